@@ -1,0 +1,18 @@
+import { afterEach } from 'vitest';
+
+if (typeof window !== 'undefined') {
+  // antd-mobile scrolls pickers and lists into view; jsdom has no layout.
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}
