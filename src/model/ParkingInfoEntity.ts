@@ -20,5 +20,5 @@ export function copyWithParkingInfoEntity(
   e: ParkingInfoEntity,
   { angle }: { angle?: number | null } = {},
 ): ParkingInfoEntity {
-  return { ...e, angle: angle ?? e.angle };
+  return Object.assign(ParkingInfoEntity.create(), e, { angle: angle ?? e.angle });
 }

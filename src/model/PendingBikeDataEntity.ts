@@ -16,5 +16,5 @@ export const PendingBikeDataEntity = entity('PendingBikeDataEntity', {
 export type PendingBikeDataEntity = EntityOf<typeof PendingBikeDataEntity>;
 
 export function copyWithPendingBikeDataData(e: PendingBikeDataData): PendingBikeDataData {
-  return { ...e };
+  return Object.assign(PendingBikeDataData.create(), e);
 }

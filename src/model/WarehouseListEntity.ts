@@ -22,5 +22,5 @@ export const WarehouseListEntity = entity('WarehouseListEntity', {
 export type WarehouseListEntity = EntityOf<typeof WarehouseListEntity>;
 
 export function copyWithWarehouseListDataItems(e: WarehouseListDataItems): WarehouseListDataItems {
-  return { ...e };
+  return Object.assign(WarehouseListDataItems.create(), e);
 }
