@@ -49,6 +49,8 @@ export interface EntityDeclaration<F extends Fields> {
   fromJson(json: Record<string, unknown>): Shape<F>;
   /** A new insertion-ordered plain object with every key, nulls included. */
   toJson(e: Shape<F>): Record<string, unknown>;
+  /** True for objects this declaration built (`create`, `fromJson`); such a value converts unchanged. */
+  isInstance(value: unknown): value is Shape<F>;
 }
 
 type AnyEntity = EntityDeclaration<any>;
@@ -184,7 +186,7 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     return new (this.compile().Ctor)() as Shape<F>;
   }
 
-  private isInstance(value: unknown): value is Shape<F> {
+  isInstance(value: unknown): value is Shape<F> {
     return value instanceof this.compile().Ctor;
   }
 
