@@ -1,0 +1,41 @@
+import { Toast, unstableSetRender } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+
+/**
+ * antd-mobile renders its imperative overlays (toasts, dialogs) through legacy ReactDOM.render, which React 19
+ * removed: without this they silently render nothing in a production build.
+ */
+export function installAntdRender(): void {
+  unstableSetRender((node: ReactElement, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      await Promise.resolve();
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+installAntdRender();
+
+/** A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. */
+export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
+  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: !(opts.mask ?? true) });
+}
+
+/** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
+export function showToast(text: string): void {
+  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+}
+
+export function dismissLoading(): void {
+  Toast.clear();
+}

@@ -1,0 +1,151 @@
+/** Shared enumerations: members in index order; codes from the server or host pick the member at that index. */
+export class Enumeration<M extends string> {
+  constructor(
+    readonly name: string,
+    readonly members: readonly M[],
+    private readonly fallback: M,
+    private readonly nullMember: M = fallback,
+  ) {}
+
+  /** The member at `code`, or the fixed member for codes out of range (and for null). */
+  fromCode(code: number | null | undefined): M {
+    if (code == null) return this.nullMember;
+    return Number.isInteger(code) && code >= 0 && code < this.members.length
+      ? this.members[code]
+      : this.fallback;
+  }
+
+  indexOf(member: M): number {
+    return this.members.indexOf(member);
+  }
+
+  /** Diagnostic text form: "Name.member". */
+  textOf(member: M): string {
+    return `${this.name}.${member}`;
+  }
+}
+
+export const BikePartType = new Enumeration(
+  'BikePartType',
+  ['none', 'vin', 'motor', 'plate', 'control'],
+  'none',
+);
+export type BikePartType = (typeof BikePartType.members)[number];
+export const bikePartTypeText: Record<BikePartType, string> = {
+  none: '',
+  vin: '车架号',
+  motor: '电机号',
+  plate: '车牌号',
+  control: '中控号',
+};
+
+export const ParkingType = new Enumeration(
+  'ParkingType',
+  ['init', 'normal', 'dispatchPoint', 'land'],
+  'dispatchPoint',
+);
+export type ParkingType = (typeof ParkingType.members)[number];
+export const parkingTypeText: Record<ParkingType, string> = {
+  init: '',
+  normal: '还车点',
+  dispatchPoint: '调入点',
+  land: '地牌饱和点',
+};
+/** The order in which the dispatch map offers zone types. */
+export const parkingTypeOffered: readonly ParkingType[] = ['dispatchPoint', 'normal', 'land'];
+export const parkingTypeIcon: Record<ParkingType, string> = {
+  init: 'images/ic_parking_normal.png',
+  normal: 'images/ic_parking_normal.png',
+  dispatchPoint: 'images/ic_parking_access.png',
+  land: 'images/ic_parking_land.png',
+};
+/** The selected marker's icon: the "_bigger" variant of the same asset. */
+export function biggerIcon(icon: string): string {
+  return icon.replace(/\.png$/, '_bigger.png');
+}
+
+export const FinishLocationType = new Enumeration(
+  'FinishLocationType',
+  ['init', 'warehouse', 'parking', 'dispatchPoint'],
+  'dispatchPoint',
+);
+export type FinishLocationType = (typeof FinishLocationType.members)[number];
+/** The dispatch task's status filter, in the order offered. */
+export const finishLocationFilter: readonly { type: FinishLocationType; text: string }[] = [
+  { type: 'init', text: '全部' },
+  { type: 'dispatchPoint', text: '调入点' },
+  { type: 'parking', text: '还车点' },
+  { type: 'warehouse', text: '仓库' },
+];
+
+export const MarkerType = new Enumeration('MarkerType', ['bike', 'parking'], 'bike');
+export type MarkerType = (typeof MarkerType.members)[number];
+
+export const CurrentLocationType = new Enumeration(
+  'CurrentLocationType',
+  ['init', 'warehouse', 'notInParking', 'inParking', 'notInDispatchPoint', 'inDispatchPoint'],
+  'init',
+);
+export type CurrentLocationType = (typeof CurrentLocationType.members)[number];
+export const currentLocationText: Record<CurrentLocationType, string> = {
+  init: '全部',
+  warehouse: '需在仓库结束',
+  notInParking: '需在还车点结束',
+  inParking: '已在还车点',
+  notInDispatchPoint: '未在调入点',
+  inDispatchPoint: '已在调入点',
+};
+/** Red for a bike outside its dispatch point, the primary blue otherwise. */
+export function currentLocationColor(type: CurrentLocationType): string {
+  return type === 'notInDispatchPoint' ? '#FF1400' : '#07A9FA';
+}
+
+export const CouponPackageType = new Enumeration(
+  'CouponPackageType',
+  ['init', 'ridingCard', 'monthCard', 'ridingCoupon'],
+  'init',
+);
+export type CouponPackageType = (typeof CouponPackageType.members)[number];
+export const couponPackageTripsText: Record<CouponPackageType, string> = {
+  init: '',
+  ridingCard: '该次卡抵扣的行程',
+  monthCard: '该畅骑卡抵扣的行程',
+  ridingCoupon: '该骑行券抵扣的行程',
+};
+
+export const ParkingDeviceType = new Enumeration(
+  'ParkingDeviceType',
+  ['bikeNos', 'bluetooth', 'rfid', 'landCard', 'settingType', 'parkingAngle'],
+  'bikeNos',
+);
+export type ParkingDeviceType = (typeof ParkingDeviceType.members)[number];
+export const parkingDeviceTypeText: Record<ParkingDeviceType, string> = {
+  bikeNos: '车辆数',
+  bluetooth: '蓝牙道钉',
+  rfid: 'RFID',
+  landCard: '地牌',
+  settingType: '设置类型',
+  parkingAngle: '停车带角度',
+};
+
+export const CouponPackageTag = new Enumeration(
+  'CouponPackageTag',
+  ['unselected', 'buyMost', 'buyHottest'],
+  'unselected',
+);
+export type CouponPackageTag = (typeof CouponPackageTag.members)[number];
+export const couponPackageTagText: Record<CouponPackageTag, string> = {
+  unselected: '',
+  buyMost: '购买最多',
+  buyHottest: '热度最高',
+};
+
+export const JourneyFinishFromType = new Enumeration(
+  'JourneyFinishFromType',
+  ['others', 'journeying', 'myJourneys', 'noPayJourney'],
+  'others',
+);
+export type JourneyFinishFromType = (typeof JourneyFinishFromType.members)[number];
+
+export const ExchangeBikeType = new Enumeration('ExchangeBikeType', ['init', 'normal', 'special'], 'normal');
+export type ExchangeBikeType = (typeof ExchangeBikeType.members)[number];
