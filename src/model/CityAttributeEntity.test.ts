@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toJsonText } from '@/model/base/schema';
 import {
@@ -79,13 +80,13 @@ const sampleData = {
   pause_long_time_interval: 35,
 };
 
-describe('CityAttributeEntity', () => {
-  let log: MockInstance;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
+let log: MockInstance;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
 
+describe('CityAttributeEntity', () => {
   it('writes a full reply back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: sampleData };
     const written = CityAttributeEntity.toJson(CityAttributeEntity.fromJson(reply));
