@@ -315,8 +315,3 @@ export function entity<F extends Fields>(className: string, fields: F): EntityDe
 export function toJsonText<F extends Fields>(declaration: EntityDeclaration<F>, e: Shape<F>): string {
   return (declaration as Entity<F>).toText(e);
 }
-
-/** Used by the converter for a wanted class name. */
-export function convertEntity(declaration: AnyEntity, value: unknown): unknown {
-  return (declaration as Entity<any>).convert(value);
-}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { bool, double, entity, int, listOf, obj, text, toJsonText, any } from './schema';
+import { CoordinateEntity } from '@/model/CoordinateEntity';
+import { CommonSelectionModelEntity } from '@/model/CommonSelectionModelEntity';
+
+let log: MockInstance;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const lines = () => log.mock.calls.map((c) => String(c[0]));
+
+const Leaf = entity('Leaf', { tags: listOf(text), at: obj(() => CoordinateEntity) });
+const Middle = entity('Middle', { name: text, leaves: listOf(() => Leaf) });
+const Top = entity('Top', {
+  status: int,
+  msg: text,
+  data: obj(() => Middle),
+  rows: listOf(() => Leaf),
+});
+
+describe('reader', () => {
+  const Counted = entity('Counted', {
+    count: int.default(20).nonNull(),
+    open: bool.default(false),
+    constructor: text,
+  });
+
+  it.each([[{}], [{ count: null }], [{ count: 'many' }], [{ count: [] }]])(
+    'keeps the default for %j',
+    (json) => {
+      expect(Counted.fromJson(json).count).toBe(20);
+    },
+  );
+
+  it('never takes an inherited property for a key', () => {
+    expect(Counted.fromJson({}).constructor).toBeNull();
+    expect(Counted.fromJson({ constructor: 7 }).constructor).toBe('7');
+  });
+
+  it('makes a new object with its own defaults each time', () => {
+    const a = Counted.create();
+    a.count = 1;
+    expect(Counted.create().count).toBe(20);
+  });
+
+  it('keeps an any value exactly and reads each list element by its type', () => {
+    const Mixed = entity('Mixed', { raw: any, ids: listOf(int), ratios: listOf(double) });
+    const raw = { x: [1] };
+    const read = Mixed.fromJson({ raw, ids: ['1', 2.9, '0x10'], ratios: [1, '2.5'] });
+    expect(read.raw).toBe(raw);
+    expect(read.ids).toEqual([1, 2, 16]);
+    expect(read.ratios).toEqual([1, 2.5]);
+  });
+
+  it('rejects a reply that is no JSON object', () => {
+    expect(() => Top.fromJson([] as unknown as Record<string, unknown>)).toThrow(TypeError);
+  });
+});
+
+describe('containment of faulty lists', () => {
+  it.each([
+    ['a list given as an object', { name: 'n', leaves: { a: 1 } }],
+    ['a null element', { name: 'n', leaves: [{}, null] }],
+    ['an element that is no object', { name: 'n', leaves: ['x'] }],
+  ])('%s inside a nested object leaves it null; the envelope is still read', (_case, data) => {
+    const read = Top.fromJson({ status: 0, msg: 'ok', data });
+    expect(read).toMatchObject({ status: 0, msg: 'ok', data: null });
+    expect(lines().filter((l) => l.startsWith('asT<Middle> TypeError: '))).toHaveLength(1);
+  });
+
+  it('writes one line for a null element and one more for each level that could not read', () => {
+    Top.fromJson({ data: { leaves: [null] } });
+    expect(lines()).toHaveLength(1);
+    log.mockClear();
+    Top.fromJson({ data: { leaves: [{ tags: 'x' }] } });
+    expect(lines().map((l) => l.slice(0, l.indexOf('>') + 1))).toEqual(['asT<Leaf>', 'asT<Middle>']);
+  });
+
+  it.each([
+    ['an object', { rows: {} }],
+    ['a null element', { rows: [null] }],
+    ['a faulty element', { rows: [{ tags: [null] }] }],
+  ])('%s in the top class own list reaches the caller', (_case, json) => {
+    expect(() => Top.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('a nested point that is no object is null in its holder, which stays', () => {
+    const read = Middle.fromJson({ leaves: [{ tags: ['a'], at: 'here' }] });
+    expect(read.leaves).toEqual([{ tags: ['a'], at: null }]);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^asT<CoordinateEntity> /);
+  });
+
+  it('an empty list gives an empty list; null leaves the field', () => {
+    expect(Top.fromJson({ rows: [] }).rows).toEqual([]);
+    expect(Top.fromJson({ rows: null }).rows).toBeNull();
+    expect(lines()).toEqual([]);
+  });
+});
+
+describe('writer', () => {
+  it('writes every key in order, nested objects and lists of objects as new maps, plain lists as they are', () => {
+    const tags = ['a'];
+    const read = Top.fromJson({ data: { name: 'n', leaves: [{ tags, at: { longitude: 1 } }] } });
+    read.data!.leaves![0].tags = tags;
+    const written = Top.toJson(read);
+    expect(Object.keys(written)).toEqual(['status', 'msg', 'data', 'rows']);
+    expect(written).toEqual({
+      status: null,
+      msg: null,
+      data: { name: 'n', leaves: [{ tags: ['a'], at: { longitude: 1, latitude: null } }] },
+      rows: null,
+    });
+    const leaf = (written.data as { leaves: Record<string, unknown>[] }).leaves[0];
+    expect(leaf.tags).toBe(tags);
+    expect(leaf).not.toBe(read.data!.leaves![0]);
+  });
+
+  it('prints double fields with a fraction in the JSON text, ints and texts as they are', () => {
+    const Priced = entity('Priced', {
+      price: double,
+      count: int,
+      label: text,
+      ratios: listOf(double),
+      at: obj(() => CoordinateEntity),
+      none: double,
+    });
+    const e = Priced.fromJson({
+      price: 85,
+      count: 85,
+      label: '85',
+      ratios: [1, 0.5],
+      at: { longitude: 120 },
+    });
+    expect(toJsonText(Priced, e)).toBe(
+      '{"price":85.0,"count":85,"label":"85","ratios":[1.0,0.5],"at":{"longitude":120.0,"latitude":null},"none":null}',
+    );
+    expect(JSON.parse(toJsonText(Priced, e))).toEqual(Priced.toJson(e));
+  });
+});
+
+describe('CoordinateEntity', () => {
+  it('reads numeric texts and integers as real numbers and keeps a missing latitude null', () => {
+    expect(CoordinateEntity.fromJson({ longitude: '120.1' })).toEqual({ longitude: 120.1, latitude: null });
+    expect(CoordinateEntity.fromJson({ longitude: 30, latitude: 120 })).toEqual({
+      longitude: 30,
+      latitude: 120,
+    });
+  });
+});
+
+describe('CommonSelectionModelEntity', () => {
+  it('starts unticked and writes its three keys in order', () => {
+    const option = CommonSelectionModelEntity.fromJson({});
+    expect(option).toEqual({ code: null, value: null, selected: false });
+    expect(Object.keys(CommonSelectionModelEntity.toJson(option))).toEqual(['code', 'value', 'selected']);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['yes', false],
+    [null, false],
+  ])('selected read from %j is %j', (selected, expected) => {
+    expect(CommonSelectionModelEntity.fromJson({ selected }).selected).toBe(expected);
+  });
+});
