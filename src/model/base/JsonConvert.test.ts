@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { jsonConvert } from './JsonConvert';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
-import type { EntityDeclaration } from './schema';
+import type { EntityDeclaration, FieldType } from './schema';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -183,7 +183,8 @@ describe('JsonConvertClassCollection', () => {
     expect(read).toEqual(declaration.create());
     const written = declaration.toJson(read);
     expect(Object.keys(written)).toEqual(Object.keys(declaration.fields));
-    for (const [key, type] of Object.entries(declaration.fields)) expect(written[key]).toBe(type.initial);
+    const fields: Record<string, FieldType<unknown, boolean>> = declaration.fields;
+    for (const [key, type] of Object.entries(fields)) expect(written[key]).toBe(type.initial);
     expect(lines()).toEqual([]);
   });
 });
