@@ -1,0 +1,195 @@
+import { HostChannel } from '@/common/Util/HostChannel';
+import { FaqEntity } from '@/model/FaqEntity';
+import { HttpClient, HttpError } from './http';
+import { RequestError, serverLostMessage } from './RequestError';
+
+/** 0 GET, 1 POST with an empty body, 2 POST with a multipart body; the parameters always travel in the query. */
+export type RequestMethod = 0 | 1 | 2;
+
+/** Request parameters in the order they are sent. */
+export type RequestParams = Record<string, string>;
+
+/** The reply {status, msg, data} as decoded. */
+export type Envelope = Record<string, unknown>;
+
+/** An entity declaration as the model files export it. */
+export interface EntityReader<T> {
+  fromJson(json: Record<string, unknown>): T;
+}
+
+const baseUrlRetryMs = 50;
+
+// The operator's web file store that publishes the operations FAQ.
+const faqStoreUrl = 'https://static.tulan-bike.com/app/FAQ';
+
+/** The process-wide request core: base URL from the host, the host's common parameters, the envelope. */
+export class ApiService {
+  private static _apiService: ApiService | undefined;
+  private static _client: HttpClient | undefined;
+
+  /** Null until the host has given a non-empty base URL; never reset. */
+  baseUrl: string | null = null;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+
+  static get instance(): ApiService {
+    return (ApiService._apiService ??= new ApiService());
+  }
+
+  /** Forgets the instance so a test starts as a fresh process would. */
+  static resetForTests(): void {
+    clearTimeout(ApiService._apiService?.retry);
+    ApiService._apiService = undefined;
+  }
+
+  private constructor() {
+    ApiService._client ??= new HttpClient({
+      connectTimeoutMs: 60_000,
+      receiveTimeoutMs: 30_000,
+      contentType: 'application/x-www-form-urlencoded',
+    });
+    void this._setBaseUrl();
+  }
+
+  private get client(): HttpClient {
+    return ApiService._client!;
+  }
+
+  /** One attempt; while the host has none yet, the next one follows 50 ms later. */
+  private async _setBaseUrl(): Promise<void> {
+    try {
+      const url = await HostChannel.invokeMethod<unknown>('getBaseUrl');
+      if (typeof url === 'string' && url !== '') this.baseUrl = url;
+    } catch {
+      // The host is not ready: asked again below.
+    }
+    // One pending follow-up at most: requests made meanwhile must not each start their own endless chain.
+    if (this.baseUrl === null && this.retry === undefined) {
+      this.retry = setTimeout(() => {
+        this.retry = undefined;
+        void this._setBaseUrl();
+      }, baseUrlRetryMs);
+    }
+  }
+
+  async request(
+    type: RequestMethod,
+    path: string,
+    params: RequestParams | null,
+    { formData = null }: { formData?: FormData | null } = {},
+  ): Promise<Envelope> {
+    if (this.baseUrl === null) await this._setBaseUrl();
+    const query = (await hostParams(params)) ?? {};
+    const url = address(this.baseUrl, path);
+    if (!url) throw RequestError.lost();
+    for (const [key, value] of Object.entries(query)) url.searchParams.append(key, valueText(value));
+    let text: string;
+    try {
+      text = await this.client.send({
+        method: type === 0 ? 'GET' : 'POST',
+        url,
+        formData: type === 2 ? formData : null,
+      });
+    } catch (error) {
+      throw error instanceof HttpError ? RequestError.lost() : error;
+    }
+    const reply = jsonObject(text);
+    if (!reply) throw RequestError.lost();
+    const { status, msg } = reply;
+    if (status === 0) return reply;
+    if (typeof status !== 'number' || !Number.isInteger(status)) throw RequestError.lost();
+    throw new RequestError(status, typeof msg === 'string' ? msg : serverLostMessage);
+  }
+
+  /** The operations FAQ document from the web store. */
+  async fetchFaq(): Promise<FaqEntity> {
+    const document = jsonObject(await this.plainGet(`${faqStoreUrl}/vantu_faq.json`));
+    if (!document) throw RequestError.lost();
+    return readEntity(FaqEntity, document);
+  }
+
+  /** The version of the remote FAQ document; 0 when the file holds no decimal number. */
+  async fetchFaqVersion(): Promise<number> {
+    const text = (await this.plainGet(`${faqStoreUrl}/version.txt`)).trim();
+    return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  }
+
+  /** A text file: "|" marks line breaks, "###" stands for the replacement when one is given. */
+  async fetchTMS(address: string, replacement: string | null): Promise<string> {
+    const text = (await this.plainGet(address)).split('|').join('\n');
+    return replacement === null ? text : text.split('###').join(replacement);
+  }
+
+  /** A GET of an absolute address without host parameters; the client's own errors pass through. */
+  private async plainGet(address: string): Promise<string> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new HttpError('address');
+    }
+    const text = await this.client.send({ method: 'GET', url });
+    if (text === '') throw RequestError.lost();
+    return text;
+  }
+}
+
+/**
+ * Hands the parameters to the host, which answers them together with its common ones; null when the call
+ * fails or the answer is no map.
+ */
+export async function hostParams(params: RequestParams | null): Promise<Record<string, unknown> | null> {
+  try {
+    const answer = await HostChannel.invokeMethod<unknown>(
+      'getParams',
+      params === null ? null : { params: JSON.stringify(params) },
+    );
+    return isPlainObject(answer) ? { ...answer } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A host value as one query or form field. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Reads a reply into its entity; a reply that does not read reaches the page like a lost one. */
+export function readEntity<T>(reader: EntityReader<T>, json: Record<string, unknown>): T {
+  try {
+    return reader.fromJson(json);
+  } catch {
+    throw RequestError.lost();
+  }
+}
+
+/** The base URL followed by the catalogue path; null when unset or when the result leaves the base's origin. */
+function address(baseUrl: string | null, path: string): URL | null {
+  if (baseUrl === null || !path.startsWith('/')) return null;
+  let joined = baseUrl + path;
+  const parts = joined.split(':/');
+  // A base URL with or without a final "/" gives the same address.
+  if (parts.length === 2) joined = `${parts[0]}:/${parts[1].replaceAll('//', '/')}`;
+  try {
+    const url = new URL(joined);
+    return url.origin === new URL(baseUrl).origin ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,80 @@
+/** Why the HTTP client gave up; never carries the address (it holds the host's common parameters). */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: 'connect-timeout' | 'receive-timeout' | 'status' | 'network' | 'address',
+    readonly status?: number,
+  ) {
+    super(status === undefined ? `http ${kind}` : `http ${kind} ${status}`);
+    this.name = 'HttpError';
+  }
+}
+
+export interface HttpClientOptions {
+  /** Until the response headers arrive. */
+  connectTimeoutMs: number;
+  /** Between two chunks of the body. */
+  receiveTimeoutMs: number;
+  /** Sent on requests without a multipart body. */
+  contentType: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: URL;
+  formData?: FormData | null;
+}
+
+/** A small `fetch` client: separate connect and receive time-outs, the body answered as text. */
+export class HttpClient {
+  constructor(readonly options: HttpClientOptions) {}
+
+  async send({ method, url, formData }: HttpRequest): Promise<string> {
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HttpError('address');
+    const abort = new AbortController();
+    let timedOut: HttpError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, error: HttpError) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = error;
+        abort.abort();
+      }, ms);
+    };
+    arm(this.options.connectTimeoutMs, new HttpError('connect-timeout'));
+    try {
+      const response = await fetch(url, {
+        method,
+        // FormData sets its own multipart type with the boundary.
+        headers: formData ? undefined : { 'Content-Type': this.options.contentType },
+        body: formData ?? undefined,
+        signal: abort.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => {});
+        throw new HttpError('status', response.status);
+      }
+      const receiving = () => arm(this.options.receiveTimeoutMs, new HttpError('receive-timeout'));
+      receiving();
+      return await readText(response, receiving);
+    } catch (error) {
+      if (timedOut) throw timedOut;
+      if (error instanceof HttpError) throw error;
+      throw new HttpError('network');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+async function readText(response: Response, onChunk: () => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onChunk();
+    text += decoder.decode(value, { stream: true });
+  }
+}
