@@ -1,0 +1,111 @@
+import { act, screen } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp, renderRoutesMap } from '@/test/renderApp';
+import { getAppNavigator, useRouteAware, useWillPop } from './Navigator';
+
+function Page({ label, onVisibleAgain }: { label: string; onVisibleAgain?: () => void }) {
+  useRouteAware({ didPopNext: onVisibleAgain });
+  return <div>{label}</div>;
+}
+
+const nav = () => getAppNavigator();
+
+describe('navigator', () => {
+  it('resolves push with the popped page result, and with nothing on a plain back', async () => {
+    renderApp({ '/': () => <Page label="home" />, '/a': () => <Page label="a" /> });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push('/a');
+    });
+    expect(screen.getByText('a')).toBeTruthy();
+    act(() => nav().pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    act(() => {
+      result = nav().push('/a');
+    });
+    await act(async () => {
+      await nav().maybePop();
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps covered pages mounted', () => {
+    const mounts = vi.fn();
+    function Counting() {
+      mounts();
+      return <div>home</div>;
+    }
+    renderApp({ '/': Counting, '/a': () => <Page label="a" /> });
+    act(() => void nav().push('/a'));
+    act(() => nav().pop());
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops until a route that carries the name', () => {
+    const exit = vi.fn();
+    renderRoutesMap(
+      { '/': { page: 'Home', props: {} }, '/b': { page: 'B', props: {} }, '/c': { page: 'C', props: {} } },
+      { Home: () => <Page label="home" />, B: () => <Page label="b" />, C: () => <Page label="c" /> },
+      { onExitRoot: exit },
+    );
+    act(() => void nav().push('/b'));
+    act(() => void nav().push('/c'));
+    act(() => void nav().push('/c'));
+    act(() => nav().popUntil('/b'));
+    expect(screen.getByText('b').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('false');
+    act(() => nav().popUntil('/'));
+    expect(nav().canPop()).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('leaving the root page closes the view', () => {
+    const exit = vi.fn();
+    renderApp({ '/': () => <Page label="home" /> }, { onExitRoot: exit });
+    act(() => nav().pop());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a page only when the page directly above it is popped, never for dialogs', async () => {
+    const homeSeen = vi.fn();
+    const aSeen = vi.fn();
+    renderApp({
+      '/': () => <Page label="home" onVisibleAgain={homeSeen} />,
+      '/a': () => <Page label="a" onVisibleAgain={aSeen} />,
+      '/b': () => <Page label="b" />,
+    });
+    act(() => void nav().push('/a'));
+    act(() => void nav().push('/b'));
+    act(() => nav().pop());
+    expect(aSeen).toHaveBeenCalledTimes(1);
+    expect(homeSeen).not.toHaveBeenCalled();
+    act(() => nav().pop());
+    expect(homeSeen).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      const handler = Dialog.show({ content: 'dialog' });
+      await new Promise((r) => setTimeout(r, 50));
+      handler.close();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(homeSeen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a guard keeps the page on back', async () => {
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <div>guarded</div>;
+    }
+    renderApp({ '/': () => <Page label="home" />, '/g': Guarded });
+    act(() => void nav().push('/g'));
+    await act(async () => {
+      expect(await nav().maybePop()).toBe(false);
+    });
+    expect(nav().canPop()).toBe(true);
+    allow = true;
+    await act(async () => {
+      expect(await nav().maybePop()).toBe(true);
+    });
+    expect(nav().canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,32 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Utility, dialer, latLng } from './Utility';
+
+describe('Utility.computeBounds', () => {
+  it.each([
+    ['none', [], null],
+    ['one point', [{ latitude: 30, longitude: 120 }], [{ latitude: 30, longitude: 120 }, { latitude: 30, longitude: 120 }]],
+    ['two points', [{ latitude: 30, longitude: 120 }, { latitude: 31, longitude: 121 }], [{ latitude: 30, longitude: 120 }, { latitude: 31, longitude: 121 }]],
+    ['south of the equator and west of Greenwich', [{ latitude: -34.6, longitude: -58.4 }, { latitude: -33.4, longitude: -70.6 }], [{ latitude: -34.6, longitude: -70.6 }, { latitude: -33.4, longitude: -58.4 }]],
+    ['across the equator', [{ latitude: -1, longitude: 100 }, { latitude: 2, longitude: 101 }], [{ latitude: -1, longitude: 100 }, { latitude: 2, longitude: 101 }]],
+  ])('%s', (_, points, bounds) => {
+    expect(Utility.computeBounds(points)).toEqual(bounds);
+  });
+
+  it('wraps and clamps map points', () => {
+    expect(latLng(95, 190)).toEqual({ latitude: 90, longitude: -170 });
+    expect(latLng(-95, -190)).toEqual({ latitude: -90, longitude: 170 });
+  });
+});
+
+describe('Utility.call', () => {
+  it('refuses an empty number with a toast instead of a bare tel: address', async () => {
+    const open = vi.spyOn(dialer, 'open').mockReturnValue(true);
+    await Utility.call('');
+    await Utility.call(null);
+    expect(open).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('呼叫失败, 电话号码为空')).toBeTruthy());
+    await Utility.call('400-800-1234');
+    expect(open).toHaveBeenCalledWith('tel:400-800-1234');
+  });
+});
