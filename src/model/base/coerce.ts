@@ -42,7 +42,7 @@ function parseIntText(s: string): number | null {
   let digits: string;
   if (m !== null) {
     // Short decimal texts fit a double exactly; only long ones need the 64-bit range check.
-    if (m[2].length <= 15) return m[1] === '-' ? -Number(m[2]) : Number(m[2]);
+    if (m[2].length <= 15) return m[1] === '-' ? 0 - Number(m[2]) : Number(m[2]);
     digits = m[2];
   } else {
     m = HEX_TEXT.exec(s);
@@ -59,14 +59,15 @@ function parseRealText(s: string): number | null {
 }
 
 export function asInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
   const s = textForm(value);
   const n = parseIntText(s);
   if (n !== null) return n;
   const r = parseRealText(s);
   if (r === null) return null;
   if (!Number.isFinite(r)) throw new RangeError('Unsupported operation: Infinity or NaN toInt');
-  return Math.trunc(r);
+  // + 0 turns a negative zero ("-0.5") into the integer 0
+  return Math.trunc(r) + 0;
 }
 
 export function asDouble(value: unknown): number {

@@ -16,9 +16,8 @@ const DOUBLE = 1;
 const TEXT = 2;
 const BOOL = 3;
 const ANY = 4;
-const MAP = 5;
-const OBJ = 6;
-const LIST = 7;
+const OBJ = 5;
+const LIST = 6;
 
 type Scalar = number | string | boolean;
 
@@ -79,8 +78,6 @@ export const text = fieldType<string, false>(TEXT);
 export const bool = fieldType<boolean, false>(BOOL);
 /** The decoded value kept exactly as it came. */
 export const any = fieldType<unknown, false>(ANY);
-/** A JSON object kept as decoded. */
-export const map = fieldType<Record<string, unknown>, false>(MAP);
 
 export function obj<D extends AnyEntity>(ref: () => D): FieldType<EntityOf<D>> {
   return fieldType<EntityOf<D>, false>(OBJ, null, ref);
@@ -206,8 +203,7 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
       if (kind <= BOOL) r = convertScalar(kind, v);
       else if (kind === OBJ) r = (refs[i] as Entity<any>).convert(v);
       else if (kind === LIST) r = readList(v, refs[i], c.elemKinds[i]);
-      else if (kind === ANY) r = v;
-      else r = convertMap(v);
+      else r = v;
       if (r !== null) o[key] = r;
     }
     return o as Shape<F>;
@@ -259,15 +255,6 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     }
     return s + '}';
   }
-}
-
-function convertMap(value: unknown): Record<string, unknown> | null {
-  if (isJsonObject(value)) return value;
-  reportConversionFailure(
-    'Map<String, dynamic>',
-    new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'Map<String, dynamic>'`),
-  );
-  return null;
 }
 
 function readList(value: unknown, ref: Entity<any> | null, elemKind: number): unknown[] {
