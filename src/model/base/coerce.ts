@@ -7,7 +7,10 @@ const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
 
-/** The plain value's text form: a real number keeps a fraction ("5.0"), lists and maps print their parts. */
+/**
+ * The plain value's text form; lists and maps print their parts. JSON.parse keeps no 5.0 apart from 5, so an
+ * integral number prints as an integer here; double fields get their fraction back from `doubleText`.
+ */
 export function textForm(value: unknown): string {
   switch (typeof value) {
     case 'string':
