@@ -1,0 +1,9 @@
+import { Enumeration } from '@/common/Util/macro';
+
+/** The dispatch step of the scanner's operate mode; the route argument "dispatchScanType" carries its index. */
+export const DispatchScanType = new Enumeration(
+  'DispatchScanType',
+  ['init', 'add', 'delete', 'finish'],
+  'init',
+);
+export type DispatchScanType = (typeof DispatchScanType.members)[number];

@@ -1,0 +1,124 @@
+import { useStore } from 'jotai';
+import { useCallback, useRef } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { RequestError } from '@/api/RequestError';
+import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { bikeNumberProvider } from './bikeNumberProvider';
+import type { DispatchScanType } from './DispatchScanType';
+import { scanOperateSources } from './scanOperateSources';
+
+/** Where the dispatch steps say the staff member is while no map view has handed on a position. */
+const defaultPosition = { latitude: 30.276096, longitude: 119.996503 };
+
+const batteryAbnormal = 1744;
+const backToWarehouse = 3010;
+
+const dispatchToasts: Record<DispatchScanType, string> = {
+  init: '',
+  add: '单车已经加入任务',
+  delete: '单车已经删除任务',
+  finish: '单车已经结束任务',
+};
+
+/**
+ * The scanner's operate mode: each delivered code binds a battery or runs the dispatch step, one operation at
+ * a time. Codes delivered while one runs are dropped; so are codes for any other function.
+ */
+export function useScanOperate(scanType: DispatchScanType): (code: string) => void {
+  const store = useStore();
+  const busy = useRef(false);
+
+  // Every operation, also a repeat confirmed in an alert, holds the busy mark until its request has ended.
+  const exclusive = useCallback(async (operation: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await operation();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  const _bindBattery = useCallback(
+    async (batteryNo: string, forceBind: boolean): Promise<void> => {
+      showLoading('绑定电池中');
+      try {
+        await ApiServiceDispatch.bindBattery(batteryNo, forceBind);
+        showToast('扫码成功');
+        store.set(bikeNumberProvider, '');
+      } catch (error) {
+        if (!(error instanceof RequestError)) {
+          dismissLoading();
+          throw error;
+        }
+        if (error.code !== batteryAbnormal) {
+          showToast(error.message);
+          return;
+        }
+        dismissLoading();
+        MyAlertView.show({
+          title: '该电池疑似异常，是否继续携带',
+          cancelTitle: '取消',
+          confirmTitle: '确定',
+          onCancel: (close) => close(),
+          onConfirm: (close) => {
+            close();
+            void exclusive(() => _bindBattery(batteryNo, true));
+          },
+        });
+      }
+    },
+    [exclusive, store],
+  );
+
+  const _operateBikeInDispatchNew = useCallback(
+    async (bikeNo: string, inFinal: boolean): Promise<void> => {
+      const sources = scanOperateSources();
+      const cityId = sources.cityId(store) ?? '';
+      const { latitude, longitude } = sources.position(store) ?? defaultPosition;
+      showLoading('执行中...');
+      try {
+        if (scanType === 'add') {
+          await ApiServiceDispatch.addBikeInDispatchTask(cityId, longitude, latitude, bikeNo, inFinal);
+        } else if (scanType === 'delete') {
+          await ApiServiceDispatch.deleteBikeInDispatchTask(cityId, bikeNo, longitude, latitude);
+        } else if (scanType === 'finish') {
+          await ApiServiceDispatch.finishBikeInDispatchTask(cityId, longitude, latitude, bikeNo);
+        }
+        showToast(dispatchToasts[scanType]);
+      } catch (error) {
+        dismissLoading();
+        if (!(error instanceof RequestError)) throw error;
+        if (error.code === backToWarehouse) {
+          MyAlertView.show({
+            title: '提示',
+            text: '该车辆需拉回仓库结束是否继续调度',
+            cancelTitle: '取消',
+            confirmTitle: '继续调度',
+            onCancel: (close) => {
+              close();
+              showToast('取消调度');
+            },
+            onConfirm: (close) => {
+              close();
+              void exclusive(() => _operateBikeInDispatchNew(bikeNo, true));
+            },
+          });
+        } else {
+          MyAlertView.show({ text: error.message, cancelTitle: '确认', onCancel: (close) => close() });
+        }
+      }
+    },
+    [exclusive, scanType, store],
+  );
+
+  return useCallback(
+    (code: string) => {
+      const type = scanOperateSources().selectedPermissionType(store);
+      if (type === 'bicycleExchange') void exclusive(() => _bindBattery(code, false));
+      else if (type === 'dispatchNew') void exclusive(() => _operateBikeInDispatchNew(code, false));
+    },
+    [_bindBattery, _operateBikeInDispatchNew, exclusive, store],
+  );
+}
