@@ -1,0 +1,70 @@
+import { Popup } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import styles from './BottomSheet.module.css';
+
+interface BottomSheetProps {
+  title?: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The 330-high sheet of the pickers: a title row with a close icon, the body, and the confirm button "确定". */
+export function BottomSheet({ title, onClose, onConfirm, children }: BottomSheetProps) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        {title}
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.body}>{children}</div>
+      <div className={styles.confirm}>
+        <BlueButton title="确定" height={44} onTap={onConfirm} />
+      </div>
+    </div>
+  );
+}
+
+type Finish<R> = (result?: R) => void;
+
+/**
+ * Shows a modal sheet from the bottom and resolves with what it finishes with; a tap on the mask finishes it
+ * with nothing.
+ */
+export function openSheet<R>(render: (finish: Finish<R>) => ReactNode): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+
+    function Host() {
+      const [visible, setVisible] = useState(true);
+      const finish: Finish<R> = (result) => {
+        if (!visible) return;
+        setVisible(false);
+        resolve(result);
+      };
+      return (
+        <Popup
+          visible={visible}
+          onMaskClick={() => finish()}
+          afterClose={() => {
+            root.unmount();
+            container.remove();
+          }}
+          bodyStyle={{ background: 'transparent' }}
+        >
+          {render(finish)}
+        </Popup>
+      );
+    }
+
+    root.render(<Host />);
+  });
+}

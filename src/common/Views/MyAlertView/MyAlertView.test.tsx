@@ -1,0 +1,70 @@
+import '@/common/Util/Overlay';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { MyAlertView } from './MyAlertView';
+
+afterEach(() => act(() => Dialog.clear()));
+
+describe('MyAlertView', () => {
+  it('with only a cancel title shows one wide filled button whose action closes the dialog', async () => {
+    act(() => {
+      MyAlertView.show({
+        title: '提示',
+        text: '该电池疑似异常',
+        cancelTitle: '确认',
+        onCancel: (close) => close(),
+      });
+    });
+    const button = await screen.findByRole('button', { name: '确认' });
+    expect(button.className).toContain('single');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.queryByText('该电池疑似异常')).toBeNull());
+  });
+
+  it('with a confirm title shows two equal buttons running their own actions', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    act(() => {
+      MyAlertView.show({
+        title: '请授权',
+        text: '请授权拍照',
+        cancelTitle: '取消',
+        confirmTitle: '去授权',
+        onCancel,
+        onConfirm,
+      });
+    });
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    const confirm = screen.getByRole('button', { name: '去授权' });
+    expect([cancel.className, confirm.className].every((c) => c.includes('half'))).toBe(true);
+    fireEvent.click(confirm);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('is not closed by a tap outside and has no title line without a title', async () => {
+    act(() => {
+      MyAlertView.show({ text: '服务器走失了，请稍后重试', cancelTitle: '确认' });
+    });
+    const body = await screen.findByText('服务器走失了，请稍后重试');
+    expect(body.previousElementSibling).toBeNull();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('服务器走失了，请稍后重试')).not.toBeNull();
+  });
+
+  it('shows a custom body instead of the text', async () => {
+    act(() => {
+      MyAlertView.show({
+        text: 'x',
+        content: <p>车辆状态：在线</p>,
+        cancelTitle: '取消',
+        confirmTitle: '开锁',
+      });
+    });
+    expect(await screen.findByText('车辆状态：在线')).not.toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+});
