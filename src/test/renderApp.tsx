@@ -22,7 +22,8 @@ export function renderApp(
     Object.keys(pages).map((name) => ({
       name,
       page: name,
-      read: (arg: unknown) => (arg && typeof arg === 'object' ? arg : arg === undefined ? nothing(arg) : { arg }),
+      read: (arg: unknown) =>
+        arg && typeof arg === 'object' ? arg : arg === undefined ? nothing(arg) : { arg },
     }));
   const resolve = generatorResolver((name, arg) => lookupRow(table, name, arg), pages);
   return render(createMaterialApp({ resolve, transitionMs: 0, syncHistory: false, onExitRoot }));
@@ -35,6 +36,11 @@ export function renderRoutesMap(
   { onExitRoot = () => {} }: RenderAppOptions = {},
 ) {
   return render(
-    createMaterialApp({ resolve: routesMapResolver(table, pages), transitionMs: 0, syncHistory: false, onExitRoot }),
+    createMaterialApp({
+      resolve: routesMapResolver(table, pages),
+      transitionMs: 0,
+      syncHistory: false,
+      onExitRoot,
+    }),
   );
 }

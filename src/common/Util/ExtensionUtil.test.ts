@@ -27,14 +27,18 @@ describe('display conversions', () => {
     ['abc', '0'],
     ['', '0'],
     ['-2.5', '-2.5'],
-  ])('StringUtil.toDisplayValidNumber(%s) = %s', (t, text) => expect(StringUtil.toDisplayValidNumber(t)).toBe(text));
+  ])('StringUtil.toDisplayValidNumber(%s) = %s', (t, text) =>
+    expect(StringUtil.toDisplayValidNumber(t)).toBe(text),
+  );
 
   it.each([
     [2.0, '2'],
     [2.5, '2.5'],
     [2.05, '2.05'],
     [null, '0'],
-  ])('DoubleUtil.toDisplayValidNumber(%s) = %s', (d, text) => expect(DoubleUtil.toDisplayValidNumber(d)).toBe(text));
+  ])('DoubleUtil.toDisplayValidNumber(%s) = %s', (d, text) =>
+    expect(DoubleUtil.toDisplayValidNumber(d)).toBe(text),
+  );
 
   it.each([
     ['1380013800', ''],

@@ -158,15 +158,20 @@ describe('host answers read by pages', () => {
 
   it('reads a route search, wrapping points and appending the destination', () => {
     const to = { latitude: 30.3, longitude: 120.2 };
-    expect(
-      parseRouteSearch({ distance: 12, latLngList: [{ latitude: 95, longitude: 181 }] }, to),
-    ).toEqual({ distance: 12, points: [{ latitude: 90, longitude: -179 }, to] });
+    expect(parseRouteSearch({ distance: 12, latLngList: [{ latitude: 95, longitude: 181 }] }, to)).toEqual({
+      distance: 12,
+      points: [{ latitude: 90, longitude: -179 }, to],
+    });
   });
 
   it.each([
     ['a distance that is not an integer', { distance: 12.5, latLngList: [] }, undefined],
     ['no map', 'x', undefined],
-    ['a point that is not two doubles', { distance: 3, latLngList: [{ latitude: '1', longitude: 2 }] }, { distance: 3, points: null }],
+    [
+      'a point that is not two doubles',
+      { distance: 3, latLngList: [{ latitude: '1', longitude: 2 }] },
+      { distance: 3, points: null },
+    ],
   ])('draws nothing for %s', (_, answer, expected) => {
     expect(parseRouteSearch(answer, { latitude: 0, longitude: 0 })).toEqual(expected);
   });

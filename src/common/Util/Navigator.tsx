@@ -194,7 +194,6 @@ export function NavigatorHost({
         window.history.go(-count);
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [commit, finishExit, onExitRoot, syncHistory],
   );
 
@@ -234,7 +233,6 @@ export function NavigatorHost({
       },
       canPop: () => live().length > 1,
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [make, commit, removeTop, transitionMs, syncHistory]);
 
   useEffect(() => {
@@ -275,7 +273,6 @@ export function NavigatorHost({
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [syncHistory, removeTop]);
 
   const routes = stack;

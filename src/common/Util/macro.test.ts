@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BikePartType, CouponPackageTag, CouponPackageType, ExchangeBikeType, FinishLocationType, JourneyFinishFromType } from './macro';
+import {
+  BikePartType,
+  CouponPackageTag,
+  CouponPackageType,
+  ExchangeBikeType,
+  FinishLocationType,
+  JourneyFinishFromType,
+} from './macro';
 
 describe('shared enumerations', () => {
   it.each([

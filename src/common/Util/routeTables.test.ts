@@ -3,35 +3,179 @@ import { FaqDataDetail } from '@/model/FaqEntity';
 import { generate, type GeneratorApp } from './routeTables';
 
 const cases: [string, GeneratorApp, string, unknown, string | undefined, object?][] = [
-  ['shared bike route through the operations table', 'dispatchMain', '/pathBicycleDetail', '1234567890', 'BicycleDetail', { bikeNo: '1234567890' }],
+  [
+    'shared bike route through the operations table',
+    'dispatchMain',
+    '/pathBicycleDetail',
+    '1234567890',
+    'BicycleDetail',
+    { bikeNo: '1234567890' },
+  ],
   ['a number where a text is wanted', 'dispatchMain', '/pathBicycleDetail', 12, undefined],
-  ['a map route with an empty map', 'dispatchMain', '/userManagement/detail', {}, 'UserDetail', { uid: '', cityId: '' }],
+  [
+    'a map route with an empty map',
+    'dispatchMain',
+    '/userManagement/detail',
+    {},
+    'UserDetail',
+    { uid: '', cityId: '' },
+  ],
   ['a map route without a map', 'dispatchMain', '/userManagement/detail', 'x', undefined],
-  ['a null value takes the default', 'dispatchMain', '/userManagement/detail', { uid: null, cityId: '5' }, 'UserDetail', { uid: '', cityId: '5' }],
-  ['search without argument', 'dispatchMain', '/pathBicycleSearching', undefined, 'BicycleSearching', { bikeNo: undefined }],
-  ['search with a list', 'dispatchMain', '/pathBicycleSearching', [1], 'BicycleSearching', { bikeNo: undefined }],
-  ['search with a bike', 'bicycleDetail', '/pathBicycleSearching', { bikeNo: '1' }, 'BicycleSearching', { bikeNo: '1' }],
+  [
+    'a null value takes the default',
+    'dispatchMain',
+    '/userManagement/detail',
+    { uid: null, cityId: '5' },
+    'UserDetail',
+    { uid: '', cityId: '5' },
+  ],
+  [
+    'search without argument',
+    'dispatchMain',
+    '/pathBicycleSearching',
+    undefined,
+    'BicycleSearching',
+    { bikeNo: undefined },
+  ],
+  [
+    'search with a list',
+    'dispatchMain',
+    '/pathBicycleSearching',
+    [1],
+    'BicycleSearching',
+    { bikeNo: undefined },
+  ],
+  [
+    'search with a bike',
+    'bicycleDetail',
+    '/pathBicycleSearching',
+    { bikeNo: '1' },
+    'BicycleSearching',
+    { bikeNo: '1' },
+  ],
   ['filter with true', 'dispatchMain', '/bicycleDispatch/filter', true, 'BicycleFilter', { value: true }],
-  ['filter with a text', 'dispatchMain', '/bicycleDispatch/filter', 'true', 'BicycleFilter', { value: false }],
-  ['filter with nothing', 'dispatchMain', '/bicycleDispatch/filter', undefined, 'BicycleFilter', { value: false }],
-  ['scanner defaults', 'dispatchMain', '/scanQrCode', undefined, 'ScanQrCode', { justBikeNumber: true, operateNumber: false, dispatchScanType: undefined }],
+  [
+    'filter with a text',
+    'dispatchMain',
+    '/bicycleDispatch/filter',
+    'true',
+    'BicycleFilter',
+    { value: false },
+  ],
+  [
+    'filter with nothing',
+    'dispatchMain',
+    '/bicycleDispatch/filter',
+    undefined,
+    'BicycleFilter',
+    { value: false },
+  ],
+  [
+    'scanner defaults',
+    'dispatchMain',
+    '/scanQrCode',
+    undefined,
+    'ScanQrCode',
+    { justBikeNumber: true, operateNumber: false, dispatchScanType: undefined },
+  ],
   ['scanner with a text', 'dispatchMain', '/scanQrCode', 'x', undefined],
   ['scanner with a text in a report app', 'reportViolation', '/scanQrCode', 'x', undefined],
-  ['scanner in a report app', 'bikeBreakdownReport', '/scanQrCode', { operateNumber: true }, 'ScanQrCode', { justBikeNumber: true, operateNumber: true, dispatchScanType: undefined }],
-  ['inspection finish without argument', 'dispatchMain', '/pathBicycleInspection/finish', undefined, 'BicycleInspectionFinish', { normalFaultReport: true }],
-  ['repair record defaults are "0"', 'dispatchMain', '/OperationDataDetail/DispatcherList/repairRecord', {}, 'DispatchRepairRecord', { uid: '0', beginTime: '0', endTime: '0' }],
-  ['record without a map gives all absent', 'dispatchMain', '/bicycleDispatch/record', 3, 'DispatchTaskRecord', {}],
-  ['device type "3"', 'bicycleParkingConfiguration', '/parking_detail/bluetoothRfid', { deviceType: '3' }, 'BluetoothRfidDeviceDetail', { deviceType: 3 }],
-  ['device type missing', 'bicycleParkingConfiguration', '/parking_detail/bind', {}, 'BindDevice', { deviceType: 0 }],
-  ['device type of letters', 'bicycleParkingConfiguration', '/parking_detail/bluetoothRfid', { deviceType: 'ab' }, 'BluetoothRfidDeviceDetail', { deviceType: 1 }],
-  ['device route without argument', 'bicycleParkingConfiguration', '/parking_detail/bluetoothRfid', undefined, undefined],
-  ['lesson page with a map', 'journeyFinish', 'journeyFinish/LearningRidingRulForDeratingDispatchFee', {}, 'LearningRidingRulForDeratingDispatchFee', { imageUrl: undefined, orderId: undefined }],
-  ['lesson page with a leading slash', 'journeyFinish', '/journeyFinish/LearningRidingRulForDeratingDispatchFee', {}, undefined],
-  ['lesson page in another app', 'orderAppeal', 'journeyFinish/LearningRidingRulForDeratingDispatchFee', {}, undefined],
+  [
+    'scanner in a report app',
+    'bikeBreakdownReport',
+    '/scanQrCode',
+    { operateNumber: true },
+    'ScanQrCode',
+    { justBikeNumber: true, operateNumber: true, dispatchScanType: undefined },
+  ],
+  [
+    'inspection finish without argument',
+    'dispatchMain',
+    '/pathBicycleInspection/finish',
+    undefined,
+    'BicycleInspectionFinish',
+    { normalFaultReport: true },
+  ],
+  [
+    'repair record defaults are "0"',
+    'dispatchMain',
+    '/OperationDataDetail/DispatcherList/repairRecord',
+    {},
+    'DispatchRepairRecord',
+    { uid: '0', beginTime: '0', endTime: '0' },
+  ],
+  [
+    'record without a map gives all absent',
+    'dispatchMain',
+    '/bicycleDispatch/record',
+    3,
+    'DispatchTaskRecord',
+    {},
+  ],
+  [
+    'device type "3"',
+    'bicycleParkingConfiguration',
+    '/parking_detail/bluetoothRfid',
+    { deviceType: '3' },
+    'BluetoothRfidDeviceDetail',
+    { deviceType: 3 },
+  ],
+  [
+    'device type missing',
+    'bicycleParkingConfiguration',
+    '/parking_detail/bind',
+    {},
+    'BindDevice',
+    { deviceType: 0 },
+  ],
+  [
+    'device type of letters',
+    'bicycleParkingConfiguration',
+    '/parking_detail/bluetoothRfid',
+    { deviceType: 'ab' },
+    'BluetoothRfidDeviceDetail',
+    { deviceType: 1 },
+  ],
+  [
+    'device route without argument',
+    'bicycleParkingConfiguration',
+    '/parking_detail/bluetoothRfid',
+    undefined,
+    undefined,
+  ],
+  [
+    'lesson page with a map',
+    'journeyFinish',
+    'journeyFinish/LearningRidingRulForDeratingDispatchFee',
+    {},
+    'LearningRidingRulForDeratingDispatchFee',
+    { imageUrl: undefined, orderId: undefined },
+  ],
+  [
+    'lesson page with a leading slash',
+    'journeyFinish',
+    '/journeyFinish/LearningRidingRulForDeratingDispatchFee',
+    {},
+    undefined,
+  ],
+  [
+    'lesson page in another app',
+    'orderAppeal',
+    'journeyFinish/LearningRidingRulForDeratingDispatchFee',
+    {},
+    undefined,
+  ],
   ['shared table not reached from rider apps', 'orderAppeal', '/pathBicycleDetail', '1', undefined],
   ['root of the bike search app', 'bicycleSearching', '/', undefined, 'BicycleSearching', { isRoot: true }],
   ['swap map title', 'dispatchMain', '/bicycleExchange', undefined, 'BicycleExchange', { title: '单车换电' }],
-  ['part change record defaults', 'configBikeInfo', '/pathConfigBikeDetail/bikePartChangeRecord', {}, 'BikePartChangeRecord', { bikeNo: '', type: 0 }],
+  [
+    'part change record defaults',
+    'configBikeInfo',
+    '/pathConfigBikeDetail/bikePartChangeRecord',
+    {},
+    'BikePartChangeRecord',
+    { bikeNo: '', type: 0 },
+  ],
   ['unknown name', 'dispatchMain', '/nowhere', undefined, undefined],
 ];
 
@@ -45,11 +189,17 @@ describe('route generators', () => {
   it('takes the entity object itself, not a map of the same keys', () => {
     const detail = FaqDataDetail.fromJson({ title: 'q' });
     expect(generate('dispatchMain', '/faq/detail', detail)?.props).toEqual({ detail });
-    expect((generate('dispatchMain', '/faq/detail', detail)?.props as { detail: unknown }).detail).toBe(detail);
+    expect((generate('dispatchMain', '/faq/detail', detail)?.props as { detail: unknown }).detail).toBe(
+      detail,
+    );
     expect(generate('dispatchMain', '/faq/detail', { title: 'q' })).toBeUndefined();
   });
 
   it('marks the named routes', () => {
-    expect(['/pathBatteryRepair', '/pathBicycleInspection', '/pathBatteryInspection', '/incomeData'].map((n) => generate('dispatchMain', n, undefined)?.named)).toEqual([true, true, true, false]);
+    expect(
+      ['/pathBatteryRepair', '/pathBicycleInspection', '/pathBatteryInspection', '/incomeData'].map(
+        (n) => generate('dispatchMain', n, undefined)?.named,
+      ),
+    ).toEqual([true, true, true, false]);
   });
 });

@@ -1,0 +1,18 @@
+import type { CouponPackageType } from './macro';
+
+/** The operator's web file store, where the rule texts are kept. */
+export const webFileStore = 'https://static.tulan-bike.com';
+
+const rulePages: Record<CouponPackageType, string> = {
+  init: '2813ab54ce383180b13721834beaf643',
+  ridingCard: 'ecf4532df68ff05b40ee04e577f7c19d',
+  monthCard: '5eea462f32cb7526f23033caecdcf8fa',
+  ridingCoupon: '294d740478377afd494c8fd177dadb25',
+};
+
+export const Strings = {
+  /** The rule page of a ride-pass kind; the time parameter defeats caches. */
+  usingRuleUrl(type: CouponPackageType, now: number = Date.now()): string {
+    return `${webFileStore}/app/rules/${rulePages[type]}?t=${now}`;
+  },
+};
