@@ -78,9 +78,10 @@ export class ApiService {
     { formData = null }: { formData?: FormData | null } = {},
   ): Promise<Envelope> {
     if (this.baseUrl === null) await this._setBaseUrl();
-    const query = (await hostParams(params)) ?? {};
+    // Checked before the host adds its common parameters: they go nowhere but to the base URL's server.
     const url = address(this.baseUrl, path);
     if (!url) throw RequestError.lost();
+    const query = (await hostParams(params)) ?? {};
     for (const [key, value] of Object.entries(query)) url.searchParams.append(key, valueText(value));
     let text: string;
     try {

@@ -1,0 +1,306 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { ApiServiceCustomer } from './ApiServiceCustomer';
+import { ApiServiceDispatch } from './ApiServiceDispatch';
+import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
+import { ApiServiceService } from './ApiServiceService';
+import { useApiHarness } from './apiTestKit';
+import { dbl } from './endpoint';
+
+// The host channel reaches antd-mobile through the toast helpers, which node cannot load.
+vi.mock('@/common/Util/Overlay', () => ({ showToast: () => {} }));
+
+const groups = { ApiServiceCustomer, ApiServiceService, ApiServiceDispatch, ApiServiceDispatchSecond };
+type Operation = (...args: unknown[]) => Promise<unknown>;
+
+function operation(name: string): Operation {
+  const [group, op] = name.split('.');
+  return (groups as unknown as Record<string, Record<string, Operation>>)[group][op];
+}
+
+/** "k=v&k=v" without encoding: values here hold neither "&" nor "=". */
+function pairs(query: string): [string, string][] {
+  if (query === '') return [];
+  return query.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    return [pair.slice(0, at), pair.slice(at + 1)];
+  });
+}
+
+const harness = useApiHarness();
+
+async function send(name: string, args: unknown[]) {
+  await operation(name)(...args);
+  expect(harness.requests).toHaveLength(1);
+  return harness.requests[0];
+}
+
+const upload = new Blob(['jpeg bytes']);
+const inspection = {
+  longitude: '120.1',
+  latitude: '30.2',
+  bikeNo: 'B1',
+  remarks: 'ok',
+  images: '',
+  bikeInstructions: '',
+  result: '1',
+};
+const breakdown = {
+  feedback_type: '0',
+  bike_no: 'B1',
+  reason_type: '["3"]',
+  reason: 'brake',
+  images: '["u1"]',
+};
+const filters = { abnormalTypes: '[a]', bikeStatus: '[b]', otherTypes: '[o]', parkingTypes: '[p]' };
+
+// operation, arguments, method, path, query sent (null: no parameter map at all), body
+type Row = [string, unknown[], 'GET' | 'POST', string, string | null, 'none' | 'empty' | 'multipart'];
+
+// prettier-ignore
+const catalogue: Row[] = [
+  ['ApiServiceCustomer.fetchOrderInfo', ['O1'], 'GET', '/zolta/order/info', 'order_id=O1', 'none'],
+  ['ApiServiceCustomer.payOrder', ['O1'], 'GET', '/zolta/trip/pay', 'order_id=O1', 'none'],
+  ['ApiServiceCustomer.refundOutsideAmount', ['O1'], 'POST', '/zolta/order/refundOutsideAmount', 'orderId=O1', 'empty'],
+  ['ApiServiceCustomer.fetchCouponPackage', ['C1'], 'GET', '/zoltaoperation/city/buyCouponCard', 'cityId=C1', 'none'],
+  ['ApiServiceCustomer.fetchMyCouponPackage', ['C1', 2, { flag: 2 }], 'GET', '/promotion/v318/coupon/list', 'city_id=C1&page=2&pageSize=20&flag=2', 'none'],
+  ['ApiServiceCustomer.fetchBanner', ['C1'], 'GET', '/userapp/banner/list', 'cityId=C1&position=2', 'none'],
+  ['ApiServiceCustomer.fetchActivityPopover', ['C1'], 'GET', '/userapp/app/popover/getPopoverList', 'cityId=C1&location=2', 'none'],
+  ['ApiServiceCustomer.fetchAdMediaInfo', ['O1'], 'GET', '/zolta/admedia/info', 'orderId=O1', 'none'],
+  ['ApiServiceCustomer.fetchAdMediaShowInfo', [], 'GET', '/zolta/admedia/show', '', 'none'],
+  ['ApiServiceCustomer.commitAdMediaAndBannerCount', [], 'POST', '/zolta/admedia/addCount', 'position=admedia1&type=2', 'empty'],
+  ['ApiServiceCustomer.fetchCustomUserInfo', [], 'GET', '/user/user/info', '', 'none'],
+  ['ApiServiceCustomer.uploadFile', ['a.jpg', upload, { businessId: 'BZ', uploadType: 1 }], 'POST', '/base/file/upload', 'fileType=image&businessId=BZ&uploadType=1', 'multipart'],
+
+  ['ApiServiceService.fetchWarehouseList', [], 'GET', '/switchover/batteryrepair/warehouselist', '', 'none'],
+  ['ApiServiceService.fetchWarehouseTwoBatteryTotal', ['W1'], 'GET', '/switchover/batteryrepair/twobatterytotaldata', 'warehouseid=W1', 'none'],
+  ['ApiServiceService.fetchWarehouseBatterList', ['W1', 3, 'BT1'], 'GET', '/switchover/batteryrepair/warehousebatterylist', 'warehouseid=W1&page=3&pageSize=20&batteryno=BT1&exactMatched=0', 'none'],
+  ['ApiServiceService.fetchMyRepairingBatteryList', [3, 'BT1'], 'GET', '/switchover/batteryrepair/mybatterylist', 'page=3&pageSize=20&batteryno=BT1&exactMatched=0', 'none'],
+  ['ApiServiceService.commitRepairSingleBattery', ['BT1'], 'POST', '/switchover/batteryrepair/addmyrepair', 'batteryno=BT1', 'empty'],
+  ['ApiServiceService.commitRepairBatchBattery', ['["BT1","BT2"]'], 'POST', '/switchover/batteryrepair/addmyrepairbat', 'batteryno=["BT1","BT2"]', 'empty'],
+  ['ApiServiceService.fetchBatteryFaultReasonList', [], 'GET', '/switchover/batteryrepair/batteryfaultreasonlist', '', 'none'],
+  ['ApiServiceService.fetchEndRepairItemList', [], 'GET', '/switchover/batteryrepair/endrepairitemlist', '', 'none'],
+  ['ApiServiceService.commitBatteryRepairSuccess', ['BT1', '["f1"]', 'd', '["u1"]'], 'POST', '/switchover/batteryrepair/batteryrepairsuccess', 'batteryno=BT1&faultcode=["f1"]&repairdiscribe=d&images=["u1"]', 'empty'],
+  ['ApiServiceService.commitBatchBatteryRepairSuccess', ['["BT1"]', '["f1"]', 'd', '["u1"]'], 'POST', '/switchover/batteryrepair/batteryrepairsuccessbat', 'batteryno=["BT1"]&faultcode=["f1"]&repairdiscribe=d&images=["u1"]', 'empty'],
+  ['ApiServiceService.commitBatteryRepairFinal', ['BT1', 'E1', 'd', '["u1"]'], 'POST', '/switchover/batteryrepair/batteryendrepair', 'batteryno=BT1&endcode=E1&enddiscribe=d&images=["u1"]', 'empty'],
+  ['ApiServiceService.commitBatchBatteryRepairFinal', ['["BT1"]', 'E1', 'd', '["u1"]'], 'POST', '/switchover/batteryrepair/batteryendrepairbat', 'batteryno=["BT1"]&endcode=E1&enddiscribe=d&images=["u1"]', 'empty'],
+  ['ApiServiceService.fetchBatteryInfoDetail', ['BT1'], 'GET', '/switchover/batteryrepair/batterydetail', 'batteryno=BT1', 'none'],
+  ['ApiServiceService.fetchBatteryFaultList', ['BT1', 2], 'GET', '/switchover/batteryrepair/batteryfaultlist', 'batteryno=BT1&page=2&pageSize=20', 'none'],
+  ['ApiServiceService.getBatteryRepairData', ['G1'], 'GET', '/switchover/batteryrepair/batteryrepairdata', 'gateway_uid=G1', 'none'],
+  ['ApiServiceService.getBatteryRepairHistory', [2], 'GET', '/switchover/batteryrepair/batteryrepairhistory', 'page=2&pageSize=10', 'none'],
+  ['ApiServiceService.getBatteryRepairDetail', ['R1'], 'GET', '/switchover/batteryrepair/batteryrepairdetail', 'id=R1', 'none'],
+  ['ApiServiceService.fetchBatteryAbnormalList', ['C1', 2, '1,2', '3'], 'GET', '/battery/battery/abnormal/page', 'cityId=C1&page=2&pageSize=20&linkTypes=3&abnormalTypes=1,2', 'none'],
+  ['ApiServiceService.commitBatteryAbnormalDealWith', ['BT1', 2], 'POST', '/battery/battery/abnormal/confirm', 'batteryNo=BT1&status=2', 'empty'],
+  ['ApiServiceService.checkSpecialBike', ['B1'], 'POST', '/switchover/easy/checkSpecialBike', 'bikeNo=B1', 'empty'],
+  ['ApiServiceService.searchRing', ['B1', 120, 30.25], 'POST', '/dispatcher/action/bike/bell', 'bike_no=B1&longitude=120.0&latitude=30.25', 'empty'],
+  ['ApiServiceService.sendOperation', ['B1', 17], 'POST', '/dispatcher/troubleshoot/bike/check', 'bikeNo=B1&checkType=17', 'empty'],
+  ['ApiServiceService.getUserInfo', [], 'GET', '/switchover/switchover/info', null, 'none'],
+  ['ApiServiceService.getChangeBikeList', [2], 'GET', '/switchover/switchover/changebikelist', 'page=2&pageSize=10', 'none'],
+  ['ApiServiceService.getConfigBase', [], 'GET', '/userapp/config/base', null, 'none'],
+  ['ApiServiceService.updatePortrait', ['http://p/1.png'], 'POST', '/user/user/appportrait', 'portrait=http://p/1.png', 'empty'],
+  ['ApiServiceService.sendSmsCode', ['13800000000'], 'GET', '/user/common/appsendcode', 'phone=13800000000', 'none'],
+  ['ApiServiceService.changePhone', ['13800000000', '1234'], 'POST', '/user/user/changephone', 'phone=13800000000&code=1234', 'empty'],
+  ['ApiServiceService.logout', [], 'POST', '/user/user/logout', null, 'empty'],
+
+  ['ApiServiceDispatch.fetchDispatchBikeCriteria', ['C1'], 'GET', '/dispatcher/dispatchBike/queryCriteria', 'cityId=C1', 'none'],
+  ['ApiServiceDispatch.fetchDispatchBikeList', ['C1', 120, 30.5, filters], 'GET', '/dispatcher/dispatchBike/bike/list', 'cityId=C1&longitude=120.0&latitude=30.5&bikeStatus=[b]&abnormalTypes=[a]&parkingTypes=[p]&otherTypes=[o]', 'none'],
+  ['ApiServiceDispatch.fetchDispatchParkingList', ['C1', 2, 120.1, 30.2], 'GET', '/dispatcher/dispatchBike/parking/query', 'cityId=C1&parkingType=2&scope=2&longitude=120.1&latitude=30.2', 'none'],
+  ['ApiServiceDispatch.fetchDispatchTaskBikeList', ['C1'], 'GET', '/dispatcher/dispatchBike/inTask/bike/list', 'cityId=C1&needCurrentLocation=true', 'none'],
+  ['ApiServiceDispatch.addBikeToDispatchTask', ['C1', 'B1', 120.1, 30.2], 'POST', '/dispatcher/dispatchBike/inTask', 'cityId=C1&bikeNo=B1&longitude=120.1&latitude=30.2&inFinal=true', 'empty'],
+  ['ApiServiceDispatch.addBikeInDispatchTask', ['C1', 120.1, 30.2, 'B1', true], 'POST', '/dispatcher/dispatchBike/scanInTask', 'cityId=C1&longitude=120.1&latitude=30.2&bikeNo=B1&inFinal=true', 'empty'],
+  ['ApiServiceDispatch.deleteBikeInDispatchTask', ['C1', 'B1', 120.1, 30.2], 'POST', '/dispatcher/dispatchBike/inTask/cancel', 'cityId=C1&bikeNo=B1&longitude=120.1&latitude=30.2', 'empty'],
+  ['ApiServiceDispatch.finishBikeInDispatchTask', ['C1', 120.1, 30.2, 'B1'], 'POST', '/dispatcher/dispatchBike/endTask', 'cityId=C1&longitude=120.1&latitude=30.2&bikeNo=B1', 'empty'],
+  ['ApiServiceDispatch.finishDispatchBatch', ['C1', 120.1, 30.2, '["B1"]', '["u1"]', '2'], 'POST', '/dispatcher/dispatchBike/batchEndTask', 'cityId=C1&longitude=120.1&latitude=30.2&bikeNos=["B1"]&imageUrls=["u1"]&finishType=2', 'empty'],
+  ['ApiServiceDispatch.fetchDispatchTaskRecordList', ['C1', 2, '1000', '2000', 'U1'], 'GET', '/dispatcher/dispatcher/dispatchBikeTask/page', 'cityId=C1&page=2&pageSize=20&uid=U1&beginFinishTime=1000&endFinishTime=2000', 'none'],
+  ['ApiServiceDispatch.fetchDispatchTaskRecordDetail', ['T1'], 'GET', '/dispatcher/dispatcher/dispatchBikeTask/detail', 'id=T1', 'none'],
+  ['ApiServiceDispatch.fetchEmployeeRidingStatus', [], 'GET', '/dispatcher/staff/riding/findRecord', '', 'none'],
+  ['ApiServiceDispatch.fetchEmployeeNearbyBikes', ['C1', 120.1, 30.2], 'GET', '/dispatcher/staff/riding/bikeNearby', 'cityId=C1&longitude=120.1&latitude=30.2&distance=0.5', 'none'],
+  ['ApiServiceDispatch.fetchEmployeeBikeInfo', ['B1'], 'POST', '/dispatcher/staff/riding/scan', 'bikeNo=B1', 'empty'],
+  ['ApiServiceDispatch.unlockEmployeeBike', ['B1'], 'POST', '/dispatcher/staff/riding/unlock', 'bikeNo=B1', 'empty'],
+  ['ApiServiceDispatch.fetchEmployeeRidingDetail', ['S1'], 'GET', '/dispatcher/staff/riding/detail', 'staffRidingId=S1', 'none'],
+  ['ApiServiceDispatch.finishEmployeeRiding', ['S1'], 'POST', '/dispatcher/staff/riding/end', 'staffRidingId=S1', 'empty'],
+  ['ApiServiceDispatch.fetchEmployeeRidingRecords', ['C1', 2], 'GET', '/dispatcher/staff/riding/page', 'page=2&pageSize=20&cityId=C1', 'none'],
+  ['ApiServiceDispatch.fetchBatteryWeakList', ['1,2'], 'GET', '/switchover/easy/weakList', 'types=1,2', 'none'],
+  ['ApiServiceDispatch.fetchFullBatteryList', [], 'GET', '/switchover/easy/batteryList', 'onlyFull=true', 'none'],
+  ['ApiServiceDispatch.bindBattery', ['BT1', false], 'POST', '/switchover/easy/scan/bindBattery', 'batteryNo=BT1&forceBind=false', 'empty'],
+  ['ApiServiceDispatch.openBatteryLock', ['B1', 'BT1', 120.1, 30.2, true], 'POST', '/switchover/easy/scan/openBatteryLock', 'bikeNo=B1&batteryNo=BT1&longitude=120.1&latitude=30.2&specialBike=true', 'empty'],
+  ['ApiServiceDispatch.completeBatteryExchange', ['B1', 'BT1'], 'POST', '/switchover/easy/complete', 'bikeNo=B1&batteryNo=BT1', 'empty'],
+  ['ApiServiceDispatch.fetchBicycleExchangeRecordList', [2, 1700000000000, 1700086400000], 'GET', '/switchover/easy/itemList', 'page=2&pageSize=20&beginTime=1700000000000&endTime=1700086400000', 'none'],
+  ['ApiServiceDispatch.fetchBatteryExchangeStatistics', [1700000000000, 1700086400000], 'GET', '/switchover/easy/statistics', 'beginTime=1700000000000&endTime=1700086400000', 'none'],
+  ['ApiServiceDispatch.fetchBicycleExchangeRecordDetail', ['I1'], 'GET', '/switchover/easy/itemDetail', 'itemId=I1', 'none'],
+  ['ApiServiceDispatch.openBatteryLockAgain', ['I1'], 'POST', '/switchover/easy/again/openBatteryLock', 'itemId=I1', 'empty'],
+  ['ApiServiceDispatch.fetchBikeDetail', ['B1'], 'GET', '/dispatcher/query/bike/detail', 'bike_no=B1', 'none'],
+  ['ApiServiceDispatch.fetchBikeLastPosition', ['B1'], 'GET', '/dispatcher/query/bike/last_trip_position', 'bike_no=B1', 'none'],
+  ['ApiServiceDispatch.fetchLocusList', ['B1', { startTime: 100, endTime: 200 }], 'GET', '/dispatcher/query/trajectory/list', 'bike_no=B1&start_time=100&end_time=200', 'none'],
+  ['ApiServiceDispatch.fetchBicycleOperationList', ['B1', 2], 'GET', '/dispatcher/query/bike/instruction/list', 'bike_no=B1&page=2&page_size=20', 'none'],
+  ['ApiServiceDispatch.fetchUserOrderList', ['B1', 2], 'GET', '/dispatcher/user/order/list', 'bikeNo=B1&pageNo=2&pageSize=20', 'none'],
+  ['ApiServiceDispatch.fetchUserOrderInfo', ['O1'], 'GET', '/dispatcher/user/order/info', 'orderId=O1', 'none'],
+  ['ApiServiceDispatch.fetchBikeModel', [], 'GET', '/dispatcher/troubleshoot/bike/model', '', 'none'],
+  ['ApiServiceDispatch.fetchBikeChangeList', ['B1', 'plate'], 'GET', '/dispatcher/bikeChange/list', 'bikeNo=B1&bikeChangeType=3', 'none'],
+  ['ApiServiceDispatch.postBikeParams', ['B1', { colorOrder: 'c', model: 'm', motorNumber: 'mn', plateNumber: 'pn', vin: 'v' }], 'POST', '/dispatcher/bikeChange', 'bikeNo=B1&vin=v&motorNumber=mn&plateNumber=pn&model=m&colorOrder=c', 'empty'],
+  ['ApiServiceDispatch.postBikeControl', ['B1', 'K1'], 'POST', '/zoltabase/bikeControlMapping/save', 'bikeNo=B1&controlNo=K1', 'empty'],
+  ['ApiServiceDispatch.fetchHelmetTypes', [], 'GET', '/dispatcher/bike/controlParam/helmetTypes', '', 'none'],
+  ['ApiServiceDispatch.postHelmetConfig', ['B1', '2', 'H1', '', 'C9'], 'POST', '/dispatcher/bike/controlParam/setHelmetConfig', 'bikeNo=B1&config={"HelmetType":"2","HelmetNumber":"H1","HelmetTypeText":"","CushionNo":"C9"}', 'empty'],
+  ['ApiServiceDispatch.searchHelmetConfig', ['B1'], 'POST', '/dispatcher/bike/controlParam/execHelmetConfig', 'bikeNo=B1', 'empty'],
+  ['ApiServiceDispatch.detectHelmetConfig', ['B1'], 'GET', '/dispatcher/bike/controlParam/findHelmetConfigResult', 'bikeNo=B1', 'none'],
+  ['ApiServiceDispatch.fetchParkingZoneList', ['U1', 120.1, 30.2, '0,2'], 'GET', '/dispatcher/query/parking_zone/list', 'uid=U1&longitude=120.1&latitude=30.2&dispatchZoneTypes=0,2', 'none'],
+  ['ApiServiceDispatch.fetchParkingBikePointData', ['Z1', '2024-03-01', 2, '2024-03-05'], 'GET', '/dispatcher/query/bike/point_data', 'no_parking_zone_id=Z1&data_type=2&begin_time=2024-03-01&end_time=2024-03-05', 'none'],
+  ['ApiServiceDispatch.fetchParkingZoneTotalInfo', ['Z1'], 'GET', '/zoltaoperation/parking/zone/totalInfo', 'id=Z1', 'none'],
+  ['ApiServiceDispatch.fetchParkingBikes', ['Z1'], 'GET', '/dispatcher/bikeParkingZone/list', 'id=Z1', 'none'],
+  ['ApiServiceDispatch.fetchParkingDeviceList', ['Z1', 2, 3], 'GET', '/zoltaoperation/parking/device/list', 'parkingId=Z1&deviceType=2&page=3&pageSize=20', 'none'],
+  ['ApiServiceDispatch.addParkingDevice', ['Z1', 2, 'D1'], 'POST', '/zoltaoperation/parking/device/add', 'parkingId=Z1&deviceNo=D1&deviceType=2', 'empty'],
+  ['ApiServiceDispatch.deleteParkingDevice', ['D1'], 'POST', '/zoltaoperation/parking/device/delete', 'id=D1', 'empty'],
+  ['ApiServiceDispatch.fetchParkingZoneTypes', [], 'GET', '/zoltaoperation/parking/zone/types', '', 'none'],
+  ['ApiServiceDispatch.fetchParkingZoneTypesByZoneId', ['Z1'], 'GET', '/zoltaoperation/parking/zone/typesByZoneId', 'zoneId=Z1', 'none'],
+  ['ApiServiceDispatch.updateParkingZoneTypes', ['Z1', [1, 4, 7]], 'POST', '/zoltaoperation/parking/zone/typesForZone', 'zoneId=Z1&types=[1,4,7]', 'empty'],
+  ['ApiServiceDispatch.editParkingZone', ['Z1', 45], 'POST', '/zoltaoperation/parking/zone/edit', 'id=Z1&angle=45', 'empty'],
+  ['ApiServiceDispatch.deleteParkingZone', ['Z1'], 'POST', '/zoltaoperation/parking/zone/delete', 'id=Z1', 'empty'],
+  ['ApiServiceDispatch.fetchDispatchPermission', [], 'GET', '/dispatcher/query/user/permission', '', 'none'],
+  ['ApiServiceDispatch.fetchUncompletedTaskType', [], 'GET', '/dispatcher/query/home', '', 'none'],
+  ['ApiServiceDispatch.fetchDispatcherInfo', [], 'GET', '/dispatcher/dispatcher/info', '', 'none'],
+  ['ApiServiceDispatch.fetchSwitchoverTaskStatistics', ['C1', '1000', '2000'], 'GET', '/switchover/static/task', 'cityId=C1&beginTime=1000&endTime=2000', 'none'],
+  ['ApiServiceDispatch.fetchDispatchBaseData', ['C1', '1000', '2000'], 'GET', '/data/dispatcher/dispatch/overall', 'cityId=C1&beginTime=1000&endTime=2000', 'none'],
+  ['ApiServiceDispatch.fetchDispatchBatteryStatistics', ['C1'], 'GET', '/data/businessScreen/battery/statistics', 'cityId=C1', 'none'],
+  ['ApiServiceDispatch.fetchDispatchBikeStatistics', ['C1'], 'GET', '/data/businessScreen/bike/statistics', 'cityId=C1', 'none'],
+  ['ApiServiceDispatch.fetchDispatcherReportList', ['C1', '1000', '2000'], 'GET', '/data/dispatcher/dispatch/report', 'cityId=C1&beginTime=1000&endTime=2000', 'none'],
+  ['ApiServiceDispatch.fetchSwitchoverTaskStatisticsList', ['C1', '1000', '2000'], 'GET', '/switchover/static/task/uid', 'cityId=C1&beginTime=1000&endTime=2000', 'none'],
+  ['ApiServiceDispatch.fetchDispatchTaskCompletionHistory', ['C1', '1000', '2000', '1'], 'GET', '/data/dispatcher/dispatch/taskCompletion', 'cityId=C1&beginTime=1000&endTime=2000&taskType=1', 'none'],
+  ['ApiServiceDispatch.fetchDispatcherRepairStatistics', ['C1', '1', '2'], 'GET', '/data/dispatcher/statistic/repair/user', 'cityId=C1&beginTime=1&endTime=2', 'none'],
+  ['ApiServiceDispatch.fetchDispatcherMaintenanceRecordList', ['U1', '1', '2', 3], 'GET', '/dispatcher/dispatcher/maintenance/list', 'uid=U1&beginTime=1&endTime=2&page=3&pageSize=20', 'none'],
+  ['ApiServiceDispatch.fetchIncomeData', ['C1', 1709222400], 'GET', '/data/statistics/incomeData', 'cityId=C1&date=1709222400', 'none'],
+  ['ApiServiceDispatch.fetchQueryBikeData', [], 'GET', '/dispatcher/query/bikedata', '', 'none'],
+  ['ApiServiceDispatch.fetchQueryAbnormalBikeData', [], 'GET', '/dispatcher/query/salvageData', '', 'none'],
+  ['ApiServiceDispatch.fetchPendingBikeList', [4], 'GET', '/dispatcher/query/pendingBikeList', 'pendingBikeType=4', 'none'],
+  ['ApiServiceDispatch.fetchAbnormalBikeList', [5, { latitude: 30.2, longitude: 120.1 }], 'GET', '/dispatcher/query/salvageBikeList', 'salvageBikeType=5&longitude=120.1&latitude=30.2', 'none'],
+  ['ApiServiceDispatch.fetchNearDispatcherParkingList', ['C1', 120.1, 30.2], 'GET', '/zoltaoperation/parking/zone/dispatch_by_location', 'cityId=C1&longitude=120.1&latitude=30.2&scope=0.5&zoneStatus=0&zoneType=0', 'none'],
+  ['ApiServiceDispatch.fetchCityAttribute', ['C1'], 'GET', '/zoltaoperation/city/attribute', 'city_id=C1', 'none'],
+  ['ApiServiceDispatch.fetchDispatcherCityList', [], 'GET', '/dispatcher/dispatcher/city/list', '', 'none'],
+  ['ApiServiceDispatch.changeDispatcherUserCity', ['U1', 'C1'], 'POST', '/dispatcher/action/dispatcher/changecity', 'uid=U1&cityId=C1', 'empty'],
+  ['ApiServiceDispatch.fetchUserList', [2, 'C1', '138'], 'GET', '/user/user/page', 'page=2&pageSize=20&cityId=C1&code=138', 'none'],
+  ['ApiServiceDispatch.fetchUserInfo', ['C1', 'U1'], 'GET', '/user/user/detail', 'uid=U1&cityId=C1', 'none'],
+  ['ApiServiceDispatch.banUser', ['spam', 'U1', 0], 'POST', '/user/user/sethonor', 'uid=U1&reason=spam&days=0', 'empty'],
+  ['ApiServiceDispatch.unbanUser', ['U1'], 'POST', '/user/user/clearhonor', 'uid=U1', 'empty'],
+  ['ApiServiceDispatch.exchangeUserPhone', ['U1', '13900000000'], 'POST', '/user/user/changeUserPhone', 'uid=U1&new_phone=13900000000', 'empty'],
+  ['ApiServiceDispatch.fetchProfessionVerificationList', [3], 'GET', '/user/user/profession/page', 'page=3&pageSize=20&status=0', 'none'],
+  ['ApiServiceDispatch.fetchProfessionVerificationInfo', ['V1'], 'GET', '/user/user/profession/detail', 'id=V1', 'none'],
+  ['ApiServiceDispatch.auditProfessionVerification', ['V1', 2], 'POST', '/user/user/profession/audit', 'id=V1&status=2', 'empty'],
+  ['ApiServiceDispatch.fetchDispatcherList', [], 'GET', '/dispatcher/dispatcher/list', '', 'none'],
+  ['ApiServiceDispatch.fetchCoordinateRecords', ['U1', 1709222400, 1709308800], 'GET', '/dispatcher/dispatcher/coordinate/move_records', 'uid=U1&beginTime=1709222400&endTime=1709308800', 'none'],
+  ['ApiServiceDispatch.fetchOrderList', [2], 'GET', '/zolta/order/list', 'page=2&pageSize=20', 'none'],
+  ['ApiServiceDispatch.fetchLastOrder', [], 'GET', '/zolta/order/lastOrder', '', 'none'],
+  ['ApiServiceDispatch.fetchCouponOrderList', ['K1', 2], 'GET', '/zolta/order/couponCardOrderList', 'cardId=K1&source=2', 'none'],
+  ['ApiServiceDispatch.fetchAppealType', [], 'GET', '/user/feedback/types', '', 'none'],
+  ['ApiServiceDispatch.validateAppeal', ['O1', 3], 'GET', '/zolta/order/validateAppeal', 'orderId=O1&feedbackType=3', 'none'],
+  ['ApiServiceDispatch.commitAppeal', ['d', 'O1', 3, '["u1"]'], 'POST', '/user/feedback/appadd', 'description=d&orderId=O1&type=3&images=["u1"]', 'empty'],
+  ['ApiServiceDispatch.fetchAppealRecordList', [2], 'GET', '/user/feedback/list', 'page_num=2&page_size=20', 'none'],
+  ['ApiServiceDispatch.fetchAppealUnreadCount', [], 'GET', '/user/feedback/unReadCount', '', 'none'],
+  ['ApiServiceDispatch.fetchBikeBreakdownUserReasonList', [], 'GET', '/dispatcher/bike/breakdown/user_reason_list', '', 'none'],
+  ['ApiServiceDispatch.postBikeBreakdownReasonCommit', [breakdown], 'POST', '/dispatcher/bike/breakdown/reason_commit', 'feedback_type=0&bike_no=B1&reason_type=["3"]&reason=brake&images=["u1"]', 'empty'],
+  ['ApiServiceDispatch.fetchSystemAbnormalTypeList', [], 'GET', '/user/systemAbnormalReport/report_type', '', 'none'],
+  ['ApiServiceDispatch.reportSystemAbnormal', ['1,3', 'crash', 'u1,u2'], 'POST', '/user/systemAbnormalReport/commit', 'reportType=1,3&content=crash&images=u1,u2', 'empty'],
+  ['ApiServiceDispatch.fetchReportViolations', [], 'GET', '/zolta/report/type/list', '', 'none'],
+  ['ApiServiceDispatch.commitReportViolations', ['B1', 4, '["u1"]', 'r'], 'POST', '/zolta/report/record/commit', 'bikeNo=B1&reportSubType=4&images=["u1"]&remark=r', 'empty'],
+  ['ApiServiceDispatch.applyNewParking', ['why', 'here', { latitude: 30.2, longitude: 120 }, '["u1"]'], 'POST', '/user/parkingZone/apply', 'reason=why&address=here&coordinate.longitude=120.0&coordinate.latitude=30.2&images=["u1"]', 'empty'],
+  ['ApiServiceDispatch.commitCommentsAndSuggestions', ['nice', 'u1,u2'], 'POST', '/user/proposalReport/commit', 'content=nice&images=u1,u2', 'empty'],
+
+  ['ApiServiceDispatchSecond.fetchDispatchUsageStatistics', [1709222400, 1709308800, 1], 'GET', '/data/dispatcher/usage/statistics/list', 'startTime=1709222400&endTime=1709308800&dispatcherType=1', 'none'],
+  ['ApiServiceDispatchSecond.fetchAssetWarningStatistics', [1709222400, 1709308799, 'C1'], 'GET', '/data/dispatch/screen/asset/warning/statistics', 'startTime=1709222400&endTime=1709308799&cityId=C1', 'none'],
+  ['ApiServiceDispatchSecond.fetchBicycleDispatchStatistics', [1709222400, 1709308799, 'C1', 1], 'GET', '/data/dispatch/screen/dispatcher/statistics', 'startTime=1709222400&endTime=1709308799&dispatcherType=1&cityId=C1', 'none'],
+  ['ApiServiceDispatchSecond.fetchBikeUnlockStatistics', [1709222400, 1709308799, 'C1'], 'GET', '/data/dispatch/screen/unlock/statistics', 'startTime=1709222400&endTime=1709308799&cityId=C1', 'none'],
+  ['ApiServiceDispatchSecond.fetchParkingZoneStatistics', ['1709222400', 'C1', 2, '1709308799', 'Z1'], 'GET', '/data/noParkingZone/statistics', 'city_id=C1&begin_time=1709222400&end_time=1709308799&begin_hour=0&end_hour=23&data_type=2&parking_id=Z1', 'none'],
+  ['ApiServiceDispatchSecond.fetchParkingNameBikeCount', ['Z1'], 'GET', '/dispatcher/query/parking/bikeCount', 'parkingId=Z1', 'none'],
+  ['ApiServiceDispatchSecond.editParkingZoneDispatchType', ['Z1', 3], 'POST', '/dispatcher/erp/parkingzone/type/edit', 'parkingZoneId=Z1&dispatchZoneType=3', 'empty'],
+  ['ApiServiceDispatchSecond.fetchInspectionTags', ['C1'], 'GET', '/dispatcher/tag/list', 'cityId=C1', 'none'],
+  ['ApiServiceDispatchSecond.fetchInspectionBikeList', ['C1', 120.1, 30.2, { bikeNo: 'B1', tagIds: '1,2' }], 'GET', '/dispatcher/patrol/bike/list', 'cityId=C1&longitude=120.1&latitude=30.2&tagIds=1,2&bikeNo=B1', 'none'],
+  ['ApiServiceDispatchSecond.scanInspectionBike', ['B1', 120.1, 30.2], 'POST', '/dispatcher/patrol/bike/scan', 'bikeNo=B1&longitude=120.1&latitude=30.2', 'empty'],
+  ['ApiServiceDispatchSecond.fetchBreakdownReasonList', [], 'GET', '/dispatcher/bike/breakdown/reason_list', 'source_type=2', 'none'],
+  ['ApiServiceDispatchSecond.commitInspectionFinish', [inspection], 'POST', '/dispatcher/patrol/complete', 'longitude=120.1&latitude=30.2&bikeNo=B1&remarks=ok&images=&bikeInstructions=&result=1', 'empty'],
+  ['ApiServiceDispatchSecond.fetchBatteryInfo', ['B1'], 'GET', '/dispatcher/query/battery/info', 'bikeNo=B1', 'none'],
+  ['ApiServiceDispatchSecond.scanBatteryNumberAndUnlockBatteryLock', ['B1', 'BT1'], 'POST', '/dispatcher/bike/repair/battery/scan', 'bikeNo=B1&number=BT1', 'empty'],
+  ['ApiServiceDispatchSecond.fetchFindBikeHistoryList', ['B1'], 'GET', '/dispatcher/find/historyList', 'bikeNo=B1', 'none'],
+  ['ApiServiceDispatchSecond.fetchBikeFaultHistoryList', ['B1'], 'GET', '/dispatcher/bike/breakdown/list', 'bike_no=B1', 'none'],
+  ['ApiServiceDispatchSecond.fetchBikeRepairRecord', ['B1'], 'GET', '/dispatcher/bike/repair/record', 'bikeNo=B1', 'none'],
+  ['ApiServiceDispatchSecond.fetchFactoryBatchProduct', ['F1'], 'GET', '/dispatcher/factory/batch/product', 'batchId=F1', 'none'],
+  ['ApiServiceDispatchSecond.fetchInspectionRecord', ['B1', 2], 'GET', '/dispatcher/patrol/record/page', 'bikeNo=B1&page=2&pageSize=20', 'none'],
+  ['ApiServiceDispatchSecond.sendType55Content', ['B1', 'LoadSensor,zero'], 'POST', '/dispatcher/bike/type55/debug/send', 'bikeNo=B1&content=LoadSensor,zero', 'empty'],
+  ['ApiServiceDispatchSecond.receiveType55Content', ['B1'], 'GET', '/dispatcher/bike/type55/debug/receiver', 'bikeNo=B1', 'none'],
+];
+
+describe('endpoint catalogue', () => {
+  it('covers every operation of the four groups exactly once: 162 rows, 109 GET, 53 POST (one multipart)', () => {
+    const names = Object.entries(groups).flatMap(([group, ops]) =>
+      Object.keys(ops).map((op) => `${group}.${op}`),
+    );
+    expect(catalogue.map((row) => row[0]).sort()).toEqual(names.sort());
+    expect(catalogue).toHaveLength(162);
+    expect(catalogue.filter((row) => row[2] === 'GET')).toHaveLength(109);
+    expect(catalogue.filter((row) => row[5] === 'multipart')).toHaveLength(1);
+  });
+
+  it.each(catalogue)('%s sends its row', async (name, args, method, path, query, body) => {
+    const request = await send(name, args);
+    expect({ method: request.method, path: request.path, body: request.body }).toEqual({
+      method,
+      path,
+      body,
+    });
+    expect(request.query).toEqual(pairs(query ?? ''));
+    // The host sees the operation's own map (or none), as JSON text in the row's order.
+    const expected = query === null ? null : { params: JSON.stringify(Object.fromEntries(pairs(query))) };
+    expect(harness.hostArgs('getParams').at(-1)).toEqual(expected);
+  });
+});
+
+describe('omission rules and number forms', () => {
+  // prettier-ignore
+  const cases: [string, unknown[], string][] = [
+    ['ApiServiceCustomer.fetchMyCouponPackage', ['C1', 1], 'city_id=C1&page=1&pageSize=20&flag=1'],
+    ['ApiServiceCustomer.uploadFile', ['a.jpg', upload], 'fileType=image'],
+    ['ApiServiceService.fetchWarehouseBatterList', ['W1', 1, ''], 'warehouseid=W1&page=1&pageSize=20'],
+    ['ApiServiceService.fetchMyRepairingBatteryList', [1, ''], 'page=1&pageSize=20'],
+    ['ApiServiceService.fetchBatteryAbnormalList', ['C1', 1, '', null], 'cityId=C1&page=1&pageSize=20'],
+    ['ApiServiceService.fetchBatteryAbnormalList', ['C1', 1, '2', ''], 'cityId=C1&page=1&pageSize=20&abnormalTypes=2'],
+    ['ApiServiceDispatch.fetchDispatchBikeList', ['C1', 120, 30, { abnormalTypes: '', bikeStatus: '', otherTypes: '', parkingTypes: '' }], 'cityId=C1&longitude=120.0&latitude=30.0&bikeStatus=&abnormalTypes=&parkingTypes=&otherTypes='],
+    ['ApiServiceDispatch.addBikeInDispatchTask', ['C1', 120, 30, 'B1', false], 'cityId=C1&longitude=120.0&latitude=30.0&bikeNo=B1&inFinal=false'],
+    ['ApiServiceDispatch.fetchDispatchTaskRecordList', ['C1', 1], 'cityId=C1&page=1&pageSize=20'],
+    ['ApiServiceDispatch.fetchDispatchTaskRecordList', ['C1', 1, '', null, ''], 'cityId=C1&page=1&pageSize=20&uid=&beginFinishTime='],
+    ['ApiServiceDispatch.bindBattery', ['BT1', true], 'batteryNo=BT1&forceBind=true'],
+    ['ApiServiceDispatch.openBatteryLock', ['B1', 'BT1', 0, -0.5, false], 'bikeNo=B1&batteryNo=BT1&longitude=0.0&latitude=-0.5&specialBike=false'],
+    ['ApiServiceDispatch.fetchLocusList', ['B1'], 'bike_no=B1&start_time=0&end_time=0'],
+    ['ApiServiceDispatch.postBikeParams', ['B1', { model: 'm' }], 'bikeNo=B1&model=m'],
+    ['ApiServiceDispatch.postBikeParams', ['B1', { colorOrder: '' }], 'bikeNo=B1&colorOrder='],
+    ['ApiServiceDispatch.updateParkingZoneTypes', ['Z1', [3, 12]], 'zoneId=Z1&types=[3,12]'],
+    ['ApiServiceDispatch.updateParkingZoneTypes', ['Z1', []], 'zoneId=Z1&types=[]'],
+    ['ApiServiceDispatch.editParkingZone', ['Z1'], 'id=Z1'],
+    ['ApiServiceDispatch.fetchParkingZoneList', ['U1', 120.1, 30.2], 'uid=U1&longitude=120.1&latitude=30.2'],
+    ['ApiServiceDispatch.fetchAbnormalBikeList', [5, { longitude: 120.1 }], 'salvageBikeType=5'],
+    ['ApiServiceDispatch.fetchAbnormalBikeList', [5, { longitude: 0.005, latitude: 30.2 }], 'salvageBikeType=5'],
+    ['ApiServiceDispatch.fetchAbnormalBikeList', [5], 'salvageBikeType=5'],
+    ['ApiServiceDispatch.fetchUserList', [1, 'C1', ''], 'page=1&pageSize=20&cityId=C1&code='],
+    ['ApiServiceDispatch.fetchUserList', [1, 'C1'], 'page=1&pageSize=20&cityId=C1'],
+    ['ApiServiceDispatch.validateAppeal', ['O1'], 'orderId=O1'],
+    ['ApiServiceDispatch.commitAppeal', ['d', 'O1', 3, null], 'description=d&orderId=O1&type=3'],
+    ['ApiServiceDispatch.reportSystemAbnormal', ['1', '', null], 'reportType=1'],
+    ['ApiServiceDispatch.reportSystemAbnormal', ['1', '', ''], 'reportType=1&images='],
+    ['ApiServiceDispatch.commitReportViolations', ['B1', 4, '[]', ''], 'bikeNo=B1&reportSubType=4&images=[]&remark='],
+    ['ApiServiceDispatch.applyNewParking', ['why', 'here', { latitude: 30, longitude: 120.5 }], 'reason=why&address=here&coordinate.longitude=120.5&coordinate.latitude=30.0'],
+    ['ApiServiceDispatch.commitCommentsAndSuggestions', ['nice'], 'content=nice'],
+    ['ApiServiceDispatchSecond.fetchInspectionBikeList', ['C1', 120.1, 30.2, { tagIds: '' }], 'cityId=C1&longitude=120.1&latitude=30.2'],
+    ['ApiServiceDispatchSecond.fetchInspectionBikeList', ['C1', 120.1, 30.2, { bikeNo: 'B1' }], 'cityId=C1&longitude=120.1&latitude=30.2&bikeNo=B1'],
+  ];
+
+  it.each(cases)('%s with %j sends %s', async (name, args, query) => {
+    expect((await send(name, args)).query).toEqual(pairs(query));
+  });
+
+  it.each([
+    [120, '120.0'],
+    [120.5, '120.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '-0.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes the real %d as %s', (value, text) => {
+    expect(dbl(value)).toBe(text);
+  });
+});
