@@ -95,7 +95,6 @@ export function listOf(elem: (() => AnyEntity) | ElementType): FieldType<unknown
 interface Compiled {
   keys: string[];
   kinds: number[];
-  initials: unknown[];
   /** Per field: the nested class, or the element class of a list; null otherwise. */
   refs: (Entity<any> | null)[];
   /** Per list field of a plain type: its element kind; -1 otherwise. */
@@ -170,7 +169,6 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     this.compiled = {
       keys,
       kinds: types.map((t) => t.kind),
-      initials,
       refs: types.map((t) => (t.ref === null ? null : (t.ref() as Entity<any>))),
       elemKinds: types.map((t) => (t.elem === null ? -1 : t.elem.kind)),
       inherited: keys.map((k) => k in Object.prototype),
