@@ -51,7 +51,7 @@ async function record(request: Request): Promise<RecordedRequest> {
 }
 
 /** Installs the fake host and the server around every test of the calling file. */
-export function useApiHarness() {
+export function installApiHarness() {
   const requests: RecordedRequest[] = [];
   let reply = success;
   const server = setupServer(

@@ -4,7 +4,7 @@ import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
-import { useApiHarness } from './apiTestKit';
+import { installApiHarness } from './apiTestKit';
 import { dbl } from './endpoint';
 
 // The host channel reaches antd-mobile through the toast helpers, which node cannot load.
@@ -27,7 +27,7 @@ function pairs(query: string): [string, string][] {
   });
 }
 
-const harness = useApiHarness();
+const harness = installApiHarness();
 
 async function send(name: string, args: unknown[]) {
   await operation(name)(...args);
