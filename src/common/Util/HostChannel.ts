@@ -1,6 +1,6 @@
 import { bridgeTransport, type BridgeTransport } from '@/platform/bridge';
 import { Log } from './Log';
-import { latLng, type LatLng } from './Utility';
+import { latLng, type LatLng } from './LatLng';
 
 export const channelName = 'pelu_mobix/getUserInfo';
 
