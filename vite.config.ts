@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { hostSimulatorPlugin } from './dev/hostSimulatorPlugin.js';
 
 // Tests pin the time zone: dates are shown in the phone's local time.
 process.env.TZ = 'Asia/Shanghai';
@@ -26,7 +27,7 @@ const contentSecurityPolicy: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy],
+  plugins: [react(), contentSecurityPolicy, hostSimulatorPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,0 +1,136 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../dev/server/demoServer.mjs';
+
+/** The host simulator's settings (see dev/hostSimulator.js); `fetchData` is keyed by entry point name. */
+export interface HostSimConfig {
+  baseUrl?: string;
+  commonParams?: Record<string, string>;
+  fetchData?: Record<string, unknown>;
+  answers?: Record<string, unknown>;
+  paymentResult?: boolean | null;
+  paymentDelayMs?: number;
+  ocrDelayMs?: number;
+  ocrNumber?: string;
+  panel?: boolean;
+}
+
+export interface HostCall {
+  method: string;
+  arguments: unknown;
+}
+
+/** What the demo server kept of one request. */
+export interface ServerRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  bodyKind: 'none' | 'form' | 'json' | 'text' | 'multipart';
+  fields?: string[];
+  files?: { field: string; filename: string; type: string; size: number }[];
+}
+
+interface HostSimWindow {
+  __hostSimConfig: HostSimConfig;
+  __hostSim: {
+    calls: HostCall[];
+    errors: string[];
+    callModule(method: string, args: unknown): Promise<unknown>;
+  };
+}
+
+const simulatorSource = readFileSync(
+  fileURLToPath(new URL('../dev/hostSimulator.js', import.meta.url)),
+  'utf8',
+);
+// Worker n gets 8788 + n: a fixed address per worker keeps a failing test easy to replay by hand.
+const demoPortBase = 8788;
+let demoUrl = '';
+
+/** Merges per-test settings into the simulator's, table by table, before the page's own scripts run. */
+function mergeHostSimConfig(patch: HostSimConfig) {
+  const page = window as unknown as HostSimWindow;
+  const target = (page.__hostSimConfig ??= {});
+  for (const [key, value] of Object.entries(patch)) {
+    const old = (target as Record<string, unknown>)[key];
+    const isTable =
+      value && typeof value === 'object' && !Array.isArray(value) && old && typeof old === 'object';
+    (target as Record<string, unknown>)[key] = isTable ? { ...old, ...value } : value;
+  }
+}
+
+export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const server = await startDemoServer({ port: demoPortBase + workerInfo.parallelIndex });
+      demoUrl = server.url;
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  /** Per-test host settings: `test.use({ hostSim: { fetchData: { journeyFinish: {...} } } })`. */
+  hostSim: [{}, { option: true }],
+
+  context: async ({ context, demoServer, hostSim }, provide) => {
+    // Nothing leaves the machine: every request that is not to loopback fails as a blocked one.
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    // One script, so the settings are in place before the simulator reads them.
+    const config = { panel: false, baseUrl: demoServer, ...hostSim };
+    await context.addInitScript({
+      content: `window.__hostSimConfig = ${JSON.stringify(config)};\n${simulatorSource}`,
+    });
+    await provide(context);
+  },
+
+  page: async ({ page }, provide) => {
+    await fetch(`${demoUrl}/__requests`, { method: 'DELETE' });
+    await provide(page);
+    // The module must speak the bridge's protocol: the simulator keeps every fault it saw.
+    const faults = page.isClosed()
+      ? []
+      : await page
+          .evaluate(() => (window as unknown as HostSimWindow).__hostSim?.errors ?? [])
+          .catch(() => []);
+    expect(faults, 'bridge protocol faults seen by the host simulator').toEqual([]);
+  },
+});
+
+export { expect };
+
+/**
+ * Opens the module at one entry point. `hostSim` adds settings for this page on top of the test's,
+ * e.g. `openEntry(page, 'priceStandard', { fetchData: { priceStandard: '310100' } })`.
+ */
+export async function openEntry(page: Page, name: string, hostSim?: HostSimConfig) {
+  if (hostSim) await page.addInitScript(mergeHostSimConfig, hostSim);
+  return page.goto(`/index.html?entry=${encodeURIComponent(name)}`);
+}
+
+/** The requests the demo server received since the test began, optionally only those to `path`. */
+export async function serverRequests(path?: string): Promise<ServerRequest[]> {
+  const all = (await (await fetch(`${demoUrl}/__requests`)).json()) as ServerRequest[];
+  return path ? all.filter((request) => request.path === path) : all;
+}
+
+/** The module's calls to the host so far, in order (`{type: "close"}` shows as method "close"). */
+export function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as HostSimWindow).__hostSim.calls);
+}
+
+/**
+ * Calls a module method as the host would ("refreshData", "postData", "postBatteryNumber");
+ * resolves with the module's answer: `{result}`, `{error: {code, message}}` or `{notImplemented: true}`.
+ */
+export function callModule(page: Page, method: string, args: unknown = null): Promise<unknown> {
+  return page.evaluate(
+    ([m, a]) => (window as unknown as HostSimWindow).__hostSim.callModule(m as string, a),
+    [method, args] as const,
+  );
+}
