@@ -31,50 +31,59 @@ export class HttpClient {
   async send({ method, url, formData }: HttpRequest): Promise<string> {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HttpError('address');
     const abort = new AbortController();
-    let timedOut: HttpError | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let fail: (error: HttpError) => void = () => {};
+    // Every wait races this, so a time-out ends the request even where the abort signal is not honoured.
+    const timedOut = new Promise<never>((_, reject) => (fail = reject));
+    timedOut.catch(() => {});
     const arm = (ms: number, error: HttpError) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        timedOut = error;
+        fail(error);
         abort.abort();
       }, ms);
     };
     arm(this.options.connectTimeoutMs, new HttpError('connect-timeout'));
     try {
-      const response = await fetch(url, {
-        method,
-        // FormData sets its own multipart type with the boundary.
-        headers: formData ? undefined : { 'Content-Type': this.options.contentType },
-        body: formData ?? undefined,
-        signal: abort.signal,
-      });
+      const response = await Promise.race([
+        fetch(url, {
+          method,
+          // FormData sets its own multipart type with the boundary.
+          headers: formData ? undefined : { 'Content-Type': this.options.contentType },
+          body: formData ?? undefined,
+          signal: abort.signal,
+        }),
+        timedOut,
+      ]);
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => {});
         throw new HttpError('status', response.status);
       }
       const receiving = () => arm(this.options.receiveTimeoutMs, new HttpError('receive-timeout'));
       receiving();
-      return await readText(response, receiving);
+      return await readText(response, receiving, timedOut);
     } catch (error) {
-      if (timedOut) throw timedOut;
-      if (error instanceof HttpError) throw error;
-      throw new HttpError('network');
+      throw error instanceof HttpError ? error : new HttpError('network');
     } finally {
       clearTimeout(timer);
     }
   }
 }
 
-async function readText(response: Response, onChunk: () => void): Promise<string> {
-  if (!response.body) return response.text();
+async function readText(response: Response, onChunk: () => void, timedOut: Promise<never>): Promise<string> {
+  if (!response.body) return Promise.race([response.text(), timedOut]);
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    onChunk();
-    text += decoder.decode(value, { stream: true });
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), timedOut]);
+      if (done) return text + decoder.decode();
+      onChunk();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => {});
+    throw error;
   }
 }

@@ -1,0 +1,243 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from './ApiService';
+import { ApiServiceCustomer } from './ApiServiceCustomer';
+import { ApiServiceService } from './ApiServiceService';
+import { apiBase, installApiHarness } from './apiTestKit';
+import { HttpError } from './http';
+import { RequestError } from './RequestError';
+
+// The host channel reaches antd-mobile through the toast helpers, which node cannot load.
+vi.mock('@/common/Util/Overlay', () => ({ showToast: () => {} }));
+
+const harness = installApiHarness();
+const lost = { code: -1, message: '服务器走失了，请稍后重试' };
+
+function failure(promise: Promise<unknown>) {
+  return promise.then(
+    () => 'resolved',
+    (error: unknown) =>
+      error instanceof RequestError ? { code: error.code, message: error.message } : error,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('base URL from the host', () => {
+  it('asks twice on the first request when the host answers at once, and sends to its address', async () => {
+    await ApiService.instance.request(0, '/dispatcher/query/bike/detail', {});
+    expect(harness.hostArgs('getBaseUrl')).toHaveLength(2);
+    expect(harness.requests.map((r) => r.path)).toEqual(['/dispatcher/query/bike/detail']);
+  });
+
+  it('polls an empty answer 50 ms apart; a request meanwhile fails as lost, one afterwards goes out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const asked: number[] = [];
+    harness.host.on('getBaseUrl', () => {
+      asked.push(Date.now());
+      return asked.length <= 3 ? '' : apiBase;
+    });
+    const start = Date.now();
+    const early = failure(ApiService.instance.request(0, '/zolta/order/list', {}));
+    expect(await early).toEqual(lost);
+    await vi.advanceTimersByTimeAsync(500);
+    // Constructor and request at once, then one chain only, ending at the first address.
+    expect(asked.map((t) => t - start)).toEqual([0, 0, 50, 100]);
+    expect(ApiService.instance.baseUrl).toBe(apiBase);
+    expect(harness.requests).toEqual([]);
+    vi.useRealTimers();
+    await ApiService.instance.request(0, '/zolta/order/list', {});
+    expect(harness.requests).toHaveLength(1);
+  });
+
+  it.each(['http://api.test/gw', 'http://api.test/gw/'])('joins %s and a path with one "/"', async (base) => {
+    harness.host.on('getBaseUrl', () => base);
+    await ApiService.instance.request(0, '/user/user/info', {});
+    expect(harness.requests[0].path).toBe('/gw/user/user/info');
+  });
+
+  it.each(['https://elsewhere.test/user/user/info', 'user/user/info'])(
+    'never hands the common parameters to %s',
+    async (path) => {
+      expect(await failure(ApiService.instance.request(0, path, {}))).toEqual(lost);
+      expect(harness.hostArgs('getParams')).toEqual([]);
+    },
+  );
+});
+
+describe('parameters through the host', () => {
+  it.each([
+    ['no map', null, null],
+    ['an empty map', {}, { params: '{}' }],
+    ['a full map', { bikeNo: 'B1', page: '2' }, { params: '{"bikeNo":"B1","page":"2"}' }],
+  ])('hands over %s', async (_, params, argument) => {
+    await ApiService.instance.request(0, '/x', params);
+    expect(harness.hostArgs('getParams')).toEqual([argument]);
+  });
+
+  it("sends the host's answer as the whole parameter set, in its order", async () => {
+    harness.host.on('getParams', () => ({ page: '2', app_version: '3.1.0', build: 42, debug: false }));
+    await ApiService.instance.request(0, '/x', { bikeNo: 'B1', page: '2' });
+    expect(harness.requests[0].query).toEqual([
+      ['page', '2'],
+      ['app_version', '3.1.0'],
+      ['build', '42'],
+      ['debug', 'false'],
+    ]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject({ code: 'E', message: 'no login' })],
+    ['answers a text', () => 'app_version=3'],
+    ['answers a list', () => [['app_version', '3']]],
+    ['answers nothing', () => null],
+  ])('sends no parameters at all when the host %s', async (_, answer) => {
+    harness.host.on('getParams', answer);
+    await ApiService.instance.request(1, '/x', { bikeNo: 'B1' });
+    expect(harness.requests[0].query).toEqual([]);
+  });
+
+  it('posts with every parameter in the query, an empty body and the form content type', async () => {
+    await ApiService.instance.request(1, '/x', { a: '1 2', b: '&=' });
+    expect(harness.requests[0]).toMatchObject({
+      method: 'POST',
+      body: 'empty',
+      contentType: 'application/x-www-form-urlencoded',
+      query: [
+        ['a', '1 2'],
+        ['b', '&='],
+      ],
+    });
+  });
+});
+
+describe('the envelope', () => {
+  it('hands the whole envelope over on status 0', async () => {
+    const envelope = { status: 0, msg: 'success', data: { bike_no: 'B1' }, extra: [1] };
+    harness.replyWith(() => HttpResponse.json(envelope));
+    expect(await ApiService.instance.request(0, '/x', {})).toEqual(envelope);
+  });
+
+  it('reads {"status": 0} alone into an entity with its defaults', async () => {
+    harness.replyWith(() => HttpResponse.json({ status: 0 }));
+    expect(await ApiServiceCustomer.fetchOrderInfo('O1')).toMatchObject({ status: 0, msg: null, data: null });
+  });
+
+  it.each([
+    [
+      'status 1001 with its msg',
+      () => HttpResponse.json({ status: 1001, msg: '车辆不存在' }),
+      { code: 1001, message: '车辆不存在' },
+    ],
+    [
+      'a status without msg',
+      () => HttpResponse.json({ status: 3010 }),
+      { code: 3010, message: lost.message },
+    ],
+    ['no status', () => HttpResponse.json({ msg: 'x' }), lost],
+    ['a status that is text', () => HttpResponse.json({ status: '0', msg: 'x' }), lost],
+    ['HTTP status 500', () => HttpResponse.json({ status: 0 }, { status: 500 }), lost],
+    ['a broken connection', () => HttpResponse.error(), lost],
+    ['a body that is no JSON', () => HttpResponse.text('<html>'), lost],
+    ['a JSON list', () => HttpResponse.json([{ status: 0 }]), lost],
+    ['an empty body', () => new HttpResponse(''), lost],
+  ])('turns %s into RequestError', async (_, reply, expected) => {
+    harness.replyWith(reply);
+    expect(await failure(ApiService.instance.request(0, '/x', {}))).toEqual(expected);
+  });
+
+  it('turns a reply its entity cannot read into a lost request', async () => {
+    harness.replyWith(() => HttpResponse.json({ status: 0, msg: 'success', data: 'no list' }));
+    expect(await failure(ApiServiceCustomer.fetchBanner('C1'))).toEqual(lost);
+  });
+
+  it('passes a server refusal of an operation without entity through', async () => {
+    harness.replyWith(() => HttpResponse.json({ status: 1001, msg: '未登录' }));
+    expect(await failure(ApiServiceService.logout())).toEqual({ code: 1001, message: '未登录' });
+    harness.replyWith(() => HttpResponse.json({ status: 0 }));
+    await expect(ApiServiceService.logout()).resolves.toBeUndefined();
+  });
+});
+
+describe('picture upload', () => {
+  const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+
+  async function uploaded() {
+    await ApiServiceCustomer.uploadFile('a.jpg', file);
+    const { form, query } = harness.requests[0];
+    const part = form!.getAll('files');
+    return { part, fields: [...form!.entries()].filter(([key]) => key !== 'files'), query };
+  }
+
+  it("puts the host's common parameters into the form and into the query", async () => {
+    harness.host.on('getParams', () => ({ app_version: '3.1.0' }));
+    const { part, fields, query } = await uploaded();
+    expect(part).toHaveLength(1);
+    expect(part[0]).toMatchObject({ name: 'a.jpg', type: 'multipart/form-data' });
+    expect(await (part[0] as File).text()).toBe('jpeg bytes');
+    expect(fields).toEqual([['app_version', '3.1.0']]);
+    expect(query).toEqual([['app_version', '3.1.0']]);
+  });
+
+  it('sends the file alone when the host gives no parameters', async () => {
+    harness.host.on('getParams', () => Promise.reject({ code: 'E' }));
+    const { part, fields, query } = await uploaded();
+    expect(part).toHaveLength(1);
+    expect(fields).toEqual([]);
+    expect(query).toEqual([]);
+  });
+
+  it('keeps the file when the host has a parameter of the same name', async () => {
+    harness.host.on('getParams', () => ({ files: 'not a file', app_version: '3.1.0' }));
+    const { part, fields } = await uploaded();
+    expect(part).toHaveLength(1);
+    expect(part[0]).toMatchObject({ name: 'a.jpg' });
+    expect(fields).toEqual([['app_version', '3.1.0']]);
+  });
+});
+
+describe('plain GETs of the web store', () => {
+  const store = 'https://static.tulan-bike.com/app/FAQ';
+  const serve = (address: string, reply: () => Response) => harness.server.use(http.get(address, reply));
+
+  it.each([
+    ['a|b###', '4008', 'a\nb4008'],
+    ['a|b###', null, 'a\nb###'],
+    ['call ###', '$& 1', 'call $& 1'],
+  ])('fetchTMS turns %j with %j into %j', async (body, replacement, text) => {
+    serve('https://content.test/note', () => HttpResponse.text(body));
+    expect(await ApiService.instance.fetchTMS('https://content.test/note?t=1', replacement)).toBe(text);
+    expect(harness.hostArgs('getParams')).toEqual([]);
+  });
+
+  it.each([
+    [' 12\n', 12],
+    ['abc', 0],
+    ['1.5', 0],
+  ])('fetchFaqVersion reads %j as %d', async (body, version) => {
+    serve(`${store}/version.txt`, () => HttpResponse.text(body));
+    expect(await ApiService.instance.fetchFaqVersion()).toBe(version);
+  });
+
+  it('fetchFaq reads the document into FaqEntity', async () => {
+    serve(`${store}/vantu_faq.json`, () => HttpResponse.json({ data: [{ title: '换电', detail: [] }] }));
+    expect((await ApiService.instance.fetchFaq()).data?.[0].title).toBe('换电');
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('')],
+    ['no JSON object', () => HttpResponse.json(['x'])],
+    ['a document its entity cannot read', () => HttpResponse.json({ data: 'x' })],
+  ])('fetchFaq fails as lost on %s', async (_, reply) => {
+    serve(`${store}/vantu_faq.json`, reply);
+    expect(await failure(ApiService.instance.fetchFaq())).toEqual(lost);
+  });
+
+  it("passes the client's own error through when the store cannot be reached", async () => {
+    serve(`${store}/version.txt`, () => HttpResponse.error());
+    await expect(ApiService.instance.fetchFaqVersion()).rejects.toBeInstanceOf(HttpError);
+  });
+});
