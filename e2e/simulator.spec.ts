@@ -1,15 +1,13 @@
+import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
-test('the host object is injected before the module and answers "getBaseUrl" over its messages', async ({
-  page,
-  demoServer,
-}) => {
-  await openEntry(page, 'main');
-  const answer = await page.evaluate(
-    () =>
+/** One call to the host over the injected object, the way the module's channel makes it. */
+function askHost(page: Page, method: string, args: unknown = null) {
+  return page.evaluate(
+    ([method, args]) =>
       new Promise((resolve) => {
         const host = window.peluMobix!;
-        const id = 990001;
+        const id = 990000 + Math.floor(Math.random() * 9999);
         const listener = (event: { data: unknown }) => {
           const message = JSON.parse(String(event.data));
           if (message.id !== id) return;
@@ -17,13 +15,31 @@ test('the host object is injected before the module and answers "getBaseUrl" ove
           resolve(message);
         };
         host.addEventListener('message', listener);
-        host.postMessage(
-          JSON.stringify({ channel: 'pelu_mobix/getUserInfo', id, method: 'getBaseUrl', arguments: null }),
-        );
+        host.postMessage(JSON.stringify({ channel: 'pelu_mobix/getUserInfo', id, method, arguments: args }));
       }),
+    [method, args] as const,
   );
-  expect(answer).toEqual({ id: 990001, result: demoServer });
+}
+
+test('the host object is injected before the module and answers "getBaseUrl" over its messages', async ({
+  page,
+  demoServer,
+}) => {
+  await openEntry(page, 'main');
+  expect(await askHost(page, 'getBaseUrl')).toEqual({ id: expect.any(Number), result: demoServer });
   expect(await hostCalls(page)).toContainEqual({ method: 'getBaseUrl', arguments: null });
+});
+
+test.describe('with host settings of the test', () => {
+  test.use({ hostSim: { commonParams: { token: 'e2e-token' } } });
+
+  test('reach the page together with those given when it is opened', async ({ page }) => {
+    await openEntry(page, 'priceStandard', { fetchData: { priceStandard: '310100' } });
+    expect(await askHost(page, 'fetchData')).toMatchObject({ result: '310100' });
+    expect(await askHost(page, 'getParams')).toMatchObject({
+      result: { token: 'e2e-token', app_version: '3.2.0' },
+    });
+  });
 });
 
 test('the page reaches the demo server across origins, and nothing beyond the machine', async ({
