@@ -1,0 +1,207 @@
+import '@/common/Util/Overlay';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '@/api/RequestError';
+import { renderApp } from '@/test/renderApp';
+import { PagingListWidget } from './PagingListWidget';
+import { usePagingList, type ListPage } from './usePagingList';
+
+/** The list's end-of-scroll sentinel, moved in and out of sight by the tests. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | null = null;
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    FakeIntersectionObserver.current = this;
+  }
+  disconnect() {
+    if (FakeIntersectionObserver.current === this) FakeIntersectionObserver.current = null;
+  }
+  show(isIntersecting = true) {
+    act(() => this.callback([{ isIntersecting } as IntersectionObserverEntry], this as never));
+  }
+}
+const sentinel = () => FakeIntersectionObserver.current!;
+/** A scroll that reaches the end, after which the rows fill the screen again. */
+const scrollToEnd = () => {
+  sentinel().show(true);
+  sentinel().show(false);
+};
+
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.unstubAllGlobals();
+});
+
+const rows = (page: number, count: number) => Array.from({ length: count }, (_, i) => `第${page}页-${i + 1}`);
+
+type FetchPage = (page: number, size: number) => Promise<ListPage<string>>;
+
+function RowsPage({ fetchPage, title }: { fetchPage: FetchPage; title?: string }) {
+  const list = usePagingList({ fetchPage });
+  return (
+    <>
+      <button onClick={list.refresh}>从代码刷新</button>
+      <PagingListWidget
+        list={list}
+        listItem={(row) => <div className="row">{row}</div>}
+        navigationTitle={title}
+      />
+    </>
+  );
+}
+
+/** A server list of `total` rows, answered page by page. */
+function serverList(total: number) {
+  return vi.fn<FetchPage>(async (page, size) => ({
+    rows: rows(page, Math.max(0, Math.min(size, total - (page - 1) * size))),
+    total,
+  }));
+}
+
+const shownRows = () => document.querySelectorAll('.row').length;
+
+/** A first page of 20 rows out of `total`, then a page 2 that answers when the test says so. */
+function pageTwoHeld(total: number) {
+  const page2 = deferred<ListPage<string>>();
+  const fetchPage = vi.fn<FetchPage>((page) =>
+    page === 1 ? Promise.resolve({ rows: rows(1, 20), total }) : page2.promise,
+  );
+  return { fetchPage, page2 };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('PagingListWidget', () => {
+  it('shows the spinner, then asks for page 1 with 20 rows', async () => {
+    const fetchPage = serverList(45);
+    render(<RowsPage fetchPage={fetchPage} />);
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+    await screen.findByText('第1页-20');
+    expect(fetchPage.mock.calls).toEqual([[1, 20]]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('loads the next page only while fewer rows than the total', async () => {
+    const fetchPage = serverList(45);
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    scrollToEnd();
+    await screen.findByText('第3页-5');
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
+    scrollToEnd();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(shownRows()).toBe(45);
+  });
+
+  it.each([
+    ['a reply without a total', { rows: rows(1, 20) }],
+    ['a total of 20 with 20 rows loaded', { rows: rows(1, 20), total: 20 }],
+  ])('shows "没有更多数据" after %s and loads no more', async (_, reply) => {
+    const fetchPage = vi.fn<FetchPage>(async () => reply);
+    render(<RowsPage fetchPage={fetchPage} />);
+    expect(await screen.findByText('没有更多数据')).not.toBeNull();
+    scrollToEnd();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second load-more while one runs, and shows the footer spinner meanwhile', async () => {
+    const { fetchPage, page2 } = pageTwoHeld(30);
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    scrollToEnd();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    await act(async () => page2.resolve({ rows: rows(2, 10), total: 30 }));
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
+  });
+
+  it('asks for the same page again after a failed load-more and keeps the rows', async () => {
+    let failures = 1;
+    const fetchPage = vi.fn<FetchPage>(async (page) => {
+      if (page === 2 && failures-- > 0) throw new RequestError(500, '查询失败');
+      return { rows: rows(page, 20), total: 60 };
+    });
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    sentinel().show(true);
+    expect(await screen.findByText('查询失败')).not.toBeNull();
+    expect(shownRows()).toBe(20);
+    // a failure does not chain a retry by itself, even with the end still in sight
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    sentinel().show(false);
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+  });
+
+  it('goes on loading while the end stays in sight after a page arrived', async () => {
+    const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, 2), total: 6 }));
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-2');
+    sentinel().show(true);
+    await screen.findByText('第3页-2');
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+  });
+
+  it('a refresh from code asks for page 1 again and then holds only the new first page', async () => {
+    const fetchPage = serverList(45);
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    fireEvent.click(screen.getByText('从代码刷新'));
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1]);
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('keeps a late load-more reply out of the refreshed list', async () => {
+    const { fetchPage, page2 } = pageTwoHeld(45);
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    fireEvent.click(screen.getByText('从代码刷新'));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    await act(async () => page2.resolve({ rows: rows(2, 20), total: 45 }));
+    expect(shownRows()).toBe(20);
+    expect(screen.queryByText('第2页-1')).toBeNull();
+  });
+
+  it.each([
+    ['an empty result', async () => ({ rows: [], total: 0 })],
+    ['a failed first load', async () => Promise.reject(new RequestError(-1, '服务器走失了，请稍后重试'))],
+  ])('shows the empty view after %s', async (_, fetchPage: FetchPage) => {
+    render(<RowsPage fetchPage={fetchPage} />);
+    expect(await screen.findByText('暂无信息~')).not.toBeNull();
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+  });
+
+  it('starts no request when the page closes before its first load', async () => {
+    const fetchPage = serverList(5);
+    const { unmount } = render(<RowsPage fetchPage={fetchPage} />);
+    unmount();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a title is a page under an app bar', '电池报错记录', 1],
+    ['without a title is the content alone', undefined, 0],
+  ])('%s', async (_, title, bars) => {
+    renderApp({ '/': () => <RowsPage fetchPage={serverList(3)} title={title} /> });
+    await screen.findByText('第1页-3');
+    expect(screen.queryAllByRole('heading')).toHaveLength(bars);
+  });
+});

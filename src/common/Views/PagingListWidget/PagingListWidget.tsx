@@ -1,0 +1,80 @@
+import { SpinLoading } from 'antd-mobile';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
+import type { PagingList } from './usePagingList';
+import styles from './PagingListWidget.module.css';
+
+export interface PagingListWidgetProps<T> {
+  list: PagingList<T>;
+  listItem: (item: T, index: number) => ReactNode;
+  /** With a title the list is a whole page under an app bar; without, the content alone. */
+  navigationTitle?: string | null;
+}
+
+function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+function Footer<T>({ list }: { list: PagingList<T> }) {
+  if (list.isLoadingMore) {
+    return (
+      <div className={styles.footer}>
+        <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
+      </div>
+    );
+  }
+  if (list.items.length < list.total) return <div className={styles.gap} />;
+  return <div className={styles.footer}>没有更多数据</div>;
+}
+
+/**
+ * A server list fetched page by page: spinner, then the rows or the empty view, pull to refresh, and the next page
+ * when the scroll comes within 20 px of the end.
+ */
+export function PagingListWidget<T>({ list, listItem, navigationTitle }: PagingListWidgetProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [footer, setFooter] = useState<HTMLDivElement | null>(null);
+  const nearEnd = useRef(false);
+  const { loadMore } = list;
+
+  useEffect(() => {
+    if (!scroller || !footer) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        nearEnd.current = entry.isIntersecting;
+        if (entry.isIntersecting) loadMore();
+      },
+      { root: scroller, rootMargin: '0px 0px 20px 0px' },
+    );
+    observer.observe(footer);
+    return () => {
+      observer.disconnect();
+      nearEnd.current = false;
+    };
+  }, [scroller, footer, loadMore]);
+
+  // Rows that do not fill the screen leave the end in sight: go on once a page has arrived, not after a failure.
+  useEffect(() => {
+    if (nearEnd.current) loadMore();
+  }, [list.items, loadMore]);
+
+  return (
+    <RefreshableList
+      navigationTitle={navigationTitle}
+      isLoaded={list.isLoaded}
+      isEmpty={list.items.length === 0}
+      onRefresh={async () => list.refresh()}
+      scrollerRef={setScroller}
+      onTouchMove={hideKeyboard}
+    >
+      {list.items.map((item, index) => (
+        <Fragment key={index}>{listItem(item, index)}</Fragment>
+      ))}
+      {/* one element for every footer state, so that its observer reports only real moves */}
+      <div ref={setFooter}>
+        <Footer list={list} />
+      </div>
+    </RefreshableList>
+  );
+}

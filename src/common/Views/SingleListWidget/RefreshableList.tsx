@@ -1,0 +1,47 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode, Ref } from 'react';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { NoData } from '@/common/Views/NoData/NoData';
+import { Scaffold } from '@/common/Views/Scaffold';
+import styles from './RefreshableList.module.css';
+
+interface RefreshableListProps {
+  /** With a title the list is a whole page under an app bar; without, the content alone. */
+  navigationTitle?: string | null;
+  isLoaded: boolean;
+  isEmpty: boolean;
+  onRefresh: () => Promise<unknown>;
+  scrollerRef?: Ref<HTMLDivElement>;
+  onTouchMove?: () => void;
+  children: ReactNode;
+}
+
+/** The content of the list bases: the spinner until the first load ends, then pull to refresh around the rows. */
+export function RefreshableList({
+  navigationTitle,
+  isLoaded,
+  isEmpty,
+  onRefresh,
+  scrollerRef,
+  onTouchMove,
+  children,
+}: RefreshableListProps) {
+  const content = (
+    <div className={styles.root}>
+      {isLoaded ? (
+        <div className={styles.scroller} ref={scrollerRef} onTouchMove={onTouchMove}>
+          <PullToRefresh onRefresh={onRefresh}>{isEmpty ? <NoData /> : children}</PullToRefresh>
+        </div>
+      ) : (
+        <MyCircularProgress color="#07A9FA" />
+      )}
+    </div>
+  );
+  return navigationTitle == null ? (
+    content
+  ) : (
+    <Scaffold title={navigationTitle} fixedBody>
+      {content}
+    </Scaffold>
+  );
+}

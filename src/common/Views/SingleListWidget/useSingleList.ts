@@ -1,0 +1,44 @@
+import { ListController, useListController } from './ListController';
+
+/** The rows of a one-shot list and what it may be asked to do. */
+export interface SingleList<T> {
+  readonly items: readonly T[];
+  readonly isLoaded: boolean;
+  /** Loads the list again; resolves when the request has ended (the pull's spinner waits for it). */
+  refresh(): Promise<void>;
+}
+
+type FetchRows<T> = () => Promise<readonly T[] | null | undefined>;
+
+class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>> {
+  items: readonly T[] = [];
+  isLoaded = false;
+
+  snapshot(): SingleList<T> {
+    return { items: this.items, isLoaded: this.isLoaded, refresh: this.refresh };
+  }
+
+  start(): void {
+    void this.refresh();
+  }
+
+  refresh = (): Promise<void> => {
+    this.generation++;
+    return this.load(
+      () => this.hooks(),
+      // A reply without a list keeps the rows.
+      (rows) => {
+        if (rows) this.items = [...rows];
+      },
+      () => (this.isLoaded = true),
+    );
+  };
+}
+
+/**
+ * The state of a one-shot list page: `fetchRows` asks the server for the whole list (null or undefined when the
+ * reply holds none) and runs right after the page opens and on every pull.
+ */
+export function useSingleList<T>(fetchRows: FetchRows<T>): SingleList<T> {
+  return useListController((hooks, publish) => new SingleListController<T>(hooks, publish), fetchRows);
+}
