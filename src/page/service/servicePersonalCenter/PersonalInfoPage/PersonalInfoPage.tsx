@@ -1,0 +1,88 @@
+import { useAtomValue } from 'jotai';
+import { ApiServiceService } from '@/api/ApiServiceService';
+import { RequestError } from '@/api/RequestError';
+import { asset } from '@/common/Util/assets';
+import { uploadImage } from '@/common/Util/HostChannel';
+import { useNavigator } from '@/common/Util/Navigator';
+import { showToast } from '@/common/Util/Overlay';
+import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { imagePicker } from '@/platform/picker';
+import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
+import { Avatar } from '../Avatar';
+import styles from './PersonalInfoPage.module.css';
+
+const defaultAvatar = asset('images/ic_default_avatar.png');
+
+const _refreshUserInfo = () => personalCenterProviderModel.refreshUserInfo();
+
+async function _updatePortrait(url: string): Promise<void> {
+  try {
+    await ApiServiceService.updatePortrait(url);
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    showToast(error.message);
+    return;
+  }
+  await _refreshUserInfo();
+}
+
+/** A picture from the gallery becomes the new avatar: uploaded through the host, then sent to the server. */
+async function _pickImage(): Promise<void> {
+  const image = (await imagePicker().pickFromAlbum({ count: 1 }))?.[0];
+  if (!image) {
+    showToast('获取图片失败');
+    return;
+  }
+  let url: string;
+  try {
+    url = await uploadImage(image.path);
+  } catch (error) {
+    showToast(error instanceof Error ? error.message : String(error));
+    return;
+  } finally {
+    if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path);
+  }
+  await _updatePortrait(url);
+}
+
+const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />;
+
+/** The staff member's avatar, name, verification and phone number. */
+export function PersonalInfoPage() {
+  const userInfo = useAtomValue(personalCenterProviderModel.userInfo);
+  const nav = useNavigator();
+  const rows = [
+    {
+      title: '头像',
+      height: 100,
+      value: <Avatar src={userInfo?.portrait} size={60} fallback={defaultAvatar} />,
+      onTap: () => void _pickImage(),
+    },
+    { title: '姓名', height: 50, value: userInfo?.name ?? '途岚' },
+    { title: '身份认证', height: 50, value: '已认证' },
+    {
+      title: '手机号码',
+      height: 50,
+      value: userInfo?.phone ?? '',
+      onTap: () => void nav.push('/personal_info/phonePage'),
+    },
+  ];
+  return (
+    <Scaffold title="个人资料">
+      {rows.map((row) => (
+        <NormalCell
+          key={row.title}
+          height={row.height}
+          backgroundColor="#fff"
+          showDivider
+          title={<span className={styles.title}>{row.title}</span>}
+          middle={<span className={styles.value}>{row.value}</span>}
+          middleAlignRight
+          trailing={row.onTap ? arrow : undefined}
+          onTap={row.onTap}
+        />
+      ))}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
+import { MenuItems } from './MenuItems';
+import { PersonalCenterHeaderView } from './PersonalCenterHeaderView';
+import { TaskDataTabPage } from './TaskDataTabPage';
+import styles from './ServicePersonalCenter.module.css';
+
+/** The swap staff member's centre, first page of the default entry point. */
+export function ServicePersonalCenter({ title }: { title: string }) {
+  useEffect(() => {
+    const timer = setTimeout(() => void personalCenterProviderModel.refreshUserInfo(), 100);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Scaffold title={title} onBack={_goBackNative} background="#F5F5F5">
+      <div className={styles.content}>
+        <PersonalCenterHeaderView />
+        <TaskDataTabPage />
+        <MenuItems />
+      </div>
+    </Scaffold>
+  );
+}
