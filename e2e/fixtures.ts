@@ -64,7 +64,13 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const server = await startDemoServer({ port: demoPortBase + workerInfo.parallelIndex });
+      // Another run on the same machine may hold the port: then any free one will do.
+      const server = await startDemoServer({ port: demoPortBase + workerInfo.parallelIndex }).catch(
+        (error) => {
+          if (error?.code !== 'EADDRINUSE') throw error;
+          return startDemoServer({ port: 0 });
+        },
+      );
       demoUrl = server.url;
       await provide(server.url);
       await server.close();
