@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
-import { installApiHarness } from './apiTestKit';
+import { apiBase, installApiHarness } from './apiTestKit';
 import { dbl } from './endpoint';
 
 // The host channel reaches antd-mobile through the toast helpers, which node cannot load.
@@ -302,5 +303,44 @@ describe('omission rules and number forms', () => {
     [1e-7, '1e-7'],
   ])('writes the real %d as %s', (value, text) => {
     expect(dbl(value)).toBe(text);
+  });
+});
+
+describe('demo server defaults', () => {
+  interface DemoRoute {
+    method: string;
+    path: string;
+    reply: (req: unknown) => unknown;
+  }
+  let routes: DemoRoute[];
+  beforeAll(async () => {
+    const file = new URL('../../dev/server/routes/catalogue.mjs', import.meta.url).href;
+    routes = (await import(/* @vite-ignore */ file)).default;
+  });
+
+  it('has one route per endpoint', () => {
+    const keys = (list: { method: string; path: string }[]) =>
+      list.map((r) => `${r.method} ${r.path}`).sort();
+    expect(keys(routes)).toEqual(keys(catalogue.map(([, , method, path]) => ({ method, path }))));
+  });
+
+  it.each(catalogue)('%s reads its default reply', async (name, args) => {
+    harness.server.use(
+      http.all(`${apiBase}/*`, ({ request }) => {
+        const url = new URL(request.url);
+        const query = [...url.searchParams];
+        const route = routes.find((r) => r.method === request.method && r.path === url.pathname)!;
+        const req = {
+          method: request.method,
+          path: url.pathname,
+          query,
+          params: Object.fromEntries(query),
+          body: {},
+          files: [],
+        };
+        return HttpResponse.json(route.reply(req) as object);
+      }),
+    );
+    await expect(operation(name)(...args)).resolves.not.toBeInstanceOf(Error);
   });
 });
