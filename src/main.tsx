@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { HostChannel } from '@/common/Util/HostChannel';
 import { SpUtils } from '@/common/Util/SpUtils';
 import {
   createMaterialApp,
@@ -55,6 +56,7 @@ function isEntry(name: string): name is EntryName {
 }
 
 export async function startEntry(name: string, container: HTMLElement): Promise<void> {
+  HostChannel.connect();
   const entry: EntryName = isEntry(name) ? name : 'main';
   const { pages, loadsStore } = entryPoints[entry];
   const registry = await pages();

@@ -64,6 +64,11 @@ class MethodChannel {
   private transport: BridgeTransport | undefined;
   private unsubscribe: (() => void) | undefined;
 
+  /** Starts listening to the host; the entry points do it first, so a host call never goes unanswered. */
+  connect(): void {
+    this.link();
+  }
+
   private link(): BridgeTransport {
     if (!this.transport) {
       this.transport = bridgeTransport();
