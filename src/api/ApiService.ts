@@ -10,7 +10,7 @@ export type RequestMethod = 0 | 1 | 2;
 export type RequestParams = Record<string, string>;
 
 /** The reply {status, msg, data} as decoded. */
-export type Envelope = Record<string, unknown>;
+type Envelope = Record<string, unknown>;
 
 /** An entity declaration as the model files export it. */
 export interface EntityReader<T> {
@@ -63,7 +63,7 @@ export class ApiService {
       // The host is not ready: asked again below.
     }
     // One pending follow-up at most: requests made meanwhile must not each start their own endless chain.
-    if (this.baseUrl === null && this.retry === undefined) {
+    if (this.baseUrl === null && this.retry === undefined && ApiService._apiService === this) {
       this.retry = setTimeout(() => {
         this.retry = undefined;
         void this._setBaseUrl();

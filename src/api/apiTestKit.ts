@@ -9,7 +9,7 @@ import { ApiService } from './ApiService';
 
 export const apiBase = 'http://api.test';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   path: string;
   /** Decoded query pairs in order. */
@@ -24,7 +24,7 @@ type Reply = (request: RecordedRequest) => Response | Promise<Response>;
 const success: Reply = () => HttpResponse.json({ status: 0, msg: 'success', data: null });
 
 /** The host answers "getParams" with the parameters it was given, as a host without common ones would. */
-export const echoParams: FakeHostMethod = (args) =>
+const echoParams: FakeHostMethod = (args) =>
   args === null ? {} : JSON.parse((args as { params: string }).params);
 
 async function record(request: Request): Promise<RecordedRequest> {

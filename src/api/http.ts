@@ -9,7 +9,7 @@ export class HttpError extends Error {
   }
 }
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** Until the response headers arrive. */
   connectTimeoutMs: number;
   /** Between two chunks of the body. */
@@ -18,7 +18,7 @@ export interface HttpClientOptions {
   contentType: string;
 }
 
-export interface HttpRequest {
+interface HttpRequest {
   method: 'GET' | 'POST';
   url: URL;
   formData?: FormData | null;
