@@ -1,0 +1,335 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { createStore, Provider } from 'jotai';
+import type { LatLng } from '@/common/Util/LatLng';
+import type { FakeMapView } from '@/platform/map/fake';
+import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { BaseAMap } from './BaseAMap';
+import type { BaseAMapProps, BaseAMapState } from './BaseAMapState';
+import { markerItem, type MarkerItem } from './MapItem';
+import { settleMap, withFakeMap } from './withFakeMap';
+
+// jsdom draws no canvas: a bubble is a blank picture of the size the bubble would have.
+vi.mock('./MarkerView', async (importActual) => {
+  const actual = await importActual<typeof import('./MarkerView')>();
+  return {
+    ...actual,
+    drawMarkerView: async ({ title, selected }: { title: string; selected: boolean }) => ({
+      image: document.createElement('canvas'),
+      ...actual.markerViewSize(title, selected),
+    }),
+  };
+});
+
+const centre = { latitude: 30.276096, longitude: 119.996503 };
+const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
+
+/** A point `metres` north of the centre. */
+function north(metres: number): LatLng {
+  return { latitude: centre.latitude + metres / METRES_PER_DEGREE, longitude: centre.longitude };
+}
+
+const bike = (bikeNo: string) =>
+  markerItem({
+    bikeNo,
+    position: north(10),
+    icon: 'images/ic_bike.png',
+    selectedIcon: 'images/ic_bike_bigger.png',
+  });
+const bubble = (title: string) =>
+  markerItem({
+    type: 'parking',
+    bikeNo: title,
+    position: north(20),
+    icon: 'images/ic_parking_access.png',
+    selectedIcon: 'images/ic_parking_access_bigger.png',
+    title,
+  });
+
+const fakes = withFakeMap();
+
+async function renderMap(props: Partial<BaseAMapProps> = {}, { created = true } = {}) {
+  const store = createStore();
+  const ref = createRef<BaseAMapState>();
+  const onMarkerTap = vi.fn<(item: MarkerItem | null) => void>();
+  const view = render(
+    <Provider store={store}>
+      <BaseAMap
+        ref={ref}
+        initialCenter={centre}
+        moveToUserLocation
+        zoom={15}
+        onMarkerTap={onMarkerTap}
+        {...props}
+      />
+    </Provider>,
+  );
+  if (created) await settleMap();
+  return { store, view, onMarkerTap, map: () => ref.current as BaseAMapState };
+}
+
+/** Each marker's look in order: its asset name, or the size of its bubble picture. */
+function looks(view: FakeMapView = fakes.engine.view): string[] {
+  return [...view.overlays.markers.values()].map(({ icon }) =>
+    'url' in icon ? icon.url.replace(/^.*images\//, '') : `${icon.width}x${icon.height}`,
+  );
+}
+
+const ids = (view: FakeMapView = fakes.engine.view) => [...view.overlays.markers.keys()];
+
+async function tap(id: string) {
+  fakes.engine.view.tapMarker(id);
+  await settleMap();
+}
+
+describe('selection', () => {
+  it('a tapped marker takes its selected look and is put back by the next selection and by a camera stop', async () => {
+    const { map, onMarkerTap } = await renderMap();
+    const items = [bike('1001'), bike('1002'), bubble('12')];
+    await act(() => map().refreshMarkers(items));
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '90x60']);
+
+    const [plain, , text] = ids();
+    await tap(plain);
+    expect(onMarkerTap).toHaveBeenLastCalledWith(items[0]);
+    expect(looks()).toEqual(['ic_bike_bigger.png', 'ic_bike.png', '90x60']);
+    expect(ids()[0]).toBe(plain);
+
+    await tap(text);
+    expect(onMarkerTap).toHaveBeenLastCalledWith(items[2]);
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '135x72']);
+    const selectedText = ids()[2];
+    expect(selectedText).not.toBe(text);
+
+    fakes.engine.view.pan(north(5));
+    await settleMap();
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '90x60']);
+    expect(ids()[2]).not.toBe(selectedText);
+  });
+
+  it.each([
+    ['a plain marker stays selected and is reported again', bike('1001'), 'ic_bike_bigger.png', true],
+    ['a text marker is reported as none and ends in its normal look', bubble('12'), '90x60', false],
+  ])('tapping the selected marker again: %s', async (_case, item, look, reportedAgain) => {
+    const { map, onMarkerTap } = await renderMap();
+    await act(() => map().refreshMarkers([item]));
+    await tap(ids()[0]);
+    const selectedId = ids()[0];
+    await tap(selectedId);
+    expect(onMarkerTap).toHaveBeenLastCalledWith(reportedAgain ? item : null);
+    expect(looks()).toEqual([look]);
+    expect(ids()[0] === selectedId).toBe(reportedAgain);
+  });
+
+  it('with selection disabled a tapped marker is reported and keeps its look', async () => {
+    const { map, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
+    const items = [bike('1001'), bubble('12')];
+    await act(() => map().refreshMarkers(items));
+    const before = ids();
+    await tap(before[0]);
+    await tap(before[1]);
+    expect(onMarkerTap.mock.calls).toEqual([[items[0]], [items[1]]]);
+    expect(looks()).toEqual(['ic_bike.png', '90x60']);
+    expect(ids()).toEqual(before);
+  });
+
+  it('a bubble of four characters is drawn 120 x 60, selected 180 x 72', async () => {
+    const { map } = await renderMap();
+    await act(() => map().refreshMarkers([bubble('文一西路')]));
+    expect(looks()).toEqual(['120x60']);
+    await tap(ids()[0]);
+    expect(looks()).toEqual(['180x72']);
+  });
+
+  it('a tap on the empty map reports none, reverts the selection and removes the route line', async () => {
+    const onMapTap = vi.fn();
+    const { map, onMarkerTap } = await renderMap({ onMapTap });
+    await act(() => map().refreshMarkers([bike('1001')]));
+    map().refreshPolyline([north(0), north(100)]);
+    await tap(ids()[0]);
+    fakes.engine.view.tapMap();
+    await settleMap();
+    expect(onMapTap).toHaveBeenCalledTimes(1);
+    expect(onMarkerTap).toHaveBeenLastCalledWith(null);
+    expect(looks()).toEqual(['ic_bike.png']);
+    expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+  });
+
+  it('addSelectedMarker reverts the old selection, reports the item and adds it selected beside the others', async () => {
+    const { map, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
+    await act(() => map().refreshMarkers([bike('1001')]));
+    const extra = bike('2002');
+    await act(() => map().addSelectedMarker(extra));
+    expect(onMarkerTap).toHaveBeenLastCalledWith(extra);
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike_bigger.png']);
+    await act(() => map().addSelectedMarker(bubble('8')));
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '112.5x72']);
+  });
+});
+
+describe('overlays', () => {
+  it('replacing markers removes the route line unless told to keep it; an empty route only removes it', async () => {
+    const { map } = await renderMap();
+    map().refreshPolyline([north(0), north(100)], { customTexture: 'images/ic_blue_arrow.png' });
+    const [line] = fakes.engine.view.overlays.polylines.values();
+    expect(line).toMatchObject({ width: 5, color: 0xff07a9fa });
+    expect(line.texture).toMatch(/images\/ic_blue_arrow\.png$/);
+    await act(() => map().refreshMarkers([bike('1')], { clearPolyline: false }));
+    expect(fakes.engine.view.overlays.polylines.size).toBe(1);
+    await act(() => map().refreshMarkers([bike('2')]));
+    expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+    map().refreshPolyline([north(0), north(100)], { pathColor: 0xffff0000 });
+    expect([...fakes.engine.view.overlays.polylines.values()][0].color).toBe(0xffff0000);
+    map().refreshPolyline([]);
+    expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+  });
+
+  it('a second marker refresh started before the first has finished wins alone', async () => {
+    const { map } = await renderMap();
+    await act(async () => {
+      void map().refreshMarkers([bubble('1'), bubble('2'), bubble('3')]);
+      await map().refreshMarkers([bike('1001')]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(looks()).toEqual(['ic_bike.png']);
+  });
+
+  it('overlays handed over before the map exists are shown once it is created; camera moves are not kept', async () => {
+    fakes.engine.hold();
+    const onMapCreated = vi.fn();
+    const { map } = await renderMap({ onMapCreated });
+    await act(async () => {
+      await map().refreshMarkers([bike('1001'), bubble('12')]);
+      await map().refreshPolygons([
+        { points: [north(0), north(50), north(90)], strokeColor: 0xff005caf, fillColor: 0x49005caf },
+      ]);
+      map().refreshPolyline([north(0), north(100)]);
+      map().moveCenterTo(north(300));
+      map().refreshLatLngBounds(north(0), north(100));
+      map().returnUserLocation();
+    });
+    expect(fakes.engine.views).toHaveLength(0);
+    fakes.engine.release();
+    await settleMap();
+    expect(onMapCreated).toHaveBeenCalledTimes(1);
+    expect(looks()).toEqual(['ic_bike.png', '90x60']);
+    expect([...fakes.engine.view.overlays.polygons.values()]).toMatchObject([
+      { strokeWidth: 1, strokeColor: 0xff005caf },
+    ]);
+    expect(fakes.engine.view.overlays.polylines.size).toBe(1);
+    expect(fakes.engine.view.moves).toEqual([]);
+  });
+});
+
+describe('camera', () => {
+  it.each([
+    ['a stop 49.9 m from the first is not reported', [0, 49.9], [0]],
+    ['a stop 50.1 m from the first is', [0, 50.1], [0, 50.1]],
+    ['unreported stops leave the last reported target in place', [0, 40, 80, 100], [0, 80]],
+  ])('%s', async (_case, stops, reported) => {
+    const onCameraMoveEnd = vi.fn();
+    await renderMap({ onCameraMoveEnd });
+    for (const metres of stops) fakes.engine.view.pan(north(metres));
+    expect(onCameraMoveEnd.mock.calls.map(([target]) => target)).toEqual(reported.map(north));
+  });
+
+  it('every stop reverts the selection, reported or not, and every move is told with its target', async () => {
+    const onCameraMove = vi.fn();
+    const { map } = await renderMap({ onCameraMove, onCameraMoveEnd: () => {} });
+    await act(() => map().refreshMarkers([bike('1001')]));
+    fakes.engine.view.pan(north(0));
+    await tap(ids()[0]);
+    fakes.engine.view.pan(north(10));
+    await settleMap();
+    expect(looks()).toEqual(['ic_bike.png']);
+    expect(onCameraMove).toHaveBeenLastCalledWith(north(10));
+    expect(map().cameraPosition).toMatchObject({ target: north(10), zoom: 15 });
+  });
+
+  it('moves by target, by position with the view zoom, to bounds with a margin of 50, and back to the user', async () => {
+    const { map } = await renderMap({ zoom: 20 });
+    map().moveCenterTo(north(100));
+    map().moveCenterTo(north(200), { bearing: 45 });
+    // Corners given the wrong way round still frame both points.
+    map().refreshLatLngBounds(north(500), north(0));
+    map().returnUserLocation();
+    expect(fakes.engine.view.moves).toEqual([
+      { target: north(100) },
+      { position: { target: north(200), bearing: 45, tilt: 0, zoom: 20 } },
+      { southwest: north(0), northeast: north(500), padding: 50 },
+      { target: centre },
+    ]);
+  });
+});
+
+describe('location fixes', () => {
+  it('go to the shared position, centre the camera once, call onLocated until then, then become userLatLng', async () => {
+    const events: string[] = [];
+    const located = vi.fn();
+    const { store, map } = await renderMap({
+      onLocated: () => {
+        located();
+        events.push(
+          `located ${fakes.engine.view.moves.length} ${map().userLatLng?.latitude === centre.latitude}`,
+        );
+      },
+    });
+    store.sub(universalProviderModel, () => {
+      const { address, currentLatLng } = store.get(universalProviderModel);
+      events.push(`model ${address} ${currentLatLng ? 'point' : 'none'}`);
+    });
+    const here = north(300);
+    fakes.location.emit({ ...here, street: '文一西路' });
+    expect(events).toEqual(['model 文一西路 none', 'model 文一西路 point', 'located 1 true']);
+    expect(fakes.engine.view.moves).toEqual([{ target: here }]);
+    expect(map().userLatLng).toEqual(here);
+    fakes.location.emit({ ...north(600) });
+    expect(located).toHaveBeenCalledTimes(1);
+    expect(fakes.engine.view.moves).toHaveLength(1);
+    expect(map().userLatLng).toEqual(north(600));
+  });
+
+  it('before the map exists a fix only updates the position; the map centres on the last fix once created', async () => {
+    fakes.engine.hold();
+    const onLocated = vi.fn();
+    const { store } = await renderMap({ onLocated });
+    fakes.location.emit({ ...north(300) });
+    expect(onLocated).toHaveBeenCalledTimes(1);
+    expect(store.get(universalProviderModel).currentLatLng).toEqual(north(300));
+    fakes.engine.release();
+    await settleMap();
+    expect(fakes.engine.view.moves).toEqual([{ target: north(300) }]);
+    expect(onLocated).toHaveBeenCalledTimes(2);
+    fakes.location.emit({ ...north(900) });
+    expect(onLocated).toHaveBeenCalledTimes(2);
+  });
+
+  it('without moveToUserLocation the camera stays and onLocated runs on every fix', async () => {
+    const onLocated = vi.fn();
+    await renderMap({ moveToUserLocation: false, onLocated });
+    for (const metres of [100, 200, 300]) fakes.location.emit({ ...north(metres) });
+    expect(onLocated).toHaveBeenCalledTimes(3);
+    expect(fakes.engine.view.moves).toEqual([]);
+  });
+
+  it('a fix whose handling fails is dropped and the previous position stays', async () => {
+    const onLocated = vi.fn().mockImplementationOnce(() => {
+      throw new Error('page not ready');
+    });
+    const { map } = await renderMap({ moveToUserLocation: false, onLocated });
+    fakes.location.emit({ ...north(100) });
+    expect(map().userLatLng).toEqual(centre);
+    fakes.location.emit({ ...north(200) });
+    expect(map().userLatLng).toEqual(north(200));
+  });
+
+  it('stop after the view is closed', async () => {
+    const onLocated = vi.fn();
+    const { view } = await renderMap({ onLocated });
+    view.unmount();
+    fakes.location.emit({ ...north(100) });
+    expect(onLocated).not.toHaveBeenCalled();
+    expect(fakes.engine.view.destroyed).toBe(true);
+  });
+});

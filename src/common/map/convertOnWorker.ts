@@ -1,0 +1,78 @@
+import { MapConverting } from './MapConverting';
+
+type Conversions = typeof MapConverting;
+export type ConversionName = keyof Conversions;
+
+export interface ConversionRequest {
+  id: number;
+  name: ConversionName;
+  arg: unknown;
+}
+
+export type ConversionReply = { id: number; result: unknown } | { id: number; error: string };
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+let worker: Worker | null = null;
+let seq = 0;
+const pending = new Map<number, Pending>();
+
+function mapItemWorker(): Worker {
+  if (worker) return worker;
+  const w = new Worker(new URL('./MapConverting.worker.ts', import.meta.url), { type: 'module' });
+  w.onmessage = (event: MessageEvent<ConversionReply>) => {
+    const reply = event.data;
+    const task = pending.get(reply.id);
+    if (!task) return;
+    pending.delete(reply.id);
+    if ('error' in reply) task.reject(new Error(reply.error));
+    else task.resolve(reply.result);
+  };
+  // A worker that cannot start fails every waiting task; the next task starts a new one.
+  w.onerror = (event) => {
+    event.preventDefault();
+    w.terminate();
+    if (worker === w) worker = null;
+    const failed = [...pending.values()];
+    pending.clear();
+    for (const task of failed) task.reject(new Error(event.message || 'map item worker failed'));
+  };
+  worker = w;
+  return w;
+}
+
+/**
+ * Runs one conversion off the UI thread: its argument is copied to the map-item worker and its result copied
+ * back, so a 5,000-bike list keeps the page responsive. Where no worker exists (unit tests) it runs after the
+ * current task instead.
+ */
+export function convertOnWorker<K extends ConversionName>(
+  name: K,
+  arg: Parameters<Conversions[K]>[0],
+): Promise<ReturnType<Conversions[K]>> {
+  if (typeof Worker === 'undefined') {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve((MapConverting[name] as (a: typeof arg) => ReturnType<Conversions[K]>)(arg));
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
+  }
+  const id = ++seq;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    const request: ConversionRequest = { id, name, arg };
+    try {
+      mapItemWorker().postMessage(request);
+    } catch (error) {
+      pending.delete(id);
+      throw error;
+    }
+  });
+}

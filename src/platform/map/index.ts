@@ -1,0 +1,97 @@
+/**
+ * The map engine behind the module's map view. Pages never talk to it: they use `BaseAMap`. The engine is
+ * OpenLayers, loaded only when a map is first shown; the vendor SDK would be a second implementation.
+ */
+import type { LatLng } from '@/common/Util/LatLng';
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  /** Degrees clockwise from north that the top of the map faces. */
+  bearing: number;
+  tilt: number;
+}
+
+/** An icon: an image address, or a drawn picture shown at the given logical size. */
+export type MarkerIcon = { url: string } | { image: HTMLCanvasElement; width: number; height: number };
+
+/** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
+export interface MarkerOptions {
+  readonly id: string;
+  readonly position: LatLng;
+  /** Anchored at the middle of its bottom edge. */
+  readonly icon: MarkerIcon;
+  /** Title of the info window that a tap opens; null: no info window. */
+  readonly infoText: string | null;
+}
+
+export interface PolylineOptions {
+  readonly id: string;
+  readonly points: readonly LatLng[];
+  readonly width: number;
+  readonly color: number;
+  /** Address of an arrow picture repeated along the line, pointing up in the picture. */
+  readonly texture: string | null;
+}
+
+export interface PolygonOptions {
+  readonly id: string;
+  readonly points: readonly LatLng[];
+  readonly strokeWidth: number;
+  readonly strokeColor: number;
+  readonly fillColor: number;
+}
+
+export interface Overlays {
+  readonly markers: ReadonlyMap<string, MarkerOptions>;
+  readonly polylines: ReadonlyMap<string, PolylineOptions>;
+  readonly polygons: ReadonlyMap<string, PolygonOptions>;
+}
+
+export type CameraUpdate =
+  | { target: LatLng }
+  | { position: CameraPosition }
+  | { southwest: LatLng; northeast: LatLng; padding: number };
+
+export interface MapViewOptions {
+  initialCamera: CameraPosition;
+  overlays: Overlays;
+  myLocationIcon: string;
+  myLocationAccuracyFill: number;
+  onCameraMove(position: CameraPosition): void;
+  /** The camera came to rest (after a gesture or an animated move). */
+  onCameraMoveEnd(position: CameraPosition): void;
+  onMapTap(point: LatLng): void;
+  onMarkerTap(id: string): void;
+}
+
+export interface MapView {
+  /** Shows exactly these overlays; entries are compared by identity, so unchanged ones cost nothing. */
+  setOverlays(overlays: Overlays): void;
+  moveCamera(update: CameraUpdate, durationMs: number): void;
+  /** The my-location dot and its accuracy circle (metres); null hides it. */
+  setMyLocation(point: LatLng | null, accuracy: number | null): void;
+  destroy(): void;
+}
+
+/** Makes a map in the container; resolves once the map can take camera moves. */
+export type MapEngine = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;
+
+let engine: MapEngine | null = null;
+
+/** Tests put the fake engine in place; null restores OpenLayers. */
+export function setMapEngine(next: MapEngine | null): void {
+  engine = next;
+}
+
+export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+  if (engine) return engine(container, options);
+  const { createOlMapView } = await import('./OlMapView');
+  return createOlMapView(container, options);
+}
+
+/** 0xAARRGGBB as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${Math.round(a * 1000) / 1000})`;
+}
