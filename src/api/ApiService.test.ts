@@ -8,9 +8,6 @@ import { apiBase, installApiHarness } from './apiTestKit';
 import { HttpError } from './http';
 import { RequestError } from './RequestError';
 
-// The host channel reaches antd-mobile through the toast helpers, which node cannot load.
-vi.mock('@/common/Util/Overlay', () => ({ showToast: () => {} }));
-
 const harness = installApiHarness();
 const lost = { code: -1, message: '服务器走失了，请稍后重试' };
 

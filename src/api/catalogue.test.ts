@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from './apiTestKit';
 import { dbl } from './endpoint';
-
-// The host channel reaches antd-mobile through the toast helpers, which node cannot load.
-vi.mock('@/common/Util/Overlay', () => ({ showToast: () => {} }));
 
 const groups = { ApiServiceCustomer, ApiServiceService, ApiServiceDispatch, ApiServiceDispatchSecond };
 type Operation = (...args: unknown[]) => Promise<unknown>;
