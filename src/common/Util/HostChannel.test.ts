@@ -176,3 +176,11 @@ describe('host answers read by pages', () => {
     expect(parseRouteSearch(answer, { latitude: 0, longitude: 0 })).toEqual(expected);
   });
 });
+
+describe('outside the host', () => {
+  it('fails calls at once instead of leaving them waiting', async () => {
+    setBridgeTransport(undefined);
+    HostChannel.reset();
+    await expect(HostChannel.invokeMethod('getBaseUrl')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});

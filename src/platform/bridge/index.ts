@@ -50,7 +50,22 @@ export function injectedTransport(host: InjectedHostObject | undefined): BridgeT
   };
 }
 
+/** Outside the host every call is answered at once as not implemented, so callers fail instead of waiting. */
+const detachedListeners = new Set<(text: string) => void>();
 const detachedTransport: BridgeTransport = {
-  send() {},
-  onMessage: () => () => {},
+  send(text) {
+    let id: unknown;
+    try {
+      ({ id } = JSON.parse(text) as { id?: unknown });
+    } catch {
+      return;
+    }
+    if (typeof id !== 'number') return;
+    const answer = JSON.stringify({ id, notImplemented: true });
+    queueMicrotask(() => detachedListeners.forEach((l) => l(answer)));
+  },
+  onMessage(listener) {
+    detachedListeners.add(listener);
+    return () => detachedListeners.delete(listener);
+  },
 };
