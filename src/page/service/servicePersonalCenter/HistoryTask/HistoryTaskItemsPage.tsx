@@ -108,7 +108,7 @@ export function HistoryTaskItemsPage({ type }: { type: number }) {
               ),
             )}
             {rows.length >= pageSize && (
-              <div className={styles.footer}>
+              <div className={styles.footer} role={ended ? undefined : 'progressbar'} aria-label="加载更多">
                 {ended ? '没有更多数据' : <SpinLoading color="primary" style={{ '--size': '24px' }} />}
               </div>
             )}

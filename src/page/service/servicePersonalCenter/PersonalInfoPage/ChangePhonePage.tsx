@@ -12,8 +12,15 @@ const phoneLength = 11;
 const codeLength = 4;
 const countdownSeconds = 60;
 
-/** Runs a request behind the blocking overlay; a refused one replaces the overlay by its message. */
-async function behindOverlay(text: string, request: () => Promise<void>): Promise<boolean> {
+/**
+ * Runs a request behind the blocking overlay; the overlay gives way to the success text when there is one, or
+ * to the server's message when the request is refused.
+ */
+async function behindOverlay(
+  text: string,
+  request: () => Promise<void>,
+  successText?: string,
+): Promise<boolean> {
   showLoading(text);
   try {
     await request();
@@ -25,7 +32,8 @@ async function behindOverlay(text: string, request: () => Promise<void>): Promis
     showToast(error.message);
     return false;
   }
-  dismissLoading();
+  if (successText) showToast(successText);
+  else dismissLoading();
   return true;
 }
 
@@ -89,8 +97,14 @@ export function ChangePhonePage() {
 
   const _changePhone = () =>
     guarded(async () => {
-      if (!(await behindOverlay('更换手机号中...', () => ApiServiceService.changePhone(phone, code)))) return;
-      showToast('更换成功');
+      if (
+        !(await behindOverlay(
+          '更换手机号中...',
+          () => ApiServiceService.changePhone(phone, code),
+          '更换成功',
+        ))
+      )
+        return;
       // The centre and the profile show the new number.
       void personalCenterProviderModel.refreshUserInfo();
       setTimeout(() => {
