@@ -19,6 +19,8 @@ const chromiumArgs = [
   '--disable-sync',
   '--no-first-run',
   '--disable-quic',
+  // Desktop Chromium turns a horizontal touch swipe into history navigation; the Android WebView does not.
+  '--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation',
 ];
 
 /**

@@ -50,3 +50,32 @@ test('the shipped build writes nothing to the console', async ({ page }) => {
   await expect(page.getByText('进入了一个无知的世界。')).toBeVisible();
   expect(lines).toEqual([]);
 });
+
+test.describe('page stack', () => {
+  test('the system back gesture and a swipe from the left edge each pop a page', async ({ page }) => {
+    await openEntry(page, 'main');
+    const settings = page.getByRole('heading', { name: '设置' });
+    const centre = page.getByRole('heading', { name: '个人中心' });
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(settings).toBeVisible();
+    await page.goBack();
+    await expect(settings).toBeHidden();
+    await expect(centre).toBeVisible();
+
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(settings).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 5);
+    for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x);
+    await touch('touchEnd', 280);
+    await expect(settings).toBeHidden();
+    await expect(centre).toBeVisible();
+    // The root page stays: the view is not closed by popping the page above it.
+    expect((await hostCalls(page)).map((c) => c.method)).not.toContain('close');
+  });
+});

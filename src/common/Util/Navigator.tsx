@@ -113,6 +113,12 @@ export function useWillPop(guard: WillPopGuard): void {
 
 let keySeq = 0;
 
+/** How many of our pages the current history entry stands for above the root. */
+function historyDepth(): number {
+  const depth = (window.history.state as { mobixDepth?: unknown } | null)?.mobixDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
 export interface NavigatorHostProps {
   resolve: RouteResolver;
   initialRoute?: string;
@@ -156,7 +162,6 @@ export function NavigatorHost({
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const live = () => stackRef.current.filter((e) => e.phase !== 'exiting');
-  const ignoredPops = useRef(0);
   const [drag, setDrag] = useState<{ x: number } | null>(null);
   const dragStart = useRef<{ x: number; y: number; t: number; active: boolean } | null>(null);
 
@@ -190,8 +195,9 @@ export function NavigatorHost({
       routeObserver.didPop(routes[routes.length - count - 1].key);
       finishExit([...exiting]);
       if (syncHistory && !fromHistory) {
-        ignoredPops.current += 1;
-        window.history.go(-count);
+        // Only our own entries are stepped back over, never the page that loaded the module.
+        const back = Math.min(count, historyDepth());
+        if (back > 0) window.history.go(-back);
       }
     },
     [commit, finishExit, onExitRoot, syncHistory],
@@ -256,12 +262,12 @@ export function NavigatorHost({
   // The system back gesture arrives as a history pop.
   useEffect(() => {
     if (!syncHistory) return;
+    window.history.replaceState({ mobixDepth: 0 }, '');
     const onPopState = async () => {
-      if (ignoredPops.current > 0) {
-        ignoredPops.current -= 1;
-        return;
-      }
       const routes = live();
+      // The entry's depth says how far the user went back; a pop we made ourselves is already in step.
+      const count = routes.length - 1 - historyDepth();
+      if (count <= 0) return;
       const top = routes.at(-1);
       for (const guard of top ? [...top.guards] : []) {
         if (!(await guard())) {
@@ -269,7 +275,7 @@ export function NavigatorHost({
           return;
         }
       }
-      removeTop(1, undefined, true);
+      removeTop(count, undefined, true);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
