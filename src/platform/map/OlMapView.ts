@@ -44,6 +44,7 @@ const MARKER_Z = 10;
 const ARROW_SIZE = 10;
 const ARROW_SPACING = 26;
 const DEG = Math.PI / 180;
+// The view turns clockwise for a positive rotation; a camera facing east (bearing 90) turns the map the other way.
 
 function toMap(p: LatLng): Coordinate {
   return fromLonLat([p.longitude, p.latitude]);
@@ -148,7 +149,7 @@ function arrowRenderer(image: HTMLImageElement): (coordinates: unknown, state: S
   };
 }
 
-class OlMapView implements MapView {
+export class OlMapView implements MapView {
   private readonly map: OlMap;
   private readonly view: View;
   private readonly markerSource = new VectorSource<Feature<Geometry>>();
@@ -177,7 +178,7 @@ class OlMapView implements MapView {
     this.view = new View({
       center: toMap(initialCamera.target),
       zoom: initialCamera.zoom,
-      rotation: initialCamera.bearing * DEG,
+      rotation: -initialCamera.bearing * DEG,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       constrainRotation: false,
@@ -283,7 +284,7 @@ class OlMapView implements MapView {
     return {
       target: fromMap(this.view.getCenter() ?? [0, 0]),
       zoom: this.view.getZoom() ?? MIN_ZOOM,
-      bearing: normaliseBearing((this.view.getRotation() / DEG) as number),
+      bearing: normaliseBearing(-this.view.getRotation() / DEG),
       tilt: 0,
     };
   }
@@ -347,7 +348,7 @@ class OlMapView implements MapView {
       const { target, bearing, zoom } = update.position;
       // Turn the short way round.
       const current = view.getRotation();
-      const wanted = bearing * DEG;
+      const wanted = -bearing * DEG;
       const delta = ((((wanted - current) % (2 * Math.PI)) + 3 * Math.PI) % (2 * Math.PI)) - Math.PI;
       view.animate({ center: toMap(target), zoom, rotation: current + delta, duration: durationMs });
     } else {
@@ -381,6 +382,14 @@ class OlMapView implements MapView {
     (this.myLocation.dot.getGeometry() as Point).setCoordinates(centre);
   }
 
+  /** Resolves once the map has drawn everything it holds, pictures included (the harness and the bench). */
+  rendered(): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('rendercomplete', () => resolve());
+      this.map.render();
+    });
+  }
+
   destroy(): void {
     cancelAnimationFrame(this.moveFrame);
     this.resize?.disconnect();
@@ -389,6 +398,6 @@ class OlMapView implements MapView {
   }
 }
 
-export async function createOlMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+export async function createOlMapView(container: HTMLElement, options: MapViewOptions): Promise<OlMapView> {
   return new OlMapView(container, options);
 }
