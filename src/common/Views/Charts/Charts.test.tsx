@@ -130,7 +130,7 @@ describe('PiChart', () => {
     const chip = screen.getByRole('button', { name: '低电(84辆)' });
     act(() => fireEvent.click(chip));
     expect(store.get(batteryPowerTouchedIndexProvider)).toBe(1);
-    expect(chip.className).toContain('chipSelected');
-    expect(screen.getByRole('button', { name: '满电(12辆)' }).className).not.toContain('chipSelected');
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '满电(12辆)' }).getAttribute('aria-pressed')).toBe('false');
   });
 });

@@ -59,10 +59,11 @@ export function pieChartOption(
     labelLine: { show: false },
     label: { formatter: '{b}' },
     padAngle: 0,
+    // the pie's own defaults would override the chart-wide ones
+    animationDurationUpdate: 150,
+    animationEasingUpdate: 'linear' as const,
   };
   return {
-    animationDurationUpdate: 150,
-    animationEasingUpdate: 'linear',
     series: [
       {
         ...common,
@@ -122,6 +123,7 @@ export function PiChart({
             key={i}
             type="button"
             className={i === selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+            aria-pressed={i === selected}
             onClick={() => setSelected(i)}
           >
             <span className={styles.swatch} style={{ background: seriesColor(i) }} />
