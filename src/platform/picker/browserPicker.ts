@@ -14,6 +14,9 @@ export const browserPicker: ImagePicker = {
     const files = await choose({ capture: false, multiple: count > 1 });
     return files && prepare(files.slice(0, count), limits);
   },
+  release(image) {
+    URL.revokeObjectURL(image.path);
+  },
 };
 
 function choose({ capture, multiple }: { capture: boolean; multiple: boolean }): Promise<File[] | null> {

@@ -8,6 +8,8 @@ export interface FakePickerCall {
 
 export interface FakeImagePicker extends ImagePicker {
   calls: FakePickerCall[];
+  /** Paths of the pictures given back. */
+  released: string[];
   /** The answer of every pick (null: cancelled), as it is, whatever the count asked for. */
   next: PickedImage[] | null;
 }
@@ -20,6 +22,7 @@ export function fakeImage(name: string): PickedImage {
 export function createFakePicker(): FakeImagePicker {
   const fake: FakeImagePicker = {
     calls: [],
+    released: [],
     next: null,
     async takePhoto(limits = {}) {
       fake.calls.push({ source: 'camera', limits });
@@ -28,6 +31,9 @@ export function createFakePicker(): FakeImagePicker {
     async pickFromAlbum({ count, ...limits }) {
       fake.calls.push({ source: 'album', count, limits });
       return fake.next;
+    },
+    release(image) {
+      fake.released.push(image.path);
     },
   };
   return fake;

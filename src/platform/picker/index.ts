@@ -19,6 +19,8 @@ export interface ImagePicker {
   takePhoto(limits?: ImageLimits): Promise<PickedImage[] | null>;
   /** At most `count` pictures from the album; null when cancelled. */
   pickFromAlbum(options: { count: number } & ImageLimits): Promise<PickedImage[] | null>;
+  /** Frees a picture that is no longer shown; its `path` stops working. */
+  release(image: PickedImage): void;
 }
 
 let current: ImagePicker | undefined;

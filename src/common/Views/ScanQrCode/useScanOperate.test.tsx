@@ -33,14 +33,15 @@ beforeEach(() => {
   position = null;
 });
 
-afterEach(() => {
+afterEach(async () => {
   setCodeScannerFactory(undefined);
   setScanOperateSources(undefined);
-  act(() => {
+  vi.restoreAllMocks();
+  // Closing from outside a tap needs an async act, or the dialogs stay open into the next test.
+  await act(async () => {
     Toast.clear();
     Dialog.clear();
   });
-  vi.restoreAllMocks();
 });
 
 async function openOperate(props: Record<string, unknown>) {

@@ -1,0 +1,215 @@
+import { ActionSheet } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { RequestError } from '@/api/RequestError';
+import { uploadImage } from '@/common/Util/HostChannel';
+import { showToast } from '@/common/Util/Overlay';
+import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
+import { devicePermissions } from '@/platform/permissions';
+import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
+import styles from './SelectionPhotos.module.css';
+import deleteImage from './images/ic_report_delete.svg';
+import cameraImage from './images/ic_camera_icon.svg';
+
+export interface SelectionPhotosProps {
+  /** Most photos the row holds. */
+  maxCount: number;
+  /** The uploaded addresses in row order, after every upload (also a failed one) and every deletion. */
+  onChanged: (urls: string[]) => void;
+  /** Side of each thumbnail and of the add tile, and the row's height. */
+  itemSize: number;
+  /** The add tile offers camera and album; otherwise it opens the camera at once. */
+  allowAlbum: boolean;
+  /** Upload through the host app instead of to the server. */
+  uploadViaHost: boolean;
+}
+
+/** A photo in the row: the picked picture and the address its upload returned (never empty). */
+interface PhotoItem {
+  image: PickedImage;
+  url: string;
+}
+
+const uploadFailed = '上传图片失败，请重试';
+// The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
+const systemPickerLimits: ImageLimits = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
+
+function olderAndroid(): boolean {
+  return (devicePermissions().androidSdkLevel() ?? 33) < 33;
+}
+
+/** The address of one uploaded picture; rejects with the text to show. */
+async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string> {
+  if (viaHost) return uploadImage(image.path);
+  let url: string | null | undefined;
+  try {
+    url = (await ApiServiceCustomer.uploadFile(image.name, image.file)).data?.urls?.[0];
+  } catch (error) {
+    throw new Error(error instanceof RequestError ? error.message : uploadFailed);
+  }
+  if (!url) throw new Error(uploadFailed);
+  return url;
+}
+
+function showPermissionDialog(text: string): void {
+  MyAlertView.show({
+    title: '请授权',
+    text,
+    cancelTitle: '取消',
+    confirmTitle: '去授权',
+    onCancel: (close) => close(),
+    onConfirm: (close) => {
+      close();
+      devicePermissions().openAppSettings();
+    },
+  });
+}
+
+/**
+ * The photo row of the forms: thumbnails with a delete mark and an add tile. Every picked photo is uploaded
+ * at once and joins the row when its upload succeeds, so the row follows the order in which uploads end.
+ */
+export function SelectionPhotos({
+  maxCount,
+  onChanged,
+  itemSize,
+  allowAlbum,
+  uploadViaHost,
+}: SelectionPhotosProps) {
+  const [items, setItems] = useState<readonly PhotoItem[]>([]);
+  const [uploading, setUploading] = useState(0);
+  const [opened, setOpened] = useState<number | null>(null);
+  // The row as uploads and deletions leave it; they end in any order, also after the form has closed.
+  const itemsRef = useRef<readonly PhotoItem[]>([]);
+  const uploadingRef = useRef(0);
+  const onChangedRef = useRef(onChanged);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+  useEffect(
+    () => () => {
+      for (const item of itemsRef.current) imagePicker().release(item.image);
+    },
+    [],
+  );
+
+  const change = (next: readonly PhotoItem[]) => {
+    itemsRef.current = next;
+    setItems(next);
+    onChangedRef.current(next.map((item) => item.url));
+  };
+
+  const setPending = (delta: number) => {
+    uploadingRef.current += delta;
+    setUploading(uploadingRef.current);
+  };
+
+  // Uploads still running count against the maximum, so a second pick cannot overfill the row.
+  const room = () => maxCount - itemsRef.current.length - uploadingRef.current;
+
+  const upload = async (image: PickedImage) => {
+    setPending(1);
+    let url: string | null = null;
+    try {
+      url = await uploadPhoto(image, uploadViaHost);
+    } catch (error) {
+      showToast(error instanceof Error && error.message ? error.message : uploadFailed);
+      imagePicker().release(image);
+    }
+    setPending(-1);
+    change(url === null ? itemsRef.current : [...itemsRef.current, { image, url }]);
+  };
+
+  const uploadAll = (images: PickedImage[]) => {
+    for (const image of images.slice(0, Math.max(0, room()))) void upload(image);
+  };
+
+  const pickSafely = async (pick: () => Promise<PickedImage[] | null>) => {
+    try {
+      return await pick();
+    } catch {
+      return null;
+    }
+  };
+
+  const _openCamera = async () => {
+    const limits = olderAndroid() ? {} : systemPickerLimits;
+    const images = await pickSafely(() => imagePicker().takePhoto(limits));
+    if (images?.length) {
+      uploadAll(images);
+      return;
+    }
+    if (!(await devicePermissions().request('camera'))) showPermissionDialog('请授权拍照');
+  };
+
+  const _openAlbum = async () => {
+    const count = room();
+    const limits = olderAndroid() ? {} : systemPickerLimits;
+    const images = await pickSafely(() => imagePicker().pickFromAlbum({ count, ...limits }));
+    if (images?.length) {
+      uploadAll(images.slice(0, count));
+      return;
+    }
+    const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
+    if (!granted) showPermissionDialog('请授权获取照片');
+  };
+
+  const add = () => {
+    if (!allowAlbum) {
+      void _openCamera();
+      return;
+    }
+    const choose = (open: () => Promise<void>) => {
+      sheet.close();
+      void open();
+    };
+    const sheet = ActionSheet.show({
+      actions: [
+        { key: 'camera', text: '拍照', onClick: () => choose(_openCamera) },
+        { key: 'album', text: '从手机相册选择', onClick: () => choose(_openAlbum) },
+      ],
+      cancelText: '取消',
+    });
+  };
+
+  const remove = (item: PhotoItem) => {
+    imagePicker().release(item.image);
+    change(itemsRef.current.filter((i) => i !== item));
+  };
+
+  const square = { width: itemSize, height: itemSize };
+  return (
+    <>
+      <div className={styles.row} style={{ height: itemSize }}>
+        {items.map((item, i) => (
+          <div key={item.image.path} className={styles.photo} style={square}>
+            <button
+              type="button"
+              className={styles.picture}
+              aria-label={`照片${i + 1}`}
+              onClick={() => setOpened(i)}
+            >
+              <img src={item.image.path} alt="" />
+            </button>
+            <button type="button" className={styles.delete} aria-label="删除" onClick={() => remove(item)}>
+              <img src={deleteImage} alt="" />
+            </button>
+          </div>
+        ))}
+        {items.length + uploading < maxCount && (
+          <button type="button" className={styles.add} style={square} aria-label="添加照片" onClick={add}>
+            <img src={cameraImage} alt="" />
+          </button>
+        )}
+      </div>
+      {opened !== null && (
+        <PictureOverview
+          images={items.map((item) => item.image.path)}
+          initialIndex={opened}
+          onClose={() => setOpened(null)}
+        />
+      )}
+    </>
+  );
+}
