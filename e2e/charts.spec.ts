@@ -88,7 +88,22 @@ test('a tap on a pie section selects it and a tap beside the pie clears the sele
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the paged list ends with "没有更多数据" after the last page', async ({ page }, testInfo) => {
+/** A finger drawn down the screen: the pull of a pull-to-refresh. */
+async function pullDown(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from; y <= to; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', to);
+}
+
+test('the paged list ends with "没有更多数据" after the last page, and a pull starts it again from page 1', async ({
+  page,
+}, testInfo) => {
   await open(page, 'list');
   await expect(page.getByText('电池 BT000020')).toBeVisible();
   for (const last of ['电池 BT000040', '电池 BT000045']) {
@@ -101,6 +116,11 @@ test('the paged list ends with "没有更多数据" after the last page', async 
   await page.getByText('没有更多数据').scrollIntoViewIfNeeded();
   await expect(page.getByText('没有更多数据')).toBeVisible();
   await testInfo.attach('list', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await page.getByText('电池 BT000001').scrollIntoViewIfNeeded();
+  await pullDown(page, 150, 450);
+  await expect(page.getByText('电池 BT000021')).not.toBeAttached();
+  await expect(page.getByText('电池 BT000020')).toBeAttached();
 });
 
 test.describe('the web page screen', () => {
