@@ -91,7 +91,7 @@ test('a tap on a pie section selects it and a tap beside the pie clears the sele
 /** A finger drawn down the screen: the pull of a pull-to-refresh. */
 async function pullDown(page: Page, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
