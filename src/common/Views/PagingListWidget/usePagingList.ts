@@ -1,7 +1,7 @@
 import { ListController, useListController } from '@/common/Views/SingleListWidget/ListController';
 
 /** Rows per page; the endpoint operations of these lists send "pageSize" as "20". */
-export const pageSize = 20;
+const pageSize = 20;
 
 /** What a page request hands back: its rows and the server's total of the whole list. */
 export interface ListPage<T> {
