@@ -63,6 +63,7 @@ describe('personal information', () => {
       { method: 'uploadImage', arguments: { imagePath: '/local/me.jpg' } },
     ]);
     expect(api.updatePortrait).toHaveBeenCalledWith('https://img.example/new.png');
+    expect(picker.released).toEqual(['/local/me.jpg']);
   });
 
   it.each<[string, () => void, string]>([

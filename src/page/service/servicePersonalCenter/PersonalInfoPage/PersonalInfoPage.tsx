@@ -29,7 +29,8 @@ async function _updatePortrait(url: string): Promise<void> {
 
 /** A picture from the gallery becomes the new avatar: uploaded through the host, then sent to the server. */
 async function _pickImage(): Promise<void> {
-  const image = (await imagePicker().pickFromAlbum({ count: 1 }))?.[0];
+  const picker = imagePicker();
+  const image = (await picker.pickFromAlbum({ count: 1 }))?.[0];
   if (!image) {
     showToast('获取图片失败');
     return;
@@ -41,7 +42,8 @@ async function _pickImage(): Promise<void> {
     showToast(error instanceof Error ? error.message : String(error));
     return;
   } finally {
-    if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path);
+    // The host has read the picture (or failed to); only its address is shown from now on.
+    picker.release(image);
   }
   await _updatePortrait(url);
 }
