@@ -9,7 +9,7 @@ import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapI
 import { ShowMarkersInMap } from '@/common/map/ShowMarkersInMap';
 import type { LatLng } from '@/common/Util/LatLng';
 import { setMapEngine } from '@/platform/map';
-import { createOlMapView, type OlMapView } from '@/platform/map/OlMapView';
+import type { OlMapView } from '@/platform/map/OlMapView';
 import { PendingBikeListData } from '@/model/PendingBikeListEntity';
 
 declare global {
@@ -22,7 +22,9 @@ declare global {
 }
 
 window.__taps = [];
+// OpenLayers stays a chunk of its own, loaded with the first map, as in the app.
 setMapEngine(async (container, options) => {
+  const { createOlMapView } = await import('@/platform/map/OlMapView');
   const view = await createOlMapView(container, options);
   window.__engine = view;
   return view;

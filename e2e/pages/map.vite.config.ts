@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { mapIconsPlugin } from './mapIcons';
+import { mapIconsPlugin } from './mapIcons.mjs';
 
 // The map harness of e2e/map.spec.ts, served by the spec itself.
 export default defineConfig({
