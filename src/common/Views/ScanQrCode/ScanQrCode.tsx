@@ -1,6 +1,6 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { useAtom, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -219,7 +219,7 @@ function ManualInput({
 }: {
   onBack: () => void;
   onConfirm: (number: string) => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const [number, setNumber] = useAtom(bikeNumberProvider);
   const inputRef = useRef<InputRef>(null);
@@ -242,12 +242,13 @@ function ManualInput({
           clearable
         />
       </div>
-      <BlueButton
-        className={styles.confirm}
-        title="确认"
-        height={50}
-        onTap={number.length === bikeNumberLength ? () => onConfirm(number) : undefined}
-      />
+      <div className={styles.confirm}>
+        <BlueButton
+          title="确认"
+          height={50}
+          onTap={number.length === bikeNumberLength ? () => onConfirm(number) : undefined}
+        />
+      </div>
       {children}
       <div className={styles.rest} onClick={() => inputRef.current?.blur()} />
     </div>

@@ -1,0 +1,54 @@
+// Harness of the scanner's browser test: the app frame with a form page that opens the code scanner and holds
+// the photo row, as the report forms do. The scanner page loads with its own chunk, as in the app.
+import { lazy, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createMaterialApp, generatorResolver } from '@/common/Util/MaterialAppUtil';
+import { useNavigator } from '@/common/Util/Navigator';
+import { lookupRow, sharedBikeRoutes } from '@/common/Util/routeTables';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
+
+const ScanQrCode = lazy(async () => ({
+  default: (await import('@/common/Views/ScanQrCode/ScanQrCode')).ScanQrCode,
+}));
+
+function Form() {
+  const nav = useNavigator();
+  const [bikeNo, setBikeNo] = useState<string | null>(null);
+  const [urls, setUrls] = useState<string[]>([]);
+  const itemSize = (window.innerWidth - 24 - 32) / 5;
+  return (
+    <Scaffold title="违停举报">
+      <div style={{ padding: 12 }}>
+        <button
+          type="button"
+          onClick={() => void nav.push<string>('/scanQrCode').then((r) => setBikeNo(r ?? '无'))}
+        >
+          扫码
+        </button>
+        <p data-testid="bikeNo">{bikeNo}</p>
+        <div style={{ height: itemSize }}>
+          <SelectionPhotos
+            maxCount={5}
+            itemSize={itemSize}
+            allowAlbum
+            uploadViaHost={false}
+            onChanged={setUrls}
+          />
+        </div>
+        <ol data-testid="urls">
+          {urls.map((url) => (
+            <li key={url}>{url}</li>
+          ))}
+        </ol>
+      </div>
+    </Scaffold>
+  );
+}
+
+const resolve = generatorResolver(
+  (name, arg) =>
+    name === '/' ? { page: 'Form', props: {}, named: true } : lookupRow(sharedBikeRoutes, name, arg),
+  { Form, ScanQrCode },
+);
+createRoot(document.getElementById('root')!).render(createMaterialApp({ resolve }));

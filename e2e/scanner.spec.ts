@@ -1,0 +1,135 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import type { Page } from '@playwright/test';
+import { expect, test as base } from './fixtures';
+import { writeQrY4m } from './fixtures/makeQrY4m';
+
+const bikeAddress = 'https://qr.tulan-bike.com/bike_no/1234567890';
+
+// Chromium plays a generated clip of a bike's QR code as the back camera.
+const test = base.extend<object, { cameraClip: string }>({
+  cameraClip: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const dir = mkdtempSync(join(tmpdir(), 'scanner-camera-'));
+      const file = join(dir, 'bike.y4m');
+      writeQrY4m(file, bikeAddress);
+      await provide(file);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, cameraClip }, provide) => {
+      await provide({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${cameraClip}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+// The harness (e2e/pages/scanner.*) is built once, as the app is, and served here.
+test.describe.configure({ mode: 'serial' });
+
+const configFile = fileURLToPath(new URL('./pages/scanner.vite.config.ts', import.meta.url));
+const shots = fileURLToPath(new URL('../test-results/scanner-shots/', import.meta.url));
+let outDir = '';
+let server: PreviewServer | null = null;
+let origin = '';
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  outDir = mkdtempSync(join(tmpdir(), 'scanner-harness-'));
+  await build({ configFile, build: { outDir, emptyOutDir: true } });
+  server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  origin = server.resolvedUrls?.local[0] ?? '';
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openScanner(page: Page) {
+  await page.goto(`${origin}scanner.html`);
+  await page.getByRole('button', { name: '扫码' }).click();
+  await expect(page.getByText('扫描二维码')).toBeVisible();
+}
+
+test('scans the bike QR code of the camera and closes with its number, the decoder served by the module', async ({
+  page,
+}) => {
+  const wasm: string[] = [];
+  const leaving: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasm.push(request.url());
+  });
+  page.on('requestfailed', (request) => leaving.push(request.url()));
+  await openScanner(page);
+  await expect(page.getByTestId('bikeNo')).toHaveText('1234567890', { timeout: 15_000 });
+  await expect(page.getByText('扫描二维码')).toBeHidden();
+  expect(wasm).toHaveLength(1);
+  expect(new URL(wasm[0]).origin).toBe(new URL(origin).origin);
+  expect(leaving).toEqual([]);
+});
+
+test('the typed number needs exactly ten digits', async ({ page }) => {
+  // Without its decoder the scanner cannot close on the code in front of the camera.
+  await page.route('**/*.wasm', (route) => route.abort());
+  await openScanner(page);
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
+  await page.screenshot({ path: `${shots}scanner.png` });
+  await page.getByRole('button', { name: '输入编号' }).click();
+  const field = page.getByPlaceholder('请输入编号');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('12a3456789');
+  const confirm = page.getByRole('button', { name: '确认' });
+  await expect(confirm).toBeDisabled();
+  await field.pressSequentially('01');
+  await expect(field).toHaveValue('1234567890');
+  await page.screenshot({ path: `${shots}scanner-input.png` });
+  await confirm.click();
+  await expect(page.getByTestId('bikeNo')).toHaveText('1234567890');
+});
+
+test('uploads the picked photos to the server and shows them in the row', async ({ page }) => {
+  await page.goto(`${origin}scanner.html`);
+  const pictures = await page.evaluate(() =>
+    ['#07A9FA', '#F5A623'].map((colour, i) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 400 - i * 150;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = colour;
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+  );
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').click();
+  await (
+    await chooser
+  ).setFiles(
+    pictures.map((data, i) => ({
+      name: `IMG_${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: Buffer.from(data, 'base64'),
+    })),
+  );
+  await expect(page.getByTestId('urls').locator('li')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^照片/ })).toHaveCount(2);
+  await page.screenshot({ path: `${shots}photo-row.png` });
+  await page.getByRole('button', { name: '照片2' }).click();
+  await expect(page.getByRole('dialog', { name: '图片' }).getByText('2/2').first()).toBeVisible();
+});
