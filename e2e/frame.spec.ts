@@ -65,7 +65,7 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await expect(settings).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],

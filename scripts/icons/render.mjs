@@ -10,7 +10,8 @@ const images = fileURLToPath(new URL('../../public/images/', import.meta.url));
 /** icons: { 'ic_no_data.png': { svg, width, height } }; drawn at 3x for sharp phone screens. */
 export async function renderIcons(icons, scale = 3) {
   const executablePath =
-    process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     for (const [name, { svg, width, height }] of Object.entries(icons)) {

@@ -1,9 +1,7 @@
 // Draws the swap staff centre's icons as PNG files in public/images/ (run: node scripts/icons/service.mjs).
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
-import { chromium } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { renderIcons } from './render.mjs';
 
-const out = fileURLToPath(new URL('../../public/images/', import.meta.url));
 const blue = '#07A9FA';
 
 const chevron = (color) =>
@@ -50,15 +48,15 @@ const icons = [
   ],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const [name, size, body] of icons) {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}</style>` +
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`,
-  );
-  await page.locator('svg').screenshot({ path: `${out}${name}.png`, omitBackground: true });
-}
-await browser.close();
-console.log(`${icons.length} icons in ${out}`);
+await renderIcons(
+  Object.fromEntries(
+    icons.map(([name, size, body]) => [
+      `${name}.png`,
+      {
+        width: size,
+        height: size,
+        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
+      },
+    ]),
+  ),
+);

@@ -20,6 +20,7 @@ export type WillPopGuard = () => boolean | Promise<boolean>;
 interface RouteEntry {
   key: string;
   name: string | null;
+  arg: unknown;
   element: ReactNode;
   phase: 'entering' | 'active' | 'exiting';
   resolve: (result: unknown) => void;
@@ -46,6 +47,7 @@ export interface AppNavigator {
 interface RouteContextValue {
   key: string;
   name: string | null;
+  arg: unknown;
   isCurrent: boolean;
   guards: Set<WillPopGuard>;
 }
@@ -79,6 +81,11 @@ export function useIsCurrentRoute(): boolean {
 
 export function useRouteName(): string | null {
   return useRoute().name;
+}
+
+/** The argument the page's route was pushed with, for pages that read it from their own route. */
+export function useRouteArgument<T = unknown>(): T {
+  return useRoute().arg as T;
 }
 
 /** Registers with the route observer for as long as the page is shown. */
@@ -150,6 +157,7 @@ export function NavigatorHost({
       return {
         key: `r${++keySeq}`,
         name: named ? name : null,
+        arg,
         element,
         phase,
         resolve: resolveResult,
@@ -353,7 +361,13 @@ export function NavigatorHost({
               aria-hidden={!isTop}
             >
               <RouteContext.Provider
-                value={{ key: entry.key, name: entry.name, isCurrent: isTop, guards: entry.guards }}
+                value={{
+                  key: entry.key,
+                  name: entry.name,
+                  arg: entry.arg,
+                  isCurrent: isTop,
+                  guards: entry.guards,
+                }}
               >
                 {entry.element}
               </RouteContext.Provider>

@@ -247,6 +247,7 @@ export const routesMaps = {
     '/': { page: 'ServicePersonalCenter', props: { title: '个人中心' } },
     '/personal_info': { page: 'PersonalInfoPage', props: {} },
     '/historyTask': { page: 'HistoryTaskPage', props: {} },
+    '/historyTask/batteryRepairDetail': { page: 'BatteryRepairDetailPage', props: {} },
     '/setting': { page: 'SettingPage', props: {} },
     '/personal_info/phonePage': { page: 'PhonePage', props: {} },
     '/personal_info/phonePage/ChangePhone': { page: 'ChangePhonePage', props: {} },

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { BatteryRepairDetailEntity } from '@/model/BatteryRepairDetailEntity';
+import { useEffect } from 'react';
+import { useNavigator } from '@/common/Util/Navigator';
 import { renderApp } from '@/test/renderApp';
 import { BatteryRepairDetailPage } from './BatteryRepairDetailPage';
 
@@ -13,10 +15,13 @@ afterEach(() => vi.resetAllMocks());
 
 function open(id: unknown, data?: Record<string, unknown>) {
   if (data) api.getBatteryRepairDetail.mockResolvedValue(BatteryRepairDetailEntity.fromJson({ data }));
-  renderApp(
-    { BatteryRepairDetailPage },
-    { rows: [{ name: '/', page: 'BatteryRepairDetailPage', read: () => ({ arg: id }) }] },
-  );
+  // The page reads the id from its own route, as pushed by the history list.
+  function Opener() {
+    const nav = useNavigator();
+    useEffect(() => void nav.push('/historyTask/batteryRepairDetail', id), [nav]);
+    return null;
+  }
+  renderApp({ '/': Opener, '/historyTask/batteryRepairDetail': BatteryRepairDetailPage });
 }
 
 describe('battery repair detail', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
+import { useRouteArgument } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryRepairDetailData, BatteryRepairDetailEntity } from '@/model/BatteryRepairDetailEntity';
@@ -10,7 +11,8 @@ type Detail =
   { state: 'loading' } | { state: 'failed' } | { state: 'done'; entity: BatteryRepairDetailEntity };
 
 /** One battery-repair record; the route's argument is the record's id. */
-export function BatteryRepairDetailPage({ arg }: { arg?: unknown }) {
+export function BatteryRepairDetailPage() {
+  const arg = useRouteArgument();
   const [detail, setDetail] = useState<Detail>({ state: 'loading' });
   const id = String(arg);
   useEffect(() => {
