@@ -174,19 +174,21 @@ test('fits the camera to bounds with a margin of 50', async ({ page }) => {
   expect(ne.x).toBeLessThan(VIEW.width - 50);
 });
 
-test('reports a marker tap with the selected look, and a tap on the empty map with none', async ({
+test('reports a marker tap with the selected look and its info window, and a tap on the empty map with none', async ({
   page,
 }) => {
   const camera = await openOverlays(page);
   const north = screenPoint(at(0.0025, 0), camera);
   await page.touchscreen.tap(north.x, north.y - 16);
   await expect.poll(() => page.evaluate(() => window.__taps)).toEqual(['north']);
+  await expect(page.getByText('2024-03-05 08:07:09')).toBeVisible();
   await expectColourSoon(page, north.x - 10, north.y - 47 + 18, ORANGE_PIN);
 
   // A second tap within the double-tap time would zoom the map instead.
   await page.waitForTimeout(400);
   await page.touchscreen.tap(60, 120);
   await expect.poll(() => page.evaluate(() => window.__taps)).toEqual(['north', null]);
+  await expect(page.getByText('2024-03-05 08:07:09')).toBeHidden();
   await expectColourSoon(page, pinHead(north).x, pinHead(north).y, RED_PIN);
   // The route line goes with the tap on the map.
   const route = screenPoint(at(0.001, 0.004), camera);

@@ -42,6 +42,7 @@ const harnessMarkers: MarkerItem[] = [
     position: at(0.0025, 0),
     icon: 'images/ic_bike.png',
     selectedIcon: 'images/ic_bike_bigger.png',
+    infoText: '2024-03-05 08:07:09',
   }),
   markerItem({
     type: 'parking',

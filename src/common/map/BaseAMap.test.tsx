@@ -185,6 +185,23 @@ describe('overlays', () => {
     expect(fakes.engine.view.overlays.polylines.size).toBe(0);
   });
 
+  it('hands the engine points clamped and wrapped, whatever the page built them from', async () => {
+    const { map } = await renderMap();
+    const outside = { latitude: 95, longitude: 200 };
+    await act(() =>
+      map().refreshMarkers([markerItem({ bikeNo: '1', position: outside, icon: 'images/ic_bike.png' })]),
+    );
+    await act(() => map().refreshPolygons([{ points: [outside], strokeColor: 0, fillColor: 0 }]));
+    map().refreshPolyline([outside]);
+    map().moveCenterTo(outside);
+    const wrapped = { latitude: 90, longitude: -160 };
+    const { overlays, moves } = fakes.engine.view;
+    expect([...overlays.markers.values()][0].position).toEqual(wrapped);
+    expect([...overlays.polygons.values()][0].points).toEqual([wrapped]);
+    expect([...overlays.polylines.values()][0].points).toEqual([wrapped]);
+    expect(moves).toEqual([{ target: wrapped }]);
+  });
+
   it('a second marker refresh started before the first has finished wins alone', async () => {
     const { map } = await renderMap();
     await act(async () => {

@@ -12,7 +12,7 @@ import {
   type PolylineOptions,
 } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
-import type { LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/common/Util/LatLng';
 import type { MarkerItem, PolygonItem } from './MapItem';
 import { DEFAULT_BUBBLE, drawMarkerView } from './MarkerView';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
@@ -45,6 +45,11 @@ const STOP_DISTANCE = 50;
 const BOUNDS_MARGIN = 50;
 const PATH_COLOR = 0xff07a9fa;
 const FALLBACK_ICON = 'images/ic_parking_normal.png';
+
+/** Whatever a page built its points from, the map gets them clamped and wrapped. */
+function mapPoint(p: LatLng): LatLng {
+  return latLng(p.latitude, p.longitude);
+}
 
 let overlaySeq = 0;
 
@@ -147,7 +152,7 @@ export class BaseAMapState {
     if (points.length === 0) return;
     const id = overlayId('polyline');
     const texture = customTexture ? asset(customTexture) : null;
-    this.polylines.set(id, { id, points: [...points], width: 5, color: pathColor, texture });
+    this.polylines.set(id, { id, points: points.map(mapPoint), width: 5, color: pathColor, texture });
     this._rebuild();
   }
 
@@ -155,8 +160,14 @@ export class BaseAMapState {
     this.polygons.clear();
     for (const item of items) {
       const id = overlayId('polygon');
-      const { points, strokeColor, fillColor } = item;
-      this.polygons.set(id, { id, points, strokeColor, fillColor, strokeWidth: 1 });
+      const { strokeColor, fillColor } = item;
+      this.polygons.set(id, {
+        id,
+        points: item.points.map(mapPoint),
+        strokeColor,
+        fillColor,
+        strokeWidth: 1,
+      });
     }
     this._rebuild();
   }
@@ -169,8 +180,8 @@ export class BaseAMapState {
     const north = Math.max(southwest.latitude, northeast.latitude);
     this.controller.moveCamera(
       {
-        southwest: { latitude: south, longitude: southwest.longitude },
-        northeast: { latitude: north, longitude: northeast.longitude },
+        southwest: latLng(south, southwest.longitude),
+        northeast: latLng(north, northeast.longitude),
         padding: BOUNDS_MARGIN,
       },
       CAMERA_MS,
@@ -180,9 +191,10 @@ export class BaseAMapState {
   /** Moves the camera target; with a bearing also turns the map and takes the view's own zoom, tilt 0. */
   moveCenterTo(point: LatLng, { bearing }: { bearing?: number } = {}): void {
     if (!this.controller) return;
-    if (bearing === undefined) this.controller.moveCamera({ target: point }, CAMERA_MS);
+    const target = mapPoint(point);
+    if (bearing === undefined) this.controller.moveCamera({ target }, CAMERA_MS);
     else {
-      const position = { target: point, bearing, tilt: 0, zoom: this.props().zoom };
+      const position = { target, bearing, tilt: 0, zoom: this.props().zoom };
       this.controller.moveCamera({ position }, CAMERA_MS);
     }
   }
@@ -236,7 +248,7 @@ export class BaseAMapState {
     const icon = await this._inOrder(this._iconOf(item, selected));
     if (generation !== this.markerGeneration) return;
     const id = overlayId('marker');
-    this.markers.set(id, { id, position: item.position, icon, infoText: item.infoText ?? null });
+    this.markers.set(id, { id, position: mapPoint(item.position), icon, infoText: item.infoText ?? null });
     this.markerItems.set(id, item);
     if (selected) this.selectedMarkerId = id;
   }
