@@ -161,3 +161,19 @@ test('the alert dialog and the date-range sheet look right', async ({ page }, te
   await page.waitForTimeout(400);
   await testInfo.attach('date range', { body: await page.screenshot(), contentType: 'image/png' });
 });
+
+test('the span check speaks in a toast above the open sheet', async ({ page }) => {
+  await open(page, 'dateRange', `&start=${Date.now() - 40 * 86_400_000}`);
+  await expect(page.getByText('最长可查找时间跨度31天的数据')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).click();
+  const toast = page.getByText('日期跨度，不可大于31天');
+  await expect(toast).toBeVisible();
+  const box = (await toast.boundingBox())!;
+  const topmost = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(topmost).toContain('日期跨度，不可大于31天');
+  await expect(page.getByText('最长可查找时间跨度31天的数据')).toBeVisible();
+});

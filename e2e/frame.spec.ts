@@ -79,3 +79,31 @@ test.describe('page stack', () => {
     expect((await hostCalls(page)).map((c) => c.method)).not.toContain('close');
   });
 });
+
+test('a toast shows above an open dialog and in the middle of the screen', async ({ page }) => {
+  await page.route('**/user/user/logout*', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 1001, msg: '退出失败，请重试' }),
+    }),
+  );
+  await openEntry(page, 'main');
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('退出登录').click();
+  await expect(page.getByText('确认退出当前账号吗？')).toBeVisible();
+  await page.getByText('确认', { exact: true }).click();
+  const toast = page.getByText('退出失败，请重试');
+  await expect(toast).toBeVisible();
+  await expect(page.getByText('确认退出当前账号吗？')).toBeVisible();
+  const box = (await toast.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(Math.abs(centre.x - 195)).toBeLessThan(4);
+  expect(Math.abs(centre.y - 422)).toBeLessThan(60);
+  // Nothing covers the toast: the topmost element at its centre is the toast itself.
+  const topmost = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+    centre,
+  );
+  expect(topmost).toContain('退出失败，请重试');
+});

@@ -103,7 +103,12 @@ const openAlert = () =>
       onConfirm: (close) => (close(), resolve('confirm')),
     }),
   );
-const openDateRange = () => ScopeDatePicker.show({ maxDays: 31, startSelected: true });
+const openDateRange = () =>
+  ScopeDatePicker.show({
+    maxDays: 31,
+    startSelected: true,
+    startTime: params.get('start') ? new Date(Number(params.get('start'))) : undefined,
+  });
 
 const views: Record<string, () => ReactNode> = {
   charts: () => (
