@@ -5,7 +5,7 @@ import { BaseAMapState, type BaseAMapProps } from './BaseAMapState';
 import type { LatLng } from '@/common/Util/LatLng';
 import styles from './BaseAMap.module.css';
 
-export type { BaseAMapProps };
+export type { BaseAMapProps, BaseAMapState };
 
 function recordDispatcherPosition(_store: unknown, _point: LatLng | null): void {}
 

@@ -1,7 +1,7 @@
 import { MapConverting } from './MapConverting';
 
 type Conversions = typeof MapConverting;
-export type ConversionName = keyof Conversions;
+type ConversionName = keyof Conversions;
 
 export interface ConversionRequest {
   id: number;

@@ -12,9 +12,9 @@
  * datum of the server's coordinates; it tells the location service how to express its fixes. The server speaks
  * GCJ-02 unless the operator says otherwise.
  */
-export type CoordinateDatum = 'gcj02' | 'wgs84';
+type CoordinateDatum = 'gcj02' | 'wgs84';
 
-export interface MapTileSource {
+interface MapTileSource {
   url: string;
   attribution: string;
   datum: CoordinateDatum;
