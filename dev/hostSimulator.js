@@ -283,7 +283,8 @@
     uploadImage(args) {
       if (!args || typeof args.imagePath !== 'string')
         throw invalid('uploadImage', 'expects {"imagePath": text}');
-      const extension = (/\.(\w{1,5})$/.exec(args.imagePath) || [null, 'jpg'])[1];
+      const extension = (/^data:image\/(\w{1,5})[;,]/.exec(args.imagePath) ||
+        /\.(\w{1,5})$/.exec(args.imagePath) || [null, 'jpg'])[1];
       return `${serverAddress()}/uploads/host-${++uploadSeq}.${extension}`;
     },
     jumpToOcr() {

@@ -132,13 +132,16 @@ describe('uploadImage', () => {
     ],
   ])('fails on %s', async (_, answer, message) => {
     host.on('uploadImage', answer);
-    await expect(uploadImage('/sdcard/a.jpg')).rejects.toThrow(message);
+    await expect(uploadImage(new Blob(['x']))).rejects.toThrow(message);
   });
 
-  it('answers the address and sends the path', async () => {
+  it('answers the address and hands over the picture itself as a data address', async () => {
     host.on('uploadImage', () => 'https://img/a.jpg');
-    expect(await uploadImage('/sdcard/a.jpg')).toBe('https://img/a.jpg');
-    expect(host.calls[0]).toEqual({ method: 'uploadImage', arguments: { imagePath: '/sdcard/a.jpg' } });
+    expect(await uploadImage(new Blob(['jpg'], { type: 'image/jpeg' }))).toBe('https://img/a.jpg');
+    expect(host.calls[0]).toEqual({
+      method: 'uploadImage',
+      arguments: { imagePath: `data:image/jpeg;base64,${btoa('jpg')}` },
+    });
   });
 });
 

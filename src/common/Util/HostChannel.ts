@@ -232,9 +232,20 @@ export async function transferData(map: Record<string, unknown>): Promise<void> 
   await invokeGuarded('transferData', map);
 }
 
+/** A picture as a data: address: a page in a WebView has no file path that the host could read. */
+export function pictureAddress(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('上传图片失败，请重试'));
+    reader.readAsDataURL(picture);
+  });
+}
+
 /** Uploads a picture through the host; answers its address or rejects with the text to show. */
-export async function uploadImage(imagePath: string): Promise<string> {
-  Log.log("upload image's path is ", imagePath);
+export async function uploadImage(picture: Blob): Promise<string> {
+  const imagePath = await pictureAddress(picture);
+  Log.log(`upload image's path is a picture of ${picture.size} bytes`);
   let answer: unknown;
   try {
     answer = await HostChannel.invokeMethod('uploadImage', { imagePath });

@@ -31,7 +31,10 @@ beforeEach(() => {
     'uploadImage',
     (args) =>
       new Promise((resolve, reject) =>
-        hostUploads.set((args as { imagePath: string }).imagePath, { resolve, reject }),
+        hostUploads.set(`/local/${atob((args as { imagePath: string }).imagePath.split(',')[1])}`, {
+          resolve,
+          reject,
+        }),
       ),
   );
 });
@@ -86,8 +89,15 @@ async function pick(...names: string[]) {
   await waitFor(() => expect(hostUploads.size + api.requests.length).toBeGreaterThanOrEqual(names.length));
 }
 
+/** The host's upload of one picture, once the picture has reached the host. */
+async function hostUpload(name: string) {
+  await waitFor(() => expect(hostUploads.has(`/local/${name}`)).toBe(true));
+  return hostUploads.get(`/local/${name}`)!;
+}
+
 async function finishHost(name: string, answer: unknown) {
-  await act(async () => hostUploads.get(`/local/${name}`)!.resolve(answer));
+  const upload = await hostUpload(name);
+  await act(async () => upload.resolve(answer));
 }
 
 describe('SelectionPhotos uploads', () => {
@@ -99,7 +109,8 @@ describe('SelectionPhotos uploads', () => {
     await waitFor(() => expect(hostUploads.size).toBe(3));
     await finishHost('c.jpg', 'https://cdn.test/c.jpg');
     await finishHost('a.jpg', 'https://cdn.test/a.jpg');
-    await act(async () => hostUploads.get('/local/b.jpg')!.reject({ code: 'upload', message: '网络异常' }));
+    const failing = await hostUpload('b.jpg');
+    await act(async () => failing.reject({ code: 'upload', message: '网络异常' }));
     await waitFor(() => expect(changes).toHaveLength(3));
     expect(changes).toEqual([
       ['https://cdn.test/c.jpg'],
@@ -111,7 +122,9 @@ describe('SelectionPhotos uploads', () => {
       '/local/c.jpg',
       '/local/a.jpg',
     ]);
-    expect(api.hostArgs('uploadImage')).toContainEqual({ imagePath: '/local/a.jpg' });
+    expect(api.hostArgs('uploadImage')).toContainEqual({
+      imagePath: `data:image/jpeg;base64,${btoa('a.jpg')}`,
+    });
   });
 
   it.each([

@@ -41,7 +41,7 @@ function olderAndroid(): boolean {
 
 /** The address of one uploaded picture; rejects with the text to show. */
 async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string> {
-  if (viaHost) return uploadImage(image.path);
+  if (viaHost) return uploadImage(image.file);
   let url: string | null | undefined;
   try {
     url = (await ApiServiceCustomer.uploadFile(image.name, image.file)).data?.urls?.[0];

@@ -60,7 +60,7 @@ describe('personal information', () => {
     await waitFor(() => expect(avatarSrc()).toBe('https://img.example/new.png'));
     expect(picker.calls).toEqual([{ source: 'album', count: 1, limits: {} }]);
     expect(host.calls.filter((c) => c.method === 'uploadImage')).toEqual([
-      { method: 'uploadImage', arguments: { imagePath: '/local/me.jpg' } },
+      { method: 'uploadImage', arguments: { imagePath: `data:image/jpeg;base64,${btoa('me.jpg')}` } },
     ]);
     expect(api.updatePortrait).toHaveBeenCalledWith('https://img.example/new.png');
     expect(picker.released).toEqual(['/local/me.jpg']);

@@ -37,7 +37,7 @@ async function _pickImage(): Promise<void> {
   }
   let url: string;
   try {
-    url = await uploadImage(image.path);
+    url = await uploadImage(image.file);
   } catch (error) {
     showToast(error instanceof Error ? error.message : String(error));
     return;
