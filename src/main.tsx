@@ -16,6 +16,7 @@ import {
 } from '@/common/Util/routeTables';
 
 const none = async (): Promise<PageRegistry> => ({});
+const scanner = () => import('@/entries/scannerPages').then((m) => m.default);
 
 /**
  * The 22 entry points the host starts by name. Each loads only its own pages, so a rider's page never loads
@@ -23,12 +24,12 @@ const none = async (): Promise<PageRegistry> => ({});
  */
 export const entryPoints: Record<EntryName, { pages: () => Promise<PageRegistry>; loadsStore?: boolean }> = {
   main: { pages: () => import('@/entries/mainPages').then((m) => m.default) },
-  dispatchMain: { pages: none, loadsStore: true },
+  dispatchMain: { pages: scanner, loadsStore: true },
   journeyFinish: { pages: none, loadsStore: true },
-  configBikeInfo: { pages: none, loadsStore: true },
-  bicycleDetail: { pages: none },
-  bicycleSearching: { pages: none },
-  bicycleParkingConfiguration: { pages: none },
+  configBikeInfo: { pages: scanner, loadsStore: true },
+  bicycleDetail: { pages: scanner },
+  bicycleSearching: { pages: scanner },
+  bicycleParkingConfiguration: { pages: scanner },
   paymentSelection: { pages: none },
   myCouponPackage: { pages: none },
   buyingCouponPackage: { pages: none },
@@ -37,8 +38,8 @@ export const entryPoints: Record<EntryName, { pages: () => Promise<PageRegistry>
   customerService: { pages: none, loadsStore: true },
   orderAppeal: { pages: none },
   appealRecord: { pages: none },
-  reportViolation: { pages: none },
-  bikeBreakdownReport: { pages: none },
+  reportViolation: { pages: scanner },
+  bikeBreakdownReport: { pages: scanner },
   systemAbnormal: { pages: none },
   returnByTakingPhoto: { pages: none },
   requestNewParking: { pages: none },
