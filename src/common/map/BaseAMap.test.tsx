@@ -6,7 +6,7 @@ import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
-import type { BaseAMapProps, BaseAMapState } from './BaseAMapState';
+import { setDispatcherPositionWriter, type BaseAMapProps, type BaseAMapState } from './BaseAMapState';
 import { markerItem, type MarkerItem } from './MapItem';
 import { settleMap, withFakeMap } from './withFakeMap';
 
@@ -281,7 +281,7 @@ describe('camera', () => {
 });
 
 describe('location fixes', () => {
-  it('go to the shared position, centre the camera once, call onLocated until then, then become userLatLng', async () => {
+  it('go to the in-task store, then the shared position, centre the camera once, call onLocated until then, then become userLatLng', async () => {
     const events: string[] = [];
     const located = vi.fn();
     const { store, map } = await renderMap({
@@ -296,9 +296,16 @@ describe('location fixes', () => {
       const { address, currentLatLng } = store.get(universalProviderModel);
       events.push(`model ${address} ${currentLatLng ? 'point' : 'none'}`);
     });
+    setDispatcherPositionWriter((to, point) => events.push(`dispatcher ${to === store} ${point?.latitude}`));
     const here = north(300);
     fakes.location.emit({ ...here, street: '文一西路' });
-    expect(events).toEqual(['model 文一西路 none', 'model 文一西路 point', 'located 1 true']);
+    setDispatcherPositionWriter(null);
+    expect(events).toEqual([
+      `dispatcher true ${here.latitude}`,
+      'model 文一西路 none',
+      'model 文一西路 point',
+      'located 1 true',
+    ]);
     expect(fakes.engine.view.moves).toEqual([{ target: here }]);
     expect(map().userLatLng).toEqual(here);
     fakes.location.emit({ ...north(600) });

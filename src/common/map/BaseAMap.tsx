@@ -2,12 +2,9 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { useStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { BaseAMapState, type BaseAMapProps } from './BaseAMapState';
-import type { LatLng } from '@/common/Util/LatLng';
 import styles from './BaseAMap.module.css';
 
 export type { BaseAMapProps, BaseAMapState };
-
-function recordDispatcherPosition(_store: unknown, _point: LatLng | null): void {}
 
 /**
  * The module's map view: the map filling the element with the centre pin on top. Pages hand it their
@@ -19,7 +16,7 @@ export function BaseAMap({ ref, ...props }: BaseAMapProps & { ref?: Ref<BaseAMap
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [state] = useState(() => new BaseAMapState(() => latest.current, store, recordDispatcherPosition));
+  const [state] = useState(() => new BaseAMapState(() => latest.current, store));
   useImperativeHandle(ref, () => state, [state]);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => state.attach(container.current as HTMLDivElement), [state]);

@@ -19,6 +19,19 @@ import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 
 type Store = ReturnType<typeof createStore>;
 
+type PositionWriter = (store: Store, point: LatLng | null) => void;
+
+let dispatcherPositionWriter: PositionWriter | null = null;
+
+/**
+ * The in-task bike store keeps the staff member's map position too; it hooks in here when it is loaded, so
+ * that map pages without dispatch work do not load it. Every fix is written to it first, by a plain
+ * assignment that notifies nobody.
+ */
+export function setDispatcherPositionWriter(write: PositionWriter | null): void {
+  dispatcherPositionWriter = write;
+}
+
 export interface BaseAMapProps {
   /** Initial camera target and initial `userLatLng`. */
   initialCenter: LatLng;
@@ -84,7 +97,6 @@ export class BaseAMapState {
   constructor(
     private readonly props: () => BaseAMapProps,
     private readonly store: Store,
-    private readonly recordDispatcherPosition: (store: Store, point: LatLng | null) => void,
   ) {
     this.userLatLng = props().initialCenter;
   }
@@ -342,7 +354,7 @@ export class BaseAMapState {
 
   private _handleLocation(fix: MobixLocationFix): void {
     try {
-      this.recordDispatcherPosition(this.store, fix.latLng);
+      dispatcherPositionWriter?.(this.store, fix.latLng);
       this.store.set(universalProviderModel, { address: fix.address });
       this.store.set(universalProviderModel, { currentLatLng: fix.latLng });
       if (!this.centred && fix.latLng) {
