@@ -51,7 +51,7 @@ function pin(size, color) {
 
 function box(width, height, color) {
   return png(width, height, (x, y) => {
-    const r = 6;
+    const r = 18;
     const cx = Math.min(Math.max(x, r), width - r);
     const cy = Math.min(Math.max(y, r), height - r);
     return (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? rgb(color) : null;
@@ -75,18 +75,21 @@ function dot(size, color) {
   });
 }
 
-/** File name under images/ to picture. Colours tell the looks apart in the harness's pixel checks. */
+/**
+ * File name under images/ to picture, at three times the size shown, as the module's own assets are drawn.
+ * Colours tell the looks apart in the harness's pixel checks.
+ */
 export const mapIcons = {
-  'ic_bike.png': pin(24, 0xe53935),
-  'ic_bike_bigger.png': pin(36, 0xfb8c00),
-  'ic_parking_normal.png': pin(24, 0x1e88e5),
-  'ic_parking_normal_bigger.png': pin(36, 0x1565c0),
-  'ic_parking_access.png': box(100, 40, 0x0bbc2a),
-  'ic_parking_access_bigger.png': box(100, 40, 0x087f1c),
-  'ic_parking_bubble.png': box(100, 40, 0x07a9fa),
-  'ic_blue_arrow.png': arrow(16),
-  'my_location_icon_blue.png': dot(20, 0x1e88e5),
-  'ic_homepage_search_location_bg.png': pin(22, 0x333333),
+  'ic_bike.png': pin(72, 0xe53935),
+  'ic_bike_bigger.png': pin(108, 0xfb8c00),
+  'ic_parking_normal.png': pin(72, 0x1e88e5),
+  'ic_parking_normal_bigger.png': pin(108, 0x1565c0),
+  'ic_parking_access.png': box(300, 120, 0x0bbc2a),
+  'ic_parking_access_bigger.png': box(300, 120, 0x087f1c),
+  'ic_parking_bubble.png': box(300, 120, 0x07a9fa),
+  'ic_blue_arrow.png': arrow(48),
+  'my_location_icon_blue.png': dot(60, 0x1e88e5),
+  'ic_homepage_search_location_bg.png': pin(66, 0x333333),
 };
 
 /** Serves the pictures at /images/ in development and emits them into a build. */

@@ -40,6 +40,9 @@ import {
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
 const MARKER_Z = 10;
+/** Image assets are drawn at three times their size on screen, for sharp phone displays. */
+const ASSET_DENSITY = 3;
+
 /** Arrows of a textured line: their side and their spacing along it, CSS px. */
 const ARROW_SIZE = 10;
 const ARROW_SPACING = 26;
@@ -68,7 +71,10 @@ class MarkerStyles {
     if ('url' in icon) {
       let style = this.byUrl.get(icon.url);
       if (!style) {
-        style = new Style({ image: new Icon({ src: icon.url, anchor: [0.5, 1] }), zIndex: MARKER_Z });
+        style = new Style({
+          image: new Icon({ src: icon.url, anchor: [0.5, 1], scale: 1 / ASSET_DENSITY }),
+          zIndex: MARKER_Z,
+        });
         this.byUrl.set(icon.url, style);
       }
       return style;
@@ -373,7 +379,9 @@ export class OlMapView implements MapView {
         new Style({ fill: new Fill({ color: cssColor(this.options.myLocationAccuracyFill) }) }),
       );
       const dot = new Feature<Geometry>(new Point(centre));
-      dot.setStyle(new Style({ image: new Icon({ src: this.options.myLocationIcon }) }));
+      dot.setStyle(
+        new Style({ image: new Icon({ src: this.options.myLocationIcon, scale: 1 / ASSET_DENSITY }) }),
+      );
       this.locationSource.addFeatures([circle, dot]);
       this.myLocation = { dot, circle };
       return;
