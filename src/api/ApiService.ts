@@ -1,4 +1,5 @@
 import { HostChannel } from '@/common/Util/HostChannel';
+import { webFileStore } from '@/common/Util/Strings';
 import { FaqEntity } from '@/model/FaqEntity';
 import { HttpClient, HttpError } from './http';
 import { RequestError, serverLostMessage } from './RequestError';
@@ -19,8 +20,8 @@ export interface EntityReader<T> {
 
 const baseUrlRetryMs = 50;
 
-// The operator's web file store that publishes the operations FAQ.
-const faqStoreUrl = 'https://static.tulan-bike.com/app/FAQ';
+// The operations FAQ on the operator's web file store.
+const faqStoreUrl = `${webFileStore}/app/FAQ`;
 
 /** The process-wide request core: base URL from the host, the host's common parameters, the envelope. */
 export class ApiService {

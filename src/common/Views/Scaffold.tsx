@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/common/Util/Navigator';
+import { BackArrowIcon } from './BackArrowIcon';
 import styles from './Scaffold.module.css';
 
 export interface ScaffoldProps {
@@ -40,16 +41,7 @@ export function Scaffold({
             aria-label="返回"
             onClick={onBack ?? (() => void nav.maybePop())}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M15.5 4.5 8 12l7.5 7.5"
-                fill="none"
-                stroke="#333"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrowIcon />
           </button>
         )}
         <h1 className={styles.title}>{title}</h1>

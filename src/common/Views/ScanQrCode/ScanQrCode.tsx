@@ -17,6 +17,7 @@ import inputImage from './images/ic_scanning_input_number.svg';
 import scanImage from './images/ic_scan.svg';
 import torchOffImage from './images/ic_scanning_flashlight_unchecked.svg';
 import torchOnImage from './images/ic_scanning_flashlight_checked.svg';
+import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
 
 export interface ScanQrCodeProps {
   /** Accept only bike QR addresses and deliver their bike number; offers the typed number. Default true. */
@@ -184,16 +185,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <header className={styles.titleBar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15.5 4.5 8 12l7.5 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrowIcon />
       </button>
       <h1 className={styles.title}>{title}</h1>
     </header>
