@@ -1,31 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
 import { decodePng, type Pixels } from './pages/mapPixels';
+import { builtHarness } from './harness';
 
 // The map harness (e2e/pages/map.*) is built once and served here; the tests run one after another on it.
 test.describe.configure({ mode: 'serial' });
 
-const configFile = fileURLToPath(new URL('./pages/map.vite.config.ts', import.meta.url));
-let outDir = '';
-let server: PreviewServer | null = null;
-let origin = '';
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = mkdtempSync(join(tmpdir(), 'map-harness-'));
-  await build({ configFile, build: { outDir, emptyOutDir: true } });
-  server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+const harness = builtHarness('map.vite.config.ts');
 
 interface Camera {
   target: { latitude: number; longitude: number };
@@ -56,7 +36,7 @@ function screenPoint(p: { latitude: number; longitude: number }, camera: Camera)
 }
 
 async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`${origin}map.html${query}`);
+  await page.goto(`${harness.origin()}map.html${query}`);
 }
 
 /** Waits until the map has drawn all it holds; gives the camera of the harness's map view. */

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './fixtures';
 import { writeQrY4m } from './fixtures/makeQrY4m';
+import { builtHarness } from './harness';
 
 const bikeAddress = 'https://qr.tulan-bike.com/bike_no/1234567890';
 
@@ -41,27 +41,11 @@ const test = base.extend<object, { cameraClip: string }>({
 // The harness (e2e/pages/scanner.*) is built once, as the app is, and served here.
 test.describe.configure({ mode: 'serial' });
 
-const configFile = fileURLToPath(new URL('./pages/scanner.vite.config.ts', import.meta.url));
 const shots = fileURLToPath(new URL('../test-results/scanner-shots/', import.meta.url));
-let outDir = '';
-let server: PreviewServer | null = null;
-let origin = '';
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = mkdtempSync(join(tmpdir(), 'scanner-harness-'));
-  await build({ configFile, build: { outDir, emptyOutDir: true } });
-  server = await preview({ configFile, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  origin = server.resolvedUrls?.local[0] ?? '';
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+const harness = builtHarness('scanner.vite.config.ts');
 
 async function openScanner(page: Page) {
-  await page.goto(`${origin}scanner.html`);
+  await page.goto(`${harness.origin()}scanner.html`);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByText('扫描二维码')).toBeVisible();
 }
@@ -79,7 +63,7 @@ test('scans the bike QR code of the camera and closes with its number, the decod
   await expect(page.getByTestId('bikeNo')).toHaveText('1234567890', { timeout: 15_000 });
   await expect(page.getByText('扫描二维码')).toBeHidden();
   expect(wasm).toHaveLength(1);
-  expect(new URL(wasm[0]).origin).toBe(new URL(origin).origin);
+  expect(new URL(wasm[0]).origin).toBe(new URL(harness.origin()).origin);
   expect(leaving).toEqual([]);
 });
 
@@ -103,7 +87,7 @@ test('the typed number needs exactly ten digits', async ({ page }) => {
 });
 
 test('uploads the picked photos to the server and shows them in the row', async ({ page }) => {
-  await page.goto(`${origin}scanner.html`);
+  await page.goto(`${harness.origin()}scanner.html`);
   const pictures = await page.evaluate(() =>
     ['#07A9FA', '#F5A623'].map((colour, i) => {
       const canvas = document.createElement('canvas');
