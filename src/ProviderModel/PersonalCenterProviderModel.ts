@@ -17,7 +17,7 @@ export class PersonalCenterProviderModel {
       getAppStore().set(this.userInfo, reply.data);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
-      Log.d(`e.message is ${error.message}, e.code is ${error.code}`);
+      Log.log(`e.message is ${error.message}, e.code is ${error.code}`);
     }
   }
 }

@@ -3,4 +3,4 @@ function log(...parts: unknown[]): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[mobix]', ...parts);
 }
 
-export const Log = { log, d: log };
+export const Log = { log };

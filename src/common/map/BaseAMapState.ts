@@ -125,7 +125,7 @@ export class BaseAMapState {
         if (closed) controller.destroy();
         else this._onMapCreated(controller);
       },
-      (error: unknown) => Log.d('map not created', error),
+      (error: unknown) => Log.log('map not created', error),
     );
     return () => {
       closed = true;
@@ -367,7 +367,7 @@ export class BaseAMapState {
       }
       this.userLatLng = fix.latLng;
     } catch (error) {
-      Log.d('location fix dropped', error);
+      Log.log('location fix dropped', error);
     }
   }
 }

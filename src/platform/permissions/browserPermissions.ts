@@ -50,7 +50,7 @@ export const browserPermissions: DevicePermissions = {
   },
   openAppSettings() {
     // A web page cannot open the system settings; the host owns that page.
-    Log.d('app settings asked for; not reachable from the web view');
+    Log.log('app settings asked for; not reachable from the web view');
   },
   androidSdkLevel: () => sdkLevelFromUserAgent(navigator.userAgent),
 };

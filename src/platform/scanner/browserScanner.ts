@@ -70,7 +70,7 @@ export function browserScanner(): CodeScanner {
             detectListeners.forEach((l) => l(codes));
           }
         } catch (error) {
-          Log.d('code detection failed', error);
+          Log.log('code detection failed', error);
           delay = retryAfterFailureMs;
         }
       }

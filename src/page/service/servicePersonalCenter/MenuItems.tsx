@@ -22,7 +22,7 @@ export function MenuItems() {
       phone.current = reply.data?.base_info?.contact_tel ?? null;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
-      Log.d(`get phone number is error: ${error.message}`);
+      Log.log(`get phone number is error: ${error.message}`);
     }
   };
 
