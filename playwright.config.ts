@@ -33,7 +33,8 @@ const fakeCameraArgs = (file: string) => [
   '--use-fake-ui-for-media-stream',
 ];
 
-const previewPort = 4188;
+// Several checkouts on one machine each set their own port, or a run would reuse another checkout's server.
+const previewPort = Number(process.env.E2E_PORT ?? 4188);
 
 export default defineConfig({
   testDir: 'e2e',
