@@ -1,50 +1,42 @@
 import { createRoot } from 'react-dom/client';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { SpUtils } from '@/common/Util/SpUtils';
-import {
-  createMaterialApp,
-  generatorResolver,
-  routesMapResolver,
-  type PageRegistry,
-} from '@/common/Util/MaterialAppUtil';
-import {
-  generate,
-  routesMaps,
-  type EntryName,
-  type GeneratorApp,
-  type RoutesMapApp,
-} from '@/common/Util/routeTables';
+import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
+import { appResolver, type EntryApp } from '@/common/Util/pageRoute';
+import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints';
 
-const none = async (): Promise<PageRegistry> => ({});
-const scanner = () => import('@/entries/scannerPages').then((m) => m.default);
+const bikeApps = () => import('@/entries/bikeApps');
+const riderApps = () => import('@/entries/riderApps');
+const serviceApps = () => import('@/entries/serviceApps');
 
 /**
- * The 22 entry points the host starts by name. Each loads only its own pages, so a rider's page never loads
- * the map, the charts or the operations pages.
+ * Each entry point's route tables, loaded with a dynamic import of their own: a rider's page never loads the
+ * map, the charts or the operations pages.
  */
-export const entryPoints: Record<EntryName, { pages: () => Promise<PageRegistry>; loadsStore?: boolean }> = {
-  main: { pages: () => import('@/entries/mainPages').then((m) => m.default) },
-  dispatchMain: { pages: scanner, loadsStore: true },
-  journeyFinish: { pages: none, loadsStore: true },
-  configBikeInfo: { pages: scanner, loadsStore: true },
-  bicycleDetail: { pages: scanner },
-  bicycleSearching: { pages: scanner },
-  bicycleParkingConfiguration: { pages: scanner },
-  paymentSelection: { pages: none },
-  myCouponPackage: { pages: none },
-  buyingCouponPackage: { pages: none },
-  priceStandard: { pages: none },
-  carousel: { pages: none },
-  customerService: { pages: none, loadsStore: true },
-  orderAppeal: { pages: none },
-  appealRecord: { pages: none },
-  reportViolation: { pages: scanner },
-  bikeBreakdownReport: { pages: scanner },
-  systemAbnormal: { pages: none },
-  returnByTakingPhoto: { pages: none },
-  requestNewParking: { pages: none },
-  commentsSuggestion: { pages: none },
-  colorOrder: { pages: none },
+export const entryApps: Record<EntryName, () => Promise<EntryApp>> = {
+  main: async () => (await import('@/entries/mainApp')).main,
+  dispatchMain: async () => (await import('@/entries/dispatchMain')).dispatchMain,
+  configBikeInfo: async () => (await bikeApps()).configBikeInfo,
+  bicycleDetail: async () => (await bikeApps()).bicycleDetail,
+  bicycleSearching: async () => (await bikeApps()).bicycleSearching,
+  bicycleParkingConfiguration: async () =>
+    (await import('@/entries/bicycleParkingConfiguration')).bicycleParkingConfiguration,
+  journeyFinish: async () => (await riderApps()).journeyFinish,
+  paymentSelection: async () => (await riderApps()).paymentSelection,
+  myCouponPackage: async () => (await riderApps()).myCouponPackage,
+  buyingCouponPackage: async () => (await riderApps()).buyingCouponPackage,
+  priceStandard: async () => (await riderApps()).priceStandard,
+  carousel: async () => (await riderApps()).carousel,
+  colorOrder: async () => (await riderApps()).colorOrder,
+  customerService: async () => (await serviceApps()).customerService,
+  orderAppeal: async () => (await serviceApps()).orderAppeal,
+  appealRecord: async () => (await serviceApps()).appealRecord,
+  reportViolation: async () => (await serviceApps()).reportViolation,
+  bikeBreakdownReport: async () => (await serviceApps()).bikeBreakdownReport,
+  systemAbnormal: async () => (await serviceApps()).systemAbnormal,
+  returnByTakingPhoto: async () => (await serviceApps()).returnByTakingPhoto,
+  requestNewParking: async () => (await serviceApps()).requestNewParking,
+  commentsSuggestion: async () => (await serviceApps()).commentsSuggestion,
 };
 
 /** Waits for the preferences store; started and left alone by the entry points that read it early. */
@@ -52,21 +44,12 @@ async function _loadAsync(): Promise<void> {
   await SpUtils.getInstance();
 }
 
-function isEntry(name: string): name is EntryName {
-  return Object.hasOwn(entryPoints, name);
-}
-
 export async function startEntry(name: string, container: HTMLElement): Promise<void> {
   HostChannel.connect();
-  const entry: EntryName = isEntry(name) ? name : 'main';
-  const { pages, loadsStore } = entryPoints[entry];
-  const registry = await pages();
-  const resolve =
-    entry in routesMaps
-      ? routesMapResolver(routesMaps[entry as RoutesMapApp], registry)
-      : generatorResolver((n, arg) => generate(entry as GeneratorApp, n, arg), registry);
-  createRoot(container).render(createMaterialApp({ resolve }));
-  if (loadsStore) void _loadAsync();
+  const entry: EntryName = isEntryName(name) ? name : 'main';
+  const app = await entryApps[entry]();
+  createRoot(container).render(createMaterialApp({ resolve: appResolver(app) }));
+  if (entryPoints[entry].loadsStore) void _loadAsync();
 }
 
 const container = document.getElementById('root');

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createMaterialApp, generatorResolver } from '@/common/Util/MaterialAppUtil';
+import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
+import { appResolver, generator, route } from '@/common/Util/pageRoute';
+import { nothing } from '@/common/Util/routeArgs';
 import { BarChartMultiValues } from '@/common/Views/Charts/BarChartMultiValues';
 import { LineChartMultiValues } from '@/common/Views/Charts/LineChartMultiValues';
 import {
@@ -143,12 +145,7 @@ function Harness() {
 
 createRoot(document.getElementById('root')!).render(
   createMaterialApp({
-    resolve: generatorResolver(
-      (name) => (name === '/' ? { page: 'Harness', props: {}, named: true } : undefined),
-      {
-        Harness,
-      },
-    ),
+    resolve: appResolver(generator([route('/', nothing, { name: 'Harness', load: async () => Harness })])),
     syncHistory: false,
   }),
 );

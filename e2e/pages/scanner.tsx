@@ -1,16 +1,14 @@
 // Harness of the scanner's browser test: the app frame with a form page that opens the code scanner and holds
 // the photo row, as the report forms do. The scanner page loads with its own chunk, as in the app.
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createMaterialApp, generatorResolver } from '@/common/Util/MaterialAppUtil';
+import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
+import { appResolver, generator, route } from '@/common/Util/pageRoute';
+import { nothing } from '@/common/Util/routeArgs';
 import { useNavigator } from '@/common/Util/Navigator';
-import { lookupRow, sharedBikeRoutes } from '@/common/Util/routeTables';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
-
-const ScanQrCode = lazy(async () => ({
-  default: (await import('@/common/Views/ScanQrCode/ScanQrCode')).ScanQrCode,
-}));
+import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 
 function Form() {
   const nav = useNavigator();
@@ -46,9 +44,7 @@ function Form() {
   );
 }
 
-const resolve = generatorResolver(
-  (name, arg) =>
-    name === '/' ? { page: 'Form', props: {}, named: true } : lookupRow(sharedBikeRoutes, name, arg),
-  { Form, ScanQrCode },
+const resolve = appResolver(
+  generator([route('/', nothing, { name: 'Form', load: async () => Form })], sharedBikeRoutes),
 );
 createRoot(document.getElementById('root')!).render(createMaterialApp({ resolve }));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp, renderRoutesMap } from '@/test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { getAppNavigator, useRouteAware, useWillPop } from './Navigator';
 
 function Page({ label, onVisibleAgain }: { label: string; onVisibleAgain?: () => void }) {
@@ -44,10 +44,9 @@ describe('navigator', () => {
 
   it('pops until a route that carries the name', () => {
     const exit = vi.fn();
-    renderRoutesMap(
-      { '/': { page: 'Home', props: {} }, '/b': { page: 'B', props: {} }, '/c': { page: 'C', props: {} } },
-      { Home: () => <Page label="home" />, B: () => <Page label="b" />, C: () => <Page label="c" /> },
-      { onExitRoot: exit },
+    renderApp(
+      { '/': () => <Page label="home" />, '/b': () => <Page label="b" />, '/c': () => <Page label="c" /> },
+      { named: true, onExitRoot: exit },
     );
     act(() => void nav().push('/b'));
     act(() => void nav().push('/c'));

@@ -1,6 +1,7 @@
 /**
- * Argument kinds of route rows. A reader turns a route argument into the page's values, or gives `NO_MATCH`
- * when the argument has another kind (the lookup then falls through).
+ * Argument kinds of route rows. A reader turns a route argument into the page's props, or gives `NO_MATCH`
+ * when the argument has another kind (the lookup then falls through). Values under map keys are not examined:
+ * every caller passes them in the stated type, which the reader's props type carries to the page.
  */
 export const NO_MATCH = Symbol('no match');
 export type ArgReader<P> = (arg: unknown) => P | typeof NO_MATCH;
@@ -14,37 +15,48 @@ export function isPlainMap(arg: unknown): arg is Record<string, unknown> {
 /** Any argument is ignored. */
 export const nothing: ArgReader<Record<string, never>> = () => ({});
 
+/** The page's fixed props; any argument is ignored. */
+export function fixed<P extends object>(props: P): ArgReader<P> {
+  return () => props;
+}
+
 export function text<K extends string>(key: K): ArgReader<Record<K, string>> {
   return (arg) => (typeof arg === 'string' ? ({ [key]: arg } as Record<K, string>) : NO_MATCH);
 }
 
-/** One value under a map key: a missing key or a null value gives the default. */
-export type MapSpec = Record<string, unknown>;
-
-function readKeys<S extends MapSpec>(spec: S, map: Record<string, unknown>): { [K in keyof S]: unknown } {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) out[key] = map[key] ?? spec[key];
-  return out as { [K in keyof S]: unknown };
+/** A bool argument; any other argument gives false, so the row always gives its page. */
+export function boolOrFalse<K extends string>(key: K): ArgReader<Record<K, boolean>> {
+  return (arg) => ({ [key]: arg === true }) as Record<K, boolean>;
 }
 
-/** A map argument; `undefined` in the spec means "or nothing". */
-export function map<P = Record<string, unknown>>(spec: MapSpec): ArgReader<P> {
-  return (arg) => (isPlainMap(arg) ? (readKeys(spec, arg) as P) : NO_MATCH);
+/** The default of a map key that may be absent: `maybe<string>()` reads "text or nothing". */
+export function maybe<T>(): T | undefined {
+  return undefined;
+}
+
+/** Map keys with their defaults; a missing key or a null value gives the default. */
+export type MapSpec = Record<string, unknown>;
+
+function readKeys<S extends MapSpec>(spec: S, map: Record<string, unknown>): S {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(spec)) out[key] = map[key] ?? spec[key];
+  return out as S;
+}
+
+/** A map argument. */
+export function map<S extends MapSpec>(spec: S): ArgReader<S> {
+  return (arg) => (isPlainMap(arg) ? readKeys(spec, arg) : NO_MATCH);
 }
 
 /** A map argument or none (every key then takes its default). */
-export function mapOrNothing<P = Record<string, unknown>>(spec: MapSpec): ArgReader<P> {
+export function mapOrNothing<S extends MapSpec>(spec: S): ArgReader<S> {
   return (arg) =>
-    arg === undefined || arg === null
-      ? (readKeys(spec, {}) as P)
-      : isPlainMap(arg)
-        ? (readKeys(spec, arg) as P)
-        : NO_MATCH;
+    arg === undefined || arg === null ? readKeys(spec, {}) : isPlainMap(arg) ? readKeys(spec, arg) : NO_MATCH;
 }
 
-/** A map when there is one, the defaults for any other argument: the row always gives its page. */
-export function mapOrDefaults<P>(spec: MapSpec, defaults: P): ArgReader<P> {
-  return (arg) => (isPlainMap(arg) ? (readKeys(spec, arg) as P) : defaults);
+/** A map when there is one; any other argument gives every default: the row always gives its page. */
+export function mapOrDefaults<S extends MapSpec>(spec: S): ArgReader<S> {
+  return (arg) => readKeys(spec, isPlainMap(arg) ? arg : {});
 }
 
 /** An entity object of exactly the class the test names. */
@@ -53,6 +65,14 @@ export function objectOf<K extends string, T>(
   test: (arg: unknown) => arg is T,
 ): ArgReader<Record<K, T>> {
   return (arg) => (test(arg) ? ({ [key]: arg } as Record<K, T>) : NO_MATCH);
+}
+
+/** A reader whose props are turned once more, e.g. a text into a number. */
+export function mapped<P, Q>(read: ArgReader<P>, turn: (props: P) => Q): ArgReader<Q> {
+  return (arg) => {
+    const props = read(arg);
+    return props === NO_MATCH ? NO_MATCH : turn(props);
+  };
 }
 
 /** The parking routes' device type: a decimal whole number in a text; "0" when missing, 1 when no number. */

@@ -48,7 +48,7 @@ describe('swap staff centre', () => {
   it('shows the defaults until the staff member arrives, then name and swap figures without any action', async () => {
     let answer!: (v: ReturnType<typeof userInfoReply>) => void;
     api.getUserInfo.mockReturnValue(new Promise((r) => (answer = r)));
-    renderMain();
+    await renderMain();
     expect(await screen.findByText('个人中心')).not.toBeNull();
     expect(screen.getByText('途岚')).not.toBeNull();
     expect(screen.getByText('官方换电员')).not.toBeNull();
@@ -62,7 +62,7 @@ describe('swap staff centre', () => {
   });
 
   it('asks for repair figures at each switch to the repair tab and none for the swap tab', async () => {
-    renderMain();
+    await renderMain();
     await screen.findByText('王建国');
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['3', '5', '0', '61']));
@@ -76,7 +76,7 @@ describe('swap staff centre', () => {
 
   it('without user information shows zeros on the repair tab and asks nothing', async () => {
     api.getUserInfo.mockRejectedValue(new RequestError(401, '登录已失效'));
-    renderMain();
+    await renderMain();
     await waitFor(() => expect(api.getUserInfo).toHaveBeenCalled());
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['0', '0', '0', '0']));
@@ -87,20 +87,20 @@ describe('swap staff centre', () => {
 
   it('shows a refused repair-figure request as a toast', async () => {
     api.getBatteryRepairData.mockRejectedValue(new RequestError(500, '统计服务繁忙'));
-    renderMain();
+    await renderMain();
     await screen.findByText('王建国');
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     expect(await screen.findByText('统计服务繁忙')).not.toBeNull();
   });
 
   it('leaves the module through the back arrow', async () => {
-    renderMain();
+    await renderMain();
     fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(host.lifecycle).toEqual([{ type: 'close' }]);
   });
 
   it('refreshes the staff member and opens the profile from the header', async () => {
-    renderMain();
+    await renderMain();
     fireEvent.click(await screen.findByText('官方换电员'));
     expect(await screen.findByText('个人资料')).not.toBeNull();
     await waitFor(() => expect(api.getUserInfo).toHaveBeenCalledTimes(2));
@@ -111,7 +111,7 @@ describe('calling customer service', () => {
   it('without a number says so and asks again; once known, dials it after "呼叫"', async () => {
     const open = vi.spyOn(dialer, 'open').mockReturnValue(true);
     api.getConfigBase.mockResolvedValueOnce(ConfigBaseEntity.fromJson({ data: {} }));
-    renderMain();
+    await renderMain();
     await waitFor(() => expect(api.getConfigBase).toHaveBeenCalledOnce());
     fireEvent.click(await screen.findByText('联系客服'));
     expect(await screen.findByText('客服电话为空，请稍后重试')).not.toBeNull();
@@ -127,7 +127,7 @@ describe('calling customer service', () => {
     api.getConfigBase.mockResolvedValue(
       ConfigBaseEntity.fromJson({ data: { base_info: { contact_tel: '' } } }),
     );
-    renderMain();
+    await renderMain();
     await waitFor(() => expect(api.getConfigBase).toHaveBeenCalledOnce());
     fireEvent.click(await screen.findByText('联系客服'));
     fireEvent.click(await dialogAction('呼叫'));
@@ -137,7 +137,7 @@ describe('calling customer service', () => {
 
   it('closes the dialog on "取消" without dialling', async () => {
     const open = vi.spyOn(dialer, 'open').mockReturnValue(true);
-    renderMain();
+    await renderMain();
     await waitFor(() => expect(api.getConfigBase).toHaveBeenCalledOnce());
     await settle();
     fireEvent.click(await screen.findByText('联系客服'));

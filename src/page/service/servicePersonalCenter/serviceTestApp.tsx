@@ -1,30 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
 import { expect } from 'vitest';
 import { HostChannel } from '@/common/Util/HostChannel';
-import { routesMaps } from '@/common/Util/routeTables';
+import { main } from '@/entries/mainApp';
 import { setBridgeTransport } from '@/platform/bridge';
 import { createFakeHost, type FakeHostMethod } from '@/platform/bridge/fake';
-import { renderRoutesMap } from '@/test/renderApp';
+import { renderEntry } from '@/test/renderApp';
 import { UserInfoEntity } from '@/model/UserInfoEntity';
-import { BatteryRepairDetailPage } from './HistoryTask/BatteryRepairDetailPage';
-import { HistoryTaskPage } from './HistoryTask/HistoryTaskPage';
-import { ChangePhonePage } from './PersonalInfoPage/ChangePhonePage';
-import { PersonalInfoPage } from './PersonalInfoPage/PersonalInfoPage';
-import { PhonePage } from './PersonalInfoPage/PhonePage';
-import { ServicePersonalCenter } from './ServicePersonalCenter';
-import { SettingPage } from './SettingPage/SettingPage';
-
-const pages: Record<string, ComponentType<any>> = {
-  ServicePersonalCenter,
-  PersonalInfoPage,
-  HistoryTaskPage,
-  BatteryRepairDetailPage,
-  SettingPage,
-  PhonePage,
-  ChangePhonePage,
-};
 
 /** A fake host on the bridge for one test. */
 export function installFakeHost(methods: Record<string, FakeHostMethod> = {}) {
@@ -34,10 +16,9 @@ export function installFakeHost(methods: Record<string, FakeHostMethod> = {}) {
   return host;
 }
 
-/** The `main` app with its own pages; `first` replaces the page at "/". */
-export function renderMain(first?: { page: string; props?: object }) {
-  const table = first ? { ...routesMaps.main, '/': { props: {}, ...first } } : routesMaps.main;
-  return renderRoutesMap(table, pages);
+/** The `main` app as the host starts it; `initialRoute` opens another of its pages as the root. */
+export function renderMain(initialRoute = '/') {
+  return renderEntry(main, { initialRoute });
 }
 
 /** The staff member's reply as the server sends it. */

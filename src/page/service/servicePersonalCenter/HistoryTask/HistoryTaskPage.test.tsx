@@ -49,7 +49,7 @@ describe('task history', () => {
       .mockResolvedValueOnce(swaps(10))
       .mockResolvedValueOnce(swaps(10, 10))
       .mockResolvedValueOnce(swaps(3, 20));
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     await waitFor(() => expect(bikeNos()).toHaveLength(10));
     expect(screen.getByRole('progressbar', { hidden: true })).not.toBeNull();
     await reachEnd();
@@ -66,7 +66,7 @@ describe('task history', () => {
     api.getChangeBikeList
       .mockResolvedValueOnce(swaps(10))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     await waitFor(() => expect(bikeNos()).toHaveLength(10));
     await reachEnd();
     await reachEnd();
@@ -80,7 +80,7 @@ describe('task history', () => {
       .mockResolvedValueOnce(swaps(10))
       .mockRejectedValueOnce(new RequestError(500, '网络繁忙，请稍后重试'))
       .mockResolvedValueOnce(swaps(2, 10));
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     await waitFor(() => expect(bikeNos()).toHaveLength(10));
     await reachEnd();
     expect(await screen.findByText('网络繁忙，请稍后重试')).not.toBeNull();
@@ -107,7 +107,7 @@ describe('task history', () => {
         },
       }),
     );
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     expect(await screen.findByText('2023-11-15 06:13:20')).not.toBeNull();
     expect(screen.getByText('1970-01-01 08:00:00')).not.toBeNull();
     for (const text of ['ZJA01', 'ZJA02', '已完成']) expect(screen.getByText(text)).not.toBeNull();
@@ -119,7 +119,7 @@ describe('task history', () => {
     [1, '暂无维修记录~'],
   ])('shows the empty view of tab %i', async (type, message) => {
     api.getChangeBikeList.mockResolvedValue(swaps(0));
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     if (type === 1) fireEvent.click(await screen.findByRole('tab', { name: '电池维修' }));
     expect(
       await within(await screen.findByTestId(`history-list-${type}`)).findByText(message),
@@ -131,7 +131,7 @@ describe('task history', () => {
     api.getBatteryRepairHistory.mockResolvedValue(
       repairs([{ id: 881, batteryNo: 'ZJA0052808', repairResult: '维修成功', finishTime: 1700000000000 }]),
     );
-    renderMain({ page: 'HistoryTaskPage' });
+    await renderMain('/historyTask');
     await waitFor(() => expect(bikeNos()).toHaveLength(3));
     expect(api.getBatteryRepairHistory).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));

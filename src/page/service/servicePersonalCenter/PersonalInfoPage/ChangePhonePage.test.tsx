@@ -33,7 +33,7 @@ const type = (field: HTMLElement, value: string) => fireEvent.change(field, { ta
 
 /** From the centre through the profile and the phone page, as the staff member goes. */
 async function openChangePhone() {
-  renderMain();
+  await renderMain();
   await tick(100);
   fireEvent.click(await screen.findByText('官方换电员'));
   fireEvent.click(await screen.findByText('手机号码'));

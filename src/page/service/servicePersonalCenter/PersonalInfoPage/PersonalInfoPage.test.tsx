@@ -33,7 +33,7 @@ afterEach(async () => {
 
 /** The profile opened from the centre's header, once the staff member is known. */
 async function openProfile() {
-  renderMain();
+  await renderMain();
   await waitFor(() => expect(api.getUserInfo).toHaveBeenCalled());
   fireEvent.click(await screen.findByText('官方换电员'));
   await screen.findByText('个人资料');

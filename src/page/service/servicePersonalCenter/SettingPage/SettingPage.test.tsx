@@ -14,9 +14,11 @@ afterEach(async () => {
   vi.resetAllMocks();
 });
 
-function openSettings(getParams: FakeHostMethod = () => ({ app_version: '3.2.0', token: 't' })): FakeHost {
+async function openSettings(
+  getParams: FakeHostMethod = () => ({ app_version: '3.2.0', token: 't' }),
+): Promise<FakeHost> {
   const host = installFakeHost({ getParams, setLogout: () => null });
-  renderMain({ page: 'SettingPage' });
+  await renderMain('/setting');
   return host;
 }
 
@@ -40,7 +42,7 @@ describe('settings', () => {
       '当前版本',
     ],
   ])('shows %s', async (_, getParams, row) => {
-    openSettings(getParams);
+    await openSettings(getParams);
     await settle(10);
     expect(versionRow().textContent).toBe(row);
   });
@@ -48,7 +50,7 @@ describe('settings', () => {
   it('logs out once however often "确认" is tapped, then tells the host and closes the module', async () => {
     let answer!: () => void;
     api.logout.mockReturnValue(new Promise<void>((r) => (answer = r)));
-    const host = openSettings();
+    const host = await openSettings();
     const confirm = await confirmLogout();
     expect(screen.getByText('确认退出当前账号吗？')).not.toBeNull();
     fireEvent.click(confirm);
@@ -61,7 +63,7 @@ describe('settings', () => {
 
   it('shows a refused logout over the open dialog and lets it be tried again', async () => {
     api.logout.mockRejectedValueOnce(new RequestError(500, '退出失败，请重试'));
-    const host = openSettings();
+    const host = await openSettings();
     fireEvent.click(await confirmLogout());
     expect(await screen.findByText('退出失败，请重试')).not.toBeNull();
     expect(screen.getByText('确认退出当前账号吗？')).not.toBeNull();
@@ -76,7 +78,7 @@ describe('settings', () => {
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap beside it', () => fireEvent.click(document.querySelector('.adm-mask')!)],
   ])('closes the dialog on %s without a request', async (_, close) => {
-    openSettings();
+    await openSettings();
     await confirmLogout();
     close();
     await waitFor(() => expect(screen.queryByText('确认退出当前账号吗？')).toBeNull());

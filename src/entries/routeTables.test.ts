@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { findRoute, type EntryApp } from '@/common/Util/pageRoute';
+import { entryApps } from '@/main';
+import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
-import { generate, type GeneratorApp } from './routeTables';
+import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { entryNames, type EntryName } from './entryPoints';
+import { unbuilt } from './unbuilt';
 
-const cases: [string, GeneratorApp, string, unknown, string | undefined, object?][] = [
+const apps = Object.fromEntries(
+  await Promise.all(entryNames.map(async (name) => [name, await entryApps[name]()] as const)),
+) as Record<EntryName, EntryApp>;
+
+const generate = (app: EntryName, name: string, arg: unknown) => {
+  const match = findRoute(apps[app], name, arg);
+  return match && { page: match.row.page.name, props: match.props, named: match.row.named };
+};
+
+const cases: [string, EntryName, string, unknown, string | undefined, object?][] = [
   [
     'shared bike route through the operations table',
     'dispatchMain',
@@ -179,7 +193,7 @@ const cases: [string, GeneratorApp, string, unknown, string | undefined, object?
   ['unknown name', 'dispatchMain', '/nowhere', undefined, undefined],
 ];
 
-describe('route generators', () => {
+describe('route tables', () => {
   it.each(cases)('%s', (_, app, name, arg, page, props) => {
     const match = generate(app, name, arg);
     expect(match?.page).toBe(page);
@@ -201,5 +215,49 @@ describe('route generators', () => {
         (n) => generate('dispatchMain', n, undefined)?.named,
       ),
     ).toEqual([true, true, true, false]);
+  });
+});
+
+describe('every row of every entry point', () => {
+  const rows = entryNames.flatMap((entry) => {
+    const app = apps[entry];
+    return (app.kind === 'routesMap' ? [app.routes] : app.tables).flat().map((row) => ({ entry, row }));
+  });
+
+  it('opens its page, or UnknownScreen exactly while the page is listed as not built', async () => {
+    for (const { entry, row } of rows) {
+      const Page = await row.page.load();
+      expect(Page === UnknownScreen, `${entry} ${row.name}: ${row.page.name}`).toBe(
+        unbuilt.has(row.page.name),
+      );
+      if (Page !== UnknownScreen) expect(Page.name || row.page.name).toBe(row.page.name);
+    }
+  });
+
+  it('lists no page as not built that no row opens', () => {
+    const opened = new Set(rows.map(({ row }) => row.page.name));
+    expect([...unbuilt].filter((page) => !opened.has(page))).toEqual([]);
+  });
+
+  it('starts every entry point at "/"', () => {
+    for (const entry of entryNames) expect(findRoute(apps[entry], '/', undefined), entry).toBeDefined();
+  });
+
+  it('main ignores the argument: "/setting" with any argument opens the settings', () => {
+    for (const arg of [undefined, 'x', { a: 1 }])
+      expect(generate('main', '/setting', arg)?.page).toBe('SettingPage');
+    expect(generate('main', '/setting', undefined)?.named).toBe(true);
+  });
+
+  it('takes the repair record object itself', () => {
+    const item = DispatcherMaintenanceRecordListDataItems.fromJson({});
+    expect(
+      generate('dispatchMain', '/OperationDataDetail/DispatcherList/repairRecord/detail', item)?.props,
+    ).toEqual({
+      item,
+    });
+    expect(
+      generate('dispatchMain', '/OperationDataDetail/DispatcherList/repairRecord/detail', {}),
+    ).toBeUndefined();
   });
 });

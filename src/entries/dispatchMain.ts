@@ -1,0 +1,104 @@
+import { generator, route, type RouteTable } from '@/common/Util/pageRoute';
+import {
+  boolOrFalse,
+  fixed,
+  map,
+  mapOrDefaults,
+  maybe,
+  nothing,
+  objectOf,
+  text,
+} from '@/common/Util/routeArgs';
+import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
+import { FaqDataDetail } from '@/model/FaqEntity';
+import { scanQrCodeRoute } from './scanQrCodeRoute';
+import { sharedBikeRoutes } from './sharedBikeRoutes';
+import { later } from './unbuilt';
+import './operationsSetup';
+
+/** The operations app's own table; the shared bike table follows it. */
+export const operationsRoutes: RouteTable = [
+  route('/', nothing, later('DispatchMain')),
+  route('/incomeData', nothing, later('IncomeData')),
+  route('/incomeData/change_user_city', nothing, later('ChangeUserCity')),
+  route('/incomeData/change_user_city/select_city', nothing, later('SelectCity')),
+  route('/userManagement', nothing, later('UserManagement')),
+  route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail')),
+  route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber')),
+  route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser')),
+  route('/professionVerification', nothing, later('ProfessionVerification')),
+  route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
+  route('/workingTrack', nothing, later('WorkingTrack')),
+  route('/workingTrack/track', map({ uid: '' }), later('WorkingTrackDetail')),
+  route('/faq', nothing, later('Faq')),
+  route(
+    '/faq/detail',
+    objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
+    later('FaqDetail'),
+  ),
+  route('/data/pendingBike', nothing, later('PendingBikeData')),
+  route('/data/pendingBike/bikeList', nothing, later('PendingBikeList')),
+  scanQrCodeRoute,
+  route('/employeeRiding', nothing, later('EmployeeRiding')),
+  route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),
+  route('/bicycleExchange', fixed({ title: '单车换电' }), later('BicycleExchange')),
+  route('/bicycleExchange/record', nothing, later('BicycleExchangeRecordList')),
+  route('/bicycleExchange/record/detail', text('recordId'), later('BicycleExchangeRecordListDetail')),
+  route('/bicycleExchange/battery', nothing, later('MyBattery')),
+  route('/bicycleExchange/batteryUnlocked', map({ batteryNumber: '', bikeNo: '' }), later('BatteryUnlock')),
+  route('/bicycleExchange/filter', nothing, later('ExchangeTypeFilter')),
+  route('/bicycleDispatch', fixed({ title: '车辆调度', bikeDistribution: false }), later('BicycleDispatch')),
+  route('/bicycleDispatch/task', nothing, later('DispatchTask')),
+  route(
+    '/bicycleDispatch/distribution',
+    fixed({ title: '单车分布', bikeDistribution: true }),
+    later('BicycleDispatch'),
+  ),
+  route('/bicycleDispatch/filter', boolOrFalse('value'), later('BicycleFilter')),
+  route('/bicycleDispatch/task/finishBatch', nothing, later('DispatchTaskFinishBatch')),
+  route('/OperationDataDetail', nothing, later('OperationDataDetail')),
+  route(
+    '/OperationDataDetail/DispatcherList',
+    map({ type: 0, beginTime: '0', endTime: '0' }),
+    later('BicycleDispatchData'),
+  ),
+  route(
+    '/bicycleDispatch/record',
+    mapOrDefaults({ uid: maybe<string>(), beginTime: maybe<string>(), endTime: maybe<string>() }),
+    later('DispatchTaskRecord'),
+  ),
+  route('/bicycleDispatch/record/detail', map({ taskId: '', bikeNo: '' }), later('DispatchTaskRecordDetail')),
+  route(
+    '/OperationDataDetail/DispatcherList/repairRecord',
+    map({ uid: '0', beginTime: '0', endTime: '0' }),
+    later('DispatchRepairRecord'),
+  ),
+  route(
+    '/OperationDataDetail/DispatcherList/repairRecord/detail',
+    objectOf('item', (a) => DispatcherMaintenanceRecordListDataItems.isInstance(a)),
+    later('DispatchRepairRecordDetail'),
+  ),
+  route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
+  route('/pathParkingDataMain/data', nothing, later('ParkingData')),
+  route('/pathBicycleInspection', nothing, later('BicycleInspection'), { named: true }),
+  route('/pathBicycleInspection/operation', text('bikeNo'), later('BicycleInspectionOperation')),
+  route('/pathBicycleInspection/TagFilter', nothing, later('BicycleInspectionTagFilter')),
+  route('/pathBatteryRepair', nothing, later('BatteryRepair'), { named: true }),
+  route('/pathBatteryRepair/BatteryRepairFinish', text('batteryNo'), later('BatteryRepairFinish')),
+  route('/pathBatteryRepair/BatteryFaultReason', nothing, later('BatteryFaultReason')),
+  route('/pathBatteryInspection', nothing, later('BatteryInspection'), { named: true }),
+  route(
+    '/pathBatteryInspection/BatteryInfo',
+    map({ batteryNo: '', operationType: 'base' }),
+    later('BatteryInfo'),
+  ),
+  route(
+    '/pathBatteryInspection/BatteryFeedbackRecord',
+    map({ batteryNo: '' }),
+    later('BatteryFeedbackRecord'),
+  ),
+  route('/pathBatteryRepair/WarehouseList', nothing, later('WarehouseList')),
+  route('/pathBatteryRepair/BatchSelectionBattery', map({ type: 'fault' }), later('BatchSelectionBattery')),
+];
+
+export const dispatchMain = generator(operationsRoutes, sharedBikeRoutes);

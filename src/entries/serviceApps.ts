@@ -1,0 +1,32 @@
+import { generator, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
+import { nothing } from '@/common/Util/routeArgs';
+import { scanQrCodeRoute } from './scanQrCodeRoute';
+import { later } from './unbuilt';
+
+// The rider's customer service, appeals and report forms.
+export const customerService = routesMap([
+  mapRoute('/', later('CustomerService'), {}),
+  mapRoute('/customerService/search', later('QuestionSearching'), {}),
+]);
+
+export const orderAppeal = generator([
+  route('/', nothing, later('OrderAppeal')),
+  route('/order_list', nothing, later('OrderList')),
+]);
+
+export const appealRecord = generator([route('/', nothing, later('AppealRecord'))]);
+
+export const reportViolation = generator([route('/', nothing, later('ReportViolation')), scanQrCodeRoute]);
+
+export const bikeBreakdownReport = generator([
+  route('/', nothing, later('BikeBreakdownReport')),
+  scanQrCodeRoute,
+]);
+
+export const systemAbnormal = generator([route('/', nothing, later('SystemAbnormal'))]);
+
+export const returnByTakingPhoto = generator([route('/', nothing, later('ReturnByTakingPhoto'))]);
+
+export const requestNewParking = generator([route('/', nothing, later('RequestNewParking'))]);
+
+export const commentsSuggestion = generator([route('/', nothing, later('CommentsSuggestion'))]);

@@ -1,0 +1,55 @@
+import { findRoute, generator, route, type RouteMatch, type RouteTable } from '@/common/Util/pageRoute';
+import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
+import type { MarkerItem } from '@/common/map/MapItem';
+import type { LatLng } from '@/common/Util/LatLng';
+import { scanQrCodeRoute } from './scanQrCodeRoute';
+import { later } from './unbuilt';
+
+/** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
+export const sharedBikeRoutes: RouteTable = [
+  route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), later('BicycleSearching')),
+  route('/pathBicycleDetail', text('bikeNo'), later('BicycleDetail')),
+  route('/pathBicycleDetail/bicycleOperation', text('bikeNo'), later('BicycleOperation')),
+  route('/bikeLocus', text('bikeNo'), later('BikeLocus')),
+  route(
+    '/bikeLocus/detail',
+    map({ markerItems: maybe<MarkerItem[]>(), latLngList: maybe<LatLng[]>(), drawLocus: true }),
+    later('LocusDetail'),
+  ),
+  scanQrCodeRoute,
+  route('/pathBicycleDetail/bikeFindHistoryList', text('bikeNo'), later('BikeFindHistoryList')),
+  route('/pathBicycleDetail/bikeFaultHistory', text('bikeNo'), later('BikeFaultHistory')),
+  route('/pathBicycleDetail/bikeRepairRecord', text('bikeNo'), later('BikeRepairRecord')),
+  route('/pathBicycleDetail/factoryBatchProductRecord', text('batchId'), later('FactoryBatchProductRecord')),
+  route('/pathBicycleDetail/inspectionRecord', text('bikeNo'), later('InspectionRecord')),
+  route(
+    '/pathBicycleInspection/finish',
+    mapOrDefaults({
+      bikeNo: maybe<string>(),
+      bikeInstructions: maybe<string>(),
+      inspectionFinish: maybe<number>(),
+      normalFaultReport: true,
+    }),
+    later('BicycleInspectionFinish'),
+  ),
+  route('/pathConfigBikeDetail', text('bikeNo'), later('ConfigBikeDetail')),
+  route(
+    '/pathConfigBikeDetail/bikePartChangeRecord',
+    map({ bikeNo: '', type: 0 }),
+    later('BikePartChangeRecord'),
+  ),
+  route('/pathConfigBikeDetail/helmetConfig', text('bikeNo'), later('HelmetConfig')),
+  route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),
+  route(
+    '/pathConfigBikeDetail/colorCodeChangeRecord',
+    map({ bikeNo: '', colors: maybe<string>() }),
+    later('ColorCodeChangeRecord'),
+  ),
+];
+
+const shared = generator(sharedBikeRoutes);
+
+/** The shared table's own lookup: a page for its names with the accepted argument, else nothing. */
+export function createPage(name: string, arg: unknown): RouteMatch | undefined {
+  return findRoute(shared, name, arg);
+}
