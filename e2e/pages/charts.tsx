@@ -78,6 +78,7 @@ function ListView() {
       list={list}
       navigationTitle="电池报错记录"
       listItem={(row) => <NormalCell height={50} title={row} showDivider backgroundColor="#fff" />}
+      rowKey={(row) => row}
     />
   );
 }

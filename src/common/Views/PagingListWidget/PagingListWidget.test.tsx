@@ -3,32 +3,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
+import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { renderApp } from '@/test/renderApp';
 import { PagingListWidget } from './PagingListWidget';
 import { usePagingList, type ListPage } from './usePagingList';
 
-/** The list's end-of-scroll sentinel, moved in and out of sight by the tests. */
-class FakeIntersectionObserver {
-  static current: FakeIntersectionObserver | null = null;
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    FakeIntersectionObserver.current = this;
-  }
-  disconnect() {
-    if (FakeIntersectionObserver.current === this) FakeIntersectionObserver.current = null;
-  }
-  show(isIntersecting = true) {
-    act(() => this.callback([{ isIntersecting } as IntersectionObserverEntry], this as never));
-  }
-}
-const sentinel = () => FakeIntersectionObserver.current!;
-/** A scroll that reaches the end, after which the rows fill the screen again. */
-const scrollToEnd = () => {
-  sentinel().show(true);
-  sentinel().show(false);
-};
+const sentinel = () => FakeIntersectionObserver.sentinel();
+const scrollToEnd = () => sentinel().scrollToEnd();
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+beforeEach(() => FakeIntersectionObserver.install());
 afterEach(() => {
   act(() => Toast.clear());
   vi.unstubAllGlobals();
@@ -46,6 +29,7 @@ function RowsPage({ fetchPage, title }: { fetchPage: FetchPage; title?: string }
       <PagingListWidget
         list={list}
         listItem={(row) => <div className="row">{row}</div>}
+        rowKey={(row) => row}
         navigationTitle={title}
       />
     </>
@@ -179,13 +163,55 @@ describe('PagingListWidget', () => {
     expect(screen.queryByText('第2页-1')).toBeNull();
   });
 
-  it.each([
-    ['an empty result', async () => ({ rows: [], total: 0 })],
-    ['a failed first load', async () => Promise.reject(new RequestError(-1, '服务器走失了，请稍后重试'))],
-  ])('shows the empty view after %s', async (_, fetchPage: FetchPage) => {
-    render(<RowsPage fetchPage={fetchPage} />);
+  it('shows the empty view after an empty result', async () => {
+    render(<RowsPage fetchPage={async () => ({ rows: [], total: 0 })} />);
     expect(await screen.findByText('暂无信息~')).not.toBeNull();
     expect(screen.queryByText('没有更多数据')).toBeNull();
+  });
+
+  it('tells a failed first load from an empty list: its message and a way to ask again', async () => {
+    const fetchPage = vi
+      .fn<FetchPage>()
+      .mockRejectedValueOnce(new RequestError(-1, '服务器走失了，请稍后重试'))
+      .mockResolvedValueOnce({ rows: rows(1, 3), total: 3 });
+    render(<RowsPage fetchPage={fetchPage} />);
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).not.toBeNull());
+    act(() => Toast.clear());
+    expect(await screen.findByText('服务器走失了，请稍后重试')).not.toBeNull();
+    expect(screen.queryByText('暂无信息~')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByText('第1页-3');
+    expect(fetchPage.mock.calls).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+  });
+
+  it('with a page size of 10 and the short-page rule, ends at the first short page whatever the total', async () => {
+    const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, page < 3 ? 10 : 4), total: 0 }));
+    function ShortPages() {
+      const list = usePagingList({ fetchPage, pageSize: 10, endRule: 'shortPage' });
+      return (
+        <PagingListWidget
+          list={list}
+          listItem={(row) => <div className="row">{row}</div>}
+          rowKey={(r) => r}
+        />
+      );
+    }
+    render(<ShortPages />);
+    await screen.findByText('第1页-10');
+    scrollToEnd();
+    await screen.findByText('第2页-10');
+    scrollToEnd();
+    await screen.findByText('第3页-4');
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
+    scrollToEnd();
+    expect(fetchPage.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]);
   });
 
   it('starts no request when the page closes before its first load', async () => {

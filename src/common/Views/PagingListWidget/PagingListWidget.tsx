@@ -7,6 +7,9 @@ import styles from './PagingListWidget.module.css';
 export interface PagingListWidgetProps<T> {
   list: PagingList<T>;
   listItem: (item: T, index: number) => ReactNode;
+  /** A row's key: rows keep their state when pages are added or the list is refreshed. */
+  rowKey: (item: T, index: number) => string | number;
+  emptyMessage?: string;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
 }
@@ -24,7 +27,7 @@ function Footer<T>({ list }: { list: PagingList<T> }) {
       </div>
     );
   }
-  if (list.items.length < list.total) return <div className={styles.gap} />;
+  if (list.hasMore) return <div className={styles.gap} />;
   return <div className={styles.footer}>没有更多数据</div>;
 }
 
@@ -32,7 +35,13 @@ function Footer<T>({ list }: { list: PagingList<T> }) {
  * A server list fetched page by page: spinner, then the rows or the empty view, pull to refresh, and the next page
  * when the scroll comes within 20 px of the end.
  */
-export function PagingListWidget<T>({ list, listItem, navigationTitle }: PagingListWidgetProps<T>) {
+export function PagingListWidget<T>({
+  list,
+  listItem,
+  rowKey,
+  emptyMessage,
+  navigationTitle,
+}: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [footer, setFooter] = useState<HTMLDivElement | null>(null);
   const nearEnd = useRef(false);
@@ -64,12 +73,14 @@ export function PagingListWidget<T>({ list, listItem, navigationTitle }: PagingL
       navigationTitle={navigationTitle}
       isLoaded={list.isLoaded}
       isEmpty={list.items.length === 0}
+      error={list.error}
+      emptyMessage={emptyMessage}
       onRefresh={async () => list.refresh()}
       scrollerRef={setScroller}
       onTouchMove={hideKeyboard}
     >
       {list.items.map((item, index) => (
-        <Fragment key={index}>{listItem(item, index)}</Fragment>
+        <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
       <div ref={setFooter}>

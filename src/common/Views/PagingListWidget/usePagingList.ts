@@ -1,30 +1,42 @@
+import type { RequestError } from '@/api/RequestError';
 import { ListController, useListController } from '@/common/Views/SingleListWidget/ListController';
 
-/** Rows per page; the endpoint operations of these lists send "pageSize" as "20". */
-const pageSize = 20;
-
-/** What a page request hands back: its rows and the server's total of the whole list. */
+/** What a page request hands back: its rows and, where the endpoint has one, the total of the whole list. */
 export interface ListPage<T> {
   rows?: readonly T[] | null;
   total?: number | null;
 }
+
+/**
+ * When the list has no more rows: once as many rows as the server's total are loaded (the list bases' rule),
+ * or once a page holds fewer rows than asked for (endpoints without a total).
+ */
+export type ListEndRule = 'total' | 'shortPage';
 
 /** The rows of a paged list and what it may be asked to do. */
 export interface PagingList<T> {
   readonly items: readonly T[];
   /** The number of rows of the whole list as the server last reported it. */
   readonly total: number;
+  /** The first page has been answered or refused. */
   readonly isLoaded: boolean;
   readonly isLoadingMore: boolean;
+  /** Further pages may follow (by the list's end rule). */
+  readonly hasMore: boolean;
+  /** The refusal of the last request; cleared once a page is answered. */
+  readonly error: RequestError | undefined;
   /** Starts again from page 1 with the rows cleared: the pull to refresh, and a refresh started from code. */
   refresh(): void;
-  /** Asks for the next page unless one is on its way, no page is loaded or every row is. */
+  /** Asks for the next page unless one is on its way, no page is loaded or the list has ended. */
   loadMore(): void;
 }
 
 export interface PagingListOptions<T> {
   /** Asks the server for one page, numbered from 1. */
   fetchPage: (page: number, size: number) => Promise<ListPage<T>>;
+  /** Rows per page, as the endpoint sends "pageSize". */
+  pageSize?: number;
+  endRule?: ListEndRule;
   /** Told every loaded row after each page that arrived. */
   onLoaded?: (items: readonly T[]) => void;
 }
@@ -36,10 +48,19 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   isLoadingMore = false;
   // The last page that arrived: a failed load-more asks for the same page again instead of skipping it.
   private page = 0;
+  private lastPageFull = false;
+
+  private get pageSize(): number {
+    return this.hooks.pageSize ?? 20;
+  }
+
+  get hasMore(): boolean {
+    return (this.hooks.endRule ?? 'total') === 'total' ? this.items.length < this.total : this.lastPageFull;
+  }
 
   snapshot(): PagingList<T> {
-    const { items, total, isLoaded, isLoadingMore, refresh, loadMore } = this;
-    return { items, total, isLoaded, isLoadingMore, refresh, loadMore };
+    const { items, total, isLoaded, isLoadingMore, hasMore, error, refresh, loadMore } = this;
+    return { items, total, isLoaded, isLoadingMore, hasMore, error, refresh, loadMore };
   }
 
   start(): void {
@@ -56,8 +77,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   };
 
   loadMore = (): void => {
-    if (this.isLoadingMore || this.disposed || this.items.length === 0 || this.items.length >= this.total)
-      return;
+    if (this.isLoadingMore || this.disposed || this.items.length === 0 || !this.hasMore) return;
     this.isLoadingMore = true;
     this.publish();
     void this.fetch(this.page + 1);
@@ -65,11 +85,13 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
 
   private fetch(page: number): Promise<void> {
     return this.load(
-      () => this.hooks.fetchPage(page, pageSize),
+      () => this.hooks.fetchPage(page, this.pageSize),
       (reply) => {
+        const rows = reply.rows ?? [];
         this.page = page;
         this.total = reply.total ?? 0;
-        this.items = [...this.items, ...(reply.rows ?? [])];
+        this.lastPageFull = rows.length >= this.pageSize;
+        this.items = [...this.items, ...rows];
         this.hooks.onLoaded?.(this.items);
       },
       () => {

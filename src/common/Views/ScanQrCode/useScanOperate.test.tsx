@@ -174,6 +174,30 @@ describe('operate mode: battery swapping', () => {
     ]);
   });
 
+  it('sends a repeat confirmed while another code runs once that one has ended, never dropping it', async () => {
+    await openOperate({ justBikeNumber: false });
+    api.replyWith(fail(1744, '电池异常'));
+    scan('BAT-1');
+    const confirm = await dialogButton('确定');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    api.replyWith(async () => {
+      await held;
+      return HttpResponse.json({ status: 0, msg: 'ok' });
+    });
+    scan('BAT-2');
+    await waitFor(() => expect(api.requests).toHaveLength(2));
+    fireEvent.click(confirm);
+    expect(api.requests).toHaveLength(2);
+    release();
+    await waitFor(() => expect(api.requests).toHaveLength(3));
+    expect(api.requests.map((_, i) => queryOf(i))).toEqual([
+      { batteryNo: 'BAT-1', forceBind: 'false' },
+      { batteryNo: 'BAT-2', forceBind: 'false' },
+      { batteryNo: 'BAT-1', forceBind: 'true' },
+    ]);
+  });
+
   it('ignores codes while another function is selected', async () => {
     selected = 'employeeRiding';
     await openOperate({ justBikeNumber: false });

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useExclusive } from '@/common/hooks/useCommand';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { bikeNumberProvider } from './bikeNumberProvider';
@@ -23,22 +24,12 @@ const dispatchToasts: Record<DispatchScanType, string> = {
 
 /**
  * The scanner's operate mode: each delivered code binds a battery or runs the dispatch step, one operation at
- * a time. Codes delivered while one runs are dropped; so are codes for any other function.
+ * a time. Codes delivered while one runs are dropped; so are codes for any other function. A repeat the staff
+ * member confirmed in an alert waits for a running operation instead of being lost.
  */
 export function useScanOperate(scanType: DispatchScanType): (code: string) => void {
   const store = useStore();
-  const busy = useRef(false);
-
-  // Every operation, also a repeat confirmed in an alert, holds the busy mark until its request has ended.
-  const exclusive = useCallback(async (operation: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await operation();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const exclusive = useExclusive();
 
   const _bindBattery = useCallback(
     async (batteryNo: string, forceBind: boolean): Promise<void> => {
@@ -64,7 +55,7 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
           onCancel: (close) => close(),
           onConfirm: (close) => {
             close();
-            void exclusive(() => _bindBattery(batteryNo, true));
+            void exclusive.after(() => _bindBattery(batteryNo, true));
           },
         });
       }
@@ -102,7 +93,7 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
             },
             onConfirm: (close) => {
               close();
-              void exclusive(() => _operateBikeInDispatchNew(bikeNo, true));
+              void exclusive.after(() => _operateBikeInDispatchNew(bikeNo, true));
             },
           });
         } else {

@@ -5,6 +5,8 @@ import { dismissLoading, showToast } from '@/common/Util/Overlay';
 /** The state behind a list page: the page's hooks, the rows, and the requests it runs. */
 export abstract class ListController<S, H> {
   disposed = false;
+  /** The refusal of the last request; cleared by the next one that is answered. */
+  error: RequestError | undefined = undefined;
   // A new generation outdates every request before it: a late reply cannot bring stale rows back.
   protected generation = 0;
 
@@ -38,8 +40,12 @@ export abstract class ListController<S, H> {
     try {
       const reply = await request();
       dismissLoading();
-      if (current()) apply(reply);
+      if (current()) {
+        this.error = undefined;
+        apply(reply);
+      }
     } catch (error) {
+      if (current()) this.error = error instanceof RequestError ? error : RequestError.lost();
       if (!(error instanceof RequestError)) throw error;
       showToast(error.message);
     } finally {

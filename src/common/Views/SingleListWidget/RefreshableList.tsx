@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, Ref } from 'react';
+import type { RequestError } from '@/api/RequestError';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -10,6 +11,10 @@ interface RefreshableListProps {
   navigationTitle?: string | null;
   isLoaded: boolean;
   isEmpty: boolean;
+  /** With no rows, a refused request shows its message and a way to ask again instead of the empty view. */
+  error?: RequestError;
+  /** The empty view's text; the shared default when none. */
+  emptyMessage?: string;
   onRefresh: () => Promise<unknown>;
   scrollerRef?: Ref<HTMLDivElement>;
   onTouchMove?: () => void;
@@ -21,6 +26,8 @@ export function RefreshableList({
   navigationTitle,
   isLoaded,
   isEmpty,
+  error,
+  emptyMessage,
   onRefresh,
   scrollerRef,
   onTouchMove,
@@ -30,7 +37,15 @@ export function RefreshableList({
     <div className={styles.root}>
       {isLoaded ? (
         <div className={styles.scroller} ref={scrollerRef} onTouchMove={onTouchMove}>
-          <PullToRefresh onRefresh={onRefresh}>{isEmpty ? <NoData /> : children}</PullToRefresh>
+          <PullToRefresh onRefresh={onRefresh}>
+            {!isEmpty ? (
+              children
+            ) : error ? (
+              <NoData message={error.message} onRefresh={() => void onRefresh()} />
+            ) : (
+              <NoData message={emptyMessage} />
+            )}
+          </PullToRefresh>
         </div>
       ) : (
         <MyCircularProgress color="#07A9FA" />

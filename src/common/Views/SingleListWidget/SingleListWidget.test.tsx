@@ -15,7 +15,11 @@ function HistoryPage({ fetchRows, onRefreshed }: { fetchRows: FetchRows; onRefre
   return (
     <>
       <button onClick={() => void list.refresh().then(onRefreshed)}>从代码刷新</button>
-      <SingleListWidget list={list} listItem={(row) => <div className="row">{row}</div>} />
+      <SingleListWidget
+        list={list}
+        listItem={(row) => <div className="row">{row}</div>}
+        rowKey={(row) => row}
+      />
     </>
   );
 }

@@ -5,21 +5,32 @@ import type { SingleList } from './useSingleList';
 export interface SingleListWidgetProps<T> {
   list: SingleList<T>;
   listItem: (item: T, index: number) => ReactNode;
+  /** A row's key: rows keep their state when the list changes around them. */
+  rowKey: (item: T, index: number) => string | number;
+  emptyMessage?: string;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
 }
 
 /** A list that the server returns whole: spinner, then the rows or the empty view, pull to refresh. */
-export function SingleListWidget<T>({ list, listItem, navigationTitle }: SingleListWidgetProps<T>) {
+export function SingleListWidget<T>({
+  list,
+  listItem,
+  rowKey,
+  emptyMessage,
+  navigationTitle,
+}: SingleListWidgetProps<T>) {
   return (
     <RefreshableList
       navigationTitle={navigationTitle}
       isLoaded={list.isLoaded}
       isEmpty={list.items.length === 0}
+      error={list.error}
+      emptyMessage={emptyMessage}
       onRefresh={list.refresh}
     >
       {list.items.map((item, index) => (
-        <Fragment key={index}>{listItem(item, index)}</Fragment>
+        <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
     </RefreshableList>
   );

@@ -1,9 +1,12 @@
+import type { RequestError } from '@/api/RequestError';
 import { ListController, useListController } from './ListController';
 
 /** The rows of a one-shot list and what it may be asked to do. */
 export interface SingleList<T> {
   readonly items: readonly T[];
   readonly isLoaded: boolean;
+  /** The refusal of the last request; cleared once one is answered. */
+  readonly error: RequestError | undefined;
   /** Loads the list again; resolves when the request has ended (the pull's spinner waits for it). */
   refresh(): Promise<void>;
 }
@@ -15,7 +18,7 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
   isLoaded = false;
 
   snapshot(): SingleList<T> {
-    return { items: this.items, isLoaded: this.isLoaded, refresh: this.refresh };
+    return { items: this.items, isLoaded: this.isLoaded, error: this.error, refresh: this.refresh };
   }
 
   start(): void {

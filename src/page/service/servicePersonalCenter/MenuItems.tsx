@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { RequestError } from '@/api/RequestError';
+import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -13,22 +13,13 @@ import styles from './MenuItems.module.css';
 /** The centre's menu: task history, a call to customer service, the settings. */
 export function MenuItems() {
   const nav = useNavigator();
-  // The customer-service number is never shown on the page, so it needs no rebuild.
-  const phone = useRef<string | null>(null);
-
-  const _initData = async () => {
-    try {
-      const reply = await ApiServiceService.getConfigBase();
-      phone.current = reply.data?.base_info?.contact_tel ?? null;
-    } catch (error) {
-      if (!(error instanceof RequestError)) throw error;
-      Log.log(`get phone number is error: ${error.message}`);
-    }
-  };
-
+  // A refusal keeps the number known before and is only logged.
+  const config = useRequest(() => ApiServiceService.getConfigBase(), { toast: false });
+  const phone = config.data?.data?.base_info?.contact_tel ?? null;
+  const _initData = config.reload;
   useEffect(() => {
-    void _initData();
-  }, []);
+    if (config.error) Log.log(`get phone number is error: ${config.error.message}`);
+  }, [config.error]);
 
   const _call = (number: string) => Utility.call(number);
 
@@ -43,12 +34,12 @@ export function MenuItems() {
     });
 
   const contactService = () => {
-    if (phone.current === null) {
+    if (phone === null) {
       showToast('客服电话为空，请稍后重试');
       void _initData();
       return;
     }
-    _showConfirmDialog(phone.current);
+    _showConfirmDialog(phone);
   };
 
   const rows = [

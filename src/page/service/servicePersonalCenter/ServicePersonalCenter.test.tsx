@@ -74,15 +74,13 @@ describe('swap staff centre', () => {
     await waitFor(() => expect(api.getBatteryRepairData).toHaveBeenCalledTimes(2));
   });
 
-  it('without user information shows zeros on the repair tab and asks nothing', async () => {
-    api.getUserInfo.mockRejectedValue(new RequestError(401, '登录已失效'));
+  it('says why the staff member is missing, shows zeros on the repair tab and asks nothing', async () => {
+    api.getUserInfo.mockRejectedValue(new RequestError(1003, '登录已过期，请重新登录'));
     await renderMain();
-    await waitFor(() => expect(api.getUserInfo).toHaveBeenCalled());
+    expect(await screen.findByText('登录已过期，请重新登录')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['0', '0', '0', '0']));
-    await settle(50);
     expect(api.getBatteryRepairData).not.toHaveBeenCalled();
-    expect(screen.queryByText('登录已失效')).toBeNull();
   });
 
   it('shows a refused repair-figure request as a toast', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useRequest } from '@/common/hooks/useRequest';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
@@ -9,10 +9,8 @@ import styles from './ServicePersonalCenter.module.css';
 
 /** The swap staff member's centre, first page of the default entry point. */
 export function ServicePersonalCenter({ title }: { title: string }) {
-  useEffect(() => {
-    const timer = setTimeout(() => void personalCenterProviderModel.refreshUserInfo(), 100);
-    return () => clearTimeout(timer);
-  }, []);
+  // A refusal (an expired login among them) is said in a toast; the figures stay at zero.
+  useRequest(() => personalCenterProviderModel.fetchUserInfo(), { delayMs: 100 });
   return (
     <Scaffold title={title} onBack={_goBackNative} background="#F5F5F5">
       <div className={styles.content}>

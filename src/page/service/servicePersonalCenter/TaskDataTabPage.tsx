@@ -1,9 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { RequestError } from '@/api/RequestError';
+import { useRequest } from '@/common/hooks/useRequest';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { showToast } from '@/common/Util/Overlay';
 import type { BatteryRepairDataData } from '@/model/BatteryRepairDataEntity';
 import type { UserInfoData } from '@/model/UserInfoEntity';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
@@ -46,32 +44,15 @@ export function TaskDataTabPage() {
 }
 
 /** Repair figures need the staff member's uid: without user information nothing is asked. */
-async function _fetchBatteryRepairData(
-  shown: () => boolean,
-  apply: (data: BatteryRepairDataData | null) => void,
-) {
+async function _fetchBatteryRepairData(): Promise<BatteryRepairDataData | null> {
   const uid = getAppStore().get(personalCenterProviderModel.userInfo)?.uid;
-  if (uid == null) return;
-  try {
-    const reply = await ApiServiceService.getBatteryRepairData(String(uid));
-    if (shown()) apply(reply.data);
-  } catch (error) {
-    if (!(error instanceof RequestError)) throw error;
-    showToast(error.message);
-  }
+  if (uid == null) return null;
+  return (await ApiServiceService.getBatteryRepairData(String(uid))).data;
 }
 
 function TaskDataView({ type }: { type: number }) {
   const userInfo = useAtomValue(personalCenterProviderModel.userInfo);
-  const [repair, setRepair] = useState<BatteryRepairDataData | null>(null);
-  useEffect(() => {
-    if (type === 0) return;
-    let shown = true;
-    void _fetchBatteryRepairData(() => shown, setRepair);
-    return () => {
-      shown = false;
-    };
-  }, [type]);
+  const repair = useRequest(_fetchBatteryRepairData, { enabled: type !== 0, deps: [type] }).data;
 
   const [today, ...others] =
     type === 0

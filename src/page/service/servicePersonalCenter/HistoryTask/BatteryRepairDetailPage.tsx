@@ -1,35 +1,22 @@
-import { useEffect, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
+import { useRequest } from '@/common/hooks/useRequest';
 import { useRouteArgument } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
-import type { BatteryRepairDetailData, BatteryRepairDetailEntity } from '@/model/BatteryRepairDetailEntity';
+import type { BatteryRepairDetailData } from '@/model/BatteryRepairDetailEntity';
 import { fullDateTime } from './fullDateTime';
 import styles from './BatteryRepairDetailPage.module.css';
 
-type Detail =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; entity: BatteryRepairDetailEntity };
-
 /** One battery-repair record; the route's argument is the record's id. */
 export function BatteryRepairDetailPage() {
-  const arg = useRouteArgument();
-  const [detail, setDetail] = useState<Detail>({ state: 'loading' });
-  const id = String(arg);
-  useEffect(() => {
-    let shown = true;
-    ApiServiceService.getBatteryRepairDetail(id).then(
-      (entity) => shown && setDetail({ state: 'done', entity }),
-      () => shown && setDetail({ state: 'failed' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [id]);
+  const id = String(useRouteArgument());
+  // A failed request shows its line instead of the content, without a toast.
+  const detail = useRequest(() => ApiServiceService.getBatteryRepairDetail(id), { deps: [id], toast: false });
   return (
     <Scaffold title="电池维修详情">
-      {detail.state === 'loading' && <MyCircularProgress />}
-      {detail.state === 'failed' && <div className={styles.failed}>获取数据失败</div>}
-      {detail.state === 'done' && _createSingleScroll(detail.entity.data)}
+      {detail.status === 'loading' && <MyCircularProgress />}
+      {detail.status === 'failed' && <div className={styles.failed}>获取数据失败</div>}
+      {detail.status === 'done' && _createSingleScroll(detail.data.data)}
     </Scaffold>
   );
 }

@@ -1,120 +1,49 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { RequestError } from '@/api/RequestError';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import { showToast } from '@/common/Util/Overlay';
-import { NoData } from '@/common/Views/NoData/NoData';
+import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
+import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
 import type { BatteryRepairHistoryDataItems } from '@/model/BatteryRepairHistoryEntity';
 import type { ChangeBikeListDataItems } from '@/model/ChangeBikeListEntity';
 import { fullDateTime } from './fullDateTime';
 import styles from './HistoryTaskItemsPage.module.css';
 
-const pageSize = 10;
-
 type Row = ChangeBikeListDataItems | BatteryRepairHistoryDataItems;
 
-async function fetchPage(type: number, page: number): Promise<readonly Row[] | null> {
+/** One page of swaps (type 0) or repairs; these endpoints give no usable total, so a short page ends the list. */
+async function _fetchData(type: number, page: number): Promise<ListPage<Row>> {
   const reply =
     type === 0
       ? await ApiServiceService.getChangeBikeList(page)
       : await ApiServiceService.getBatteryRepairHistory(page);
-  return reply.data?.items ?? null;
+  return { rows: reply.data?.items };
 }
 
 /** One tab of the task history: battery swaps (type 0) or battery repairs, ten rows a page. */
 export function HistoryTaskItemsPage({ type }: { type: number }) {
   const nav = useNavigator();
-  const [rows, setRows] = useState<readonly Row[]>([]);
-  const [ended, setEnded] = useState(false);
-  const page = useRef(1);
-  const loading = useRef(false);
-  const endedRef = useRef(false);
-  // A refresh starts a new generation: answers of the one before are dropped, not appended after page 1.
-  const generation = useRef(0);
-  const disposed = useRef(false);
-
-  const end = (value: boolean) => {
-    endedRef.current = value;
-    setEnded(value);
-  };
-
-  const _fetchData = async () => {
-    const gen = generation.current;
-    loading.current = true;
-    try {
-      const items = await fetchPage(type, page.current);
-      if (disposed.current || gen !== generation.current) return;
-      if (items && items.length > 0) setRows((old) => [...old, ...items]);
-      if (!items || items.length < pageSize) end(true);
-    } catch (error) {
-      if (disposed.current || gen !== generation.current) return;
-      // The same page is asked for again at the next arrival at the end.
-      if (page.current > 1) page.current -= 1;
-      if (!(error instanceof RequestError)) throw error;
-      showToast(error.message);
-    } finally {
-      if (gen === generation.current) loading.current = false;
-    }
-  };
-
-  const _onRefresh = () => {
-    generation.current += 1;
-    loading.current = false;
-    setRows([]);
-    end(false);
-    page.current = 1;
-    if (!disposed.current) void _fetchData();
-  };
-
-  const _loadMore = () => {
-    if (disposed.current || loading.current || endedRef.current) return;
-    page.current += 1;
-    void _fetchData();
-  };
-
-  useEffect(() => {
-    disposed.current = false;
-    const timer = setTimeout(_onRefresh, 0);
-    return () => {
-      clearTimeout(timer);
-      disposed.current = true;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) _loadMore();
-  };
-
+  const list = usePagingList<Row>({
+    fetchPage: (page) => _fetchData(type, page),
+    pageSize: 10,
+    endRule: 'shortPage',
+  });
   return (
-    <div className={styles.scroller} onScroll={onScroll} data-testid={`history-list-${type}`}>
-      <PullToRefresh onRefresh={async () => _onRefresh()}>
-        {rows.length === 0 ? (
-          <NoData message={type === 0 ? '暂无换电记录~' : '暂无维修记录~'} />
-        ) : (
-          <div className={styles.list}>
-            {rows.map((row, i) =>
-              type === 0 ? (
-                <SwitchoverItem key={i} item={row as ChangeBikeListDataItems} />
-              ) : (
-                <RepairHistoryItem
-                  key={i}
-                  item={row as BatteryRepairHistoryDataItems}
-                  onTap={(id) => void nav.push('/historyTask/batteryRepairDetail', id)}
-                />
-              ),
-            )}
-            {rows.length >= pageSize && (
-              <div className={styles.footer} role={ended ? undefined : 'progressbar'} aria-label="加载更多">
-                {ended ? '没有更多数据' : <SpinLoading color="primary" style={{ '--size': '24px' }} />}
-              </div>
-            )}
-          </div>
-        )}
-      </PullToRefresh>
+    <div className={styles.list} data-testid={`history-list-${type}`}>
+      <PagingListWidget
+        list={list}
+        emptyMessage={type === 0 ? '暂无换电记录~' : '暂无维修记录~'}
+        rowKey={(row, i) => ('switchoverId' in row ? row.switchoverId : row.id) ?? `#${i}`}
+        listItem={(row) =>
+          type === 0 ? (
+            <SwitchoverItem item={row as ChangeBikeListDataItems} />
+          ) : (
+            <RepairHistoryItem
+              item={row as BatteryRepairHistoryDataItems}
+              onTap={(id) => void nav.push('/historyTask/batteryRepairDetail', id)}
+            />
+          )
+        }
+      />
     </div>
   );
 }

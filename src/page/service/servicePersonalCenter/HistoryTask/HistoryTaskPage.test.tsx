@@ -6,6 +6,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { BatteryRepairHistoryEntity } from '@/model/BatteryRepairHistoryEntity';
 import { ChangeBikeListEntity } from '@/model/ChangeBikeListEntity';
+import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { installFakeHost, renderMain, settle } from '../serviceTestApp';
 
 vi.mock('@/api/ApiServiceService');
@@ -24,6 +25,7 @@ const repairs = (items: Record<string, unknown>[]) =>
   BatteryRepairHistoryEntity.fromJson({ data: { items } });
 
 beforeEach(() => {
+  FakeIntersectionObserver.install();
   installFakeHost();
   api.getBatteryRepairHistory.mockResolvedValue(repairs([]));
 });
@@ -31,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.resetAllMocks();
   act(() => Toast.clear());
+  vi.unstubAllGlobals();
 });
 
 const list = (type: number) => screen.getByTestId(`history-list-${type}`);
@@ -39,7 +42,7 @@ const bikeNos = () =>
     .queryAllByText(/^8600/)
     .map((e) => e.textContent);
 const reachEnd = async () => {
-  fireEvent.scroll(list(0));
+  FakeIntersectionObserver.sentinel(list(0)).scrollToEnd();
   await settle();
 };
 
@@ -51,7 +54,7 @@ describe('task history', () => {
       .mockResolvedValueOnce(swaps(3, 20));
     await renderMain('/historyTask');
     await waitFor(() => expect(bikeNos()).toHaveLength(10));
-    expect(screen.getByRole('progressbar', { hidden: true })).not.toBeNull();
+    expect(screen.queryByText('没有更多数据')).toBeNull();
     await reachEnd();
     await reachEnd();
     expect(bikeNos()).toHaveLength(23);
@@ -111,7 +114,7 @@ describe('task history', () => {
     expect(await screen.findByText('2023-11-15 06:13:20')).not.toBeNull();
     expect(screen.getByText('1970-01-01 08:00:00')).not.toBeNull();
     for (const text of ['ZJA01', 'ZJA02', '已完成']) expect(screen.getByText(text)).not.toBeNull();
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { RequestError } from '@/api/RequestError';
+import { runCommand } from '@/common/hooks/runCommand';
+import { useExclusive } from '@/common/hooks/useCommand';
 import { useNavigator } from '@/common/Util/Navigator';
-import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
@@ -12,31 +12,6 @@ const phoneLength = 11;
 const codeLength = 4;
 const countdownSeconds = 60;
 
-/**
- * Runs a request behind the blocking overlay; the overlay gives way to the success text when there is one, or
- * to the server's message when the request is refused.
- */
-async function behindOverlay(
-  text: string,
-  request: () => Promise<void>,
-  successText?: string,
-): Promise<boolean> {
-  showLoading(text);
-  try {
-    await request();
-  } catch (error) {
-    if (!(error instanceof RequestError)) {
-      dismissLoading();
-      throw error;
-    }
-    showToast(error.message);
-    return false;
-  }
-  if (successText) showToast(successText);
-  else dismissLoading();
-  return true;
-}
-
 /** A new phone number, confirmed by a code sent to it by text message. */
 export function ChangePhonePage() {
   const nav = useNavigator();
@@ -45,16 +20,16 @@ export function ChangePhonePage() {
   const [counting, setCounting] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const guarded = useExclusive();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearInterval(timer.current);
-    };
-  }, []);
+      clearTimeout(leaving.current);
+    },
+    [],
+  );
 
   const confirmEnabled = phone.length === phoneLength && code.length === codeLength;
   const fetchCodeEnabled = !counting && phone.length === phoneLength;
@@ -79,37 +54,27 @@ export function ChangePhonePage() {
     }, 1000);
   };
 
-  const guarded = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const _sendSmsCode = () =>
     guarded(async () => {
       if (timer.current) return;
-      if (await behindOverlay('发送验证码中...', () => ApiServiceService.sendSmsCode(phone))) _initTimer();
+      const sent = await runCommand({
+        overlay: '发送验证码中...',
+        request: () => ApiServiceService.sendSmsCode(phone),
+      });
+      if (sent) _initTimer();
     });
 
   const _changePhone = () =>
     guarded(async () => {
-      if (
-        !(await behindOverlay(
-          '更换手机号中...',
-          () => ApiServiceService.changePhone(phone, code),
-          '更换成功',
-        ))
-      )
-        return;
+      const changed = await runCommand({
+        overlay: '更换手机号中...',
+        request: () => ApiServiceService.changePhone(phone, code),
+        success: '更换成功',
+      });
+      if (!changed) return;
       // The centre and the profile show the new number.
       void personalCenterProviderModel.refreshUserInfo();
-      setTimeout(() => {
-        if (mounted.current) nav.popUntil('/');
-      }, 1000);
+      leaving.current = setTimeout(() => nav.popUntil('/'), 1000);
     });
 
   return (

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { RequestError } from '@/api/RequestError';
+import { runCommand } from '@/common/hooks/runCommand';
+import { useExclusive } from '@/common/hooks/useCommand';
 import { asset } from '@/common/Util/assets';
 import { uploadImage } from '@/common/Util/HostChannel';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -17,14 +18,9 @@ const defaultAvatar = asset('images/ic_default_avatar.png');
 const _refreshUserInfo = () => personalCenterProviderModel.refreshUserInfo();
 
 async function _updatePortrait(url: string): Promise<void> {
-  try {
-    await ApiServiceService.updatePortrait(url);
-  } catch (error) {
-    if (!(error instanceof RequestError)) throw error;
-    showToast(error.message);
-    return;
+  if (await runCommand({ overlay: false, request: () => ApiServiceService.updatePortrait(url) })) {
+    await _refreshUserInfo();
   }
-  await _refreshUserInfo();
 }
 
 /** A picture from the gallery becomes the new avatar: uploaded through the host, then sent to the server. */
@@ -54,12 +50,14 @@ const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow
 export function PersonalInfoPage() {
   const userInfo = useAtomValue(personalCenterProviderModel.userInfo);
   const nav = useNavigator();
+  // A second tap while a picture is picked or uploaded opens no second picker.
+  const guarded = useExclusive();
   const rows = [
     {
       title: '头像',
       height: 100,
       value: <Avatar src={userInfo?.portrait} size={60} fallback={defaultAvatar} />,
-      onTap: () => void _pickImage(),
+      onTap: () => void guarded(_pickImage),
     },
     { title: '姓名', height: 50, value: userInfo?.name ?? '途岚' },
     { title: '身份认证', height: 50, value: '已认证' },

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
+import { runCommand } from '@/common/hooks/runCommand';
+import { useExclusive } from '@/common/hooks/useCommand';
+import { useRequest } from '@/common/hooks/useRequest';
 import { invokeGuarded } from '@/common/Util/HostChannel';
-import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -19,35 +20,20 @@ async function _getVersion(): Promise<string | null> {
 
 /** The app version and the logout. */
 export function SettingPage() {
-  const [version, setVersion] = useState<string | null>(null);
-  const loggingOut = useRef(false);
+  const version = useRequest(_getVersion).data ?? null;
+  const guarded = useExclusive();
 
-  useEffect(() => {
-    let shown = true;
-    void _getVersion().then((v) => shown && setVersion(v));
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  /** One logout request at a time; after it the host logs the staff member out and the module closes. */
-  const _logout = async (close: () => void) => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    showLoading();
-    try {
-      await ApiServiceService.logout();
-    } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error));
-      return;
-    } finally {
-      loggingOut.current = false;
-    }
-    dismissLoading();
-    close();
-    void invokeGuarded('setLogout');
-    _goBackNative();
-  };
+  /**
+   * One logout request at a time; a refusal shows its message over the dialog, which stays for another try.
+   * After it the host logs the staff member out and the module closes.
+   */
+  const _logout = (close: () => void) =>
+    guarded(async () => {
+      if (!(await runCommand({ request: () => ApiServiceService.logout() }))) return;
+      close();
+      void invokeGuarded('setLogout');
+      _goBackNative();
+    });
 
   const _logoutDialog = () =>
     showIosConfirm({

@@ -1,0 +1,174 @@
+import '@/common/Util/Overlay';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '@/api/RequestError';
+import { exclusive } from './exclusive';
+import { runCommand } from './runCommand';
+import { useRequest, type RequestOptions } from './useRequest';
+
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.useRealTimers();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const toastShown = () => document.querySelector('.adm-toast-mask');
+const loadingShown = () => document.querySelector('.adm-toast-mask .adm-spin-loading, .adm-toast-loading');
+
+describe('useRequest', () => {
+  it('asks once the first-fetch delay has passed', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(async () => '第一次');
+    const { result } = renderHook(() => useRequest(fetch, { delayMs: 300 }));
+    expect(result.current.status).toBe('loading');
+    await act(async () => vi.advanceTimersByTime(299));
+    expect(fetch).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(result.current).toMatchObject({ status: 'done', data: '第一次' });
+  });
+
+  it('tells done and failed apart, says why in a toast and keeps the last answer', async () => {
+    const fetch = vi
+      .fn<() => Promise<string>>()
+      .mockResolvedValueOnce('第一次')
+      .mockRejectedValueOnce(new RequestError(500, '查询失败'));
+    const { result } = renderHook(() => useRequest(fetch));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'done', data: '第一次' }));
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject({ status: 'failed', data: '第一次', error: { code: 500 } });
+    expect(await screen.findByText('查询失败')).not.toBeNull();
+  });
+
+  it('drops the answer of a request that a newer one outdated, and any answer after the page closed', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const fetch = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result, rerender, unmount } = renderHook(({ id }) => useRequest(fetch, { deps: [id] }), {
+      initialProps: { id: 1 },
+    });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    rerender({ id: 2 });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await act(async () => second.resolve('新的'));
+    await act(async () => first.resolve('旧的'));
+    expect(result.current.data).toBe('新的');
+
+    const late = deferred<string>();
+    fetch.mockReturnValueOnce(late.promise);
+    void act(() => void result.current.reload());
+    unmount();
+    await act(async () => late.reject(new RequestError(500, '已经离开')));
+    expect(screen.queryByText('已经离开')).toBeNull();
+  });
+
+  it.each<[string, RequestOptions, RequestOptions, number]>([
+    ['asks nothing while not enabled', { enabled: false }, { enabled: false, deps: ['b'] }, 0],
+    ['asks again when a dependency changes', { deps: ['a'] }, { deps: ['b'] }, 2],
+    ['asks once for a dependency that stays', { deps: ['a'] }, { deps: ['a'] }, 1],
+  ])('%s', async (_, first, second, calls) => {
+    const fetch = vi.fn(async () => 1);
+    const { result, rerender } = renderHook((options: RequestOptions) => useRequest(fetch, options), {
+      initialProps: first,
+    });
+    await waitFor(() => expect(result.current.status).toBe(first.enabled === false ? 'idle' : 'done'));
+    rerender(second);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(calls));
+    expect(fetch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('lets errors other than a refusal pass on, marked failed', async () => {
+    const unhandled = deferred<unknown>();
+    const onUnhandled = (event: PromiseRejectionEvent | Error) => unhandled.resolve(event);
+    process.once('unhandledRejection', onUnhandled);
+    const { result } = renderHook(() =>
+      useRequest(async () => {
+        throw new TypeError('bug');
+      }),
+    );
+    expect(await unhandled.promise).toBeInstanceOf(TypeError);
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+  });
+});
+
+describe('runCommand', () => {
+  it('shows the overlay while the request runs, then the success toast', async () => {
+    const answer = deferred<number>();
+    const done = runCommand({ overlay: '提交中...', request: () => answer.promise, success: '提交成功' });
+    expect(await screen.findByText('提交中...')).not.toBeNull();
+    await act(async () => answer.resolve(7));
+    expect(await done).toEqual({ value: 7 });
+    expect(await screen.findByText('提交成功')).not.toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a refusal resolves with null and says why', new RequestError(1001, '车辆不在线'), '车辆不在线'],
+    ['another error passes on', new TypeError('bug'), null],
+  ])('%s; the overlay always goes', async (_, error, toast) => {
+    const done = runCommand({ overlay: '提交中...', request: () => Promise.reject(error) });
+    if (toast) {
+      expect(await done).toBeNull();
+      expect(await screen.findByText(toast)).not.toBeNull();
+    } else {
+      await expect(done).rejects.toBe(error);
+      await waitFor(() => expect(toastShown()).toBeNull());
+    }
+    expect(screen.queryByText('提交中...')).toBeNull();
+    expect(loadingShown()).toBeNull();
+  });
+});
+
+describe('exclusive', () => {
+  it('sends nothing for a second tap while one runs, and again once it has ended', async () => {
+    const guard = exclusive();
+    const answer = deferred<void>();
+    const action = vi.fn(() => answer.promise);
+    void guard(action);
+    expect(await guard(action)).toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(guard.busy).toBe(true);
+    answer.resolve();
+    await waitFor(() => expect(guard.busy).toBe(false));
+    void guard(action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a confirmed repeat after the running action, also when that one fails', async () => {
+    const guard = exclusive();
+    const order: string[] = [];
+    const running = deferred<void>();
+    const first = guard(async () => {
+      order.push('first');
+      await running.promise;
+    });
+    const repeat = guard.after(async () => {
+      order.push('repeat');
+      return 'sent';
+    });
+    expect(await guard(async () => order.push('dropped'))).toBeUndefined();
+    running.reject(new RequestError(500, 'x'));
+    await expect(first).rejects.toBeInstanceOf(RequestError);
+    expect(await repeat).toBe('sent');
+    expect(order).toEqual(['first', 'repeat']);
+  });
+
+  it('a page with a guarded button sends one request for a double tap', async () => {
+    const answer = deferred<void>();
+    const send = vi.fn(() => answer.promise);
+    const guard = exclusive();
+    render(<button onClick={() => void guard(send)}>提交</button>);
+    const button = screen.getByText('提交');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
+  });
+});

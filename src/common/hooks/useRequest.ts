@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RequestError } from '@/api/RequestError';
+import { showToast } from '@/common/Util/Overlay';
+
+/** Not asked yet (or not enabled), on its way, answered, or refused; the last answer stays through the rest. */
+export type RequestState<T> =
+  | { status: 'idle' | 'loading'; data: T | undefined; error: undefined }
+  | { status: 'done'; data: T; error: undefined }
+  | { status: 'failed'; data: T | undefined; error: RequestError };
+
+export interface RequestOptions {
+  /** The page's first fetch starts this long after it is shown. */
+  delayMs?: number;
+  /** The request runs again when one of these changes. */
+  deps?: readonly unknown[];
+  /** False: nothing is asked (a needed value is still missing); the state stays as it is. */
+  enabled?: boolean;
+  /** A refusal shows its message as a toast (default). */
+  toast?: boolean;
+}
+
+export type Request<T> = RequestState<T> & {
+  /** Asks again at once; resolves when that request has ended (a pull's spinner waits for it). */
+  reload(): Promise<void>;
+};
+
+/**
+ * A page's request: asked after the first-fetch delay and on every change of `deps`. Only the newest request
+ * of a shown page changes the state; a `RequestError` marks it failed (with a toast); other errors pass on.
+ */
+export function useRequest<T>(
+  fetch: () => Promise<T>,
+  { delayMs = 0, deps = [], enabled = true, toast = true }: RequestOptions = {},
+): Request<T> {
+  const [state, setState] = useState<RequestState<T>>({
+    status: enabled ? 'loading' : 'idle',
+    data: undefined,
+    error: undefined,
+  });
+  const latest = useRef({ fetch, toast });
+  latest.current = { fetch, toast };
+  const generation = useRef(0);
+  const shown = useRef(true);
+
+  const run = useCallback(async () => {
+    const mine = ++generation.current;
+    const current = () => shown.current && mine === generation.current;
+    setState((s) => (s.status === 'loading' ? s : { status: 'loading', data: s.data, error: undefined }));
+    try {
+      const data = await latest.current.fetch();
+      if (current()) setState({ status: 'done', data, error: undefined });
+    } catch (error) {
+      if (current()) {
+        setState((s) => ({
+          status: 'failed',
+          data: s.data,
+          error: error instanceof RequestError ? error : RequestError.lost(),
+        }));
+      }
+      if (!(error instanceof RequestError)) throw error;
+      if (current() && latest.current.toast) showToast(error.message);
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A request of the values before is outdated.
+  const outdate = useCallback(() => void generation.current++, []);
+  const version = useVersion(deps);
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setTimeout(() => void run(), delayMs);
+    return () => {
+      clearTimeout(timer);
+      outdate();
+    };
+  }, [enabled, delayMs, run, outdate, version]);
+
+  return { ...state, reload: run };
+}
+
+/** A number that changes whenever one of the values does (compared as React compares effect dependencies). */
+function useVersion(values: readonly unknown[]): number {
+  const last = useRef({ values, version: 0 });
+  const { values: before, version } = last.current;
+  if (before.length !== values.length || before.some((v, i) => !Object.is(v, values[i]))) {
+    last.current = { values, version: version + 1 };
+  }
+  return last.current.version;
+}
