@@ -21,6 +21,17 @@ let position: LatLng | null = null;
 const fail = (status: number, msg: string) => () => HttpResponse.json({ status, msg });
 const queryOf = (i: number) => Object.fromEntries(api.requests[i].query);
 
+/** The next replies succeed once the test releases them; until then their requests stay open. */
+function holdSuccess(): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  api.replyWith(async () => {
+    await held;
+    return HttpResponse.json({ status: 0, msg: 'ok' });
+  });
+  return release;
+}
+
 beforeEach(() => {
   setCodeScannerFactory(() => (scanner = createFakeCodeScanner()));
   setScanOperateSources({
@@ -136,12 +147,7 @@ describe('operate mode: battery swapping', () => {
 
   it('drops codes that arrive while an operation runs and takes the next one after it', async () => {
     await openOperate({ justBikeNumber: false });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    api.replyWith(async () => {
-      await held;
-      return HttpResponse.json({ status: 0, msg: 'ok' });
-    });
+    const release = holdSuccess();
     scan('BAT-A');
     await waitFor(() => expect(api.requests).toHaveLength(1));
     scan('BAT-B');
@@ -157,12 +163,7 @@ describe('operate mode: battery swapping', () => {
     api.replyWith(fail(1744, '电池异常'));
     scan('BAT-1');
     const confirm = await dialogButton('确定');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    api.replyWith(async () => {
-      await held;
-      return HttpResponse.json({ status: 0, msg: 'ok' });
-    });
+    const release = holdSuccess();
     fireEvent.click(confirm);
     await waitFor(() => expect(api.requests).toHaveLength(2));
     scan('BAT-2');
@@ -179,12 +180,7 @@ describe('operate mode: battery swapping', () => {
     api.replyWith(fail(1744, '电池异常'));
     scan('BAT-1');
     const confirm = await dialogButton('确定');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    api.replyWith(async () => {
-      await held;
-      return HttpResponse.json({ status: 0, msg: 'ok' });
-    });
+    const release = holdSuccess();
     scan('BAT-2');
     await waitFor(() => expect(api.requests).toHaveLength(2));
     fireEvent.click(confirm);
