@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';
-import { apiBase, installApiHarness } from './apiTestKit';
+import { apiBase, drip, installApiHarness } from './apiTestKit';
 import { HttpError } from './http';
 import { RequestError } from './RequestError';
 
@@ -144,6 +144,17 @@ describe('the envelope', () => {
   ])('turns %s into RequestError', async (_, reply, expected) => {
     harness.replyWith(reply);
     expect(await failure(ApiService.instance.request(0, '/x', {}))).toEqual(expected);
+  });
+
+  it('gives up on a reply that drips for 90 s, connect and receive time-outs added', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    harness.replyWith(() => new HttpResponse(drip(10_000)));
+    let outcome: unknown = 'pending';
+    void failure(ApiServiceService.getUserInfo()).then((result) => (outcome = result));
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(lost);
   });
 
   it('turns a reply its entity cannot read into a lost request', async () => {

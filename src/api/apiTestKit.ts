@@ -1,5 +1,5 @@
 // Test harness of the request core: a fake host that echoes the parameters and an msw server that records.
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { HostChannel } from '@/common/Util/HostChannel';
@@ -48,6 +48,16 @@ async function record(request: Request): Promise<RecordedRequest> {
     contentType,
     form,
   };
+}
+
+/** A body that never ends: one blank every `gapMs`. */
+export function drip(gapMs: number): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    async pull(controller) {
+      await delay(gapMs);
+      controller.enqueue(new Uint8Array([0x20]));
+    },
+  });
 }
 
 /** Installs the fake host and the server around every test of the calling file. */
