@@ -169,7 +169,7 @@ describe('picture upload', () => {
   const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
 
   async function uploaded() {
-    await ApiServiceCustomer.uploadFile('a.jpg', file);
+    await ApiServiceCustomer.uploadFile({ fileName: 'a.jpg', file });
     const { form, query } = harness.requests[0];
     const part = form!.getAll('files');
     return { part, fields: [...form!.entries()].filter(([key]) => key !== 'files'), query };
