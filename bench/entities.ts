@@ -1,4 +1,6 @@
-// Reading a large reply: JSON text to entities, against JSON.parse alone on the same text.
+// Reading a large reply: JSON text to entities as the request core reads it, against JSON.parse alone on the
+// same text.
+import { parseReply, readReply } from '@/model/base/reply';
 import { DispatchBikeListEntity } from '@/model/DispatchBikeListEntity';
 
 const ROWS = 5000;
@@ -39,7 +41,7 @@ export function benchEntities(): EntitiesFigures {
   // Interleaved, so that both sides see the same machine state.
   for (let i = 0; i < WARM_UP + RUNS; i++) {
     let t = performance.now();
-    const entity = DispatchBikeListEntity.fromJson(JSON.parse(text));
+    const entity = readReply(DispatchBikeListEntity, parseReply(text)!);
     const readMs = performance.now() - t;
     t = performance.now();
     const plain = JSON.parse(text);

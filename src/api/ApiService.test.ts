@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';
-import { apiBase, installApiHarness } from './apiTestKit';
-import { HttpError } from './http';
-import { RequestError } from './RequestError';
+import { apiBase, drip, failure, installApiHarness, lost, withNumberSource } from './apiTestKit';
 
 const harness = installApiHarness();
-const lost = { code: -1, message: '服务器走失了，请稍后重试' };
-
-function failure(promise: Promise<unknown>) {
-  return promise.then(
-    () => 'resolved',
-    (error: unknown) =>
-      error instanceof RequestError ? { code: error.code, message: error.message } : error,
-  );
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -146,6 +135,23 @@ describe('the envelope', () => {
     expect(await failure(ApiService.instance.request(0, '/x', {}))).toEqual(expected);
   });
 
+  it('gives up on a reply that drips for 90 s, connect and receive time-outs added', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    harness.replyWith(() => new HttpResponse(drip(10_000)));
+    let outcome: unknown = 'pending';
+    void failure(ApiServiceService.getUserInfo()).then((result) => (outcome = result));
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(lost);
+  });
+
+  it('reads a whole real in the reply as the server wrote it where the runtime keeps number sources', async () => {
+    harness.replyWith(() => HttpResponse.text('{"status":0,"msg":1.0}'));
+    expect((await withNumberSource(() => ApiServiceCustomer.payOrder('O1'))).msg).toBe('1.0');
+    expect((await ApiServiceCustomer.payOrder('O1')).msg).toBe('1');
+  });
+
   it('turns a reply its entity cannot read into a lost request', async () => {
     harness.replyWith(() => HttpResponse.json({ status: 0, msg: 'success', data: 'no list' }));
     expect(await failure(ApiServiceCustomer.fetchBanner('C1'))).toEqual(lost);
@@ -163,7 +169,7 @@ describe('picture upload', () => {
   const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
 
   async function uploaded() {
-    await ApiServiceCustomer.uploadFile('a.jpg', file);
+    await ApiServiceCustomer.uploadFile({ fileName: 'a.jpg', file });
     const { form, query } = harness.requests[0];
     const part = form!.getAll('files');
     return { part, fields: [...form!.entries()].filter(([key]) => key !== 'files'), query };
@@ -193,48 +199,5 @@ describe('picture upload', () => {
     expect(part).toHaveLength(1);
     expect(part[0]).toMatchObject({ name: 'a.jpg' });
     expect(fields).toEqual([['app_version', '3.1.0']]);
-  });
-});
-
-describe('plain GETs of the web store', () => {
-  const store = 'https://static.tulan-bike.com/app/FAQ';
-  const serve = (address: string, reply: () => Response) => harness.server.use(http.get(address, reply));
-
-  it.each([
-    ['a|b###', '4008', 'a\nb4008'],
-    ['a|b###', null, 'a\nb###'],
-    ['call ###', '$& 1', 'call $& 1'],
-  ])('fetchTMS turns %j with %j into %j', async (body, replacement, text) => {
-    serve('https://content.test/note', () => HttpResponse.text(body));
-    expect(await ApiService.instance.fetchTMS('https://content.test/note?t=1', replacement)).toBe(text);
-    expect(harness.hostArgs('getParams')).toEqual([]);
-  });
-
-  it.each([
-    [' 12\n', 12],
-    ['abc', 0],
-    ['1.5', 0],
-  ])('fetchFaqVersion reads %j as %d', async (body, version) => {
-    serve(`${store}/version.txt`, () => HttpResponse.text(body));
-    expect(await ApiService.instance.fetchFaqVersion()).toBe(version);
-  });
-
-  it('fetchFaq reads the document into FaqEntity', async () => {
-    serve(`${store}/vantu_faq.json`, () => HttpResponse.json({ data: [{ title: '换电', detail: [] }] }));
-    expect((await ApiService.instance.fetchFaq()).data?.[0].title).toBe('换电');
-  });
-
-  it.each([
-    ['an empty body', () => new HttpResponse('')],
-    ['no JSON object', () => HttpResponse.json(['x'])],
-    ['a document its entity cannot read', () => HttpResponse.json({ data: 'x' })],
-  ])('fetchFaq fails as lost on %s', async (_, reply) => {
-    serve(`${store}/vantu_faq.json`, reply);
-    expect(await failure(ApiService.instance.fetchFaq())).toEqual(lost);
-  });
-
-  it("passes the client's own error through when the store cannot be reached", async () => {
-    serve(`${store}/version.txt`, () => HttpResponse.error());
-    await expect(ApiService.instance.fetchFaqVersion()).rejects.toBeInstanceOf(HttpError);
   });
 });

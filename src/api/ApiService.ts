@@ -1,6 +1,5 @@
 import { HostChannel } from '@/common/Util/HostChannel';
-import { webFileStore } from '@/common/Util/Strings';
-import { FaqEntity } from '@/model/FaqEntity';
+import { parseReply, readReply } from '@/model/base/reply';
 import { HttpClient, HttpError } from './http';
 import { RequestError, serverLostMessage } from './RequestError';
 
@@ -19,9 +18,6 @@ export interface EntityReader<T> {
 }
 
 const baseUrlRetryMs = 50;
-
-// The operations FAQ on the operator's web file store.
-const faqStoreUrl = `${webFileStore}/app/FAQ`;
 
 /** The process-wide request core: base URL from the host, the host's common parameters, the envelope. */
 export class ApiService {
@@ -51,7 +47,8 @@ export class ApiService {
     void this._setBaseUrl();
   }
 
-  private get client(): HttpClient {
+  /** The process's one HTTP client; the web file store's plain GETs use it too. */
+  get client(): HttpClient {
     return ApiService._client!;
   }
 
@@ -94,44 +91,12 @@ export class ApiService {
     } catch (error) {
       throw error instanceof HttpError ? RequestError.lost() : error;
     }
-    const reply = jsonObject(text);
+    const reply = parseReply(text);
     if (!reply) throw RequestError.lost();
     const { status, msg } = reply;
     if (status === 0) return reply;
     if (typeof status !== 'number' || !Number.isInteger(status)) throw RequestError.lost();
     throw new RequestError(status, typeof msg === 'string' ? msg : serverLostMessage);
-  }
-
-  /** The operations FAQ document from the web store. */
-  async fetchFaq(): Promise<FaqEntity> {
-    const document = jsonObject(await this.plainGet(`${faqStoreUrl}/vantu_faq.json`));
-    if (!document) throw RequestError.lost();
-    return readEntity(FaqEntity, document);
-  }
-
-  /** The version of the remote FAQ document; 0 when the file holds no decimal number. */
-  async fetchFaqVersion(): Promise<number> {
-    const text = (await this.plainGet(`${faqStoreUrl}/version.txt`)).trim();
-    return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-  }
-
-  /** A text file: "|" marks line breaks, "###" stands for the replacement when one is given. */
-  async fetchTMS(address: string, replacement: string | null): Promise<string> {
-    const text = (await this.plainGet(address)).split('|').join('\n');
-    return replacement === null ? text : text.split('###').join(replacement);
-  }
-
-  /** A GET of an absolute address without host parameters; the client's own errors pass through. */
-  private async plainGet(address: string): Promise<string> {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      throw new HttpError('address');
-    }
-    const text = await this.client.send({ method: 'GET', url });
-    if (text === '') throw RequestError.lost();
-    return text;
   }
 }
 
@@ -162,7 +127,7 @@ export function valueText(value: unknown): string {
 /** Reads a reply into its entity; a reply that does not read reaches the page like a lost one. */
 export function readEntity<T>(reader: EntityReader<T>, json: Record<string, unknown>): T {
   try {
-    return reader.fromJson(json);
+    return readReply(reader, json);
   } catch {
     throw RequestError.lost();
   }
@@ -178,15 +143,6 @@ function address(baseUrl: string | null, path: string): URL | null {
   try {
     const url = new URL(joined);
     return url.origin === new URL(baseUrl).origin ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-function jsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }

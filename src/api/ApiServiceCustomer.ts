@@ -11,12 +11,16 @@ import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { ApiService, hostParams, readEntity, valueText } from './ApiService';
 import { endpoint, GET, given, int, POST, requestParams } from './endpoint';
 
+interface Upload {
+  /** The name the file is sent under. */
+  fileName: string;
+  file: Blob;
+  businessId?: string | null;
+  uploadType?: number | null;
+}
+
 /** The picture upload, the one request with a multipart body. */
-async function uploadFile(
-  fileName: string,
-  file: Blob,
-  { businessId, uploadType }: { businessId?: string | null; uploadType?: number | null } = {},
-): Promise<FileUploadEntity> {
+async function uploadFile({ fileName, file, businessId, uploadType }: Upload): Promise<FileUploadEntity> {
   const params = requestParams({
     fileType: 'image',
     businessId: given(businessId),
@@ -59,7 +63,7 @@ export const ApiServiceCustomer = {
     GET,
     '/promotion/v318/coupon/list',
     MyCouponPackageEntity,
-    (cityId: string, page: number, { flag = 1 }: { flag?: number } = {}) => ({
+    ({ cityId, page, flag = 1 }: { cityId: string; page: number; flag?: number }) => ({
       city_id: cityId,
       page: int(page),
       pageSize: '20',

@@ -1,3 +1,4 @@
+import type { LatLng } from '@/common/Util/LatLng';
 import { BikePartType } from '@/common/Util/macro';
 import { AppealCommittingEntity } from '@/model/AppealCommittingEntity';
 import { AppealRecordListEntity } from '@/model/AppealRecordListEntity';
@@ -68,7 +69,7 @@ import { UserManagementEntity } from '@/model/UserManagementEntity';
 import { UserOrderInfoEntity } from '@/model/UserOrderInfoEntity';
 import { UserOrderListEntity } from '@/model/UserOrderListEntity';
 import type { RequestParams } from './ApiService';
-import { dbl, endpoint, flag, GET, given, int, nonEmpty, POST } from './endpoint';
+import { dbl, endpoint, flag, GET, given, int, lngLat, nonEmpty, POST } from './endpoint';
 
 /** The dispatch map's four filter texts, each "[" + chosen codes joined by "," + "]". */
 interface DispatchBikeFilters {
@@ -87,17 +88,32 @@ interface BikeParams {
   vin?: string | null;
 }
 
-interface MapPoint {
-  latitude: number;
-  longitude: number;
+/** A city and the staff member's position. */
+interface CityPosition {
+  cityId: string;
+  position: LatLng;
 }
 
-function helmetConfig(
-  helmetType: string,
-  helmetNumber: string,
-  helmetTypeText: string,
-  cushionNo: string,
-): string {
+type CityBike = CityPosition & { bikeNo: string };
+
+/** A city's figures between two times, as the millisecond or second texts the page gives. */
+interface CityPeriod {
+  cityId: string;
+  beginTime: string;
+  endTime: string;
+}
+
+const cityPeriod = ({ cityId, beginTime, endTime }: CityPeriod) => ({ cityId, beginTime, endTime });
+
+/** The helmet settings that `postHelmetConfig` sends as one JSON text. */
+interface HelmetConfig {
+  helmetType: string;
+  helmetNumber: string;
+  helmetTypeText: string;
+  cushionNo: string;
+}
+
+function helmetConfig({ helmetType, helmetNumber, helmetTypeText, cushionNo }: HelmetConfig): string {
   const config = HelmetConfigData.create();
   config.HelmetType = helmetType;
   config.HelmetNumber = helmetNumber;
@@ -106,11 +122,9 @@ function helmetConfig(
   return toStringHelmetConfigData(config);
 }
 
-/** Both coordinates, only when both are known and past 0.01 (a position not yet fixed reads as 0). */
-function knownPosition(latitude?: number | null, longitude?: number | null) {
-  return latitude != null && longitude != null && latitude > 0.01 && longitude > 0.01
-    ? { longitude: dbl(longitude), latitude: dbl(latitude) }
-    : {};
+/** Both coordinates, only when the position is known and both are past 0.01 (one not yet fixed reads as 0). */
+function knownPosition(position?: LatLng | null) {
+  return position != null && position.latitude > 0.01 && position.longitude > 0.01 ? lngLat(position) : {};
 }
 
 /** The operations staff's operations, and several rider reports. */
@@ -118,19 +132,19 @@ function knownPosition(latitude?: number | null, longitude?: number | null) {
 export const ApiServiceDispatch = {
   // Dispatch map and dispatch tasks
   fetchDispatchBikeCriteria: endpoint(GET, '/dispatcher/dispatchBike/queryCriteria', DispatchBikeCriteriaEntity, (cityId: string) => ({ cityId })),
-  fetchDispatchBikeList: endpoint(GET, '/dispatcher/dispatchBike/bike/list', DispatchBikeListEntity, (cityId: string, longitude: number, latitude: number, filters: DispatchBikeFilters) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), bikeStatus: filters.bikeStatus, abnormalTypes: filters.abnormalTypes, parkingTypes: filters.parkingTypes, otherTypes: filters.otherTypes })),
-  fetchDispatchParkingList: endpoint(GET, '/dispatcher/dispatchBike/parking/query', DispatchParkingEntity, (cityId: string, parkingType: number, longitude: number, latitude: number) => ({ cityId, parkingType: int(parkingType), scope: '2', longitude: dbl(longitude), latitude: dbl(latitude) })),
+  fetchDispatchBikeList: endpoint(GET, '/dispatcher/dispatchBike/bike/list', DispatchBikeListEntity, ({ cityId, position, bikeStatus, abnormalTypes, parkingTypes, otherTypes }: CityPosition & DispatchBikeFilters) => ({ cityId, ...lngLat(position), bikeStatus, abnormalTypes, parkingTypes, otherTypes })),
+  fetchDispatchParkingList: endpoint(GET, '/dispatcher/dispatchBike/parking/query', DispatchParkingEntity, ({ cityId, parkingType, position }: CityPosition & { parkingType: number }) => ({ cityId, parkingType: int(parkingType), scope: '2', ...lngLat(position) })),
   fetchDispatchTaskBikeList: endpoint(GET, '/dispatcher/dispatchBike/inTask/bike/list', DispatchTaskBikeListEntity, (cityId: string) => ({ cityId, needCurrentLocation: 'true' })),
-  addBikeToDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/inTask', BaseResponseResultEntity, (cityId: string, bikeNo: string, longitude: number, latitude: number) => ({ cityId, bikeNo, longitude: dbl(longitude), latitude: dbl(latitude), inFinal: 'true' })),
-  addBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/scanInTask', BaseResponseResultEntity, (cityId: string, longitude: number, latitude: number, bikeNo: string, inFinal: boolean) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), bikeNo, inFinal: flag(inFinal) })),
-  deleteBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/inTask/cancel', BaseResponseResultEntity, (cityId: string, bikeNo: string, longitude: number, latitude: number) => ({ cityId, bikeNo, longitude: dbl(longitude), latitude: dbl(latitude) })),
-  finishBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/endTask', BaseResponseResultEntity, (cityId: string, longitude: number, latitude: number, bikeNo: string) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), bikeNo })),
-  finishDispatchBatch: endpoint(POST, '/dispatcher/dispatchBike/batchEndTask', BaseResponseResultEntity, (cityId: string, longitude: number, latitude: number, bikeNos: string, imageUrls: string, finishType: string) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), bikeNos, imageUrls, finishType })),
-  fetchDispatchTaskRecordList: endpoint(GET, '/dispatcher/dispatcher/dispatchBikeTask/page', DispatchTaskEntity, (cityId: string, page: number, beginFinishTime?: string | null, endFinishTime?: string | null, uid?: string | null) => ({ cityId, page: int(page), pageSize: '20', uid: given(uid), beginFinishTime: given(beginFinishTime), endFinishTime: given(endFinishTime) })),
+  addBikeToDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/inTask', BaseResponseResultEntity, ({ cityId, bikeNo, position }: CityBike) => ({ cityId, bikeNo, ...lngLat(position), inFinal: 'true' })),
+  addBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/scanInTask', BaseResponseResultEntity, ({ cityId, position, bikeNo, inFinal }: CityBike & { inFinal: boolean }) => ({ cityId, ...lngLat(position), bikeNo, inFinal: flag(inFinal) })),
+  deleteBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/inTask/cancel', BaseResponseResultEntity, ({ cityId, bikeNo, position }: CityBike) => ({ cityId, bikeNo, ...lngLat(position) })),
+  finishBikeInDispatchTask: endpoint(POST, '/dispatcher/dispatchBike/endTask', BaseResponseResultEntity, ({ cityId, position, bikeNo }: CityBike) => ({ cityId, ...lngLat(position), bikeNo })),
+  finishDispatchBatch: endpoint(POST, '/dispatcher/dispatchBike/batchEndTask', BaseResponseResultEntity, ({ cityId, position, bikeNos, imageUrls, finishType }: CityPosition & { bikeNos: string; imageUrls: string; finishType: string }) => ({ cityId, ...lngLat(position), bikeNos, imageUrls, finishType })),
+  fetchDispatchTaskRecordList: endpoint(GET, '/dispatcher/dispatcher/dispatchBikeTask/page', DispatchTaskEntity, ({ cityId, page, uid, beginFinishTime, endFinishTime }: { cityId: string; page: number; uid?: string | null; beginFinishTime?: string | null; endFinishTime?: string | null }) => ({ cityId, page: int(page), pageSize: '20', uid: given(uid), beginFinishTime: given(beginFinishTime), endFinishTime: given(endFinishTime) })),
   fetchDispatchTaskRecordDetail: endpoint(GET, '/dispatcher/dispatcher/dispatchBikeTask/detail', DispatchTaskDetailEntity, (id: string) => ({ id })),
   // Staff riding
   fetchEmployeeRidingStatus: endpoint(GET, '/dispatcher/staff/riding/findRecord', EmployeeRidingStatusEntity, () => ({})),
-  fetchEmployeeNearbyBikes: endpoint(GET, '/dispatcher/staff/riding/bikeNearby', EmployeeNearbyBikesEntity, (cityId: string, longitude: number, latitude: number) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), distance: '0.5' })),
+  fetchEmployeeNearbyBikes: endpoint(GET, '/dispatcher/staff/riding/bikeNearby', EmployeeNearbyBikesEntity, ({ cityId, position }: CityPosition) => ({ cityId, ...lngLat(position), distance: '0.5' })),
   fetchEmployeeBikeInfo: endpoint(POST, '/dispatcher/staff/riding/scan', EmployeeBikeInfoEntity, (bikeNo: string) => ({ bikeNo })),
   unlockEmployeeBike: endpoint(POST, '/dispatcher/staff/riding/unlock', BaseResponseResultEntity, (bikeNo: string) => ({ bikeNo })),
   fetchEmployeeRidingDetail: endpoint(GET, '/dispatcher/staff/riding/detail', EmployeeRidingDetailEntity, (staffRidingId: string) => ({ staffRidingId })),
@@ -140,9 +154,9 @@ export const ApiServiceDispatch = {
   fetchBatteryWeakList: endpoint(GET, '/switchover/easy/weakList', BatteryWeakListEntity, (types: string) => ({ types })),
   fetchFullBatteryList: endpoint(GET, '/switchover/easy/batteryList', BatteryListEntity, () => ({ onlyFull: 'true' })),
   bindBattery: endpoint(POST, '/switchover/easy/scan/bindBattery', BaseResponseResultEntity, (batteryNo: string, forceBind: boolean) => ({ batteryNo, forceBind: flag(forceBind) })),
-  openBatteryLock: endpoint(POST, '/switchover/easy/scan/openBatteryLock', BaseResponseResultEntity, (bikeNo: string, batteryNo: string, longitude: number, latitude: number, specialBike: boolean) => ({ bikeNo, batteryNo, longitude: dbl(longitude), latitude: dbl(latitude), specialBike: flag(specialBike) })),
+  openBatteryLock: endpoint(POST, '/switchover/easy/scan/openBatteryLock', BaseResponseResultEntity, ({ bikeNo, batteryNo, position, specialBike }: { bikeNo: string; batteryNo: string; position: LatLng; specialBike: boolean }) => ({ bikeNo, batteryNo, ...lngLat(position), specialBike: flag(specialBike) })),
   completeBatteryExchange: endpoint(POST, '/switchover/easy/complete', BaseResponseResultEntity, (bikeNo: string, batteryNo: string) => ({ bikeNo, batteryNo })),
-  fetchBicycleExchangeRecordList: endpoint(GET, '/switchover/easy/itemList', BicycleExchangeRecordEntity, (page: number, beginTime: number, endTime: number) => ({ page: int(page), pageSize: '20', beginTime: int(beginTime), endTime: int(endTime) })),
+  fetchBicycleExchangeRecordList: endpoint(GET, '/switchover/easy/itemList', BicycleExchangeRecordEntity, ({ page, beginTime, endTime }: { page: number; beginTime: number; endTime: number }) => ({ page: int(page), pageSize: '20', beginTime: int(beginTime), endTime: int(endTime) })),
   fetchBatteryExchangeStatistics: endpoint(GET, '/switchover/easy/statistics', BatteryExchangeStatisticsEntity, (beginTime: number, endTime: number) => ({ beginTime: int(beginTime), endTime: int(endTime) })),
   fetchBicycleExchangeRecordDetail: endpoint(GET, '/switchover/easy/itemDetail', BicycleExchangeRecordDetailEntity, (itemId: string) => ({ itemId })),
   openBatteryLockAgain: endpoint(POST, '/switchover/easy/again/openBatteryLock', BaseResponseResultEntity, (itemId: string) => ({ itemId })),
@@ -160,16 +174,16 @@ export const ApiServiceDispatch = {
   postBikeParams: endpoint(POST, '/dispatcher/bikeChange', BaseResponseResultEntity, (bikeNo: string, { colorOrder, model, motorNumber, plateNumber, vin }: BikeParams = {}) => ({ bikeNo, vin: given(vin), motorNumber: given(motorNumber), plateNumber: given(plateNumber), model: given(model), colorOrder: given(colorOrder) })),
   postBikeControl: endpoint(POST, '/zoltabase/bikeControlMapping/save', BaseResponseResultEntity, (bikeNo: string, controlNo: string) => ({ bikeNo, controlNo })),
   fetchHelmetTypes: endpoint(GET, '/dispatcher/bike/controlParam/helmetTypes', HelmetTypesEntity, () => ({})),
-  postHelmetConfig: endpoint(POST, '/dispatcher/bike/controlParam/setHelmetConfig', BaseResponseResultEntity, (bikeNo: string, helmetType: string, helmetNumber: string, helmetTypeText: string, cushionNo: string) => ({ bikeNo, config: helmetConfig(helmetType, helmetNumber, helmetTypeText, cushionNo) })),
+  postHelmetConfig: endpoint(POST, '/dispatcher/bike/controlParam/setHelmetConfig', BaseResponseResultEntity, ({ bikeNo, ...config }: { bikeNo: string } & HelmetConfig) => ({ bikeNo, config: helmetConfig(config) })),
   searchHelmetConfig: endpoint(POST, '/dispatcher/bike/controlParam/execHelmetConfig', BaseResponseResultEntity, (bikeNo: string) => ({ bikeNo })),
   detectHelmetConfig: endpoint(GET, '/dispatcher/bike/controlParam/findHelmetConfigResult', HelmetConfigEntity, (bikeNo: string) => ({ bikeNo })),
   // Parking zones
-  fetchParkingZoneList: endpoint(GET, '/dispatcher/query/parking_zone/list', ParkingZoneListEntity, (uid: string, longitude: number, latitude: number, dispatchZoneTypes?: string | null) => ({ uid, longitude: dbl(longitude), latitude: dbl(latitude), dispatchZoneTypes: given(dispatchZoneTypes) })),
-  fetchParkingBikePointData: endpoint(GET, '/dispatcher/query/bike/point_data', ParkingUnlockDataEntity, (zoneId: string, beginTime: string, dataType: number, endTime: string) => ({ no_parking_zone_id: zoneId, data_type: int(dataType), begin_time: beginTime, end_time: endTime })),
+  fetchParkingZoneList: endpoint(GET, '/dispatcher/query/parking_zone/list', ParkingZoneListEntity, ({ uid, position, dispatchZoneTypes }: { uid: string; position: LatLng; dispatchZoneTypes?: string | null }) => ({ uid, ...lngLat(position), dispatchZoneTypes: given(dispatchZoneTypes) })),
+  fetchParkingBikePointData: endpoint(GET, '/dispatcher/query/bike/point_data', ParkingUnlockDataEntity, ({ noParkingZoneId, dataType, beginTime, endTime }: { noParkingZoneId: string; dataType: number; beginTime: string; endTime: string }) => ({ no_parking_zone_id: noParkingZoneId, data_type: int(dataType), begin_time: beginTime, end_time: endTime })),
   fetchParkingZoneTotalInfo: endpoint(GET, '/zoltaoperation/parking/zone/totalInfo', ParkingDeviceInfoEntity, (id: string) => ({ id })),
   fetchParkingBikes: endpoint(GET, '/dispatcher/bikeParkingZone/list', ParkingBikesEntity, (id: string) => ({ id })),
-  fetchParkingDeviceList: endpoint(GET, '/zoltaoperation/parking/device/list', ParkingDeviceListEntity, (parkingId: string, deviceType: number, page: number) => ({ parkingId, deviceType: int(deviceType), page: int(page), pageSize: '20' })),
-  addParkingDevice: endpoint(POST, '/zoltaoperation/parking/device/add', BaseResponseResultEntity, (parkingId: string, deviceType: number, deviceNo: string) => ({ parkingId, deviceNo, deviceType: int(deviceType) })),
+  fetchParkingDeviceList: endpoint(GET, '/zoltaoperation/parking/device/list', ParkingDeviceListEntity, ({ parkingId, deviceType, page }: { parkingId: string; deviceType: number; page: number }) => ({ parkingId, deviceType: int(deviceType), page: int(page), pageSize: '20' })),
+  addParkingDevice: endpoint(POST, '/zoltaoperation/parking/device/add', BaseResponseResultEntity, ({ parkingId, deviceNo, deviceType }: { parkingId: string; deviceNo: string; deviceType: number }) => ({ parkingId, deviceNo, deviceType: int(deviceType) })),
   deleteParkingDevice: endpoint(POST, '/zoltaoperation/parking/device/delete', BaseResponseResultEntity, (id: string) => ({ id })),
   fetchParkingZoneTypes: endpoint(GET, '/zoltaoperation/parking/zone/types', ParkingZoneTypesEntity, () => ({})),
   fetchParkingZoneTypesByZoneId: endpoint(GET, '/zoltaoperation/parking/zone/typesByZoneId', ParkingZoneTypesByZoneIdEntity, (zoneId: string) => ({ zoneId })),
@@ -181,35 +195,35 @@ export const ApiServiceDispatch = {
   fetchDispatchPermission: endpoint(GET, '/dispatcher/query/user/permission', DispatchPermissionEntity, () => ({})),
   fetchUncompletedTaskType: endpoint(GET, '/dispatcher/query/home', UncompletedTaskTypeEntity, () => ({})),
   fetchDispatcherInfo: endpoint(GET, '/dispatcher/dispatcher/info', DispatcherInfoEntity, () => ({})),
-  fetchSwitchoverTaskStatistics: endpoint(GET, '/switchover/static/task', SwitchoverTaskStatisticsEntity, (cityId: string, beginTime: string, endTime: string) => ({ cityId, beginTime, endTime })),
-  fetchDispatchBaseData: endpoint(GET, '/data/dispatcher/dispatch/overall', DispatcherBaseDataEntity, (cityId: string, beginTime: string, endTime: string) => ({ cityId, beginTime, endTime })),
+  fetchSwitchoverTaskStatistics: endpoint(GET, '/switchover/static/task', SwitchoverTaskStatisticsEntity, cityPeriod),
+  fetchDispatchBaseData: endpoint(GET, '/data/dispatcher/dispatch/overall', DispatcherBaseDataEntity, cityPeriod),
   fetchDispatchBatteryStatistics: endpoint(GET, '/data/businessScreen/battery/statistics', DispatchBatteryStatisticsEntity, (cityId: string) => ({ cityId })),
   fetchDispatchBikeStatistics: endpoint(GET, '/data/businessScreen/bike/statistics', DispatchBikeStatisticsEntity, (cityId: string) => ({ cityId })),
-  fetchDispatcherReportList: endpoint(GET, '/data/dispatcher/dispatch/report', DispatcherReportListEntity, (cityId: string, beginTime: string, endTime: string) => ({ cityId, beginTime, endTime })),
-  fetchSwitchoverTaskStatisticsList: endpoint(GET, '/switchover/static/task/uid', SwitchoverTaskStatisticsListEntity, (cityId: string, beginTime: string, endTime: string) => ({ cityId, beginTime, endTime })),
-  fetchDispatchTaskCompletionHistory: endpoint(GET, '/data/dispatcher/dispatch/taskCompletion', DispatchTaskCompletionHistoryEntity, (cityId: string, beginTime: string, endTime: string, taskType: string) => ({ cityId, beginTime, endTime, taskType })),
-  fetchDispatcherRepairStatistics: endpoint(GET, '/data/dispatcher/statistic/repair/user', DispatcherRepairStatisticsEntity, (cityId: string, beginTime: string, endTime: string) => ({ cityId, beginTime, endTime })),
-  fetchDispatcherMaintenanceRecordList: endpoint(GET, '/dispatcher/dispatcher/maintenance/list', DispatcherMaintenanceRecordListEntity, (uid: string, beginTime: string, endTime: string, page: number) => ({ uid, beginTime, endTime, page: int(page), pageSize: '20' })),
+  fetchDispatcherReportList: endpoint(GET, '/data/dispatcher/dispatch/report', DispatcherReportListEntity, cityPeriod),
+  fetchSwitchoverTaskStatisticsList: endpoint(GET, '/switchover/static/task/uid', SwitchoverTaskStatisticsListEntity, cityPeriod),
+  fetchDispatchTaskCompletionHistory: endpoint(GET, '/data/dispatcher/dispatch/taskCompletion', DispatchTaskCompletionHistoryEntity, ({ taskType, ...period }: CityPeriod & { taskType: string }) => ({ ...cityPeriod(period), taskType })),
+  fetchDispatcherRepairStatistics: endpoint(GET, '/data/dispatcher/statistic/repair/user', DispatcherRepairStatisticsEntity, cityPeriod),
+  fetchDispatcherMaintenanceRecordList: endpoint(GET, '/dispatcher/dispatcher/maintenance/list', DispatcherMaintenanceRecordListEntity, ({ uid, beginTime, endTime, page }: { uid: string; beginTime: string; endTime: string; page: number }) => ({ uid, beginTime, endTime, page: int(page), pageSize: '20' })),
   fetchIncomeData: endpoint(GET, '/data/statistics/incomeData', IncomeDataEntity, (cityId: string, date: number) => ({ cityId, date: int(date) })),
   fetchQueryBikeData: endpoint(GET, '/dispatcher/query/bikedata', PendingBikeDataEntity, () => ({})),
   fetchQueryAbnormalBikeData: endpoint(GET, '/dispatcher/query/salvageData', PendingBikeDataEntity, () => ({})),
   fetchPendingBikeList: endpoint(GET, '/dispatcher/query/pendingBikeList', PendingBikeListEntity, (type: number) => ({ pendingBikeType: int(type) })),
-  fetchAbnormalBikeList: endpoint(GET, '/dispatcher/query/salvageBikeList', PendingBikeListEntity, (type: number, { latitude, longitude }: { latitude?: number | null; longitude?: number | null } = {}) => ({ salvageBikeType: int(type), ...knownPosition(latitude, longitude) })),
-  fetchNearDispatcherParkingList: endpoint(GET, '/zoltaoperation/parking/zone/dispatch_by_location', NearDispatcherParkingListEntity, (cityId: string, longitude: number, latitude: number) => ({ cityId, longitude: dbl(longitude), latitude: dbl(latitude), scope: '0.5', zoneStatus: '0', zoneType: '0' })),
+  fetchAbnormalBikeList: endpoint(GET, '/dispatcher/query/salvageBikeList', PendingBikeListEntity, (salvageBikeType: number, position?: LatLng | null) => ({ salvageBikeType: int(salvageBikeType), ...knownPosition(position) })),
+  fetchNearDispatcherParkingList: endpoint(GET, '/zoltaoperation/parking/zone/dispatch_by_location', NearDispatcherParkingListEntity, ({ cityId, position }: CityPosition) => ({ cityId, ...lngLat(position), scope: '0.5', zoneStatus: '0', zoneType: '0' })),
   fetchCityAttribute: endpoint(GET, '/zoltaoperation/city/attribute', CityAttributeEntity, (cityId: string) => ({ city_id: cityId })),
   // Staff and rider account administration
   fetchDispatcherCityList: endpoint(GET, '/dispatcher/dispatcher/city/list', DispatcherCityListEntity, () => ({})),
   changeDispatcherUserCity: endpoint(POST, '/dispatcher/action/dispatcher/changecity', BaseResponseResultEntity, (uid: string, cityId: string) => ({ uid, cityId })),
-  fetchUserList: endpoint(GET, '/user/user/page', UserManagementEntity, (page: number, cityId: string, code?: string | null) => ({ page: int(page), pageSize: '20', cityId, code: given(code) })),
+  fetchUserList: endpoint(GET, '/user/user/page', UserManagementEntity, ({ page, cityId, code }: { page: number; cityId: string; code?: string | null }) => ({ page: int(page), pageSize: '20', cityId, code: given(code) })),
   fetchUserInfo: endpoint(GET, '/user/user/detail', UserDetailEntity, (cityId: string, uid: string) => ({ uid, cityId })),
-  banUser: endpoint(POST, '/user/user/sethonor', BaseResponseResultEntity, (reason: string, uid: string, days: number) => ({ uid, reason, days: int(days) })),
+  banUser: endpoint(POST, '/user/user/sethonor', BaseResponseResultEntity, ({ uid, reason, days }: { uid: string; reason: string; days: number }) => ({ uid, reason, days: int(days) })),
   unbanUser: endpoint(POST, '/user/user/clearhonor', BaseResponseResultEntity, (uid: string) => ({ uid })),
   exchangeUserPhone: endpoint(POST, '/user/user/changeUserPhone', BaseResponseResultEntity, (uid: string, newPhone: string) => ({ uid, new_phone: newPhone })),
   fetchProfessionVerificationList: endpoint(GET, '/user/user/profession/page', ProfessionVerificationListEntity, (page: number) => ({ page: int(page), pageSize: '20', status: '0' })),
   fetchProfessionVerificationInfo: endpoint(GET, '/user/user/profession/detail', ProfessionVerificationInfoEntity, (id: string) => ({ id })),
   auditProfessionVerification: endpoint(POST, '/user/user/profession/audit', BaseResponseResultEntity, (id: string, status: number) => ({ id, status: int(status) })),
   fetchDispatcherList: endpoint(GET, '/dispatcher/dispatcher/list', DispatcherListEntity, () => ({})),
-  fetchCoordinateRecords: endpoint(GET, '/dispatcher/dispatcher/coordinate/move_records', CoordinateRecordsEntity, (uid: string, beginTime: number, endTime: number) => ({ uid, beginTime: int(beginTime), endTime: int(endTime) })),
+  fetchCoordinateRecords: endpoint(GET, '/dispatcher/dispatcher/coordinate/move_records', CoordinateRecordsEntity, ({ uid, beginTime, endTime }: { uid: string; beginTime: number; endTime: number }) => ({ uid, beginTime: int(beginTime), endTime: int(endTime) })),
 
   // Rider services
   fetchOrderList: endpoint(GET, '/zolta/order/list', OrderListEntity, (page: number) => ({ page: int(page), pageSize: '20' })),
@@ -217,15 +231,15 @@ export const ApiServiceDispatch = {
   fetchCouponOrderList: endpoint(GET, '/zolta/order/couponCardOrderList', CardOrderListEntity, (cardId: string, source: number) => ({ cardId, source: int(source) })),
   fetchAppealType: endpoint(GET, '/user/feedback/types', AppealTypeEntity, () => ({})),
   validateAppeal: endpoint(GET, '/zolta/order/validateAppeal', BaseResponseResultEntity, (orderId: string, feedbackType?: number | null) => ({ orderId, feedbackType: given(feedbackType, int) })),
-  commitAppeal: endpoint(POST, '/user/feedback/appadd', AppealCommittingEntity, (description: string, orderId: string, type: number, images?: string | null) => ({ description, orderId, type: int(type), images: given(images) })),
+  commitAppeal: endpoint(POST, '/user/feedback/appadd', AppealCommittingEntity, ({ description, orderId, type, images }: { description: string; orderId: string; type: number; images?: string | null }) => ({ description, orderId, type: int(type), images: given(images) })),
   fetchAppealRecordList: endpoint(GET, '/user/feedback/list', AppealRecordListEntity, (page: number) => ({ page_num: int(page), page_size: '20' })),
   fetchAppealUnreadCount: endpoint(GET, '/user/feedback/unReadCount', AppealUnreadCountEntity, () => ({})),
   fetchBikeBreakdownUserReasonList: endpoint(GET, '/dispatcher/bike/breakdown/user_reason_list', BreakdownReasonEntity, () => ({})),
   postBikeBreakdownReasonCommit: endpoint(POST, '/dispatcher/bike/breakdown/reason_commit', BaseResponseResultEntity, (params: RequestParams) => params),
   fetchSystemAbnormalTypeList: endpoint(GET, '/user/systemAbnormalReport/report_type', SystemAbnormalTypeEntity, () => ({})),
-  reportSystemAbnormal: endpoint(POST, '/user/systemAbnormalReport/commit', BaseResponseResultEntity, (reportType: string, content: string, images?: string | null) => ({ reportType, content: nonEmpty(content), images: given(images) })),
+  reportSystemAbnormal: endpoint(POST, '/user/systemAbnormalReport/commit', BaseResponseResultEntity, ({ reportType, content, images }: { reportType: string; content: string; images?: string | null }) => ({ reportType, content: nonEmpty(content), images: given(images) })),
   fetchReportViolations: endpoint(GET, '/zolta/report/type/list', ReportViolationsEntity, () => ({})),
-  commitReportViolations: endpoint(POST, '/zolta/report/record/commit', BaseResponseResultEntity, (bikeNo: string, reportSubType: number, images: string, remark: string) => ({ bikeNo, reportSubType: int(reportSubType), images, remark })),
-  applyNewParking: endpoint(POST, '/user/parkingZone/apply', BaseResponseResultEntity, (reason: string, address: string, coordinate: MapPoint, images?: string | null) => ({ reason, address, 'coordinate.longitude': dbl(coordinate.longitude), 'coordinate.latitude': dbl(coordinate.latitude), images: given(images) })),
+  commitReportViolations: endpoint(POST, '/zolta/report/record/commit', BaseResponseResultEntity, ({ bikeNo, reportSubType, images, remark }: { bikeNo: string; reportSubType: number; images: string; remark: string }) => ({ bikeNo, reportSubType: int(reportSubType), images, remark })),
+  applyNewParking: endpoint(POST, '/user/parkingZone/apply', BaseResponseResultEntity, ({ reason, address, coordinate, images }: { reason: string; address: string; coordinate: LatLng; images?: string | null }) => ({ reason, address, 'coordinate.longitude': dbl(coordinate.longitude), 'coordinate.latitude': dbl(coordinate.latitude), images: given(images) })),
   commitCommentsAndSuggestions: endpoint(POST, '/user/proposalReport/commit', BaseResponseResultEntity, (content: string, images?: string | null) => ({ content, images: given(images) })),
 };

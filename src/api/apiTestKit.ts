@@ -1,13 +1,27 @@
 // Test harness of the request core: a fake host that echoes the parameters and an msw server that records.
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { setFlagsFromString } from 'node:v8';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { setBridgeTransport } from '@/platform/bridge';
 import { createFakeHost, type FakeHost, type FakeHostMethod } from '@/platform/bridge/fake';
 import { ApiService } from './ApiService';
+import { RequestError } from './RequestError';
 
 export const apiBase = 'http://api.test';
+
+/** What a page sees of a request that failed in transport or could not be read. */
+export const lost = { code: -1, message: '服务器走失了，请稍后重试' };
+
+/** A `RequestError` as code and message; any other outcome as it is. */
+export function failure(promise: Promise<unknown>) {
+  return promise.then(
+    () => 'resolved',
+    (error: unknown) =>
+      error instanceof RequestError ? { code: error.code, message: error.message } : error,
+  );
+}
 
 interface RecordedRequest {
   method: string;
@@ -48,6 +62,34 @@ async function record(request: Request): Promise<RecordedRequest> {
     contentType,
     form,
   };
+}
+
+/**
+ * Whether JSON.parse gives its reviver each number's source text, as Chromium 114 and later do; Node 20
+ * does so behind a flag, off by default.
+ */
+export function giveNumberSource(on: boolean): void {
+  setFlagsFromString(on ? '--harmony-json-parse-with-source' : '--no-harmony-json-parse-with-source');
+}
+
+/** Runs `read` where the runtime gives number sources. */
+export async function withNumberSource<T>(read: () => Promise<T>): Promise<T> {
+  giveNumberSource(true);
+  try {
+    return await read();
+  } finally {
+    giveNumberSource(false);
+  }
+}
+
+/** A body that never ends: one blank every `gapMs`. */
+export function drip(gapMs: number): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    async pull(controller) {
+      await delay(gapMs);
+      controller.enqueue(new Uint8Array([0x20]));
+    },
+  });
 }
 
 /** Installs the fake host and the server around every test of the calling file. */

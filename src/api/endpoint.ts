@@ -1,3 +1,4 @@
+import type { LatLng } from '@/common/Util/LatLng';
 import {
   ApiService,
   readEntity,
@@ -58,6 +59,11 @@ export function dbl(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** A position as "longitude" then "latitude", the order every endpoint sends them in. */
+export function lngLat({ longitude, latitude }: LatLng): { longitude: string; latitude: string } {
+  return { longitude: dbl(longitude), latitude: dbl(latitude) };
 }
 
 export function flag(value: boolean): string {

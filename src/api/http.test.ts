@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { drip } from './apiTestKit';
 import { HttpClient, HttpError } from './http';
 
 const server = setupServer();
@@ -68,5 +69,22 @@ describe('HttpClient time-outs', () => {
   ])('reports %s', async (_, reply, kind) => {
     server.use(http.get(url.href, reply));
     expect(await kindOf(client(5000, 5000).send({ method: 'GET', url }))).toBe(kind);
+  });
+});
+
+describe('HttpClient deadline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends a body that drips under the receive time-out once both time-outs have passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.get(url.href, () => new HttpResponse(drip(10_000))));
+    let outcome: unknown = 'pending';
+    void kindOf(client(60_000, 30_000).send({ method: 'GET', url })).then((kind) => (outcome = kind));
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('deadline');
   });
 });

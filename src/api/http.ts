@@ -1,7 +1,7 @@
 /** Why the HTTP client gave up; never carries the address (it holds the host's common parameters). */
 export class HttpError extends Error {
   constructor(
-    readonly kind: 'connect-timeout' | 'receive-timeout' | 'status' | 'network' | 'address',
+    readonly kind: 'connect-timeout' | 'receive-timeout' | 'deadline' | 'status' | 'network' | 'address',
     readonly status?: number,
   ) {
     super(status === undefined ? `http ${kind}` : `http ${kind} ${status}`);
@@ -24,26 +24,33 @@ interface HttpRequest {
   formData?: FormData | null;
 }
 
-/** A small `fetch` client: separate connect and receive time-outs, the body answered as text. */
+/**
+ * A small `fetch` client: separate connect and receive time-outs, the body answered as text. A request also
+ * ends at a deadline of both time-outs added: the receive time-out restarts with every chunk, so a body that
+ * drips would otherwise keep its caller waiting without end.
+ */
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
 
   async send({ method, url, formData }: HttpRequest): Promise<string> {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HttpError('address');
+    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fail: (error: HttpError) => void = () => {};
     // Every wait races this, so a time-out ends the request even where the abort signal is not honoured.
     const timedOut = new Promise<never>((_, reject) => (fail = reject));
     timedOut.catch(() => {});
+    const giveUp = (error: HttpError) => () => {
+      fail(error);
+      abort.abort();
+    };
     const arm = (ms: number, error: HttpError) => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        fail(error);
-        abort.abort();
-      }, ms);
+      timer = setTimeout(giveUp(error), ms);
     };
-    arm(this.options.connectTimeoutMs, new HttpError('connect-timeout'));
+    arm(connectTimeoutMs, new HttpError('connect-timeout'));
+    const deadline = setTimeout(giveUp(new HttpError('deadline')), connectTimeoutMs + receiveTimeoutMs);
     try {
       const response = await Promise.race([
         fetch(url, {
@@ -59,13 +66,14 @@ export class HttpClient {
         void response.body?.cancel().catch(() => {});
         throw new HttpError('status', response.status);
       }
-      const receiving = () => arm(this.options.receiveTimeoutMs, new HttpError('receive-timeout'));
+      const receiving = () => arm(receiveTimeoutMs, new HttpError('receive-timeout'));
       receiving();
       return await readText(response, receiving, timedOut);
     } catch (error) {
       throw error instanceof HttpError ? error : new HttpError('network');
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
     }
   }
 }

@@ -27,6 +27,16 @@ describe('display conversions', () => {
     ['abc', '0'],
     ['', '0'],
     ['-2.5', '-2.5'],
+    [' 7.5 ', '7.5'],
+    ['1e3', '1000'],
+    ['.5', '0.5'],
+    ['0x1F', '0'],
+    ['0b11', '0'],
+    ['0o7', '0'],
+    [' ', '0'],
+    ['1_000', '0'],
+    ['Infinity', '0'],
+    ['NaN', '0'],
   ])('StringUtil.toDisplayValidNumber(%s) = %s', (t, text) =>
     expect(StringUtil.toDisplayValidNumber(t)).toBe(text),
   );

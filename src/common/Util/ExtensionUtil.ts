@@ -1,4 +1,5 @@
 /** Display conversions of numbers and texts. */
+import { parseRealText } from '@/model/base/coerce';
 
 export const IntUtil = {
   /** Seconds as "m分钟", or "h小时m分钟" above an hour; minutes are rounded up. */
@@ -18,10 +19,10 @@ function roundHalfAway(x: number): number {
 }
 
 export const StringUtil = {
-  /** A number with at most two decimals: "12.50" -> "12.5", "3.001" -> "3", no number -> "0". */
+  /** A number with at most two decimals: "12.50" -> "12.5", "3.001" -> "3", no decimal real -> "0". */
   toDisplayValidNumber(text: string | null | undefined): string {
-    const trimmed = (text ?? '').trim();
-    let n = trimmed === '' ? NaN : Number(trimmed);
+    // Only decimal reals count ("0x1F" is no number here); "Infinity" and "NaN" have no digits to show.
+    let n = parseRealText(text ?? '') ?? 0;
     if (!Number.isFinite(n)) n = 0;
     const c = roundHalfAway(n * 100);
     const d = c % 100 === 0 ? 0 : c % 10 === 0 ? 1 : 2;

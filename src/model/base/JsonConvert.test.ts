@@ -27,6 +27,7 @@ describe('jsonConvert coercion', () => {
     ['-0.5', 0],
     [-0.5, 0],
     ['-0', 0],
+    [-0, 0],
     ['abc', null],
     ['', null],
     [true, null],

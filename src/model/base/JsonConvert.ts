@@ -40,7 +40,8 @@ export class JsonConvert {
       case 'String':
         return typeof value === 'string';
       case 'int':
-        return typeof value === 'number' && Number.isInteger(value);
+        // JSON's -0 goes on to the coercion, which makes it an integer zero
+        return typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0);
       case 'double':
         return typeof value === 'number';
       case 'bool':

@@ -7,25 +7,40 @@ const REAL_TEXT = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
 
+// While a reply is read with its numbers' source text: the whole reals in it (1.0, 2e3), by holder and key.
+// JSON.parse makes them integers, yet a text or bool read from one must see the real ("1.0", false).
+let wholeReals: WeakMap<object, Set<string>> | null = null;
+/** During a reply's read: the keys under which a text or bool came from an integral number (maybe a real). */
+let integralKeys: Set<string | number> | null = null;
+/** Conversion reports held back during a read that may be repeated. */
+let heldReports: string[] | null = null;
+
+function numberForm(n: number, holder: object | null, key: string | number): string {
+  if (!Number.isInteger(n) || holder === null) return String(n);
+  integralKeys?.add(key);
+  return wholeReals?.get(holder)?.has(String(key)) ? doubleText(n) : String(n);
+}
+
 /**
  * The plain value's text form; lists and maps print their parts. JSON.parse keeps no 5.0 apart from 5, so an
- * integral number prints as an integer here; double fields get their fraction back from `doubleText`.
+ * integral number prints as an integer unless the read knows it came as a real (`holder` and `key` say where
+ * the value sits); double fields get their fraction back from `doubleText`.
  */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, holder: object | null = null, key: string | number = ''): string {
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
-      return String(value);
+      return numberForm(value, holder, key);
     case 'boolean':
       return value ? 'true' : 'false';
     case 'object':
       if (value === null) return 'null';
-      if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+      if (Array.isArray(value)) return '[' + value.map((v, i) => textForm(v, value, i)).join(', ') + ']';
       return (
         '{' +
         Object.entries(value)
-          .map(([k, v]) => k + ': ' + textForm(v))
+          .map(([k, v]) => k + ': ' + textForm(v, value, k))
           .join(', ') +
         '}'
       );
@@ -36,6 +51,7 @@ export function textForm(value: unknown): string {
 
 /** A double's text form: always with a fraction or an exponent, as the server's own clients print it. */
 export function doubleText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return Number.isFinite(n) && Number.isInteger(n) && !s.includes('e') ? s + '.0' : s;
 }
@@ -57,7 +73,8 @@ function parseIntText(s: string): number | null {
   return Number(big);
 }
 
-function parseRealText(s: string): number | null {
+/** A decimal real (with "NaN" and "Infinity"), blanks around it ignored; null for any other text. */
+export function parseRealText(s: string): number | null {
   return REAL_TEXT.test(s) ? Number(s.trim()) : null;
 }
 
@@ -80,8 +97,8 @@ export function asDouble(value: unknown): number {
   return r;
 }
 
-export function asBool(value: unknown): boolean {
-  const s = textForm(value);
+export function asBool(value: unknown, holder: object | null = null, key: string | number = ''): boolean {
+  const s = textForm(value, holder, key);
   return s === '0' || s === '1' ? s === '1' : s === 'true';
 }
 
@@ -128,5 +145,41 @@ function stackFrames(error: unknown): string {
 
 /** The converter's one console line; it goes to the console directly, not through `Log`. */
 export function reportConversionFailure(typeName: string, error: unknown): void {
-  console.log('asT<' + typeName + '> ' + String(error) + ' ' + stackFrames(error));
+  const line = 'asT<' + typeName + '> ' + String(error) + ' ' + stackFrames(error);
+  if (heldReports !== null) heldReports.push(line);
+  else console.log(line);
+}
+
+export function printReports(lines: readonly string[]): void {
+  for (const line of lines) console.log(line);
+}
+
+export interface ReadPass<T> {
+  value: T;
+  /** The keys (or list indexes) under which a text or bool was read from an integral number. */
+  integralKeys: Set<string | number>;
+  /** The conversion reports of the pass, not yet printed. */
+  reports: string[];
+}
+
+/**
+ * One read of a reply that may be repeated with its numbers' source text: its reports are held back, so a
+ * repeated read prints them once. A read that raises prints its reports before the error passes on.
+ */
+export function readPass<T>(read: () => T, reals: WeakMap<object, Set<string>> | null): ReadPass<T> {
+  const reports: string[] = [];
+  const keys = new Set<string | number>();
+  heldReports = reports;
+  wholeReals = reals;
+  integralKeys = keys;
+  try {
+    return { value: read(), integralKeys: keys, reports };
+  } catch (error) {
+    printReports(reports);
+    throw error;
+  } finally {
+    heldReports = null;
+    wholeReals = null;
+    integralKeys = null;
+  }
 }

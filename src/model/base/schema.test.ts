@@ -54,6 +54,14 @@ describe('reader', () => {
     expect(read.ratios).toEqual([1, 2.5]);
   });
 
+  it('reads JSON -0 into an int field or list as 0, not as a negative zero', () => {
+    const Counts = entity('Counts', { n: int, ns: listOf(int), ratio: double });
+    const read = Counts.fromJson(JSON.parse('{"n":-0,"ns":[-0],"ratio":-0}'));
+    expect(read.n).toBe(0);
+    expect(read.ns![0]).toBe(0);
+    expect(read.ratio).toBe(-0);
+  });
+
   it('rejects a reply that is no JSON object', () => {
     expect(() => Top.fromJson([] as unknown as Record<string, unknown>)).toThrow(TypeError);
   });

@@ -114,8 +114,11 @@ function elementTypeError(typeName: string): TypeError {
   return new TypeError(`type 'Null' is not a subtype of type '${typeName}' in type cast`);
 }
 
-/** A scalar wanted from a non-null value that is not already of that type; null when it does not convert. */
-function coerceScalar(kind: number, value: unknown): Scalar | null {
+/**
+ * A scalar wanted from a non-null value that is not already of that type; null when it does not convert.
+ * `holder` and `key` say where the value sits, so a text or bool can tell a whole real (1.0) from an integer.
+ */
+function coerceScalar(kind: number, value: unknown, holder: object, key: string | number): Scalar | null {
   try {
     switch (kind) {
       case INT:
@@ -123,9 +126,9 @@ function coerceScalar(kind: number, value: unknown): Scalar | null {
       case DOUBLE:
         return asDouble(value);
       case TEXT:
-        return textForm(value);
+        return textForm(value, holder, key);
       default:
-        return asBool(value);
+        return asBool(value, holder, key);
     }
   } catch (error) {
     reportConversionFailure(ELEMENT_NAMES[kind], error);
@@ -133,10 +136,11 @@ function coerceScalar(kind: number, value: unknown): Scalar | null {
   }
 }
 
-function convertScalar(kind: number, value: unknown): Scalar | null {
+function convertScalar(kind: number, value: unknown, holder: object, key: string | number): Scalar | null {
   switch (kind) {
     case INT:
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      // + 0: JSON's -0 is an integer zero, never a negative one
+      if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
       break;
     case DOUBLE:
       if (typeof value === 'number') return value;
@@ -147,7 +151,7 @@ function convertScalar(kind: number, value: unknown): Scalar | null {
     default:
       if (typeof value === 'boolean') return value;
   }
-  return coerceScalar(kind, value);
+  return coerceScalar(kind, value, holder, key);
 }
 
 class Entity<F extends Fields> implements EntityDeclaration<F> {
@@ -198,7 +202,7 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
       if (v === null || v === undefined) continue;
       const kind = kinds[i];
       let r: unknown;
-      if (kind <= BOOL) r = convertScalar(kind, v);
+      if (kind <= BOOL) r = convertScalar(kind, v, json, key);
       else if (kind === OBJ) r = (refs[i] as Entity<any>).convert(v);
       else if (kind === LIST) r = readList(v, refs[i], c.elemKinds[i]);
       else r = v;
@@ -261,7 +265,11 @@ function readList(value: unknown, ref: Entity<any> | null, elemKind: number): un
   for (let j = 0; j < value.length; j++) {
     const el = value[j];
     const r =
-      el === null || el === undefined ? null : ref !== null ? ref.convert(el) : convertScalar(elemKind, el);
+      el === null || el === undefined
+        ? null
+        : ref !== null
+          ? ref.convert(el)
+          : convertScalar(elemKind, el, value, j);
     if (r === null) throw elementTypeError(ref !== null ? ref.className : ELEMENT_NAMES[elemKind]);
     out[j] = r;
   }

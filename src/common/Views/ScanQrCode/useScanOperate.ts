@@ -67,15 +67,15 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
     async (bikeNo: string, inFinal: boolean): Promise<void> => {
       const sources = scanOperateSources();
       const cityId = sources.cityId(store) ?? '';
-      const { latitude, longitude } = sources.position(store) ?? defaultPosition;
+      const position = sources.position(store) ?? defaultPosition;
       showLoading('执行中...');
       try {
         if (scanType === 'add') {
-          await ApiServiceDispatch.addBikeInDispatchTask(cityId, longitude, latitude, bikeNo, inFinal);
+          await ApiServiceDispatch.addBikeInDispatchTask({ cityId, position, bikeNo, inFinal });
         } else if (scanType === 'delete') {
-          await ApiServiceDispatch.deleteBikeInDispatchTask(cityId, bikeNo, longitude, latitude);
+          await ApiServiceDispatch.deleteBikeInDispatchTask({ cityId, bikeNo, position });
         } else if (scanType === 'finish') {
-          await ApiServiceDispatch.finishBikeInDispatchTask(cityId, longitude, latitude, bikeNo);
+          await ApiServiceDispatch.finishBikeInDispatchTask({ cityId, position, bikeNo });
         }
         showToast(dispatchToasts[scanType]);
       } catch (error) {

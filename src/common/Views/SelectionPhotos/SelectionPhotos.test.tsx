@@ -148,7 +148,7 @@ describe('SelectionPhotos uploads', () => {
     renderRow({ uploadViaHost: false });
     await pick('IMG_1.jpg');
     await waitFor(() => expect(changes).toEqual([['https://cdn.test/1.jpg']]));
-    expect(upload).toHaveBeenCalledWith('IMG_1.jpg', picker.next![0].file);
+    expect(upload).toHaveBeenCalledWith({ fileName: 'IMG_1.jpg', file: picker.next![0].file });
     expect(api.requests[0]).toMatchObject({ method: 'POST', path: '/base/file/upload', body: 'multipart' });
     upload.mockRestore();
   });

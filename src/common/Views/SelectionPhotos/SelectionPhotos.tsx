@@ -44,7 +44,7 @@ async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string
   if (viaHost) return uploadImage(image.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile(image.name, image.file)).data?.urls?.[0];
+    url = (await ApiServiceCustomer.uploadFile({ fileName: image.name, file: image.file })).data?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);
   }
