@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { markerItem } from '@/common/map/MapItem';
+import { getAppStore } from '@/common/Util/MaterialAppUtil';
+import { bicycleDetailProviderModel as model } from './BicycleDetailProviderModel';
+
+const bike = (bikeNo: string) => markerItem({ bikeNo, position: { latitude: 30.28, longitude: 120.15 } });
+const values = () => {
+  const store = getAppStore();
+  return {
+    marker: store.get(model.selectedMarker)?.bikeNo ?? null,
+    distance: store.get(model.distance),
+    address: store.get(model.address),
+    counters: [store.get(model.weakBatteryNum), store.get(model.emergencyBatterNum)],
+  };
+};
+
+describe('BicycleDetailProviderModel', () => {
+  it('starts a selection over, also of the same marker, and leaves the counters alone', () => {
+    const a = bike('8600000001');
+    model.updateBatteryNumbers(12, 3);
+    model.selectedBicycleDetailModel(a);
+    model.answerFor(a, { distance: 320, address: '文一西路' });
+    expect(values()).toEqual({ marker: '8600000001', distance: 320, address: '文一西路', counters: [12, 3] });
+    model.selectedBicycleDetailModel(a);
+    expect(values()).toEqual({ marker: '8600000001', distance: 0, address: '', counters: [12, 3] });
+    model.unSelectedBicycleDetailModel();
+    model.resetBatteryNumbers();
+    expect(values()).toEqual({ marker: null, distance: 0, address: '', counters: [0, 0] });
+  });
+
+  it('drops a late answer about a marker that is no longer selected', () => {
+    const a = bike('8600000001');
+    const b = bike('8600000002');
+    model.selectedBicycleDetailModel(a);
+    model.selectedBicycleDetailModel(b);
+    model.answerFor(a, { distance: 320, address: '文一西路' });
+    expect(values()).toMatchObject({ marker: '8600000002', distance: 0, address: '' });
+  });
+});
