@@ -1,25 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import type { HostSim, HostSimConfig } from '../dev/hostSimulator/config';
+import { hostSimulatorScript } from '../dev/hostSimulator/bundle.mjs';
 import { startDemoServer } from '../dev/server/demoServer.mjs';
+import type { ModuleCall } from '../src/platform/bridge/hostEnd';
 
-/** The host simulator's settings (see dev/hostSimulator.js); `fetchData` is keyed by entry point name. */
-export interface HostSimConfig {
-  baseUrl?: string;
-  commonParams?: Record<string, string>;
-  fetchData?: Record<string, unknown>;
-  answers?: Record<string, unknown>;
-  paymentResult?: boolean | null;
-  paymentDelayMs?: number;
-  ocrDelayMs?: number;
-  ocrNumber?: string;
-  panel?: boolean;
-}
-
-export interface HostCall {
-  method: string;
-  arguments: unknown;
-}
+export type { HostSimConfig };
+export type HostCall = ModuleCall;
 
 /** What the demo server kept of one request. */
 export interface ServerRequest {
@@ -33,17 +19,9 @@ export interface ServerRequest {
 
 interface HostSimWindow {
   __hostSimConfig: HostSimConfig;
-  __hostSim: {
-    calls: HostCall[];
-    errors: string[];
-    callModule(method: string, args: unknown): Promise<unknown>;
-  };
+  __hostSim: HostSim;
 }
 
-const simulatorSource = readFileSync(
-  fileURLToPath(new URL('../dev/hostSimulator.js', import.meta.url)),
-  'utf8',
-);
 // Worker n gets 8788 + n: a fixed address per worker keeps a failing test easy to replay by hand.
 const demoPortBase = 8788;
 let demoUrl = '';
@@ -60,7 +38,7 @@ function mergeHostSimConfig(patch: HostSimConfig) {
   }
 }
 
-export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string }>({
+export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string; simulatorScript: string }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -78,10 +56,17 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     { scope: 'worker', auto: true },
   ],
 
+  /** The host simulator as one classic script, built once per worker from dev/hostSimulator/. */
+  simulatorScript: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => provide(await hostSimulatorScript()),
+    { scope: 'worker' },
+  ],
+
   /** Per-test host settings: `test.use({ hostSim: { fetchData: { journeyFinish: {...} } } })`. */
   hostSim: [{}, { option: true }],
 
-  context: async ({ context, demoServer, hostSim }, provide) => {
+  context: async ({ context, demoServer, hostSim, simulatorScript }, provide) => {
     // Nothing leaves the machine: every request that is not to loopback fails as a blocked one.
     await context.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
@@ -90,7 +75,7 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     // One script, so the settings are in place before the simulator reads them.
     const config = { panel: false, baseUrl: demoServer, ...hostSim };
     await context.addInitScript({
-      content: `window.__hostSimConfig = ${JSON.stringify(config)};\n${simulatorSource}`,
+      content: `window.__hostSimConfig = ${JSON.stringify(config)};\n${simulatorScript}`,
     });
     await provide(context);
   },

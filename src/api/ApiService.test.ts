@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';
-import { apiBase, installApiHarness } from './apiTestKit';
+import { apiBase, installApiHarness } from '@/test/apiHarness';
 import { HttpError } from './http';
 import { RequestError } from './RequestError';
 

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { asset } from '@/common/Util/assets';
-import { uploadImage } from '@/common/Util/HostChannel';
+import { uploadImage } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
