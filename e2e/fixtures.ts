@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import type { HostSim, HostSimConfig } from '../dev/hostSimulator/config';
+import type { HostSimConfig } from '../dev/hostSimulator/config';
 import { hostSimulatorScript } from '../dev/hostSimulator/bundle.mjs';
 import { startDemoServer } from '../dev/server/demoServer.mjs';
 import type { ModuleCall } from '../src/platform/bridge/hostEnd';
@@ -17,19 +17,13 @@ export interface ServerRequest {
   files?: { field: string; filename: string; type: string; size: number }[];
 }
 
-interface HostSimWindow {
-  __hostSimConfig: HostSimConfig;
-  __hostSim: HostSim;
-}
-
 // Worker n gets 8788 + n: a fixed address per worker keeps a failing test easy to replay by hand.
 const demoPortBase = 8788;
 let demoUrl = '';
 
 /** Merges per-test settings into the simulator's, table by table, before the page's own scripts run. */
 function mergeHostSimConfig(patch: HostSimConfig) {
-  const page = window as unknown as HostSimWindow;
-  const target = (page.__hostSimConfig ??= {});
+  const target = (window.__hostSimConfig ??= {});
   for (const [key, value] of Object.entries(patch)) {
     const old = (target as Record<string, unknown>)[key];
     const isTable =
@@ -86,9 +80,7 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     // The module must speak the bridge's protocol: the simulator keeps every fault it saw.
     const faults = page.isClosed()
       ? []
-      : await page
-          .evaluate(() => (window as unknown as HostSimWindow).__hostSim?.errors ?? [])
-          .catch(() => []);
+      : await page.evaluate(() => window.__hostSim?.errors ?? []).catch(() => []);
     expect(faults, 'bridge protocol faults seen by the host simulator').toEqual([]);
   },
 });
@@ -112,7 +104,7 @@ export async function serverRequests(path?: string): Promise<ServerRequest[]> {
 
 /** The module's calls to the host so far, in order (`{type: "close"}` shows as method "close"). */
 export function hostCalls(page: Page): Promise<HostCall[]> {
-  return page.evaluate(() => (window as unknown as HostSimWindow).__hostSim.calls);
+  return page.evaluate(() => window.__hostSim!.calls);
 }
 
 /**
@@ -120,8 +112,5 @@ export function hostCalls(page: Page): Promise<HostCall[]> {
  * resolves with the module's answer: `{result}`, `{error: {code, message}}` or `{notImplemented: true}`.
  */
 export function callModule(page: Page, method: string, args: unknown = null): Promise<unknown> {
-  return page.evaluate(
-    ([m, a]) => (window as unknown as HostSimWindow).__hostSim.callModule(m as string, a),
-    [method, args] as const,
-  );
+  return page.evaluate(([m, a]) => window.__hostSim!.callModule(m as string, a), [method, args] as const);
 }
