@@ -7,7 +7,8 @@ import { hostSimulatorPlugin } from './dev/hostSimulatorPlugin.js';
 // Tests pin the time zone: dates are shown in the phone's local time.
 process.env.TZ = 'Asia/Shanghai';
 
-// The shipped page runs only its own scripts; the server's images and web pages may come from any https host.
+// The shipped page runs only its own scripts; the server's images and web pages may come from any https host;
+// the dialler's hidden frame opens "tel:" addresses.
 const contentSecurityPolicy: Plugin = {
   name: 'content-security-policy',
   apply: 'build',
@@ -19,7 +20,7 @@ const contentSecurityPolicy: Plugin = {
         content:
           "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
           "img-src 'self' data: blob: http: https:; connect-src 'self' http: https:; media-src 'self' blob:; " +
-          "frame-src http: https:; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
+          "frame-src http: https: tel:; worker-src 'self' blob:; object-src 'none'; base-uri 'self'",
       },
       injectTo: 'head-prepend',
     },

@@ -14,5 +14,9 @@ if (typeof window !== 'undefined') {
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
   const { cleanup } = await import('@testing-library/react');
-  afterEach(() => cleanup());
+  const { resetFakes } = await import('@/test/resetFakes');
+  afterEach(async () => {
+    cleanup();
+    await resetFakes();
+  });
 }

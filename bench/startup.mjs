@@ -4,19 +4,13 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { hostSimulatorScript } from '../dev/hostSimulator/bundle.mjs';
 import { serveDir } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist`;
-
-// Rider and report entries: 150 kB; the operations entry: 220 kB before its first page's own chunks.
-const operations = new Set(['dispatchMain']);
-const entries = [
-  'main', 'dispatchMain', 'journeyFinish', 'configBikeInfo', 'bicycleDetail', 'bicycleSearching',
-  'bicycleParkingConfiguration', 'paymentSelection', 'myCouponPackage', 'buyingCouponPackage', 'priceStandard',
-  'carousel', 'customerService', 'orderAppeal', 'appealRecord', 'reportViolation', 'bikeBreakdownReport',
-  'systemAbnormal', 'returnByTakingPhoto', 'requestNewParking', 'commentsSuggestion', 'colorOrder',
-];
+// The one table of the entry points, with each one's start-up budget.
+const entryPoints = JSON.parse(await readFile(`${root}src/entries/entryPoints.json`, 'utf8'));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -29,14 +23,14 @@ export async function startupSizes() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const simulator = await readFile(`${root}dev/hostSimulator.js`, 'utf8').catch(() => '');
+  const simulator = await hostSimulatorScript();
   const rows = [];
   try {
-    for (const entry of entries) {
+    for (const [entry, { startupBudgetKb: budget }] of Object.entries(entryPoints)) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
       await context.addInitScript({ content: `window.__hostSimConfig = { panel: false, baseUrl: 'http://127.0.0.1:9' };` });
-      if (simulator) await context.addInitScript({ content: simulator });
+      await context.addInitScript({ content: simulator });
       const page = await context.newPage();
       const scripts = new Set();
       page.on('response', (res) => {
@@ -49,7 +43,6 @@ export async function startupSizes() {
         const path = new URL(url).pathname;
         bytes += gzipSync(await readFile(`${dist}${path}`)).length;
       }
-      const budget = operations.has(entry) ? 220 : 150;
       rows.push({ entry, kB: bytes / 1024, budget, files: scripts.size });
       await context.close();
     }

@@ -1,14 +1,13 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const simulatorFile = fileURLToPath(new URL('./hostSimulator.js', import.meta.url));
-const simulatorUrl = '/dev/hostSimulator.js';
+// Served by the dev server's own transform, like the module's sources.
+const simulatorUrl = '/dev/hostSimulator/main.ts';
 
 /**
- * Development only: puts the host simulator in front of the module page, as the host app would inject its
- * object before the page runs. `DEMO_SERVER_URL` (set by `npm start`) becomes the simulator's base URL.
+ * Development only: puts the host simulator in front of the module page, as the host app injects its object
+ * before the page runs (a module script runs before the module's own, which comes later in the page).
+ * `DEMO_SERVER_URL` (set by `npm start`) becomes the simulator's base URL.
  */
 export function hostSimulatorPlugin(): Plugin {
   let modulePage = '';
@@ -17,16 +16,6 @@ export function hostSimulatorPlugin(): Plugin {
     apply: 'serve',
     configResolved(config) {
       modulePage = path.join(config.root, 'index.html');
-    },
-    configureServer(server) {
-      // Served as it is: a classic script must not go through the module transforms.
-      server.middlewares.use(simulatorUrl, (_req, res, next) => {
-        readFile(simulatorFile).then((code) => {
-          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-          res.setHeader('Cache-Control', 'no-cache');
-          res.end(code);
-        }, next);
-      });
     },
     transformIndexHtml(_html, ctx) {
       if (ctx.filename !== modulePage) return;
@@ -41,7 +30,7 @@ export function hostSimulatorPlugin(): Plugin {
               },
             ]
           : []),
-        { tag: 'script', attrs: { src: simulatorUrl }, injectTo: 'head-prepend' as const },
+        { tag: 'script', attrs: { type: 'module', src: simulatorUrl }, injectTo: 'head-prepend' as const },
       ];
     },
   };

@@ -1,25 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import type { HostSimConfig } from '../dev/hostSimulator/config';
+import { hostSimulatorScript } from '../dev/hostSimulator/bundle.mjs';
 import { startDemoServer } from '../dev/server/demoServer.mjs';
+import type { ModuleCall } from '../src/platform/bridge/hostEnd';
 
-/** The host simulator's settings (see dev/hostSimulator.js); `fetchData` is keyed by entry point name. */
-export interface HostSimConfig {
-  baseUrl?: string;
-  commonParams?: Record<string, string>;
-  fetchData?: Record<string, unknown>;
-  answers?: Record<string, unknown>;
-  paymentResult?: boolean | null;
-  paymentDelayMs?: number;
-  ocrDelayMs?: number;
-  ocrNumber?: string;
-  panel?: boolean;
-}
-
-export interface HostCall {
-  method: string;
-  arguments: unknown;
-}
+export type { HostSimConfig };
+export type HostCall = ModuleCall;
 
 /** What the demo server kept of one request. */
 export interface ServerRequest {
@@ -31,27 +17,13 @@ export interface ServerRequest {
   files?: { field: string; filename: string; type: string; size: number }[];
 }
 
-interface HostSimWindow {
-  __hostSimConfig: HostSimConfig;
-  __hostSim: {
-    calls: HostCall[];
-    errors: string[];
-    callModule(method: string, args: unknown): Promise<unknown>;
-  };
-}
-
-const simulatorSource = readFileSync(
-  fileURLToPath(new URL('../dev/hostSimulator.js', import.meta.url)),
-  'utf8',
-);
 // Worker n gets 8788 + n: a fixed address per worker keeps a failing test easy to replay by hand.
 const demoPortBase = 8788;
 let demoUrl = '';
 
 /** Merges per-test settings into the simulator's, table by table, before the page's own scripts run. */
 function mergeHostSimConfig(patch: HostSimConfig) {
-  const page = window as unknown as HostSimWindow;
-  const target = (page.__hostSimConfig ??= {});
+  const target = (window.__hostSimConfig ??= {});
   for (const [key, value] of Object.entries(patch)) {
     const old = (target as Record<string, unknown>)[key];
     const isTable =
@@ -60,7 +32,7 @@ function mergeHostSimConfig(patch: HostSimConfig) {
   }
 }
 
-export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string }>({
+export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string; simulatorScript: string }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -78,10 +50,17 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     { scope: 'worker', auto: true },
   ],
 
+  /** The host simulator as one classic script, built once per worker from dev/hostSimulator/. */
+  simulatorScript: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => provide(await hostSimulatorScript()),
+    { scope: 'worker' },
+  ],
+
   /** Per-test host settings: `test.use({ hostSim: { fetchData: { journeyFinish: {...} } } })`. */
   hostSim: [{}, { option: true }],
 
-  context: async ({ context, demoServer, hostSim }, provide) => {
+  context: async ({ context, demoServer, hostSim, simulatorScript }, provide) => {
     // Nothing leaves the machine: every request that is not to loopback fails as a blocked one.
     await context.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
@@ -90,7 +69,7 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     // One script, so the settings are in place before the simulator reads them.
     const config = { panel: false, baseUrl: demoServer, ...hostSim };
     await context.addInitScript({
-      content: `window.__hostSimConfig = ${JSON.stringify(config)};\n${simulatorSource}`,
+      content: `window.__hostSimConfig = ${JSON.stringify(config)};\n${simulatorScript}`,
     });
     await provide(context);
   },
@@ -101,9 +80,7 @@ export const test = base.extend<{ hostSim: HostSimConfig }, { demoServer: string
     // The module must speak the bridge's protocol: the simulator keeps every fault it saw.
     const faults = page.isClosed()
       ? []
-      : await page
-          .evaluate(() => (window as unknown as HostSimWindow).__hostSim?.errors ?? [])
-          .catch(() => []);
+      : await page.evaluate(() => window.__hostSim?.errors ?? []).catch(() => []);
     expect(faults, 'bridge protocol faults seen by the host simulator').toEqual([]);
   },
 });
@@ -127,7 +104,7 @@ export async function serverRequests(path?: string): Promise<ServerRequest[]> {
 
 /** The module's calls to the host so far, in order (`{type: "close"}` shows as method "close"). */
 export function hostCalls(page: Page): Promise<HostCall[]> {
-  return page.evaluate(() => (window as unknown as HostSimWindow).__hostSim.calls);
+  return page.evaluate(() => window.__hostSim!.calls);
 }
 
 /**
@@ -135,8 +112,5 @@ export function hostCalls(page: Page): Promise<HostCall[]> {
  * resolves with the module's answer: `{result}`, `{error: {code, message}}` or `{notImplemented: true}`.
  */
 export function callModule(page: Page, method: string, args: unknown = null): Promise<unknown> {
-  return page.evaluate(
-    ([m, a]) => (window as unknown as HostSimWindow).__hostSim.callModule(m as string, a),
-    [method, args] as const,
-  );
+  return page.evaluate(([m, a]) => window.__hostSim!.callModule(m as string, a), [method, args] as const);
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostRequestTimeoutMs } from '@/common/Util/hostMethods';
 import { ApiService } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';
-import { apiBase, drip, failure, installApiHarness, lost, withNumberSource } from './apiTestKit';
+import { apiBase, drip, failure, installApiHarness, lost, withNumberSource } from '@/test/apiHarness';
 
 const harness = installApiHarness();
 
@@ -37,6 +38,27 @@ describe('base URL from the host', () => {
     vi.useRealTimers();
     await ApiService.instance.request(0, '/zolta/order/list', {});
     expect(harness.requests).toHaveLength(1);
+  });
+
+  it('fails a request as lost once a silent host lets the time-out pass, and keeps asking 50 ms after each', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const asked: number[] = [];
+    harness.host.on('getBaseUrl', () => {
+      asked.push(Date.now());
+      return new Promise(() => {});
+    });
+    const start = Date.now();
+    let outcome: unknown = 'waiting';
+    void failure(ApiService.instance.request(0, '/zolta/order/list', {})).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(hostRequestTimeoutMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(lost);
+    // Each attempt waits out the time-out, the next one follows 50 ms later: one chain, however many requests.
+    await vi.advanceTimersByTimeAsync(hostRequestTimeoutMs + 100);
+    const t = hostRequestTimeoutMs + 50;
+    expect(asked.map((a) => a - start)).toEqual([0, 0, t, 2 * t]);
+    expect(harness.hostArgs('getParams')).toEqual([]);
   });
 
   it.each(['http://api.test/gw', 'http://api.test/gw/'])('joins %s and a path with one "/"', async (base) => {
@@ -72,6 +94,20 @@ describe('parameters through the host', () => {
       ['app_version', '3.1.0'],
       ['build', '42'],
       ['debug', 'false'],
+    ]);
+  });
+
+  it('sends no parameters when the host lets the time-out pass without an answer', async () => {
+    await ApiService.instance.request(0, '/warm-up', {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    harness.host.on('getParams', () => new Promise(() => {}));
+    const sent = ApiService.instance.request(1, '/x', { bikeNo: 'B1' });
+    await vi.advanceTimersByTimeAsync(hostRequestTimeoutMs);
+    vi.useRealTimers();
+    await sent;
+    expect(harness.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/warm-up', []],
+      ['/x', []],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { HostChannel } from '@/common/Util/HostChannel';
+import { hostMethods } from '@/common/Util/hostMethods';
 import { parseReply, readReply } from '@/model/base/reply';
 import { HttpClient, HttpError } from './http';
 import { RequestError, serverLostMessage } from './RequestError';
@@ -28,17 +29,19 @@ export class ApiService {
   baseUrl: string | null = null;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
+  /**
+   * The one service of the host the module talks to. The base URL is that host's answer: a module linked to
+   * another host (as tests do with each fake host) starts over, as a fresh process would.
+   */
   static get instance(): ApiService {
-    return (ApiService._apiService ??= new ApiService());
+    const host = HostChannel.hostLink;
+    const current = ApiService._apiService;
+    if (current?.host === host) return current;
+    clearTimeout(current?.retry);
+    return (ApiService._apiService = new ApiService(host));
   }
 
-  /** Forgets the instance so a test starts as a fresh process would. */
-  static resetForTests(): void {
-    clearTimeout(ApiService._apiService?.retry);
-    ApiService._apiService = undefined;
-  }
-
-  private constructor() {
+  private constructor(private readonly host: object) {
     ApiService._client ??= new HttpClient({
       connectTimeoutMs: 60_000,
       receiveTimeoutMs: 30_000,
@@ -52,16 +55,21 @@ export class ApiService {
     return ApiService._client!;
   }
 
+  /** Whether this is still the service of the host in use; a replaced one stops asking. */
+  private get isCurrent(): boolean {
+    return ApiService._apiService === this && HostChannel.hostLink === this.host;
+  }
+
   /** One attempt; while the host has none yet, the next one follows 50 ms later. */
   private async _setBaseUrl(): Promise<void> {
     try {
-      const url = await HostChannel.invokeMethod<unknown>('getBaseUrl');
-      if (typeof url === 'string' && url !== '') this.baseUrl = url;
+      const url = await hostMethods.getBaseUrl();
+      if (url !== '' && this.isCurrent) this.baseUrl = url;
     } catch {
-      // The host is not ready: asked again below.
+      // The host is not ready, silent or answered no text: asked again below.
     }
     // One pending follow-up at most: requests made meanwhile must not each start their own endless chain.
-    if (this.baseUrl === null && this.retry === undefined && ApiService._apiService === this) {
+    if (this.baseUrl === null && this.retry === undefined && this.isCurrent) {
       this.retry = setTimeout(() => {
         this.retry = undefined;
         void this._setBaseUrl();
@@ -102,15 +110,11 @@ export class ApiService {
 
 /**
  * Hands the parameters to the host, which answers them together with its common ones; null when the call
- * fails or the answer is no map.
+ * fails, times out or the answer is no map.
  */
 export async function hostParams(params: RequestParams | null): Promise<Record<string, unknown> | null> {
   try {
-    const answer = await HostChannel.invokeMethod<unknown>(
-      'getParams',
-      params === null ? null : { params: JSON.stringify(params) },
-    );
-    return isPlainObject(answer) ? { ...answer } : null;
+    return await hostMethods.getParams(params);
   } catch {
     return null;
   }
@@ -146,8 +150,4 @@ function address(baseUrl: string | null, path: string): URL | null {
   } catch {
     return null;
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

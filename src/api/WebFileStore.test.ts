@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { failure, installApiHarness, lost, withNumberSource } from './apiTestKit';
+import { failure, installApiHarness, lost, withNumberSource } from '@/test/apiHarness';
 import { HttpError } from './http';
 import { WebFileStore } from './WebFileStore';
 

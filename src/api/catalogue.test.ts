@@ -5,7 +5,7 @@ import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
-import { apiBase, installApiHarness } from './apiTestKit';
+import { apiBase, installApiHarness } from '@/test/apiHarness';
 import { dbl } from './endpoint';
 
 const groups = { ApiServiceCustomer, ApiServiceService, ApiServiceDispatch, ApiServiceDispatchSecond };

@@ -2,7 +2,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { drip } from './apiTestKit';
+import { drip } from '@/test/apiHarness';
 import { HttpClient, HttpError } from './http';
 
 const server = setupServer();

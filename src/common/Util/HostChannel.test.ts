@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/platform/bridge/fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridgeTransport } from '@/platform/bridge';
-import {
-  HostChannel,
-  MissingPluginException,
-  PlatformException,
-  deepLink,
-  isOpenableAddress,
-  openNewPage,
-  parseRouteSearch,
-  PayType,
-  uploadImage,
-} from './HostChannel';
+import { installFakeHost, type FakeHost } from '@/test/fakeHost';
+import { HostChannel, MissingPluginException, PlatformException, closeHostView } from './HostChannel';
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = createFakeHost();
-  setBridgeTransport(host.transport);
-  HostChannel.reset();
+  host = installFakeHost();
 });
 
 afterEach(() => {
-  setBridgeTransport(undefined);
-  HostChannel.reset();
+  vi.useRealTimers();
 });
 
 describe('host method channel', () => {
@@ -37,19 +24,19 @@ describe('host method channel', () => {
       seen.push(`second ${call.method}`);
       return 'ok';
     });
-    const answer = await host.callModule('refreshData', { orderPaySuccessful: true });
+    expect(await host.callModule('refreshData', { orderPaySuccessful: true })).toEqual({ result: 'ok' });
     expect(seen).toEqual(['second refreshData']);
-    expect(answer).toEqual({ id: 'h1', result: 'ok' });
   });
 
-  it('answers a host call as an error when the handler fails', async () => {
+  it('answers a host call as an error when the handler fails, and as not implemented without one', async () => {
     HostChannel.setMethodCallHandler((call) => {
-      throw new Error(`not implemented ${call.method}`);
+      throw new PlatformException('bad', `not implemented ${call.method}`);
     });
     expect(await host.callModule('postData')).toEqual({
-      id: 'h1',
-      error: { code: 'error', message: 'not implemented postData' },
+      error: { code: 'bad', message: 'not implemented postData' },
     });
+    HostChannel.setMethodCallHandler(null);
+    expect(await host.callModule('postData')).toEqual({ notImplemented: true });
   });
 
   it('rejects with the host error and with a missing method', async () => {
@@ -70,8 +57,7 @@ describe('host method channel', () => {
     host.on('getParams', () => new Promise((r) => (release.params = () => r({ app_version: '1' }))));
     const base = HostChannel.invokeMethod('getBaseUrl');
     const params = HostChannel.invokeMethod('getParams');
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(Object.keys(release)).toHaveLength(2));
     release.params();
     release.base();
     expect(await params).toEqual({ app_version: '1' });
@@ -79,111 +65,54 @@ describe('host method channel', () => {
   });
 
   it('takes answers only from the injected object, never from window messages', async () => {
-    host.on('getBaseUrl', () => new Promise((r) => setTimeout(() => r('http://real'), 10)));
+    let answer!: (url: string) => void;
+    host.on('getBaseUrl', () => new Promise((r) => (answer = r)));
     const pending = HostChannel.invokeMethod('getBaseUrl');
+    await vi.waitFor(() => expect(answer).toBeDefined());
     window.dispatchEvent(new MessageEvent('message', { data: '{"id":1,"result":"http://forged"}' }));
+    answer('http://real');
     expect(await pending).toBe('http://real');
   });
-});
 
-describe('openNewPage', () => {
-  it.each([
-    ['tarvex://personal/coupon', true],
-    ['https://mobix.taskRecord', true],
-    ['https://example.com/a?b=1', true],
-    ['http://example.com', true],
-    ['fetchNfc', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,hi', false],
-    ['file:///sdcard/x', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['', false],
-  ])('%s openable: %s', (address, ok) => {
-    expect(isOpenableAddress(address)).toBe(ok);
-  });
-
-  it('refuses an address of another scheme without calling the host', async () => {
-    host.on('openNewPage', () => null);
-    await openNewPage('javascript:alert(1)');
-    await openNewPage('tarvex://personal/hotService');
-    expect(host.calls.map((c) => c.arguments)).toEqual(['tarvex://personal/hotService']);
-  });
-
-  it('encodes values put into deep links', () => {
-    expect(deepLink('tarvex://personal/journal_detail', { orderId: 'a&b=c' })).toBe(
-      'tarvex://personal/journal_detail?orderId=a%26b%3Dc',
+  it('gives up on a call with a time-out when the host stays silent, and drops its late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answers: ((url: string) => void)[] = [];
+    host.on('getBaseUrl', () => new Promise((r) => answers.push(r)));
+    let outcome = 'waiting';
+    HostChannel.invokeMethod('getBaseUrl', null, { timeoutMs: 3000 }).then(
+      (url) => (outcome = `answered ${url}`),
+      (error: Error) => (outcome = error.message),
     );
-    expect(deepLink('tarvex://personal/feedback?', { orderId: null, endTime: 0 })).toBe(
-      'tarvex://personal/feedback?orderId=&endTime=0',
-    );
-  });
-});
-
-describe('uploadImage', () => {
-  it.each([
-    ['a null answer', () => null, '上传图片失败，请重试'],
-    ['an empty answer', () => '', '上传图片失败，请重试'],
-    [
-      'a host error',
-      () => {
-        throw { code: 'x', message: '网络异常' };
-      },
-      '网络异常',
-    ],
-  ])('fails on %s', async (_, answer, message) => {
-    host.on('uploadImage', answer);
-    await expect(uploadImage(new Blob(['x']))).rejects.toThrow(message);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('getBaseUrl: no answer from the host within 3000 ms');
+    answers[0]('http://late');
+    const next = HostChannel.invokeMethod('getBaseUrl', null, { timeoutMs: 3000 });
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1]('http://next');
+    expect(await next).toBe('http://next');
+    expect(outcome).toBe('getBaseUrl: no answer from the host within 3000 ms');
   });
 
-  it('answers the address and hands over the picture itself as a data address', async () => {
-    host.on('uploadImage', () => 'https://img/a.jpg');
-    expect(await uploadImage(new Blob(['jpg'], { type: 'image/jpeg' }))).toBe('https://img/a.jpg');
-    expect(host.calls[0]).toEqual({
-      method: 'uploadImage',
-      arguments: { imagePath: `data:image/jpeg;base64,${btoa('jpg')}` },
-    });
-  });
-});
-
-describe('host answers read by pages', () => {
-  it('selects alipay for an index out of range', () => {
-    expect([0, 1, 2, 3, 7, -1, 1.5, '1'].map((i) => PayType.fromIndex(i))).toEqual([
-      'alipay',
-      'wechat',
-      'balance',
-      'upPay',
-      'alipay',
-      'alipay',
-      'alipay',
-      'alipay',
-    ]);
+  it('talks to a new host once the transport is swapped; the old one gets nothing more', async () => {
+    HostChannel.setMethodCallHandler(() => 'old page');
+    const next = installFakeHost({ getBaseUrl: () => 'http://next' });
+    expect(await HostChannel.invokeMethod('getBaseUrl')).toBe('http://next');
+    expect(host.calls).toEqual([]);
+    // The handler belonged to the old host's conversation.
+    expect(await next.callModule('refreshData')).toEqual({ notImplemented: true });
   });
 
-  it('reads a route search, wrapping points and appending the destination', () => {
-    const to = { latitude: 30.3, longitude: 120.2 };
-    expect(parseRouteSearch({ distance: 12, latLngList: [{ latitude: 95, longitude: 181 }] }, to)).toEqual({
-      distance: 12,
-      points: [{ latitude: 90, longitude: -179 }, to],
-    });
-  });
-
-  it.each([
-    ['a distance that is not an integer', { distance: 12.5, latLngList: [] }, undefined],
-    ['no map', 'x', undefined],
-    [
-      'a point that is not two doubles',
-      { distance: 3, latLngList: [{ latitude: '1', longitude: 2 }] },
-      { distance: 3, points: null },
-    ],
-  ])('draws nothing for %s', (_, answer, expected) => {
-    expect(parseRouteSearch(answer, { latitude: 0, longitude: 0 })).toEqual(expected);
+  it('sends the close message as it is', () => {
+    closeHostView();
+    expect(host.lifecycle).toEqual([{ type: 'close' }]);
   });
 });
 
 describe('outside the host', () => {
   it('fails calls at once instead of leaving them waiting', async () => {
     setBridgeTransport(undefined);
-    HostChannel.reset();
     await expect(HostChannel.invokeMethod('getBaseUrl')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -65,5 +65,17 @@ describe('Utility.call', () => {
     await waitFor(() => expect(screen.getByText('呼叫失败, 电话号码为空')).toBeTruthy());
     await Utility.call('400-800-1234');
     expect(open).toHaveBeenCalledWith('tel:400-800-1234');
+    open.mockRestore();
+  });
+
+  it('opens the number in a hidden frame and never moves the page itself', async () => {
+    const page = location.href;
+    await Utility.call('+86 571-8888');
+    await Utility.call('400-800-1234');
+    // One frame: each call replaces the last, so the same number dialled twice loads again.
+    expect([...document.querySelectorAll('iframe')].map((f) => [f.getAttribute('src'), f.hidden])).toEqual([
+      ['tel:400-800-1234', true],
+    ]);
+    expect(location.href).toBe(page);
   });
 });

@@ -8,7 +8,7 @@ import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
 import { setDispatcherPositionWriter, type BaseAMapProps, type BaseAMapState } from './BaseAMapState';
 import { markerItem, type MarkerItem } from './MapItem';
-import { settleMap, withFakeMap } from './withFakeMap';
+import { settleMap, withFakeMap } from '@/test/fakeMap';
 
 // jsdom draws no canvas: a bubble is a blank picture of the size the bubble would have.
 vi.mock('./MarkerView', async (importActual) => {

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeLocation } from '@/platform/location/fake';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 
 let fake: ReturnType<typeof installFakeLocation>;
 
+// A new fake source per case gets a new service; the shared set-up removes it afterwards.
 beforeEach(() => {
-  MobixLocation.resetForTests();
   fake = installFakeLocation();
 });
-afterEach(() => fake.uninstall());
 
 function listen(location: MobixLocation): MobixLocationFix[] {
   const fixes: MobixLocationFix[] = [];

@@ -1,5 +1,6 @@
 import {
   createLocationClient,
+  locationSource,
   type LocationClient,
   type LocationFix,
   type LocationOptions,
@@ -60,20 +61,18 @@ export class MobixLocation {
   private listeners: Set<(fix: MobixLocationFix) => void> | null = null;
   private readonly client: LocationClient;
 
+  private readonly source = locationSource();
+
   private constructor() {
     this.client = createLocationClient();
     this.client.onLocationChanged((fix) => this.accept(fix));
     this.startLocation();
   }
 
+  /** The service of the location source in use; a test's new fake source gets a new service. */
   static getInstance(): MobixLocation {
-    MobixLocation.instance ??= new MobixLocation();
+    if (MobixLocation.instance?.source !== locationSource()) MobixLocation.instance = new MobixLocation();
     return MobixLocation.instance;
-  }
-
-  /** Tests start each case with a new service. */
-  static resetForTests(): void {
-    MobixLocation.instance = null;
   }
 
   startLocation(): void {

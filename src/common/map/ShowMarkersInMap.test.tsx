@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { markerItem } from './MapItem';
-import { settleMap, withFakeMap } from './withFakeMap';
+import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { ShowMarkersInMap } from './ShowMarkersInMap';
 
 const fakes = withFakeMap();

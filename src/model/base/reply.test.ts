@@ -10,7 +10,7 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { giveNumberSource } from '@/api/apiTestKit';
+import { giveNumberSource } from '@/test/apiHarness';
 import { parseReply, readReply } from './reply';
 import { bool, double, entity, int, listOf, obj, text } from './schema';
 

@@ -1,63 +1,43 @@
+import { createHostEnd, type ModuleCall } from './hostEnd';
 import type { BridgeTransport } from './index';
+import type { Outcome } from './protocol';
 
+/** One method of the fake host: its answer, or a promise of it; a thrown `{code, message}` is a host error. */
 export type FakeHostMethod = (args: unknown) => unknown | Promise<unknown>;
 
 export interface FakeHost {
   transport: BridgeTransport;
   /** Every module-to-host call in order. */
-  calls: { method: string; arguments: unknown }[];
+  calls: ModuleCall[];
   /** Lifecycle messages ({"type":"close"}) in order. */
   lifecycle: unknown[];
-  /** Sets or replaces the answer of one method; a thrown `{code, message}` becomes a host error. */
+  /** Sets or replaces the answer of one method. */
   on(method: string, answer: FakeHostMethod): void;
-  /** Calls a module method as the host would; resolves with the module's answer. */
-  callModule(method: string, args?: unknown): Promise<unknown>;
+  /** Calls a module method as the host would; resolves with the module's outcome. */
+  callModule(method: string, args?: unknown): Promise<Outcome>;
 }
 
-/** An in-memory host that speaks the bridge messages, for component tests. */
+/** An in-memory host that speaks the bridge messages, for component tests; unknown methods are not implemented. */
 export function createFakeHost(methods: Record<string, FakeHostMethod> = {}): FakeHost {
   const listeners = new Set<(text: string) => void>();
   const table = new Map(Object.entries(methods));
-  const pendingModule = new Map<string, (value: unknown) => void>();
-  let hostSeq = 0;
-  const deliver = (message: unknown) => {
-    const text = JSON.stringify(message);
-    queueMicrotask(() => listeners.forEach((l) => l(text)));
-  };
+  const end = createHostEnd({
+    async answer({ method, arguments: args }) {
+      const answer = table.get(method);
+      if (!answer) return { notImplemented: true };
+      return { result: (await answer(args)) ?? null };
+    },
+    deliver(text) {
+      queueMicrotask(() => listeners.forEach((l) => l(text)));
+    },
+    onCall: (call) => host.calls.push(call),
+    onLifecycle: (message) => host.lifecycle.push(message),
+  });
   const host: FakeHost = {
     calls: [],
     lifecycle: [],
     transport: {
-      send(text) {
-        const message = JSON.parse(text) as Record<string, unknown>;
-        if (message.type !== undefined) {
-          host.lifecycle.push(message);
-          return;
-        }
-        if (typeof message.id === 'string' && pendingModule.has(message.id)) {
-          const resolve = pendingModule.get(message.id)!;
-          pendingModule.delete(message.id);
-          resolve(message);
-          return;
-        }
-        const method = String(message.method);
-        host.calls.push({ method, arguments: message.arguments ?? null });
-        const answer = table.get(method);
-        if (!answer) {
-          deliver({ id: message.id, notImplemented: true });
-          return;
-        }
-        Promise.resolve()
-          .then(() => answer(message.arguments ?? null))
-          .then(
-            (result) => deliver({ id: message.id, result: result ?? null }),
-            (error: { code?: string; message?: string }) =>
-              deliver({
-                id: message.id,
-                error: { code: error?.code ?? 'error', message: error?.message ?? null },
-              }),
-          );
-      },
+      send: (text) => end.receive(text),
       onMessage(listener) {
         listeners.add(listener);
         return () => listeners.delete(listener);
@@ -66,13 +46,7 @@ export function createFakeHost(methods: Record<string, FakeHostMethod> = {}): Fa
     on(method, answer) {
       table.set(method, answer);
     },
-    callModule(method, args = null) {
-      const id = `h${++hostSeq}`;
-      return new Promise((resolve) => {
-        pendingModule.set(id, resolve);
-        deliver({ id, method, arguments: args });
-      });
-    },
+    callModule: (method, args) => end.callModule(method, args),
   };
   return host;
 }

@@ -1,3 +1,5 @@
+import { answerText, readModuleMessage } from './protocol';
+
 /** The one link to the native host: JSON texts in both directions. */
 export interface BridgeTransport {
   /** Sends one message (a JSON text) to the host. */
@@ -30,7 +32,7 @@ export function bridgeTransport(): BridgeTransport {
   return current;
 }
 
-/** Tests and the development harness swap the transport. */
+/** Tests swap the transport; undefined goes back to the injected object (or the stand-in). */
 export function setBridgeTransport(transport: BridgeTransport | undefined): void {
   current = transport;
 }
@@ -54,14 +56,9 @@ export function injectedTransport(host: InjectedHostObject | undefined): BridgeT
 const detachedListeners = new Set<(text: string) => void>();
 const detachedTransport: BridgeTransport = {
   send(text) {
-    let id: unknown;
-    try {
-      ({ id } = JSON.parse(text) as { id?: unknown });
-    } catch {
-      return;
-    }
-    if (typeof id !== 'number') return;
-    const answer = JSON.stringify({ id, notImplemented: true });
+    const message = readModuleMessage(text);
+    if (message.kind !== 'call') return;
+    const answer = answerText(message.id, { notImplemented: true });
     queueMicrotask(() => detachedListeners.forEach((l) => l(answer)));
   },
   onMessage(listener) {

@@ -35,6 +35,13 @@ export function setLocationClientFactory(next: (() => LocationClient) | null): v
   factory = next;
 }
 
+const browserSource = {};
+
+/** Stands for where fixes come from now: what was learnt from another source (a test's fake) does not count. */
+export function locationSource(): object {
+  return factory ?? browserSource;
+}
+
 export function createLocationClient(): LocationClient {
   return factory ? factory() : new GeolocationClient(globalThis.navigator?.geolocation);
 }

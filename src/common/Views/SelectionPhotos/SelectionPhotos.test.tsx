@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installApiHarness } from '@/api/apiTestKit';
+import { installApiHarness } from '@/test/apiHarness';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { setDevicePermissions } from '@/platform/permissions';
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';

@@ -2,7 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
-import { uploadImage } from '@/common/Util/HostChannel';
+import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';

@@ -1,20 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
-import { expect } from 'vitest';
-import { HostChannel } from '@/common/Util/HostChannel';
 import { main } from '@/entries/mainApp';
-import { setBridgeTransport } from '@/platform/bridge';
-import { createFakeHost, type FakeHostMethod } from '@/platform/bridge/fake';
 import { renderEntry } from '@/test/renderApp';
 import { UserInfoEntity } from '@/model/UserInfoEntity';
 
-/** A fake host on the bridge for one test. */
-export function installFakeHost(methods: Record<string, FakeHostMethod> = {}) {
-  const host = createFakeHost(methods);
-  setBridgeTransport(host.transport);
-  HostChannel.reset();
-  return host;
-}
+export { installFakeHost } from '@/test/fakeHost';
+export { clearOverlays, dialogAction } from '@/test/overlays';
+export { settle } from '@/test/settle';
 
 /** The `main` app as the host starts it; `initialRoute` opens another of its pages as the root. */
 export function renderMain(initialRoute = '/') {
@@ -38,26 +28,4 @@ export function userInfoReply(data: Record<string, unknown> = {}): UserInfoEntit
       ...data,
     },
   });
-}
-
-/** Lets pending answers and React updates settle (fake or real timers). */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-/** Closes dialogs and toasts and waits until their closing animations have removed them. */
-export async function clearOverlays() {
-  act(() => {
-    Dialog.clear();
-    Toast.clear();
-  });
-  await waitFor(() => expect(document.querySelector('.adm-dialog, .adm-toast-mask')).toBeNull());
-}
-
-/** A button of the open dialog, once its opening has ended (a tap before that is lost in jsdom). */
-export async function dialogAction(text: string): Promise<HTMLElement> {
-  await waitFor(() => expect(document.querySelector('.adm-dialog .adm-mask')).not.toBeNull());
-  return screen.getByRole('button', { name: text });
 }

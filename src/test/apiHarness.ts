@@ -3,11 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setFlagsFromString } from 'node:v8';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { HostChannel } from '@/common/Util/HostChannel';
-import { setBridgeTransport } from '@/platform/bridge';
-import { createFakeHost, type FakeHost, type FakeHostMethod } from '@/platform/bridge/fake';
-import { ApiService } from './ApiService';
-import { RequestError } from './RequestError';
+import { RequestError } from '@/api/RequestError';
+import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from './fakeHost';
 
 export const apiBase = 'http://api.test';
 
@@ -112,19 +109,15 @@ export function installApiHarness() {
       reply = next;
     },
     /** The arguments of every host call of one method, in order. */
-    hostArgs(method: string): unknown[] {
-      return harness.host.calls.filter((c) => c.method === method).map((c) => c.arguments);
-    },
+    hostArgs: (method: string) => hostArgs(harness.host, method),
   };
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {
     requests.length = 0;
     reply = success;
-    harness.host = createFakeHost({ getBaseUrl: () => apiBase, getParams: echoParams });
-    setBridgeTransport(harness.host.transport);
-    HostChannel.reset();
-    ApiService.resetForTests();
+    // A new host per test: the request core asks it for the base URL as on a fresh start.
+    harness.host = installFakeHost({ getBaseUrl: () => apiBase, getParams: echoParams });
   });
   afterEach(() => server.resetHandlers());
   return harness;

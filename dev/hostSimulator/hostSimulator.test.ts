@@ -1,44 +1,29 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel, MissingPluginException, PlatformException } from '@/common/Util/HostChannel';
 import { setBridgeTransport } from '@/platform/bridge';
+import type { HostSim, HostSimConfig } from './config';
+import { installHostSimulator } from './install';
 
-const simulatorSource = readFileSync(
-  path.join(path.dirname(fileURLToPath(import.meta.url)), 'hostSimulator.js'),
-  'utf8',
-);
-
-interface HostSim {
-  calls: { method: string; arguments: unknown }[];
-  errors: string[];
-  closed: boolean;
-  callModule(method: string, args?: unknown): Promise<unknown>;
-}
-type SimWindow = Window & { __hostSim?: HostSim; __hostSimConfig?: Record<string, unknown> };
-const simWindow = window as SimWindow;
-const sim = () => simWindow.__hostSim!;
+let sim: HostSim;
 
 /** Starts a fresh simulator for a page opened at `entry`, the way the host would before the module runs. */
-function startHost(entry: string, config: Record<string, unknown> = {}) {
-  delete simWindow.__hostSim;
-  delete simWindow.peluMobix;
+function startHost(entry: string, config: HostSimConfig = {}) {
   history.replaceState(null, '', `/index.html?entry=${entry}`);
-  simWindow.__hostSimConfig = { panel: false, paymentDelayMs: 5, ocrDelayMs: 5, ...config };
-  new Function(simulatorSource)();
+  window.__hostSimConfig = { panel: false, paymentDelayMs: 5, ocrDelayMs: 5, ...config };
+  sim = installHostSimulator();
+  // The channel links to the new injected object on its next call.
   setBridgeTransport(undefined);
-  HostChannel.reset();
 }
 
 const routeArgs = (params: unknown) => ({ params: JSON.stringify(params) });
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('host simulator', () => {
   beforeEach(() => startHost('main'));
-  afterEach(() => HostChannel.reset());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.__hostSim;
+    delete window.peluMobix;
+  });
 
   it('answers the base URL from the config and the request parameters merged with its common ones', async () => {
     startHost('main', { baseUrl: 'http://127.0.0.1:9999', commonParams: { token: 't1' } });
@@ -56,7 +41,7 @@ describe('host simulator', () => {
       app_version: '3.2.0',
       cityId: '330100',
     });
-    expect(sim().calls.map((c) => c.method)).toEqual(['getBaseUrl', 'getParams', 'getParams']);
+    expect(sim.calls.map((c) => c.method)).toEqual(['getBaseUrl', 'getParams', 'getParams']);
   });
 
   it.each([
@@ -96,17 +81,21 @@ describe('host simulator', () => {
     expect(
       await HostChannel.invokeMethod('transferData', { ...transfer, payType: 1, extension: '', cityId: '1' }),
     ).toBeNull();
-    await waitFor(() => received.length > 0);
-    expect(received).toEqual([['refreshData', expected]]);
+    await vi.waitFor(() => expect(received).toEqual([['refreshData', expected]]));
   });
 
   it('sends no payment result when told not to, and none for hand-overs that are no payment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     startHost('journeyFinish', { paymentResult: null });
     const received: unknown[] = [];
     HostChannel.setMethodCallHandler((call) => void received.push(call.method));
-    await HostChannel.invokeMethod('transferData', { money: 3.5, walletType: 8 });
-    await HostChannel.invokeMethod('transferData', { paySuccess: true });
-    await new Promise((r) => setTimeout(r, 30));
+    const transfers = Promise.all([
+      HostChannel.invokeMethod('transferData', { money: 3.5, walletType: 8 }),
+      HostChannel.invokeMethod('transferData', { paySuccess: true }),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await transfers).toEqual([null, null]);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(received).toEqual([]);
   });
 
@@ -120,13 +109,12 @@ describe('host simulator', () => {
       return null;
     });
     await HostChannel.invokeMethod('jumpToOcr');
-    await waitFor(() => received.length > 0);
-    expect(received).toEqual([{ params: 'ZJA7654321' }]);
-    await expect(sim().callModule('postData', { becomeFront: true })).resolves.toEqual({
+    await vi.waitFor(() => expect(received).toEqual([{ params: 'ZJA7654321' }]));
+    await expect(sim.callModule('postData', { becomeFront: true })).resolves.toEqual({
       error: { code: 'bad', message: 'not implemented postData' },
     });
     HostChannel.setMethodCallHandler(null);
-    await expect(sim().callModule('refreshData', true)).resolves.toEqual({ notImplemented: true });
+    await expect(sim.callModule('refreshData', true)).resolves.toEqual({ notImplemented: true });
   });
 
   it('answers route and address look-ups for two points', async () => {
@@ -151,7 +139,7 @@ describe('host simulator', () => {
     await expect(HostChannel.invokeMethod('openNewPage', 7)).rejects.toMatchObject({
       code: 'invalid_argument',
     });
-    expect(sim().errors).toHaveLength(2);
+    expect(sim.errors).toHaveLength(2);
   });
 
   it('takes configured answers: values, functions, errors and missing methods', async () => {
@@ -178,9 +166,41 @@ describe('host simulator', () => {
     await expect(HostChannel.invokeMethod('noSuchMethod')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
-  it('records the close message', () => {
-    simWindow.peluMobix!.postMessage(JSON.stringify({ type: 'close' }));
-    expect(sim().closed).toBe(true);
-    expect(sim().calls).toEqual([{ method: 'close', arguments: null }]);
+  it('stays silent when told to, so the module has to give up on its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    startHost('main', { answers: { getBaseUrl: { silent: true } } });
+    const call = HostChannel.invokeMethod('getBaseUrl', null, { timeoutMs: 3000 }).catch(
+      (e: Error) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await call).toMatch(/no answer/);
+    expect(sim.calls).toEqual([{ method: 'getBaseUrl', arguments: null }]);
+  });
+
+  it('records the close message and faults of the protocol', () => {
+    window.peluMobix!.postMessage(JSON.stringify({ type: 'close' }));
+    window.peluMobix!.postMessage('{"id":1}');
+    window.peluMobix!.postMessage(JSON.stringify({ channel: 'other', id: 2, method: 'getBaseUrl' }));
+    expect(() => window.peluMobix!.postMessage({ id: 3 } as unknown as string)).toThrow(TypeError);
+    expect(sim.closed).toBe(true);
+    expect(sim.calls).toEqual([
+      { method: 'close', arguments: null },
+      { method: 'getBaseUrl', arguments: null },
+    ]);
+    expect(sim.errors).toEqual([
+      'malformed call {"id":1}',
+      'call getBaseUrl on unknown channel other',
+      'postMessage takes a JSON text, got object',
+    ]);
+  });
+
+  it('shows the number of calls on its tab and every message in its sheet', async () => {
+    startHost('priceStandard', { panel: true });
+    await HostChannel.invokeMethod('fetchData');
+    const panel = document.querySelector('pelu-host-sim')!.shadowRoot!;
+    expect(panel.querySelector('.badge')!.textContent).toBe('1');
+    panel.querySelector<HTMLButtonElement>('.tab')!.click();
+    expect([...panel.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['→ fetchData null']);
+    document.querySelector('pelu-host-sim')!.remove();
   });
 });

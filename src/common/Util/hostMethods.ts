@@ -1,0 +1,175 @@
+import { guarded, HostChannel, PlatformException } from './HostChannel';
+import type { LatLng } from './LatLng';
+import { Log } from './Log';
+
+/**
+ * How long a request waits for the host's "getBaseUrl" or "getParams" before it goes on without: a silent host
+ * must not hold a page's request (and its overlay) for good.
+ */
+export const hostRequestTimeoutMs = 3000;
+
+/** Wraps a map the way several host calls expect it: {"params": JSON text}. */
+export function jsonParams(value: unknown): { params: string } {
+  return { params: JSON.stringify(value) };
+}
+
+/** A point as the host reads it, longitude first. */
+const lngLat = ({ longitude, latitude }: LatLng) => ({ longitude, latitude });
+
+/** One module-to-host method: how its arguments are written and how its answer is read. */
+interface Row<A extends unknown[], T> {
+  encode: (...args: A) => unknown;
+  /** Throws on an answer of the wrong type: that counts as a failure of the call. */
+  read: (answer: unknown) => T;
+  timeoutMs?: number;
+}
+
+const row = <A extends unknown[], T>(
+  encode: (...args: A) => unknown,
+  read: (answer: unknown) => T,
+  timeoutMs?: number,
+): Row<A, T> => ({ encode, read, timeoutMs });
+
+// Argument encoders
+const none = () => null;
+const route = (from: LatLng, to: LatLng) => jsonParams({ from: lngLat(from), to: lngLat(to) });
+
+// Answer readers
+const ignored = (): void => undefined;
+const anyValue = (answer: unknown) => answer;
+function text(answer: unknown): string {
+  if (typeof answer !== 'string') throw new TypeError(`the host answered ${typeof answer}, not a text`);
+  return answer;
+}
+function map(answer: unknown): Record<string, unknown> {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    throw new TypeError('the host answered no map');
+  }
+  return { ...(answer as Record<string, unknown>) };
+}
+/** An address, or null for none: an empty text is a failed upload, not a picture without an address. */
+const address = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : null);
+
+// prettier-ignore
+const rows = {
+  getBaseUrl:       row(none, text, hostRequestTimeoutMs),
+  getParams:        row((params: Record<string, string> | null) => (params === null ? null : jsonParams(params)), map, hostRequestTimeoutMs),
+  openNewPage:      row((target: string) => openable(target), ignored),
+  fetchData:        row(none, anyValue),
+  transferData:     row((data: Record<string, unknown>) => data, ignored),
+  uploadImage:      row((imagePath: string) => ({ imagePath }), address),
+  jumpToOcr:        row(none, ignored),
+  navigationFromTo: row(route, ignored),
+  onRouteSearch:    row(route, map),
+  onGeocodeSearch:  row((point: LatLng) => jsonParams(lngLat(point)), text),
+  setLogout:        row(none, ignored),
+};
+
+export type HostMethodName = keyof typeof rows;
+
+type HostMethods = {
+  [M in HostMethodName]: (typeof rows)[M] extends Row<infer A, infer T> ? (...args: A) => Promise<T> : never;
+};
+
+type AnyRow = Row<any[], unknown>;
+
+/** The module's calls to the host, one per method; each rejects when the host fails or answers the wrong type. */
+export const hostMethods = Object.fromEntries(
+  Object.entries(rows as Record<HostMethodName, AnyRow>).map(([method, { encode, read, timeoutMs }]) => [
+    method,
+    async (...args: unknown[]) =>
+      read(await HostChannel.invokeMethod(method, encode(...args), { timeoutMs })),
+  ]),
+) as HostMethods;
+
+/** The host's own page keys; the dispatch permission key carries its function and its red dot. */
+const hostPageKeys = new Set([
+  'https://mobix.bluetooth',
+  'https://mobix.setting',
+  'https://mobix.cashInfo',
+  'https://mobix.taskRecord',
+  'https://mobix.bluetoothRadar',
+]);
+const dispatchPermissionKey =
+  /^https:\/\/mobix\.dispatchPermission\?type=\d+&hasNoCompletedTask=(true|false)$/;
+const nfcWords = new Set(['fetchNfc', 'finishFetchingNfc']);
+// eslint-disable-next-line no-control-regex
+const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * Only the host's deep links, its page keys, the NFC words and http(s) addresses are handed over. The host
+ * treats anything that starts like a page key as one, so that namespace takes the exact keys alone; control
+ * characters are refused everywhere, since the address parser drops some of them silently.
+ */
+export function isOpenableAddress(target: string): boolean {
+  if (controlCharacter.test(target)) return false;
+  if (nfcWords.has(target)) return true;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return false;
+  }
+  if (/^https?:\/\/mobix\./i.test(target) || url.hostname.startsWith('mobix.')) {
+    return hostPageKeys.has(target) || dispatchPermissionKey.test(target);
+  }
+  return url.protocol === 'tarvex:' || url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+function openable(target: string): string {
+  if (!isOpenableAddress(target))
+    throw new Error('refused an address that is no host page, deep link or web address');
+  return target;
+}
+
+/** Opens a native host page: a deep link, a host page key, an NFC word or an address from server data. */
+export async function openNewPage(target: string): Promise<void> {
+  await guarded('openNewPage', hostMethods.openNewPage(target));
+}
+
+/** A deep link with query values, each URL-encoded. */
+export function deepLink(
+  base: string,
+  values: Record<string, string | number | boolean | null | undefined>,
+): string {
+  const query = Object.entries(values)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .join('&');
+  return query ? `${base}${base.includes('?') ? (base.endsWith('?') ? '' : '&') : '?'}${query}` : base;
+}
+
+/** The start data of the calling page; rejects on a host failure so each page can apply its own rule. */
+export function fetchData<T = unknown>(): Promise<T> {
+  return hostMethods.fetchData() as Promise<T>;
+}
+
+/** Hands a map to the host (payments, results); the answer is ignored and a failure only logged. */
+export async function transferData(data: Record<string, unknown>): Promise<void> {
+  await guarded('transferData', hostMethods.transferData(data));
+}
+
+/** A picture as a data: address: a page in a WebView has no file path that the host could read. */
+export function pictureAddress(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('上传图片失败，请重试'));
+    reader.readAsDataURL(picture);
+  });
+}
+
+/** Uploads a picture through the host; answers its address or rejects with the text to show. */
+export async function uploadImage(picture: Blob): Promise<string> {
+  const imagePath = await pictureAddress(picture);
+  Log.log(`upload image's path is a picture of ${picture.size} bytes`);
+  let url: string | null;
+  try {
+    url = await hostMethods.uploadImage(imagePath);
+  } catch (error) {
+    if (error instanceof PlatformException) throw new Error(error.hostMessage ?? '上传图片失败，请重试');
+    throw new Error(String(error));
+  }
+  if (url === null) throw new Error('上传图片失败，请重试');
+  Log.log('upload image successfully, url is ', url);
+  return url;
+}

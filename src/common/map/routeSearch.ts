@@ -1,0 +1,24 @@
+import { latLng, type LatLng } from '@/common/Util/LatLng';
+
+export interface RouteSearchResult {
+  distance: number;
+  /** The points to draw, the destination last; null when the answer held a point that is not two doubles. */
+  points: LatLng[] | null;
+}
+
+/** Reads the host's "onRouteSearch" answer; undefined when it is no usable answer at all. */
+export function parseRouteSearch(answer: unknown, destination: LatLng): RouteSearchResult | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const { distance, latLngList } = answer as Record<string, unknown>;
+  if (typeof distance !== 'number' || !Number.isInteger(distance)) return undefined;
+  if (!Array.isArray(latLngList)) return { distance, points: null };
+  const points: LatLng[] = [];
+  for (const e of latLngList) {
+    if (!e || typeof e !== 'object') return { distance, points: null };
+    const { latitude, longitude } = e as Record<string, unknown>;
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') return { distance, points: null };
+    points.push(latLng(latitude, longitude));
+  }
+  points.push(destination);
+  return { distance, points };
+}
