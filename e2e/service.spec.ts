@@ -21,7 +21,14 @@ test('the swap history loads page after page up to its end, and asks no more', a
   const list = page.getByTestId('history-list-0');
   const rows = list.getByText('车辆编号');
   await expect(rows).toHaveCount(10);
-  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The list base's scroller is the one element inside that scrolls.
+  const toEnd = () =>
+    list.evaluate((el) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+        (e) => getComputedStyle(e).overflowY === 'auto',
+      );
+      scroller?.scrollTo(0, scroller.scrollHeight);
+    });
   await toEnd();
   await expect(rows).toHaveCount(20);
   await toEnd();
