@@ -98,7 +98,7 @@ try {
   console.log(
     `map: pan over 5000 markers, ${frames.length} frames: median gap ${median(gaps).toFixed(1)} ms, ` +
       `longest frame ${longest.toFixed(1)} ms of work (${longestWall.toFixed(1)} ms wall), ` +
-      `${share.toFixed(1)}% of frames over ${FRAME_MS.toFixed(1)} ms (budget: none)${over > 0 ? '  OVER BUDGET' : ''}`,
+      `${share.toFixed(1)}% of frames over ${FRAME_MS.toFixed(1)} ms (budget: no frame over)${over > 0 ? '  OVER BUDGET' : ''}`,
   );
   console.log(
     `map: ${conversion.count} bikes to markers on the worker ${conversion.ms.toFixed(0)} ms, ` +
