@@ -1,12 +1,14 @@
-// Map bench: 5,000 text markers handed to the map view until the first complete render, the median frame
-// while panning across them, and the worker conversion of a 5,000-bike list, in headless Chromium.
+// Map bench, in headless Chromium: 5,000 text markers handed to the map view until the first complete render,
+// against the same points drawn by bare OpenLayers in the same run; the frames while panning across them; and
+// the worker conversion of a 5,000-bike list.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { serveDir } from './staticServer.mjs';
 
-const PAN_BUDGET_MS = 50;
+/** A frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/out/map`;
 
@@ -15,6 +17,30 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
+}
+
+/**
+ * The frames of the page's main thread, from a trace of the pan: the task that makes a frame takes the input
+ * of that frame, runs the animation callbacks (where the map draws), lays out, paints and hands the canvases
+ * over (which is where Chromium rasterises a canvas drawn without a GPU). Its work is the thread's own time
+ * in it, which other programs on a busy machine do not lengthen; its wall time is given beside.
+ */
+function mainFrames(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'ProxyMain::BeginMainFrame' || !mains.has(`${e.pid}:${e.tid}`)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push({ work: (e.tdur ?? e.dur) / 1000, wall: e.dur / 1000 });
+  }
+  // The page's thread is the one that drew the frames.
+  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
 }
 
 const median = (values) => {
@@ -37,26 +63,42 @@ try {
   await page.goto(`${site.url}/map.html`);
   await page.waitForFunction(() => window.__bench?.ready());
 
+  const plainMs = await page.evaluate(() => window.__bench.plainFirstRender());
   const firstRenderMs = await page.evaluate(() => window.__bench.firstRender());
+  const changeOneMs = await page.evaluate(() => window.__bench.changeOne());
+  await page.evaluate(() => window.__bench.rendered());
 
-  // Drag across the map for about 1.5 s, in small steps, as a finger would.
-  await page.evaluate(() => window.__bench.startFrames());
+  // Drag across the map in small steps, as a finger would; the first steps start the gesture, the frames
+  // of the steady pan are counted after them.
   await page.mouse.move(300, 600);
   await page.mouse.down();
-  for (let i = 1; i <= 90; i++) {
-    await page.mouse.move(300 - i * 2.5, 600 - i * 4);
+  const step = async (i) => {
+    await page.mouse.move(300 - i * 2, 600 - i * 3.5);
     await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  };
+  for (let i = 1; i <= 6; i++) await step(i);
+  await browser.startTracing(page, { categories: ['benchmark'] });
+  await page.evaluate(() => window.__bench.startFrames());
+  for (let i = 7; i <= 120; i++) await step(i);
   const gaps = await page.evaluate(() => window.__bench.stopFrames());
-  const pan = median(gaps);
+  const frames = mainFrames(await browser.stopTracing());
+  await page.mouse.up();
 
   const conversion = await page.evaluate(() => window.__bench.convert());
 
-  const over = pan > PAN_BUDGET_MS ? '  OVER BUDGET' : '';
+  const longest = Math.max(...frames.map((f) => f.work));
+  const longestWall = Math.max(...frames.map((f) => f.wall));
+  const over = frames.filter((f) => f.work > FRAME_MS).length;
+  const share = (100 * over) / frames.length;
   console.log(
-    `map: 5000 markers first render ${firstRenderMs.toFixed(0)} ms, pan median frame ${pan.toFixed(1)} ms ` +
-      `(budget ${PAN_BUDGET_MS})${over}`,
+    `map: 5000 markers first render ${firstRenderMs.toFixed(0)} ms, bare OpenLayers ${plainMs.toFixed(0)} ms ` +
+      `in the same run (ratio ${(firstRenderMs / plainMs).toFixed(2)}); one of them changed: ` +
+      `${changeOneMs.toFixed(1)} ms to the map`,
+  );
+  console.log(
+    `map: pan over 5000 markers, ${frames.length} frames: median gap ${median(gaps).toFixed(1)} ms, ` +
+      `longest frame ${longest.toFixed(1)} ms of work (${longestWall.toFixed(1)} ms wall), ` +
+      `${share.toFixed(1)}% of frames over ${FRAME_MS.toFixed(1)} ms (budget: no frame over)${over > 0 ? '  OVER BUDGET' : ''}`,
   );
   console.log(
     `map: ${conversion.count} bikes to markers on the worker ${conversion.ms.toFixed(0)} ms, ` +

@@ -69,6 +69,14 @@ async function expectColourSoon(page: Page, x: number, y: number, expected: numb
     .toBeLessThanOrEqual(tolerance);
 }
 
+/**
+ * A second tap within the map's double-tap time (250 ms) would zoom instead. A page timer set now, longer
+ * than that, runs after the map's own timer of the earlier tap, so the tap has been settled by then.
+ */
+async function doubleTapTimePassed(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+}
+
 /** Opens the overlay case once its markers are drawn (they are made after the map). */
 async function openOverlays(page: Page): Promise<Camera> {
   await open(page);
@@ -142,12 +150,16 @@ test('fits the camera to bounds with a margin of 50', async ({ page }) => {
   const southwest = at(-0.03, -0.01);
   const northeast = at(0.03, 0.01);
   await page.evaluate(([sw, ne]) => window.__map?.refreshLatLngBounds(sw, ne), [southwest, northeast]);
-  await page.waitForFunction(() => (window.__map?.cameraPosition?.zoom ?? 15) < 14);
-  await page.waitForTimeout(400);
+  // The tall bounds come to fill the height up to the margin once the camera has moved.
+  await expect
+    .poll(async () => {
+      const camera = (await page.evaluate(() => window.__map?.cameraPosition)) as Camera;
+      return Math.round(screenPoint(northeast, camera).y);
+    })
+    .toBe(50);
   const camera = await rendered(page);
   const sw = screenPoint(southwest, camera);
   const ne = screenPoint(northeast, camera);
-  // The tall bounds fill the height up to the margin and sit inside it across.
   expect(sw.y).toBeCloseTo(VIEW.height - 50, 0);
   expect(ne.y).toBeCloseTo(50, 0);
   expect(sw.x).toBeGreaterThan(50);
@@ -164,8 +176,7 @@ test('reports a marker tap with the selected look and its info window, and a tap
   await expect(page.getByText('2024-03-05 08:07:09')).toBeVisible();
   await expectColourSoon(page, north.x - 10, north.y - 47 + 18, ORANGE_PIN);
 
-  // A second tap within the double-tap time would zoom the map instead.
-  await page.waitForTimeout(400);
+  await doubleTapTimePassed(page);
   await page.touchscreen.tap(60, 120);
   await expect.poll(() => page.evaluate(() => window.__taps)).toEqual(['north', null]);
   await expect(page.getByText('2024-03-05 08:07:09')).toBeHidden();
@@ -173,6 +184,41 @@ test('reports a marker tap with the selected look and its info window, and a tap
   // The route line goes with the tap on the map.
   const route = screenPoint(at(0.001, 0.004), camera);
   await expectColourSoon(page, route.x, route.y, BACKGROUND, 4);
+});
+
+test('a changed marker list shows on the map: the new marker comes, the dropped one goes, the others stay', async ({
+  page,
+}) => {
+  const camera = await openOverlays(page);
+  const north = pinHead(screenPoint(at(0.0025, 0), camera));
+  const east = pinHead(screenPoint(at(0, 0.003), camera));
+  const bubble = screenPoint(at(-0.0025, 0), camera);
+  await page.evaluate(() => window.__showMarkers?.(['bubble', 'east']));
+  await expectColourSoon(page, east.x, east.y, RED_PIN);
+  await expectColourSoon(page, north.x, north.y, BACKGROUND, 4);
+  expectColour((await pixels(page)).css(bubble.x - 36, bubble.y - 20), BUBBLE_GREEN);
+});
+
+test('markers follow a drag of the map, while dragging and after', async ({ page }) => {
+  const camera = await openOverlays(page);
+  const before = pinHead(screenPoint(at(0.0025, 0), camera));
+  /** The north pin where the camera says it stands now. */
+  const northPin = async () => {
+    const now = (await page.evaluate(() => window.__map?.cameraPosition)) as Camera;
+    return pinHead(screenPoint(at(0.0025, 0), now));
+  };
+  const pinIsRed = async () => {
+    const pin = await northPin();
+    return colourOff((await pixels(page)).css(pin.x, pin.y), RED_PIN) <= 24 && pin.y > before.y + 40;
+  };
+  await page.mouse.move(200, 600);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(200 + i * 6, 600 + i * 9);
+  await expect.poll(pinIsRed).toBe(true);
+  await page.mouse.up();
+  await rendered(page);
+  await expect.poll(pinIsRed).toBe(true);
+  expectColour((await pixels(page)).css(before.x, before.y), BACKGROUND, 4);
 });
 
 test('converts 5,000 bikes on the worker while the page keeps drawing, then shows them', async ({ page }) => {

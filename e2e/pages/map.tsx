@@ -1,11 +1,10 @@
 // Harness of the map's browser test: the map view over OpenLayers with a known set of overlays, and the
-// markers map fed by the map-item worker. The test drives it through `window.__map`.
+// markers map fed by the map-item worker. The test drives it through `window.__map` and `__showMarkers`.
 import { createRoot } from 'react-dom/client';
-import { useRef, useState } from 'react';
-import { BaseAMap } from '@/common/map/BaseAMap';
-import type { BaseAMapState } from '@/common/map/BaseAMapState';
+import { useState } from 'react';
+import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
+import { defaultMapCenter, markerItem, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { ShowMarkersInMap } from '@/common/map/ShowMarkersInMap';
 import type { LatLng } from '@/common/Util/LatLng';
 import { setMapEngine } from '@/platform/map';
@@ -17,6 +16,8 @@ declare global {
     __map?: BaseAMapState;
     __engine?: OlMapView;
     __taps: (string | null)[];
+    /** Renders the overlay case again with these of its markers, as a page would after new data. */
+    __showMarkers?: (names: string[]) => void;
     __conversion?: { count: number; ms: number; longestFrameMs: number; frames: number };
   }
 }
@@ -54,32 +55,43 @@ const harnessMarkers: MarkerItem[] = [
   }),
 ];
 
+/** Not shown at first: a later list brings it. */
+const eastMarker = markerItem({
+  bikeNo: 'east',
+  position: at(0, 0.003),
+  icon: 'images/ic_bike.png',
+  selectedIcon: 'images/ic_bike_bigger.png',
+});
+
+const harnessZones: PolygonItem[] = [
+  {
+    points: [at(-0.002, -0.008), at(-0.002, -0.004), at(0.002, -0.004), at(0.002, -0.008)],
+    strokeColor: 0xff0bbc2a,
+    fillColor: 0x990bbc2a,
+  },
+];
+
+const harnessRoute: MapPolyline = {
+  points: [at(-0.004, 0.004), at(0.004, 0.004)],
+  customTexture: 'images/ic_blue_arrow.png',
+};
+
 function Overlays() {
-  const map = useRef<BaseAMapState>(null);
-  const draw = () => {
-    const state = map.current;
-    if (!state) return;
-    window.__map = state;
-    void state.refreshPolygons([
-      {
-        points: [at(-0.002, -0.008), at(-0.002, -0.004), at(0.002, -0.004), at(0.002, -0.008)],
-        strokeColor: 0xff0bbc2a,
-        fillColor: 0x990bbc2a,
-      },
-    ]);
-    state.refreshPolyline([at(-0.004, 0.004), at(0.004, 0.004)], {
-      customTexture: 'images/ic_blue_arrow.png',
-    });
-    void state.refreshMarkers(harnessMarkers, { clearPolyline: false });
-  };
+  const [markers, setMarkers] = useState(harnessMarkers);
+  window.__showMarkers = (names) =>
+    setMarkers([...harnessMarkers, eastMarker].filter((item) => names.includes(item.bikeNo)));
   return (
     <BaseAMap
-      ref={map}
+      ref={(state) => {
+        if (state) window.__map = state;
+      }}
       initialCenter={c}
       moveToUserLocation={false}
       zoom={15}
+      markers={markers}
+      polygons={harnessZones}
+      polyline={harnessRoute}
       onMarkerTap={(item) => window.__taps.push(item ? item.bikeNo : null)}
-      onMapCreated={draw}
     />
   );
 }

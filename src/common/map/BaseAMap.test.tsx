@@ -6,21 +6,39 @@ import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
-import { setDispatcherPositionWriter, type BaseAMapProps, type BaseAMapState } from './BaseAMapState';
+import {
+  setDispatcherPositionWriter,
+  type BaseAMapProps,
+  type BaseAMapState,
+  type MapOverlays,
+} from './BaseAMapState';
 import { markerItem, type MarkerItem } from './MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+
+/** Bubble pictures of the titles held here are drawn only once the test lets them go. */
+const held = vi.hoisted(() => new Map<string, Promise<void>>());
 
 // jsdom draws no canvas: a bubble is a blank picture of the size the bubble would have.
 vi.mock('./MarkerView', async (importActual) => {
   const actual = await importActual<typeof import('./MarkerView')>();
   return {
     ...actual,
-    drawMarkerView: async ({ title, selected }: { title: string; selected: boolean }) => ({
-      image: document.createElement('canvas'),
-      ...actual.markerViewSize(title, selected),
-    }),
+    drawMarkerView: async ({ title, selected }: { title: string; selected: boolean }) => {
+      await held.get(title);
+      return { image: document.createElement('canvas'), ...actual.markerViewSize(title, selected) };
+    },
   };
 });
+
+function holdPictures(...titles: string[]): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  for (const title of titles) held.set(title, gate);
+  return () => {
+    for (const title of titles) held.delete(title);
+    release();
+  };
+}
 
 const centre = { latitude: 30.276096, longitude: 119.996503 };
 const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
@@ -30,12 +48,13 @@ function north(metres: number): LatLng {
   return { latitude: centre.latitude + metres / METRES_PER_DEGREE, longitude: centre.longitude };
 }
 
-const bike = (bikeNo: string) =>
+const bike = (bikeNo: string, fields: Partial<MarkerItem> = {}) =>
   markerItem({
     bikeNo,
     position: north(10),
     icon: 'images/ic_bike.png',
     selectedIcon: 'images/ic_bike_bigger.png',
+    ...fields,
   });
 const bubble = (title: string) =>
   markerItem({
@@ -46,6 +65,12 @@ const bubble = (title: string) =>
     selectedIcon: 'images/ic_parking_access_bigger.png',
     title,
   });
+const route = (...metres: number[]) => ({ points: metres.map(north) });
+const zone = (metres: number) => ({
+  points: [north(metres), north(metres + 50), north(metres + 90)],
+  strokeColor: 0xff005caf,
+  fillColor: 0x49005caf,
+});
 
 const fakes = withFakeMap();
 
@@ -53,7 +78,7 @@ async function renderMap(props: Partial<BaseAMapProps> = {}, { created = true } 
   const store = createStore();
   const ref = createRef<BaseAMapState>();
   const onMarkerTap = vi.fn<(item: MarkerItem | null) => void>();
-  const view = render(
+  const ui = (overlays: MapOverlays) => (
     <Provider store={store}>
       <BaseAMap
         ref={ref}
@@ -62,11 +87,18 @@ async function renderMap(props: Partial<BaseAMapProps> = {}, { created = true } 
         zoom={15}
         onMarkerTap={onMarkerTap}
         {...props}
+        {...overlays}
       />
-    </Provider>,
+    </Provider>
   );
+  const view = render(ui({}));
   if (created) await settleMap();
-  return { store, view, onMarkerTap, map: () => ref.current as BaseAMapState };
+  /** Renders the map again with these overlays and lets their pictures be drawn. */
+  const show = async (overlays: MapOverlays) => {
+    view.rerender(ui(overlays));
+    await settleMap();
+  };
+  return { store, view, onMarkerTap, show, map: () => ref.current as BaseAMapState };
 }
 
 /** Each marker's look in order: its asset name, or the size of its bubble picture. */
@@ -85,9 +117,9 @@ async function tap(id: string) {
 
 describe('selection', () => {
   it('a tapped marker takes its selected look and is put back by the next selection and by a camera stop', async () => {
-    const { map, onMarkerTap } = await renderMap();
+    const { show, onMarkerTap } = await renderMap();
     const items = [bike('1001'), bike('1002'), bubble('12')];
-    await act(() => map().refreshMarkers(items));
+    await show({ markers: items });
     expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '90x60']);
 
     const [plain, , text] = ids();
@@ -112,8 +144,8 @@ describe('selection', () => {
     ['a plain marker stays selected and is reported again', bike('1001'), 'ic_bike_bigger.png', true],
     ['a text marker is reported as none and ends in its normal look', bubble('12'), '90x60', false],
   ])('tapping the selected marker again: %s', async (_case, item, look, reportedAgain) => {
-    const { map, onMarkerTap } = await renderMap();
-    await act(() => map().refreshMarkers([item]));
+    const { show, onMarkerTap } = await renderMap();
+    await show({ markers: [item] });
     await tap(ids()[0]);
     const selectedId = ids()[0];
     await tap(selectedId);
@@ -123,9 +155,9 @@ describe('selection', () => {
   });
 
   it('with selection disabled a tapped marker is reported and keeps its look', async () => {
-    const { map, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
+    const { show, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
     const items = [bike('1001'), bubble('12')];
-    await act(() => map().refreshMarkers(items));
+    await show({ markers: items });
     const before = ids();
     await tap(before[0]);
     await tap(before[1]);
@@ -135,18 +167,17 @@ describe('selection', () => {
   });
 
   it('a bubble of four characters is drawn 120 x 60, selected 180 x 72', async () => {
-    const { map } = await renderMap();
-    await act(() => map().refreshMarkers([bubble('文一西路')]));
+    const { show } = await renderMap();
+    await show({ markers: [bubble('文一西路')] });
     expect(looks()).toEqual(['120x60']);
     await tap(ids()[0]);
     expect(looks()).toEqual(['180x72']);
   });
 
-  it('a tap on the empty map reports none, reverts the selection and removes the route line', async () => {
+  it('a tap on the empty map reports none, reverts the selection and removes the route line until a new one is given', async () => {
     const onMapTap = vi.fn();
-    const { map, onMarkerTap } = await renderMap({ onMapTap });
-    await act(() => map().refreshMarkers([bike('1001')]));
-    map().refreshPolyline([north(0), north(100)]);
+    const { show, onMarkerTap } = await renderMap({ onMapTap });
+    await show({ markers: [bike('1001')], polyline: route(0, 100) });
     await tap(ids()[0]);
     fakes.engine.view.tapMap();
     await settleMap();
@@ -154,45 +185,138 @@ describe('selection', () => {
     expect(onMarkerTap).toHaveBeenLastCalledWith(null);
     expect(looks()).toEqual(['ic_bike.png']);
     expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+    // The page renders again with the same route: it stays removed; a different one is drawn.
+    await show({ markers: [bike('1001')], polyline: route(0, 100) });
+    expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+    await show({ markers: [bike('1001')], polyline: route(0, 200) });
+    expect(fakes.engine.view.overlays.polylines.size).toBe(1);
   });
 
-  it('addSelectedMarker reverts the old selection, reports the item and adds it selected beside the others', async () => {
-    const { map, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
-    await act(() => map().refreshMarkers([bike('1001')]));
+  it('addSelectedMarker reverts the old selection, reports the item and adds it selected beside the list until the list changes', async () => {
+    const { map, show, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
+    await show({ markers: [bike('1001')] });
     const extra = bike('2002');
     await act(() => map().addSelectedMarker(extra));
     expect(onMarkerTap).toHaveBeenLastCalledWith(extra);
     expect(looks()).toEqual(['ic_bike.png', 'ic_bike_bigger.png']);
     await act(() => map().addSelectedMarker(bubble('8')));
     expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '112.5x72']);
+    await show({ markers: [bike('1001')] });
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', '112.5x72']);
+    await show({ markers: [bike('1001'), bike('3003')] });
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png']);
   });
 });
 
-describe('overlays', () => {
-  it('replacing markers removes the route line unless told to keep it; an empty route only removes it', async () => {
-    const { map } = await renderMap();
-    map().refreshPolyline([north(0), north(100)], { customTexture: 'images/ic_blue_arrow.png' });
+describe('markers from the page', () => {
+  it('a changed list redraws only the markers that changed; the selected one keeps its look while it stays', async () => {
+    const { show } = await renderMap();
+    const items = [bike('1'), bike('2'), bike('3'), bubble('12')];
+    await show({ markers: items });
+    const before = fakes.engine.view.overlays.markers;
+    const [one, two, three, text] = ids();
+    await tap(two);
+    const selected = fakes.engine.view.overlays.markers.get(two);
+
+    // 1 leaves, 3 changes its power, 4 comes; 2 (selected) and the bubble stay.
+    await show({ markers: [bike('2'), bike('3', { power: 40 }), bubble('12'), bike('4')] });
+    const after = fakes.engine.view.overlays.markers;
+    expect(after.has(one)).toBe(false);
+    expect(after.has(three)).toBe(false);
+    expect(after.get(two)).toBe(selected);
+    expect(after.get(text)).toBe(before.get(text));
+    expect(looks()).toEqual(['ic_bike_bigger.png', '90x60', 'ic_bike.png', 'ic_bike.png']);
+    expect(after.size).toBe(4);
+
+    // Put back by the next camera stop, as ever.
+    fakes.engine.view.pan(north(500));
+    await settleMap();
+    expect(looks()).toEqual(['ic_bike.png', '90x60', 'ic_bike.png', 'ic_bike.png']);
+  });
+
+  it('a list built anew with equal items changes nothing on the map', async () => {
+    const { show } = await renderMap();
+    await show({ markers: [bike('1'), bubble('12')], polygons: [zone(0)], polyline: route(0, 100) });
+    const { overlays } = fakes.engine.view;
+    await show({ markers: [bike('1'), bubble('12')], polygons: [zone(0)], polyline: route(0, 100) });
+    expect(fakes.engine.view.overlays).toBe(overlays);
+  });
+
+  it('equal items each get a marker of their own', async () => {
+    const { show } = await renderMap();
+    const start = markerItem({ bikeNo: '', position: north(0), icon: 'images/ic_journey_start.png' });
+    await show({ markers: [start, { ...start }, bike('1')] });
+    expect(looks()).toEqual(['ic_journey_start.png', 'ic_journey_start.png', 'ic_bike.png']);
+    await show({ markers: [start, bike('1')] });
+    expect(looks()).toEqual(['ic_journey_start.png', 'ic_bike.png']);
+  });
+
+  it('a list overtaken while its pictures are drawn adds nothing the newer list does not want', async () => {
+    const { show } = await renderMap();
+    const release = holdPictures('1', '2', '3');
+    await show({ markers: [bubble('1'), bubble('2'), bubble('3')] });
+    await show({ markers: [bike('1001'), bubble('2')] });
+    release();
+    await settleMap();
+    // The bubble of the first list that the second still wants is used, not drawn again.
+    expect(looks().sort()).toEqual(['75x60', 'ic_bike.png']);
+  });
+
+  it('a text marker being put back is not drawn twice by a list that still holds it', async () => {
+    const { show } = await renderMap();
+    const items = [bubble('12'), bike('1')];
+    await show({ markers: items });
+    await tap(ids()[0]);
+    const release = holdPictures('12');
+    // The camera stop removes the selected bubble and draws it anew; the list arrives meanwhile.
+    fakes.engine.view.pan(north(500));
+    await show({ markers: [...items, bike('2')] });
+    release();
+    await settleMap();
+    expect(looks().sort()).toEqual(['90x60', 'ic_bike.png', 'ic_bike.png']);
+  });
+});
+
+describe('zones, route and camera from the page', () => {
+  it('a changed zone list replaces the zones; the route keeps through marker changes; no points: no route', async () => {
+    const { show } = await renderMap();
+    await show({
+      polygons: [zone(0), zone(100)],
+      polyline: { ...route(0, 100), customTexture: 'images/ic_blue_arrow.png' },
+    });
+    expect([...fakes.engine.view.overlays.polygons.values()]).toMatchObject([
+      { strokeWidth: 1, strokeColor: 0xff005caf, fillColor: 0x49005caf, points: zone(0).points },
+      { points: zone(100).points },
+    ]);
     const [line] = fakes.engine.view.overlays.polylines.values();
     expect(line).toMatchObject({ width: 5, color: 0xff07a9fa });
     expect(line.texture).toMatch(/images\/ic_blue_arrow\.png$/);
-    await act(() => map().refreshMarkers([bike('1')], { clearPolyline: false }));
-    expect(fakes.engine.view.overlays.polylines.size).toBe(1);
-    await act(() => map().refreshMarkers([bike('2')]));
+
+    await show({
+      markers: [bike('1')],
+      polygons: [zone(200)],
+      polyline: { ...route(0, 100), customTexture: 'images/ic_blue_arrow.png' },
+    });
+    expect([...fakes.engine.view.overlays.polygons.values()]).toMatchObject([{ points: zone(200).points }]);
+    expect([...fakes.engine.view.overlays.polylines.values()]).toEqual([line]);
+
+    await show({ polyline: { ...route(0, 100), pathColor: 0xffff0000 } });
+    expect([...fakes.engine.view.overlays.polylines.values()]).toMatchObject([
+      { color: 0xffff0000, texture: null },
+    ]);
+    await show({ polyline: route() });
     expect(fakes.engine.view.overlays.polylines.size).toBe(0);
-    map().refreshPolyline([north(0), north(100)], { pathColor: 0xffff0000 });
-    expect([...fakes.engine.view.overlays.polylines.values()][0].color).toBe(0xffff0000);
-    map().refreshPolyline([]);
-    expect(fakes.engine.view.overlays.polylines.size).toBe(0);
+    expect(fakes.engine.view.overlays.polygons.size).toBe(0);
   });
 
   it('hands the engine points clamped and wrapped, whatever the page built them from', async () => {
-    const { map } = await renderMap();
+    const { map, show } = await renderMap();
     const outside = { latitude: 95, longitude: 200 };
-    await act(() =>
-      map().refreshMarkers([markerItem({ bikeNo: '1', position: outside, icon: 'images/ic_bike.png' })]),
-    );
-    await act(() => map().refreshPolygons([{ points: [outside], strokeColor: 0, fillColor: 0 }]));
-    map().refreshPolyline([outside]);
+    await show({
+      markers: [markerItem({ bikeNo: '1', position: outside, icon: 'images/ic_bike.png' })],
+      polygons: [{ points: [outside], strokeColor: 0, fillColor: 0 }],
+      polyline: { points: [outside] },
+    });
     map().moveCenterTo(outside);
     const wrapped = { latitude: 90, longitude: -160 };
     const { overlays, moves } = fakes.engine.view;
@@ -202,28 +326,32 @@ describe('overlays', () => {
     expect(moves).toEqual([{ target: wrapped }]);
   });
 
-  it('a second marker refresh started before the first has finished wins alone', async () => {
-    const { map } = await renderMap();
-    await act(async () => {
-      void map().refreshMarkers([bubble('1'), bubble('2'), bubble('3')]);
-      await map().refreshMarkers([bike('1001')]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(looks()).toEqual(['ic_bike.png']);
+  it('new points to fit move the camera to their bounds; the same points again, or none, do not', async () => {
+    const { show } = await renderMap();
+    const bounds = { southwest: north(0), northeast: north(300), padding: 50 };
+    await show({ fitPoints: [north(300), north(0), north(100)] });
+    expect(fakes.engine.view.moves).toEqual([bounds]);
+    await show({ fitPoints: [north(300), north(0), north(100)] });
+    await show({ fitPoints: [] });
+    await show({ fitPoints: null });
+    expect(fakes.engine.view.moves).toEqual([bounds]);
+    await show({ fitPoints: [north(300), north(0), north(100)] });
+    expect(fakes.engine.view.moves).toEqual([bounds, bounds]);
   });
 
-  it('overlays handed over before the map exists are shown once it is created; camera moves are not kept', async () => {
+  it('overlays and points to fit given before the map exists are shown once it is created; camera moves by the ref are not kept', async () => {
     fakes.engine.hold();
     const onMapCreated = vi.fn();
-    const { map } = await renderMap({ onMapCreated });
-    await act(async () => {
-      await map().refreshMarkers([bike('1001'), bubble('12')]);
-      await map().refreshPolygons([
-        { points: [north(0), north(50), north(90)], strokeColor: 0xff005caf, fillColor: 0x49005caf },
-      ]);
-      map().refreshPolyline([north(0), north(100)]);
+    const { map, show } = await renderMap({ onMapCreated });
+    await show({
+      markers: [bike('1001'), bubble('12')],
+      polygons: [zone(0)],
+      polyline: route(0, 100),
+      fitPoints: [north(0), north(100)],
+    });
+    act(() => {
       map().moveCenterTo(north(300));
-      map().refreshLatLngBounds(north(0), north(100));
+      map().refreshLatLngBounds(north(0), north(900));
       map().returnUserLocation();
     });
     expect(fakes.engine.views).toHaveLength(0);
@@ -231,11 +359,9 @@ describe('overlays', () => {
     await settleMap();
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     expect(looks()).toEqual(['ic_bike.png', '90x60']);
-    expect([...fakes.engine.view.overlays.polygons.values()]).toMatchObject([
-      { strokeWidth: 1, strokeColor: 0xff005caf },
-    ]);
+    expect(fakes.engine.view.overlays.polygons.size).toBe(1);
     expect(fakes.engine.view.overlays.polylines.size).toBe(1);
-    expect(fakes.engine.view.moves).toEqual([]);
+    expect(fakes.engine.view.moves).toEqual([{ southwest: north(0), northeast: north(100), padding: 50 }]);
   });
 });
 
@@ -253,8 +379,8 @@ describe('camera', () => {
 
   it('every stop reverts the selection, reported or not, and every move is told with its target', async () => {
     const onCameraMove = vi.fn();
-    const { map } = await renderMap({ onCameraMove, onCameraMoveEnd: () => {} });
-    await act(() => map().refreshMarkers([bike('1001')]));
+    const { map, show } = await renderMap({ onCameraMove, onCameraMoveEnd: () => {} });
+    await show({ markers: [bike('1001')] });
     fakes.engine.view.pan(north(0));
     await tap(ids()[0]);
     fakes.engine.view.pan(north(10));

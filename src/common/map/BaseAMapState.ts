@@ -13,7 +13,9 @@ import {
 } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { Utility } from '@/common/Util/Utility';
 import type { MarkerItem, PolygonItem } from './MapItem';
+import { sameList, sameMarkerItem, samePoint, samePolygonItem } from './sameOverlay';
 import { DEFAULT_BUBBLE, drawMarkerView } from './MarkerView';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 
@@ -32,7 +34,31 @@ export function setDispatcherPositionWriter(write: PositionWriter | null): void 
   dispatcherPositionWriter = write;
 }
 
-export interface BaseAMapProps {
+/** The route line a page hands the map. */
+export interface MapPolyline {
+  points: readonly LatLng[];
+  /** Asset path of an arrow picture repeated along the line. */
+  customTexture?: string;
+  /** 0xAARRGGBB; 0xFF07A9FA when none. */
+  pathColor?: number;
+}
+
+/**
+ * What a page wants drawn. Each is compared by value with the one handed over before, so a page may build
+ * them anew on every render: only a real change reaches the map.
+ */
+export interface MapOverlays {
+  /** Matched with the markers on the map by their contents: only added, removed and changed ones are drawn. */
+  markers?: readonly MarkerItem[];
+  /** Zone outlines; a changed list replaces them all. */
+  polygons?: readonly PolygonItem[];
+  /** The route line; null or no points: none. A tap on the empty map removes it until the next change. */
+  polyline?: MapPolyline | null;
+  /** New points move the camera to their bounds (margin 50), once the map exists if it does not yet. */
+  fitPoints?: readonly LatLng[] | null;
+}
+
+export interface BaseAMapProps extends MapOverlays {
   /** Initial camera target and initial `userLatLng`. */
   initialCenter: LatLng;
   /** Move the camera once to the staff member when the first fix and the map are both there. */
@@ -49,7 +75,7 @@ export interface BaseAMapProps {
   onCameraMove?: (target: LatLng) => void;
   /** A location fix arrived while the camera was not yet centred on the staff member. */
   onLocated?: () => void;
-  /** The map is ready: pages draw their first overlays here. */
+  /** The map is ready; the overlays handed over before are on it. */
   onMapCreated?: () => void;
 }
 
@@ -62,6 +88,38 @@ const FALLBACK_ICON = 'images/ic_parking_normal.png';
 /** Whatever a page built its points from, the map gets them clamped and wrapped. */
 function mapPoint(p: LatLng): LatLng {
   return latLng(p.latitude, p.longitude);
+}
+
+const NONE: readonly never[] = [];
+
+/**
+ * Groups markers for matching; equal items always share a key. A bike's number tells it apart; markers
+ * without one (track ends, places) by their position.
+ */
+function markerKey(item: MarkerItem): string {
+  return item.bikeNo === ''
+    ? `${item.type}\n\n${item.position.latitude}\n${item.position.longitude}`
+    : `${item.type}\n${item.bikeNo}`;
+}
+
+function samePoints(a: readonly LatLng[] | null, b: readonly LatLng[] | null): boolean {
+  return a === b || (a !== null && b !== null && sameList(a, b, samePoint));
+}
+
+function samePolyline(a: MapPolyline | null, b: MapPolyline | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    a.customTexture === b.customTexture &&
+    a.pathColor === b.pathColor &&
+    sameList(a.points, b.points, samePoint)
+  );
+}
+
+/** A marker whose picture is still being drawn; a marker refresh that no longer wants it cancels it. */
+interface PendingMarker {
+  readonly item: MarkerItem;
+  cancelled: boolean;
 }
 
 let overlaySeq = 0;
@@ -90,8 +148,11 @@ export class BaseAMapState {
   private lastReportedTarget: LatLng | null = null;
   private centred = false;
   private shown = false;
-  /** Bumped by `refreshMarkers`: marker work started before it is dropped, not mixed into the new set. */
-  private markerGeneration = 0;
+  private readonly pendingMarkers = new Set<PendingMarker>();
+  /** The overlays last handed over by the page. */
+  private given: Required<MapOverlays> = { markers: NONE, polygons: NONE, polyline: null, fitPoints: null };
+  /** Bounds asked for before the map existed. */
+  private pendingFit: [LatLng, LatLng] | null = null;
   private lookQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -136,53 +197,33 @@ export class BaseAMapState {
     };
   }
 
+  /** The view hands over the page's overlays on every render; what did not change costs a comparison. */
+  showOverlays(next: MapOverlays): void {
+    const given = this.given;
+    const markers = next.markers ?? NONE;
+    if (!sameList(markers, given.markers, sameMarkerItem)) {
+      given.markers = markers;
+      void this.refreshMarkers(markers);
+    }
+    const polygons = next.polygons ?? NONE;
+    if (!sameList(polygons, given.polygons, samePolygonItem)) {
+      given.polygons = polygons;
+      this.refreshPolygons(polygons);
+    }
+    const polyline = next.polyline ?? null;
+    if (!samePolyline(polyline, given.polyline)) {
+      given.polyline = polyline;
+      const { points = NONE, customTexture, pathColor } = polyline ?? {};
+      this.refreshPolyline(points, { customTexture, pathColor });
+    }
+    const fitPoints = next.fitPoints ?? null;
+    if (!samePoints(fitPoints, given.fitPoints)) {
+      given.fitPoints = fitPoints;
+      this.fitTo(fitPoints ?? NONE);
+    }
+  }
+
   // --- operations for pages ---
-
-  /** Replaces all markers (and the route line unless `clearPolyline` is false); the selection is forgotten. */
-  async refreshMarkers(items: readonly MarkerItem[], { clearPolyline = true } = {}): Promise<void> {
-    this.selectedMarkerId = null;
-    this.markers.clear();
-    this.markerItems.clear();
-    if (clearPolyline) this.polylines.clear();
-    const generation = ++this.markerGeneration;
-    for (const item of items) {
-      await this._createMarker(item);
-      if (generation !== this.markerGeneration) return;
-    }
-    this._rebuild();
-  }
-
-  /** Replaces the route line; an empty list only removes it. `customTexture` is an asset path of an arrow. */
-  refreshPolyline(
-    points: readonly LatLng[],
-    { customTexture, pathColor = PATH_COLOR }: { customTexture?: string; pathColor?: number } = {},
-  ): void {
-    if (this.polylines.size > 0) {
-      this.polylines.clear();
-      this._rebuild();
-    }
-    if (points.length === 0) return;
-    const id = overlayId('polyline');
-    const texture = customTexture ? asset(customTexture) : null;
-    this.polylines.set(id, { id, points: points.map(mapPoint), width: 5, color: pathColor, texture });
-    this._rebuild();
-  }
-
-  async refreshPolygons(items: readonly PolygonItem[]): Promise<void> {
-    this.polygons.clear();
-    for (const item of items) {
-      const id = overlayId('polygon');
-      const { strokeColor, fillColor } = item;
-      this.polygons.set(id, {
-        id,
-        points: item.points.map(mapPoint),
-        strokeColor,
-        fillColor,
-        strokeWidth: 1,
-      });
-    }
-    this._rebuild();
-  }
 
   /** Fits the camera to the bounds with a margin of 50; nothing before the map exists. */
   refreshLatLngBounds(southwest: LatLng, northeast: LatLng): void {
@@ -227,6 +268,93 @@ export class BaseAMapState {
 
   // --- inner workings ---
 
+  /**
+   * Shows exactly these markers: those already there (or on their way) with an equal item stay as they are,
+   * selected look included; the others are removed, and the missing ones are added once their pictures are
+   * drawn. A refresh that is overtaken adds nothing the newer one does not want.
+   */
+  private async refreshMarkers(items: readonly MarkerItem[]): Promise<void> {
+    const there = new Map<
+      string,
+      ({ id: string; item: MarkerItem } | { pending: PendingMarker; item: MarkerItem })[]
+    >();
+    const put = (entry: { item: MarkerItem } & ({ id: string } | { pending: PendingMarker })) => {
+      const key = markerKey(entry.item);
+      const list = there.get(key);
+      if (list) list.push(entry);
+      else there.set(key, [entry]);
+    };
+    for (const [id, item] of this.markerItems) put({ id, item });
+    for (const pending of this.pendingMarkers) put({ pending, item: pending.item });
+
+    const missing: MarkerItem[] = [];
+    for (const item of items) {
+      const list = there.get(markerKey(item));
+      const i = list ? list.findIndex((entry) => sameMarkerItem(entry.item, item)) : -1;
+      if (list && i >= 0) list.splice(i, 1);
+      else missing.push(item);
+    }
+    let removed = false;
+    for (const list of there.values()) {
+      for (const entry of list) {
+        if ('pending' in entry) entry.pending.cancelled = true;
+        else {
+          this.markers.delete(entry.id);
+          this.markerItems.delete(entry.id);
+          if (this.selectedMarkerId === entry.id) this.selectedMarkerId = null;
+          removed = true;
+        }
+      }
+    }
+    // Removed markers stay on screen until the added ones can be shown with them.
+    if (missing.length === 0) {
+      if (removed) this._rebuild();
+      return;
+    }
+    await this._addMarkers(missing, false);
+    this._rebuild();
+  }
+
+  /** Replaces the route line; an empty list only removes it. `customTexture` is an asset path of an arrow. */
+  private refreshPolyline(
+    points: readonly LatLng[],
+    { customTexture, pathColor = PATH_COLOR }: { customTexture?: string; pathColor?: number } = {},
+  ): void {
+    if (this.polylines.size > 0) {
+      this.polylines.clear();
+      this._rebuild();
+    }
+    if (points.length === 0) return;
+    const id = overlayId('polyline');
+    const texture = customTexture ? asset(customTexture) : null;
+    this.polylines.set(id, { id, points: points.map(mapPoint), width: 5, color: pathColor, texture });
+    this._rebuild();
+  }
+
+  private refreshPolygons(items: readonly PolygonItem[]): void {
+    this.polygons.clear();
+    for (const item of items) {
+      const id = overlayId('polygon');
+      const { strokeColor, fillColor } = item;
+      this.polygons.set(id, {
+        id,
+        points: item.points.map(mapPoint),
+        strokeColor,
+        fillColor,
+        strokeWidth: 1,
+      });
+    }
+    this._rebuild();
+  }
+
+  private fitTo(points: readonly LatLng[]): void {
+    const bounds = Utility.computeBounds(points);
+    this.pendingFit = null;
+    if (bounds === null) return;
+    if (this.controller) this.refreshLatLngBounds(bounds[0], bounds[1]);
+    else this.pendingFit = bounds;
+  }
+
   private overlays() {
     return { markers: this.markers, polylines: this.polylines, polygons: this.polygons };
   }
@@ -255,14 +383,32 @@ export class BaseAMapState {
     return picture ?? { url: asset(FALLBACK_ICON) };
   }
 
-  private async _createMarker(item: MarkerItem, selected = false): Promise<void> {
-    const generation = this.markerGeneration;
-    const icon = await this._inOrder(this._iconOf(item, selected));
-    if (generation !== this.markerGeneration) return;
-    const id = overlayId('marker');
-    this.markers.set(id, { id, position: mapPoint(item.position), icon, infoText: item.infoText ?? null });
-    this.markerItems.set(id, item);
-    if (selected) this.selectedMarkerId = id;
+  /** Draws the items' pictures and adds their markers (in list order), unless a marker refresh cancels them. */
+  private async _addMarkers(items: readonly MarkerItem[], selected: boolean): Promise<void> {
+    const batch = items.map((item) => ({ item, cancelled: false }));
+    for (const pending of batch) this.pendingMarkers.add(pending);
+    let icons: MarkerIcon[];
+    try {
+      icons = await this._inOrder(Promise.all(items.map((item) => this._iconOf(item, selected))));
+    } finally {
+      for (const pending of batch) this.pendingMarkers.delete(pending);
+    }
+    batch.forEach(({ item, cancelled }, i) => {
+      if (cancelled) return;
+      const id = overlayId('marker');
+      this.markers.set(id, {
+        id,
+        position: mapPoint(item.position),
+        icon: icons[i],
+        infoText: item.infoText ?? null,
+      });
+      this.markerItems.set(id, item);
+      if (selected) this.selectedMarkerId = id;
+    });
+  }
+
+  private _createMarker(item: MarkerItem, selected = false): Promise<void> {
+    return this._addMarkers([item], selected);
   }
 
   /** Gives a marker a new look under its own id (plain markers only swap their picture). */
@@ -342,8 +488,10 @@ export class BaseAMapState {
 
   private _onMapCreated(controller: MapView): void {
     this.controller = controller;
-    // Overlays handed over before the map existed are shown now.
+    // Overlays handed over before the map existed are shown now, and the camera fitted as asked.
     this._rebuild();
+    if (this.pendingFit) this.refreshLatLngBounds(...this.pendingFit);
+    this.pendingFit = null;
     this.props().onMapCreated?.();
     const last = MobixLocation.getInstance().lastLocation;
     if (last && !this.centred) {

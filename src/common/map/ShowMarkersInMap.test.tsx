@@ -62,4 +62,24 @@ describe('ShowMarkersInMap', () => {
     expect(fakes.engine.view.overlays.markers).toEqual(before);
     expect(fakes.engine.view.overlays.polylines.size).toBe(0);
   });
+
+  it('follows later markers and points: redraws them, moves the route and fits the camera again', async () => {
+    const view = render(<ShowMarkersInMap markers={markers} points={track} showPolyline />);
+    await settleMap();
+    const later = [
+      { latitude: 30.5, longitude: 120.5 },
+      { latitude: 30.6, longitude: 120.7 },
+    ];
+    const moved = markerItem({ bikeNo: '', position: later[1], icon: 'images/ic_phone.png' });
+    view.rerender(<ShowMarkersInMap markers={[moved]} points={later} showPolyline />);
+    await settleMap();
+    const map = fakes.engine.view;
+    expect([...map.overlays.markers.values()]).toMatchObject([{ position: later[1] }]);
+    expect([...map.overlays.polylines.values()]).toMatchObject([{ points: later }]);
+    expect(map.moves.at(-1)).toEqual({ southwest: later[0], northeast: later[1], padding: 50 });
+    view.rerender(<ShowMarkersInMap markers={[moved]} points={later} showPolyline={false} />);
+    await settleMap();
+    expect(map.overlays.polylines.size).toBe(0);
+    expect(map.moves).toHaveLength(2);
+  });
 });

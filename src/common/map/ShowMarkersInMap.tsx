@@ -1,8 +1,5 @@
-import { useRef } from 'react';
 import type { LatLng } from '@/common/Util/LatLng';
-import { Utility } from '@/common/Util/Utility';
 import { BaseAMap } from './BaseAMap';
-import type { BaseAMapState } from './BaseAMapState';
 import { defaultMapCenter, type MarkerItem } from './MapItem';
 
 export interface ShowMarkersInMapProps {
@@ -12,32 +9,22 @@ export interface ShowMarkersInMapProps {
   showPolyline: boolean;
 }
 
+const ARROW = 'images/ic_blue_arrow.png';
+
 function ignoreTap(): void {}
 
 /** A map of a fixed set of places: the markers, optionally a route of arrows, the camera fitted to the points. */
 export function ShowMarkersInMap({ markers, points, showPolyline }: ShowMarkersInMapProps) {
-  const mapKey = useRef<BaseAMapState>(null);
-
-  const _showMarkersPolyline = () => {
-    const map = mapKey.current;
-    if (!map) return;
-    if (markers) void map.refreshMarkers(markers, { clearPolyline: false });
-    if (points === null) return;
-    if (showPolyline) map.refreshPolyline(points, { customTexture: 'images/ic_blue_arrow.png' });
-    const bounds = Utility.computeBounds(points);
-    if (bounds === null || bounds.length !== 2) return;
-    map.refreshLatLngBounds(bounds[0], bounds[1]);
-  };
-
   return (
     <BaseAMap
-      ref={mapKey}
       initialCenter={defaultMapCenter}
       moveToUserLocation={false}
       zoom={15}
       markerSelectionDisabled
       onMarkerTap={ignoreTap}
-      onMapCreated={_showMarkersPolyline}
+      markers={markers ?? undefined}
+      polyline={showPolyline && points ? { points, customTexture: ARROW } : null}
+      fitPoints={points}
     />
   );
 }

@@ -8,6 +8,7 @@ import LineString from 'ol/geom/LineString';
 import Polygon from 'ol/geom/Polygon';
 import Circle from 'ol/geom/Circle';
 import VectorLayer from 'ol/layer/Vector';
+import VectorImageLayer from 'ol/layer/VectorImage';
 import VectorSource from 'ol/source/Vector';
 import TileLayer from 'ol/layer/Tile';
 import XYZ from 'ol/source/XYZ';
@@ -40,6 +41,8 @@ import {
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
 const MARKER_Z = 10;
+/** The marker picture's size against the screen's. */
+const MARKER_IMAGE_RATIO = 1.5;
 /** Image assets are drawn at three times their size on screen, for sharp phone displays. */
 const ASSET_DENSITY = 3;
 
@@ -167,7 +170,7 @@ export class OlMapView implements MapView {
   private readonly polygons = new Map<string, Live<PolygonOptions>>();
   private readonly markerStyles = new MarkerStyles();
   private readonly textures = new Map<string, HTMLImageElement>();
-  private readonly markerLayer: VectorLayer<VectorSource<Feature<Geometry>>>;
+  private readonly markerLayer: VectorImageLayer<VectorSource<Feature<Geometry>>>;
   private readonly polylineLayer: VectorLayer<VectorSource<Feature<Geometry>>>;
   private readonly infoWindow: Overlay;
   private readonly infoElement: HTMLDivElement;
@@ -189,7 +192,15 @@ export class OlMapView implements MapView {
       maxZoom: MAX_ZOOM,
       constrainRotation: false,
     });
-    this.markerLayer = new VectorLayer({ source: this.markerSource, zIndex: 4 });
+    // Thousands of markers are drawn once into a picture when the map comes to rest, and a gesture or a
+    // camera move moves (and scales or turns) that picture until the next rest: drawing them all again in
+    // every frame of a pan takes far longer than a frame. The picture reaches a quarter of the screen beyond
+    // each edge, so a pan brings no empty edge before it has gone that far.
+    this.markerLayer = new VectorImageLayer({
+      source: this.markerSource,
+      zIndex: 4,
+      imageRatio: MARKER_IMAGE_RATIO,
+    });
     this.polylineLayer = new VectorLayer({ source: this.polylineSource, zIndex: 2 });
     const layers: BaseLayer[] = [
       new VectorLayer({ source: this.polygonSource, zIndex: 1 }),

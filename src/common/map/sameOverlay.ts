@@ -1,0 +1,38 @@
+import type { LatLng } from '@/common/Util/LatLng';
+import type { MarkerItem, PolygonItem } from './MapItem';
+
+/** Value comparisons of what pages hand the map, so a list built anew on each render redraws nothing. */
+
+export function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!same(a[i], b[i])) return false;
+  return true;
+}
+
+export function samePoint(a: LatLng, b: LatLng): boolean {
+  return a === b || (a.latitude === b.latitude && a.longitude === b.longitude);
+}
+
+/** Every field equal; items are plain data (they cross to and from the map-item worker). */
+export function sameMarkerItem(a: MarkerItem, b: MarkerItem): boolean {
+  if (a === b) return true;
+  // Counted rather than listed, so that thousands of comparisons allocate nothing.
+  let fields = 0;
+  for (const key in a) {
+    const field = key as keyof MarkerItem;
+    if (field === 'position' ? !samePoint(a.position, b.position) : a[field] !== b[field]) return false;
+    fields += 1;
+  }
+  for (const _ in b) fields -= 1;
+  return fields === 0;
+}
+
+export function samePolygonItem(a: PolygonItem, b: PolygonItem): boolean {
+  return (
+    a === b ||
+    (a.strokeColor === b.strokeColor &&
+      a.fillColor === b.fillColor &&
+      sameList(a.points, b.points, samePoint))
+  );
+}
