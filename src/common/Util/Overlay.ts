@@ -26,16 +26,37 @@ export function installAntdRender(): void {
 
 installAntdRender();
 
+// The overlay on screen: each one shown takes a new number, so that the end of one it replaced changes nothing.
+let shown: number | null = null;
+let shownSeq = 0;
+
+function show(props: Parameters<typeof Toast.show>[0] & object): void {
+  const mine = ++shownSeq;
+  shown = mine;
+  Toast.show({
+    ...props,
+    afterClose: () => {
+      if (shown === mine) shown = null;
+    },
+  });
+}
+
 /** A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: !(opts.mask ?? true) });
+  show({ icon: 'loading', content: text, duration: 0, maskClickable: !(opts.mask ?? true) });
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
 }
 
 export function dismissLoading(): void {
+  shown = null;
   Toast.clear();
+}
+
+/** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
+export function isOverlayShowing(): boolean {
+  return shown !== null;
 }

@@ -40,8 +40,15 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
 
 /**
  * The state of a one-shot list page: `fetchRows` asks the server for the whole list (null or undefined when the
- * reply holds none) and runs right after the page opens and on every pull.
+ * reply holds none) and runs right after the page opens (`delayMs` later) and on every pull.
  */
-export function useSingleList<T>(fetchRows: FetchRows<T>): SingleList<T> {
-  return useListController((hooks, publish) => new SingleListController<T>(hooks, publish), fetchRows);
+export function useSingleList<T>(
+  fetchRows: FetchRows<T>,
+  { delayMs = 0 }: { delayMs?: number } = {},
+): SingleList<T> {
+  return useListController(
+    (hooks, publish) => new SingleListController<T>(hooks, publish),
+    fetchRows,
+    delayMs,
+  );
 }
