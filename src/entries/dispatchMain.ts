@@ -1,4 +1,4 @@
-import { generator, route, type RouteTable } from '@/common/Util/pageRoute';
+import { generator, lazyPage, route, type RouteTable } from '@/common/Util/pageRoute';
 import {
   boolOrFalse,
   fixed,
@@ -56,7 +56,11 @@ export const operationsRoutes: RouteTable = [
   ),
   route('/bicycleDispatch/filter', boolOrFalse('value'), later('BicycleFilter')),
   route('/bicycleDispatch/task/finishBatch', nothing, later('DispatchTaskFinishBatch')),
-  route('/OperationDataDetail', nothing, later('OperationDataDetail')),
+  route(
+    '/OperationDataDetail',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/operationData/OperationDataDetail'), 'OperationDataDetail'),
+  ),
   route(
     '/OperationDataDetail/DispatcherList',
     map({ type: 0, beginTime: '0', endTime: '0' }),

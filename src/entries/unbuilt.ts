@@ -49,7 +49,6 @@ const unbuiltPages = [
   'DispatchTask',
   'BicycleFilter',
   'DispatchTaskFinishBatch',
-  'OperationDataDetail',
   'BicycleDispatchData',
   'DispatchTaskRecord',
   'DispatchTaskRecordDetail',

@@ -148,7 +148,7 @@ describe('card figures', () => {
   ])('%o divided by %i reads %s', (item, divisor, text) => {
     expect(
       cardValue(
-        { type: null, name: null, ratio: null, qoq: null, color: null, number: null, ...item },
+        { type: null, name: null, ratio: null, qoq: null, color: null, ...item },
         divisor,
       ),
     ).toBe(text);
