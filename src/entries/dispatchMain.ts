@@ -64,7 +64,7 @@ export const operationsRoutes: RouteTable = [
   route(
     '/OperationDataDetail/DispatcherList',
     map({ type: 0, beginTime: '0', endTime: '0' }),
-    later('BicycleDispatchData'),
+    lazyPage(() => import('@/page/dispatcher/operationData/BicycleDispatchData'), 'BicycleDispatchData'),
   ),
   route(
     '/bicycleDispatch/record',
@@ -75,12 +75,15 @@ export const operationsRoutes: RouteTable = [
   route(
     '/OperationDataDetail/DispatcherList/repairRecord',
     map({ uid: '0', beginTime: '0', endTime: '0' }),
-    later('DispatchRepairRecord'),
+    lazyPage(() => import('@/page/dispatcher/operationData/DispatchRepairRecord'), 'DispatchRepairRecord'),
   ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord/detail',
     objectOf('item', (a) => DispatcherMaintenanceRecordListDataItems.isInstance(a)),
-    later('DispatchRepairRecordDetail'),
+    lazyPage(
+      () => import('@/page/dispatcher/operationData/DispatchRepairRecordDetail'),
+      'DispatchRepairRecordDetail',
+    ),
   ),
   route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
   route('/pathParkingDataMain/data', nothing, later('ParkingData')),
