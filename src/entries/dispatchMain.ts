@@ -36,8 +36,16 @@ export const operationsRoutes: RouteTable = [
     objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
     later('FaqDetail'),
   ),
-  route('/data/pendingBike', nothing, later('PendingBikeData')),
-  route('/data/pendingBike/bikeList', nothing, later('PendingBikeList')),
+  route(
+    '/data/pendingBike',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeData'), 'PendingBikeData'),
+  ),
+  route(
+    '/data/pendingBike/bikeList',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeList'), 'PendingBikeList'),
+  ),
   scanQrCodeRoute,
   route('/employeeRiding', nothing, later('EmployeeRiding')),
   route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),

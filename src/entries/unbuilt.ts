@@ -35,8 +35,6 @@ const unbuiltPages = [
   'WorkingTrackDetail',
   'Faq',
   'FaqDetail',
-  'PendingBikeData',
-  'PendingBikeList',
   'EmployeeRiding',
   'EmployeeRidingRecords',
   'BicycleExchange',

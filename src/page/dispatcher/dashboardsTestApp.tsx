@@ -18,9 +18,11 @@ export interface SignedIn {
   cityId?: string;
   cityName?: string;
   uid?: string;
+  /** Puts more into the app's store before the page opens. */
+  prepare?: (store: ReturnType<typeof getAppStore>) => void;
 }
 
-const signedIn: Required<SignedIn> = { cityId: '330100', cityName: '杭州市', uid: '20031' };
+const signedIn = { cityId: '330100', cityName: '杭州市', uid: '20031' };
 
 /**
  * The operations app with the dispatcher signed in (a key given as undefined stays unset) and every function
@@ -33,7 +35,7 @@ export async function openOperations(
   who: SignedIn = {},
 ): Promise<{ result: Promise<unknown> }> {
   await renderEntry(dispatchMain, { initialRoute: '/blank' });
-  const { cityId, cityName, uid } = { ...signedIn, ...who };
+  const { cityId, cityName, uid, prepare } = { ...signedIn, ...who };
   const store = getAppStore();
   act(() => {
     store.set(
@@ -43,6 +45,7 @@ export async function openOperations(
     store.set(dispatcherUidProvider, uid);
     store.set(dispatcherCityNameProvider, cityName);
     store.set(dispatcherCityIdProvider, cityId);
+    prepare?.(store);
   });
   let result!: Promise<unknown>;
   await act(async () => {

@@ -146,12 +146,9 @@ describe('card figures', () => {
     [{ number: 120, ratio: 0.35 }, 1, '120(35%)'],
     [{ number: 7, ratio: 0.0001 }, 1, '7'],
   ])('%o divided by %i reads %s', (item, divisor, text) => {
-    expect(
-      cardValue(
-        { type: null, name: null, ratio: null, qoq: null, color: null, ...item },
-        divisor,
-      ),
-    ).toBe(text);
+    expect(cardValue({ type: null, name: null, ratio: null, qoq: null, color: null, ...item }, divisor)).toBe(
+      text,
+    );
   });
 
   it('colours the first day types by the palette, the 13th again with the first colour', () => {
