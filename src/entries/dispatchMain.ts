@@ -28,8 +28,16 @@ export const operationsRoutes: RouteTable = [
   route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser')),
   route('/professionVerification', nothing, later('ProfessionVerification')),
   route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
-  route('/workingTrack', nothing, later('WorkingTrack')),
-  route('/workingTrack/track', map({ uid: '' }), later('WorkingTrackDetail')),
+  route(
+    '/workingTrack',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrack'), 'WorkingTrack'),
+  ),
+  route(
+    '/workingTrack/track',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrackDetail'), 'WorkingTrackDetail'),
+  ),
   route('/faq', nothing, later('Faq')),
   route(
     '/faq/detail',

@@ -31,8 +31,6 @@ const unbuiltPages = [
   'BanUser',
   'ProfessionVerification',
   'ProfessionVerificationInfo',
-  'WorkingTrack',
-  'WorkingTrackDetail',
   'Faq',
   'FaqDetail',
   'EmployeeRiding',
