@@ -4,7 +4,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
-import { dismissLoading, showToast } from '@/common/Util/Overlay';
+import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
@@ -72,7 +72,6 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
     }
     if (!current()) return;
     if (points === null) showToast('轨迹为空');
-    else dismissLoading();
     _show(forDay, points ?? []);
     if (!points || points.length === 0) return;
     const items = await convertOnWorker('asMapItemForExchange', pointRecords(points));
