@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator, RouteResolver, WillPopGuard } from './Navigator';
 import { routeLifetime } from './routeLifetime';
 import { routeObserver } from './routeObserver';
@@ -182,8 +182,8 @@ export function useRouteStack({
     return () => cancelAnimationFrame(id);
   }, [routes, commit, forget, transitionMs]);
 
-  // An app that goes away takes its pages with it.
-  useEffect(() => {
+  // Before the pages' own effects, which may show an overlay; an app that goes away takes its pages with it.
+  useLayoutEffect(() => {
     routeLifetime.top = live().at(-1)?.key ?? null;
     return () => {
       const keys = new Set(live().map((e) => e.key));
