@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel, MissingPluginException, PlatformException } from '@/common/Util/HostChannel';
 import { setBridgeTransport } from '@/platform/bridge';
 
@@ -32,9 +32,9 @@ function startHost(entry: string, config: Record<string, unknown> = {}) {
 }
 
 const routeArgs = (params: unknown) => ({ params: JSON.stringify(params) });
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-};
+// Waits for the state however long a busy machine takes, instead of giving up after a fixed number of polls.
+const waitFor = (check: () => boolean) =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 5 });
 
 describe('host simulator', () => {
   beforeEach(() => startHost('main'));

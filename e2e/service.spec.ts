@@ -16,19 +16,46 @@ test('the centre shows the staff member and the swap and repair figures of the s
 });
 
 test('the swap history loads page after page up to its end, and asks no more', async ({ page }) => {
+  // The pages the module asks for, noted as it asks: a request that would follow the last scroll is seen at once.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { __historyPages: string[] }).__historyPages = asked;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.endsWith('/changebikelist')) asked.push(url.searchParams.get('page') ?? '');
+      return send(input, init);
+    };
+  });
   await openEntry(page, 'main');
   await page.getByText('历史任务').click();
   const list = page.getByTestId('history-list-0');
   const rows = list.getByText('车辆编号');
   await expect(rows).toHaveCount(10);
-  const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Scrolls to the end and comes back once the list has handled the scroll and drawn the frame after it.
+  const toEnd = () =>
+    list.evaluate(
+      (el) =>
+        new Promise<void>((handled) => {
+          el.addEventListener(
+            'scroll',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => handled())),
+            {
+              once: true,
+            },
+          );
+          el.scrollTo(0, el.scrollHeight);
+        }),
+    );
   await toEnd();
   await expect(rows).toHaveCount(20);
   await toEnd();
   await expect(rows).toHaveCount(23);
   await expect(list.getByText('没有更多数据')).toBeVisible();
   await toEnd();
-  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as unknown as { __historyPages: string[] }).__historyPages),
+  ).toEqual(['1', '2', '3']);
   const pages = (await serverRequests('/switchover/switchover/changebikelist')).map(
     (r) => Object.fromEntries(r.query).page,
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '@/platform/bridge/fake';
 import { setBridgeTransport } from '@/platform/bridge';
 import {
@@ -70,8 +70,9 @@ describe('host method channel', () => {
     host.on('getParams', () => new Promise((r) => (release.params = () => r({ app_version: '1' }))));
     const base = HostChannel.invokeMethod('getBaseUrl');
     const params = HostChannel.invokeMethod('getParams');
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(Object.keys(release).sort()).toEqual(['base', 'params']), {
+      timeout: 10_000,
+    });
     release.params();
     release.base();
     expect(await params).toEqual({ app_version: '1' });
@@ -79,9 +80,12 @@ describe('host method channel', () => {
   });
 
   it('takes answers only from the injected object, never from window messages', async () => {
-    host.on('getBaseUrl', () => new Promise((r) => setTimeout(() => r('http://real'), 10)));
+    let answer: ((url: string) => void) | undefined;
+    host.on('getBaseUrl', () => new Promise<string>((r) => (answer = r)));
     const pending = HostChannel.invokeMethod('getBaseUrl');
+    await vi.waitFor(() => expect(answer).toBeDefined(), { timeout: 10_000 });
     window.dispatchEvent(new MessageEvent('message', { data: '{"id":1,"result":"http://forged"}' }));
+    answer!('http://real');
     expect(await pending).toBe('http://real');
   });
 });

@@ -80,7 +80,7 @@ describe('swap staff centre', () => {
     await waitFor(() => expect(api.getUserInfo).toHaveBeenCalled());
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['0', '0', '0', '0']));
-    await settle(50);
+    // The tab asks as it is shown, or not at all.
     expect(api.getBatteryRepairData).not.toHaveBeenCalled();
     expect(screen.queryByText('登录已失效')).toBeNull();
   });

@@ -40,8 +40,10 @@ describe('settings', () => {
       '当前版本',
     ],
   ])('shows %s', async (_, getParams, row) => {
-    openSettings(getParams);
-    await settle(10);
+    const host = openSettings(getParams);
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('getParams'));
+    // The fake host answers in microtasks: one turn of the event loop later its answer is on the page.
+    await settle();
     expect(versionRow().textContent).toBe(row);
   });
 
