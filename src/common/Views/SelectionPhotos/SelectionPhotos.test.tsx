@@ -311,13 +311,15 @@ describe('SelectionPhotos pickers and permissions', () => {
 
   it('shows nothing after a cancelled pick while the permission is granted', async () => {
     renderRow();
-    const dialogs = document.querySelectorAll('.adm-dialog').length;
+    // Dialogs of earlier tests may still be fading out: a dialog of this test would be a new one.
+    const shown = vi.spyOn(Dialog, 'show');
     fireEvent.click(addTile()!);
     await waitFor(() => expect(permissions.requested).toEqual(['camera']));
     // The answer of the permission request has been acted on once the fake's promise chain has run out.
     await act(async () => {});
-    expect(document.querySelectorAll('.adm-dialog')).toHaveLength(dialogs);
+    expect(shown).not.toHaveBeenCalled();
     expect(changes).toEqual([]);
+    shown.mockRestore();
   });
 
   it('offers "拍照", "从手机相册选择" and "取消" in the source sheet', async () => {
