@@ -16,11 +16,10 @@ function Busy() {
   return <div>busy</div>;
 }
 
+// Closed outside act: a dialog closed inside act before its opening has begun never finishes closing in jsdom.
 afterEach(async () => {
-  act(() => {
-    Toast.clear();
-    Dialog.clear();
-  });
+  Toast.clear();
+  Dialog.clear();
   await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).toBeNull());
 });
 

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { MyAlertView } from './MyAlertView';
 
+// Closed outside act: a dialog closed inside act before its opening has begun never finishes closing in jsdom.
 afterEach(async () => {
-  act(() => Dialog.clear());
+  Dialog.clear();
   await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
 });
 
