@@ -19,7 +19,11 @@ import './operationsSetup';
 /** The operations app's own table; the shared bike table follows it. */
 export const operationsRoutes: RouteTable = [
   route('/', nothing, later('DispatchMain')),
-  route('/incomeData', nothing, later('IncomeData')),
+  route(
+    '/incomeData',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/IncomeData'), 'IncomeData'),
+  ),
   route('/incomeData/change_user_city', nothing, later('ChangeUserCity')),
   route('/incomeData/change_user_city/select_city', nothing, later('SelectCity')),
   route('/userManagement', nothing, later('UserManagement')),

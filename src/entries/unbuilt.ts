@@ -22,7 +22,6 @@ const unbuiltPages = [
   'ColorCodeChangeRecord',
   // operations
   'DispatchMain',
-  'IncomeData',
   'ChangeUserCity',
   'SelectCity',
   'UserManagement',

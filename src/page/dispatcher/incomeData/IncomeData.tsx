@@ -43,14 +43,17 @@ export function IncomeData() {
     async () => {
       const forCity = store.get(dispatcherCityIdProvider);
       if (forCity === undefined) throw new RequestError(0, '城市信息为空，请先选择城市');
-      const reply = await withLoadingOverlay(() => ApiServiceDispatch.fetchIncomeData(forCity, Math.floor(day / 1000)));
+      const reply = await withLoadingOverlay(() =>
+        ApiServiceDispatch.fetchIncomeData(forCity, Math.floor(day / 1000)),
+      );
       return { day, cityId: forCity, rows: reply.data ?? [] };
     },
     { deps: [day, cityVersion] },
   );
 
   // Figures of another day or city are never shown under this one's date.
-  const shown = figures.data && figures.data.day === day && figures.data.cityId === cityId ? figures.data : null;
+  const shown =
+    figures.data && figures.data.day === day && figures.data.cityId === cityId ? figures.data : null;
   let content;
   if (shown) {
     content =
