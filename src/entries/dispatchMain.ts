@@ -24,8 +24,16 @@ export const operationsRoutes: RouteTable = [
     nothing,
     lazyPage(() => import('@/page/dispatcher/incomeData/IncomeData'), 'IncomeData'),
   ),
-  route('/incomeData/change_user_city', nothing, later('ChangeUserCity')),
-  route('/incomeData/change_user_city/select_city', nothing, later('SelectCity')),
+  route(
+    '/incomeData/change_user_city',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/ChangeUserCity'), 'ChangeUserCity'),
+  ),
+  route(
+    '/incomeData/change_user_city/select_city',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/SelectCity'), 'SelectCity'),
+  ),
   route('/userManagement', nothing, later('UserManagement')),
   route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail')),
   route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber')),

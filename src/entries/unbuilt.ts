@@ -22,8 +22,6 @@ const unbuiltPages = [
   'ColorCodeChangeRecord',
   // operations
   'DispatchMain',
-  'ChangeUserCity',
-  'SelectCity',
   'UserManagement',
   'UserDetail',
   'ExchangePhoneNumber',

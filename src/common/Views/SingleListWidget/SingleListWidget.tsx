@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { RefreshableList } from './RefreshableList';
 import type { SingleList } from './useSingleList';
 
@@ -10,6 +10,8 @@ export interface SingleListWidgetProps<T> {
   emptyMessage?: string;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
+  /** The list's scrolling element, for pages that scroll it from code (index letters). */
+  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 /** A list that the server returns whole: spinner, then the rows or the empty view, pull to refresh. */
@@ -19,6 +21,7 @@ export function SingleListWidget<T>({
   rowKey,
   emptyMessage,
   navigationTitle,
+  scrollerRef,
 }: SingleListWidgetProps<T>) {
   return (
     <RefreshableList
@@ -28,6 +31,7 @@ export function SingleListWidget<T>({
       error={list.error}
       emptyMessage={emptyMessage}
       onRefresh={list.refresh}
+      scrollerRef={scrollerRef}
     >
       {list.items.map((item, index) => (
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
