@@ -34,10 +34,26 @@ export const operationsRoutes: RouteTable = [
     nothing,
     lazyPage(() => import('@/page/dispatcher/incomeData/SelectCity'), 'SelectCity'),
   ),
-  route('/userManagement', nothing, later('UserManagement')),
-  route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail')),
-  route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber')),
-  route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser')),
+  route(
+    '/userManagement',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/userManagement/UserManagement'), 'UserManagement'),
+  ),
+  route(
+    '/userManagement/detail',
+    map({ uid: '', cityId: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/UserDetail'), 'UserDetail'),
+  ),
+  route(
+    '/userManagement/detail/exchangePhone',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/ExchangePhoneNumber'), 'ExchangePhoneNumber'),
+  ),
+  route(
+    '/userManagement/detail/banUser',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/BanUser'), 'BanUser'),
+  ),
   route('/professionVerification', nothing, later('ProfessionVerification')),
   route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
   route(

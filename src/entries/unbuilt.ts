@@ -22,10 +22,6 @@ const unbuiltPages = [
   'ColorCodeChangeRecord',
   // operations
   'DispatchMain',
-  'UserManagement',
-  'UserDetail',
-  'ExchangePhoneNumber',
-  'BanUser',
   'ProfessionVerification',
   'ProfessionVerificationInfo',
   'Faq',
