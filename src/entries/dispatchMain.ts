@@ -54,8 +54,22 @@ export const operationsRoutes: RouteTable = [
     map({ uid: '' }),
     lazyPage(() => import('@/page/dispatcher/userManagement/BanUser'), 'BanUser'),
   ),
-  route('/professionVerification', nothing, later('ProfessionVerification')),
-  route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
+  route(
+    '/professionVerification',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/professionVerification/ProfessionVerification'),
+      'ProfessionVerification',
+    ),
+  ),
+  route(
+    '/professionVerification/detail',
+    map({ id: '' }),
+    lazyPage(
+      () => import('@/page/dispatcher/professionVerification/ProfessionVerificationInfo'),
+      'ProfessionVerificationInfo',
+    ),
+  ),
   route(
     '/workingTrack',
     nothing,

@@ -22,8 +22,6 @@ const unbuiltPages = [
   'ColorCodeChangeRecord',
   // operations
   'DispatchMain',
-  'ProfessionVerification',
-  'ProfessionVerificationInfo',
   'Faq',
   'FaqDetail',
   'EmployeeRiding',
