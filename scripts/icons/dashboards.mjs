@@ -1,6 +1,6 @@
 // Draws the pending-bike map's buttons and the rider search icon as PNG files in public/images/
 // (run: node scripts/icons/dashboards.mjs). Drawn at 3x on a transparent ground.
-import { renderIcons } from './render.mjs';
+import { renderSquareIcons } from './render.mjs';
 
 const blue = '#07A9FA';
 
@@ -66,15 +66,4 @@ const icons = [
   ],
 ];
 
-await renderIcons(
-  Object.fromEntries(
-    icons.map(([name, size, body]) => [
-      `${name}.png`,
-      {
-        width: size,
-        height: size,
-        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
-      },
-    ]),
-  ),
-);
+await renderSquareIcons(icons);

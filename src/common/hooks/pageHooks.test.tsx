@@ -1,10 +1,11 @@
 import '@/common/Util/Overlay';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { exclusive } from './exclusive';
 import { runCommand } from './runCommand';
+import { useConfirmedCommand } from './useConfirmedCommand';
 import { useRequest, type RequestOptions } from './useRequest';
 
 afterEach(() => {
@@ -170,5 +171,24 @@ describe('exclusive', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve());
+  });
+});
+
+describe('useConfirmedCommand', () => {
+  it.each([
+    ['取消', false, 0],
+    ['确定', true, 1],
+  ])('runs the command only after "确定": "%s" gives %s', async (button, expected, sent) => {
+    const request = vi.fn(async () => 'ok');
+    const { result } = renderHook(() => useConfirmedCommand());
+    let outcome!: Promise<boolean>;
+    act(() => {
+      outcome = result.current('确定封停该用户账户吗？', { request });
+    });
+    await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(outcome).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledTimes(sent);
+    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   });
 });

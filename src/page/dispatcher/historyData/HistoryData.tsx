@@ -6,7 +6,7 @@ import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { BarChartMultiValues } from '@/common/Views/Charts/BarChartMultiValues';
 import { LineChartMultiValues } from '@/common/Views/Charts/LineChartMultiValues';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { HelpButton } from '@/common/Views/MyAlertView/HelpButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { ScopeDatePicker } from '@/common/Views/ScopeDatePicker/ScopeDatePicker';
 import type {
@@ -165,20 +165,6 @@ function Section({ type }: { type: StatisticsType }) {
   );
 }
 
-function _showHelp() {
-  MyAlertView.show({
-    title: '图表下方数据的展示方式：',
-    content: (
-      <div className={styles.helpText}>
-        <p>●汇总数据：各天数据之和</p>
-        <p>●平均数据：各天数据之和 / 天数</p>
-      </div>
-    ),
-    cancelTitle: '确定',
-    onCancel: (close) => close(),
-  });
-}
-
 const day = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
 /** The history tab of the data page: three statistics sections over a chosen range of days. */
@@ -221,9 +207,10 @@ export function HistoryData() {
           {`${day(scope.start)} ~ ${day(scope.end)}`}
         </button>
         <DropDownMenu items={classificationItems} value={classification} onChange={setClassification} />
-        <button type="button" className={styles.help} aria-label="说明" onClick={_showHelp}>
-          ?
-        </button>
+        <HelpButton
+          title="图表下方数据的展示方式："
+          lines={['●汇总数据：各天数据之和', '●平均数据：各天数据之和 / 天数']}
+        />
       </div>
       <div className={styles.scroller}>
         <PullToRefresh onRefresh={_onRefresh}>

@@ -13,15 +13,10 @@ import {
   dispatcherCityNameProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { openOperations } from '../dashboardsTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const cities = DispatcherCityListEntity.fromJson({
   data: [

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/useCommand';
-import { asset } from '@/common/Util/assets';
 import { useNavigator, useWillPop } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import {
   dispatcherCityIdProvider,
@@ -59,22 +58,11 @@ export function ChangeUserCity() {
   return (
     <Scaffold title="切换城市" background="#F5F5F5">
       <div className={styles.rows}>
-        <NormalCell
-          height={50}
-          showDivider
-          title={<span className={styles.title}>当前城市</span>}
-          trailing={<span className={styles.value}>{cityName ?? '未知城市'}</span>}
-        />
-        <NormalCell
-          height={50}
-          showDivider
-          title={<span className={styles.title}>选择城市</span>}
-          trailing={
-            <span className={styles.value}>
-              {chosen?.cityName ?? ''}
-              <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
-            </span>
-          }
+        <TitleValueCell title="当前城市" value={cityName ?? '未知城市'} />
+        <TitleValueCell
+          title="选择城市"
+          value={chosen?.cityName ?? ''}
+          arrow
           onTap={() => void _jumpToSelectCityPage()}
         />
       </div>

@@ -9,7 +9,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { DAY_MS, DayStepper, localMidnight } from '@/common/Views/DayStepper/DayStepper';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import {
   dispatcherCityIdProvider,
@@ -60,13 +60,7 @@ export function IncomeData() {
       shown.rows.length > 0 ? (
         <div className={styles.rows}>
           {shown.rows.map((row, i) => (
-            <NormalCell
-              key={i}
-              height={50}
-              showDivider
-              title={<span className={styles.name}>{row.name ?? ''}</span>}
-              trailing={<span className={styles.value}>{row.value ?? ''}</span>}
-            />
+            <TitleValueCell key={i} title={row.name ?? ''} value={row.value ?? ''} />
           ))}
         </div>
       ) : (

@@ -7,7 +7,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { HelpButton } from '@/common/Views/MyAlertView/HelpButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -170,21 +170,12 @@ const MISSING = '城市信息和时间为空，请返回重新选择';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function _showUsageHelp() {
-  MyAlertView.show({
-    title: '统计调度完成的车辆，在不同时间段的骑行情况：',
-    content: (
-      <div className={styles.helpText}>
-        <p>1.此页面的数据统计存在2小时的延迟；</p>
-        <p>2.内部员工骑行订单和0元订单，不算作被使用；</p>
-        <p>3.使用批量调度时，调度距离小于200米的车辆不统计使用数；</p>
-        <p>4.调度完成后，如果车辆再次被调度，则被视为未骑行，不再统计使用数。</p>
-      </div>
-    ),
-    cancelTitle: '确定',
-    onCancel: (close) => close(),
-  });
-}
+const usageHelp = [
+  '1.此页面的数据统计存在2小时的延迟；',
+  '2.内部员工骑行订单和0元订单，不算作被使用；',
+  '3.使用批量调度时，调度距离小于200米的车辆不统计使用数；',
+  '4.调度完成后，如果车辆再次被调度，则被视为未骑行，不再统计使用数。',
+];
 
 export interface BicycleDispatchDataProps {
   /** Position of an `OperationDataDetailType` member. */
@@ -262,9 +253,7 @@ export function BicycleDispatchData({ type, beginTime, endTime }: BicycleDispatc
         <div className={styles.header}>
           <span className={styles.cell}>
             {usageKind && (
-              <button type="button" className={styles.help} aria-label="说明" onClick={_showUsageHelp}>
-                ?
-              </button>
+              <HelpButton title="统计调度完成的车辆，在不同时间段的骑行情况：" lines={usageHelp} />
             )}
           </span>
           {kind.headers.map((h, j) => (

@@ -3,14 +3,13 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useRequest } from '@/common/hooks/useRequest';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
 import { DAY_MS, DayStepper, localMidnight } from '@/common/Views/DayStepper/DayStepper';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { doubleText } from '@/model/base/coerce';
 import type { DispatcherBaseDataData } from '@/model/DispatcherBaseDataEntity';
@@ -139,19 +138,11 @@ export function OperationDataDetail() {
     body = (
       <>
         {rows.map((row) => (
-          <NormalCell
+          <TitleValueCell
             key={row.label}
-            height={50}
-            showDivider
-            title={<span className={styles.label}>{row.label}</span>}
-            trailing={
-              <span className={styles.value}>
-                {row.value(data, swapCount)}
-                {row.opens && (
-                  <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
-                )}
-              </span>
-            }
+            title={row.label}
+            value={row.value(data, swapCount)}
+            arrow={row.opens !== undefined}
             onTap={row.opens ? () => _jumpToDispatchData(row.opens!) : undefined}
           />
         ))}

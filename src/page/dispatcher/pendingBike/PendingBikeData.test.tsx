@@ -20,6 +20,7 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import { hostArgs } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations } from '../dashboardsTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceService');
@@ -33,12 +34,6 @@ const north = (metres: number, from = here): LatLng => ({
   latitude: from.latitude + metres / METRES_PER_DEGREE,
   longitude: from.longitude,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const bikes = (...numbers: string[]) =>
   PendingBikeListEntity.fromJson({

@@ -1,13 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
 import { pendingBikeDataDataProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import styles from './PendingBikeList.module.css';
 
 /** The bike numbers of the chosen category; a bike with a position goes back to the map, others open their detail. */
 export function PendingBikeList() {
@@ -36,12 +34,11 @@ export function PendingBikeList() {
       list={list}
       rowKey={(bike, i) => bike.bikeNo ?? `#${i}`}
       listItem={(bike) => (
-        <NormalCell
+        <TitleValueCell
           height={44}
-          showDivider
           backgroundColor="#fff"
-          title={<span className={styles.bikeNo}>{bike.bikeNo ?? ''}</span>}
-          trailing={<img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
+          title={bike.bikeNo ?? ''}
+          arrow
           onTap={() => _tap(bike)}
         />
       )}

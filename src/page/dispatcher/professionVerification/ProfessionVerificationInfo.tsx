@@ -1,14 +1,13 @@
 import { Image } from 'antd-mobile';
 import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { useCommand } from '@/common/hooks/useCommand';
+import { useConfirmedCommand } from '@/common/hooks/useConfirmedCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { fullDateTime } from '@/page/service/servicePersonalCenter/HistoryTask/fullDateTime';
@@ -19,29 +18,19 @@ const PASSED = 1;
 const NOT_PASSED = 2;
 
 function _normalCell(title: string, value: string) {
-  return (
-    <NormalCell
-      key={title}
-      height={50}
-      showDivider
-      backgroundColor="#fff"
-      title={<span className={styles.title}>{title}</span>}
-      trailing={<span className={styles.value}>{value}</span>}
-    />
-  );
+  return <TitleValueCell key={title} title={title} value={value} backgroundColor="#fff" />;
 }
 
 /** One application with its photos; the staff member passes or rejects it after confirming. */
 export function ProfessionVerificationInfo({ id }: { id: string }) {
   const nav = useNavigator();
-  const command = useCommand();
+  const confirmed = useConfirmedCommand();
   const info = useRequest(() => ApiServiceDispatch.fetchProfessionVerificationInfo(id), { toast: false });
   const [opened, setOpened] = useState<number | null>(null);
 
   async function _auditProfession(status: number) {
-    const text = status === PASSED ? '确定通过该职业认证申请吗？' : '确定不通过该职业认证申请吗？';
-    if (!(await MyAlertView.confirm({ text }))) return;
-    const done = await command({
+    const question = status === PASSED ? '确定通过该职业认证申请吗？' : '确定不通过该职业认证申请吗？';
+    const done = await confirmed(question, {
       overlay: '审核中...',
       request: () => ApiServiceDispatch.auditProfessionVerification(id, status),
       success: '审核成功',

@@ -1,13 +1,12 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { useCommand } from '@/common/hooks/useCommand';
+import { useConfirmedCommand } from '@/common/hooks/useConfirmedCommand';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
-import styles from './BanUser.module.css';
+import styles from './AccountForm.module.css';
 
 const DAYS_HINT = '请先输入封停天数（0为永久封停）';
 
@@ -20,7 +19,7 @@ export function banDays(text: string): number | null {
 /** Suspends a rider's account for a number of days or for good, after the staff member confirmed it. */
 export function BanUser({ uid }: { uid: string }) {
   const nav = useNavigator();
-  const command = useCommand();
+  const confirmed = useConfirmedCommand();
   const [reason, setReason] = useState('');
   const [days, setDays] = useState('');
   const reasonField = useRef<TextAreaRef>(null);
@@ -38,9 +37,8 @@ export function BanUser({ uid }: { uid: string }) {
       showToast(DAYS_HINT);
       return;
     }
-    const text = count === 0 ? '确定永久封停该用户账户吗？' : `确定封停该用户账户${count}天吗？`;
-    if (!(await MyAlertView.confirm({ text }))) return;
-    const done = await command({
+    const question = count === 0 ? '确定永久封停该用户账户吗？' : `确定封停该用户账户${count}天吗？`;
+    const done = await confirmed(question, {
       overlay: '封停中...',
       request: () => ApiServiceDispatch.banUser({ reason: why, uid, days: count }),
       success: '封停成功',
@@ -54,7 +52,7 @@ export function BanUser({ uid }: { uid: string }) {
         <div className={styles.label}>封停原因：</div>
         <TextArea
           ref={reasonField}
-          className={styles.reason}
+          className={`${styles.field} ${styles.reason}`}
           placeholder="输入原因"
           value={reason}
           onChange={setReason}
@@ -62,7 +60,7 @@ export function BanUser({ uid }: { uid: string }) {
         <div className={styles.label}>封停天数：（0为永久封停）</div>
         <Input
           ref={daysField}
-          className={styles.days}
+          className={styles.field}
           placeholder="输入封停天数"
           inputMode="numeric"
           value={days}

@@ -1,18 +1,17 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { useCommand } from '@/common/hooks/useCommand';
+import { useConfirmedCommand } from '@/common/hooks/useConfirmedCommand';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
-import styles from './ExchangePhoneNumber.module.css';
+import styles from './AccountForm.module.css';
 
 /** Gives a rider's account a new phone number, after the staff member confirmed it. */
 export function ExchangePhoneNumber({ uid }: { uid: string }) {
   const nav = useNavigator();
-  const command = useCommand();
+  const confirmed = useConfirmedCommand();
   const [phone, setPhone] = useState('');
   const field = useRef<InputRef>(null);
   useEffect(() => field.current?.focus(), []);
@@ -23,8 +22,7 @@ export function ExchangePhoneNumber({ uid }: { uid: string }) {
       showToast('请输入有效的手机号');
       return;
     }
-    if (!(await MyAlertView.confirm({ text: `确定将该用户的手机号更换为${newPhone}吗？` }))) return;
-    const done = await command({
+    const done = await confirmed(`确定将该用户的手机号更换为${newPhone}吗？`, {
       overlay: '更换手机号码中...',
       request: () => ApiServiceDispatch.exchangeUserPhone(uid, newPhone),
       success: '更换成功',
@@ -38,7 +36,7 @@ export function ExchangePhoneNumber({ uid }: { uid: string }) {
         <div className={styles.label}>新手机号：</div>
         <Input
           ref={field}
-          className={styles.phone}
+          className={styles.field}
           placeholder="输入新手机号码"
           type="tel"
           clearable

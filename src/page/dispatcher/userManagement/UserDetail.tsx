@@ -1,35 +1,26 @@
-import type { ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { useCommand } from '@/common/hooks/useCommand';
+import { useConfirmedCommand } from '@/common/hooks/useConfirmedCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { fullDateTime } from '@/page/service/servicePersonalCenter/HistoryTask/fullDateTime';
 import { masked, statusText } from './riderAccount';
 import styles from './UserDetail.module.css';
 
-function _normalCell(title: string, value: ReactNode, onTap?: () => void) {
-  return (
-    <NormalCell
-      key={title}
-      height={50}
-      showDivider
-      backgroundColor="#fff"
-      title={<span className={styles.title}>{title}</span>}
-      trailing={
-        <span className={styles.value}>
-          {value}
-          {onTap && <span className={styles.change}>修改</span>}
-        </span>
-      }
-      onTap={onTap}
-    />
+function _normalCell(title: string, value: string, onTap?: () => void) {
+  const shown = onTap ? (
+    <>
+      {value}
+      <span className={styles.change}>修改</span>
+    </>
+  ) : (
+    value
   );
+  return <TitleValueCell key={title} title={title} value={shown} onTap={onTap} backgroundColor="#fff" />;
 }
 
 export interface UserDetailProps {
@@ -40,7 +31,7 @@ export interface UserDetailProps {
 /** One rider's account: details, and the suspension, its lifting and a new phone number. */
 export function UserDetail({ uid, cityId }: UserDetailProps) {
   const nav = useNavigator();
-  const command = useCommand();
+  const confirmed = useConfirmedCommand();
   const detail = useRequest(() => ApiServiceDispatch.fetchUserInfo(cityId, uid), { toast: false });
 
   async function _openAndReload(route: string) {
@@ -48,8 +39,7 @@ export function UserDetail({ uid, cityId }: UserDetailProps) {
   }
 
   async function _unbanUser() {
-    if (!(await MyAlertView.confirm({ text: '确定解封该用户账户吗？' }))) return;
-    const done = await command({
+    const done = await confirmed('确定解封该用户账户吗？', {
       overlay: '解封账户中...',
       request: () => ApiServiceDispatch.unbanUser(uid),
       success: '解封成功',

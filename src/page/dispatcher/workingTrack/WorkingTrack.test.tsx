@@ -8,17 +8,11 @@ import { CoordinateRecordsEntity } from '@/model/CoordinateRecordsEntity';
 import { DispatcherListEntity } from '@/model/DispatcherListEntity';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations, settle } from '../dashboardsTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
 const fakes = withFakeMap();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const staff = DispatcherListEntity.fromJson({
   data: [
