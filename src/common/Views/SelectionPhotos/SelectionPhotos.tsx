@@ -46,8 +46,7 @@ async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string
   if (viaHost) return uploadImage(picture.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data
-      ?.urls?.[0];
+    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);
   }
