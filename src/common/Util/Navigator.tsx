@@ -37,6 +37,8 @@ export type RouteResolver = (name: string, arg: unknown) => ResolvedRoute;
 
 export interface AppNavigator {
   push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined>;
+  /** An ordinary page that is no route of any table (a web page with its address); it carries no name. */
+  pushPage<R = unknown>(page: ReactNode): Promise<R | undefined>;
   pushReplacement(name: string, arg?: unknown): void;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;
@@ -50,6 +52,8 @@ interface RouteContextValue {
   arg: unknown;
   isCurrent: boolean;
   guards: Set<WillPopGuard>;
+  /** A guard came or went. */
+  guardsChanged: () => void;
 }
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -104,7 +108,7 @@ export function useRouteAware(callbacks: { didPopNext?: () => void }): void {
 
 /** A guard asked before the page is left by the back arrow, the edge swipe or the system back. */
 export function useWillPop(guard: WillPopGuard): void {
-  const { guards } = useRoute();
+  const { guards, guardsChanged } = useRoute();
   const ref = useRef(guard);
   useLayoutEffect(() => {
     ref.current = guard;
@@ -112,10 +116,12 @@ export function useWillPop(guard: WillPopGuard): void {
   useEffect(() => {
     const g: WillPopGuard = () => ref.current();
     guards.add(g);
+    guardsChanged();
     return () => {
       guards.delete(g);
+      guardsChanged();
     };
-  }, [guards]);
+  }, [guards, guardsChanged]);
 }
 
 let keySeq = 0;
@@ -124,6 +130,11 @@ let keySeq = 0;
 function historyDepth(): number {
   const depth = (window.history.state as { mobixDepth?: unknown } | null)?.mobixDepth;
   return typeof depth === 'number' ? depth : 0;
+}
+
+/** The entry kept above the root while the root guards its back, so that the system back reaches the guard. */
+function onSpareEntry(): boolean {
+  return (window.history.state as { mobixSpare?: unknown } | null)?.mobixSpare === true;
 }
 
 export interface NavigatorHostProps {
@@ -172,6 +183,17 @@ export function NavigatorHost({
   const live = () => stackRef.current.filter((e) => e.phase !== 'exiting');
   const [drag, setDrag] = useState<{ x: number } | null>(null);
   const dragStart = useRef<{ x: number; y: number; t: number; active: boolean } | null>(null);
+  /** The spare entry above the root is in the browser history. */
+  const spare = useRef(false);
+
+  /** With the root alone on screen and guarding its back, one spare entry stands above it. */
+  const keepSpare = useCallback(() => {
+    const routes = stackRef.current.filter((e) => e.phase !== 'exiting');
+    if (!syncHistory || spare.current || routes.length !== 1 || routes[0].guards.size === 0) return;
+    if (historyDepth() !== 0) return;
+    window.history.pushState({ mobixDepth: 0, mobixSpare: true }, '');
+    spare.current = true;
+  }, [syncHistory]);
 
   const commit = useCallback((next: RouteEntry[]) => {
     stackRef.current = next;
@@ -212,12 +234,24 @@ export function NavigatorHost({
   );
 
   const nav = useMemo<AppNavigator>(() => {
-    const push = <R,>(name: string, arg?: unknown) =>
+    const pushEntry = <R,>(build: (phase: RouteEntry['phase'], res: (r: unknown) => void) => RouteEntry) =>
       new Promise<R | undefined>((res) => {
-        const entry = make(name, arg, transitionMs > 0 ? 'entering' : 'active', res as (r: unknown) => void);
+        const entry = build(transitionMs > 0 ? 'entering' : 'active', res as (r: unknown) => void);
         commit([...stackRef.current, entry]);
         if (syncHistory) window.history.pushState({ mobixDepth: live().length - 1 }, '');
       });
+    const push = <R,>(name: string, arg?: unknown) =>
+      pushEntry<R>((phase, res) => make(name, arg, phase, res));
+    const pushPage = <R,>(page: ReactNode) =>
+      pushEntry<R>((phase, res) => ({
+        key: `r${++keySeq}`,
+        name: null,
+        arg: undefined,
+        element: page,
+        phase,
+        resolve: res,
+        guards: new Set(),
+      }));
     const askGuards = async () => {
       const top = live().at(-1);
       for (const guard of top ? [...top.guards] : []) if (!(await guard())) return false;
@@ -225,6 +259,7 @@ export function NavigatorHost({
     };
     return {
       push,
+      pushPage,
       pushReplacement(name, arg) {
         const routes = live();
         const top = routes.at(-1)!;
@@ -268,26 +303,44 @@ export function NavigatorHost({
   }, [stack, commit]);
 
   // The system back gesture arrives as a history pop.
+  // Before any page's effects: a root that guards its back puts its spare entry above this one.
+  useLayoutEffect(() => {
+    if (syncHistory) window.history.replaceState({ mobixDepth: 0 }, '');
+  }, [syncHistory]);
+
   useEffect(() => {
     if (!syncHistory) return;
-    window.history.replaceState({ mobixDepth: 0 }, '');
     const onPopState = async () => {
       const routes = live();
+      if (spare.current && !onSpareEntry() && routes.length === 1) {
+        // The system back at the root, out of the spare entry: the root's guards decide.
+        spare.current = false;
+        for (const guard of [...routes[0].guards]) {
+          if (!(await guard())) {
+            keepSpare();
+            return;
+          }
+        }
+        onExitRoot();
+        return;
+      }
       // The entry's depth says how far the user went back; a pop we made ourselves is already in step.
       const count = routes.length - 1 - historyDepth();
-      if (count <= 0) return;
-      const top = routes.at(-1);
-      for (const guard of top ? [...top.guards] : []) {
-        if (!(await guard())) {
-          window.history.pushState({ mobixDepth: routes.length - 1 }, '');
-          return;
+      if (count > 0) {
+        const top = routes.at(-1);
+        for (const guard of top ? [...top.guards] : []) {
+          if (!(await guard())) {
+            window.history.pushState({ mobixDepth: routes.length - 1 }, '');
+            return;
+          }
         }
+        removeTop(count, undefined, true);
       }
-      removeTop(count, undefined, true);
+      keepSpare();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [syncHistory, removeTop]);
+  }, [syncHistory, removeTop, keepSpare, onExitRoot]);
 
   const routes = stack;
   const liveRoutes = routes.filter((e) => e.phase !== 'exiting');
@@ -367,6 +420,7 @@ export function NavigatorHost({
                   arg: entry.arg,
                   isCurrent: isTop,
                   guards: entry.guards,
+                  guardsChanged: keepSpare,
                 }}
               >
                 {entry.element}

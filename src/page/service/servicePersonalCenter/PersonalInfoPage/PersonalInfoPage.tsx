@@ -10,7 +10,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { imagePicker } from '@/platform/picker';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
-import { Avatar } from '../Avatar';
+import { Avatar } from '@/common/Views/Avatar/Avatar';
 import styles from './PersonalInfoPage.module.css';
 
 const defaultAvatar = asset('images/ic_default_avatar.png');
