@@ -2,28 +2,13 @@
 // dashboard (21) and the pages reached by route (26 to 28); unfinished dispatch, salvage and swap tasks;
 // today's swap count, the pending and abnormal bikes and the city's bike and battery shares.
 import { ok } from '../envelope.mjs';
+import catalogue from './catalogue.mjs';
 
+// The catalogue's dispatcher, with a portrait.
+const catalogueInfo = catalogue.find((route) => route.path === '/dispatcher/dispatcher/info').reply;
 const dispatcher = (req) => ({
-  apply_status: 2,
-  reason: '',
-  status: 1,
-  id: '20031',
-  uid: 20031,
-  city_id: '330100',
-  city_name: '杭州市',
-  name: '李明',
+  ...catalogueInfo(req).data,
   portrait: `${req.baseUrl}/uploads/portrait-liming.png`,
-  phone: '13905712003',
-  authentication: 1,
-  month_income: 5200,
-  today_income: 180,
-  today_task_num: 9,
-  total_income: 48600,
-  wallet_amount: 1200,
-  wallet_free: 0,
-  wallet_limit: 100.0,
-  task_list: [1, 2, 3],
-  cut_off: false,
 });
 
 // In the server's own order, not the grid's.

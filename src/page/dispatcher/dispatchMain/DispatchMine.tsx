@@ -5,6 +5,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { webFileStore } from '@/common/Util/Strings';
 import { Avatar } from '@/common/Views/Avatar/Avatar';
 import { MobixWebView } from '@/common/Views/MobixWebView/MobixWebView';
+import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from './dispatchMainProviders';
@@ -57,15 +58,7 @@ export function DispatchMine({ onRefresh }: { onRefresh: () => void }) {
         {rowGroups.map((rows, i) => (
           <div key={i} className={styles.group}>
             {rows.map((row) => (
-              <NormalCell
-                key={row.title}
-                height={50}
-                backgroundColor="#fff"
-                showDivider
-                title={<span className={styles.title}>{row.title}</span>}
-                trailing={<img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
-                onTap={() => _jumpToPage(row)}
-              />
+              <MenuCell key={row.title} title={row.title} onTap={() => _jumpToPage(row)} />
             ))}
           </div>
         ))}
