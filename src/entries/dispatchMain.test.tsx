@@ -95,7 +95,7 @@ describe('the operations route table', () => {
     renderApp({ '/': () => <p>home</p> });
     const resolve = appResolver(dispatchMain);
     const { element } = resolve('/userManagement', undefined);
-    act(() => void getAppNavigator().pushPage(element));
+    act(() => void getAppNavigator().pushPage(element, 'refused'));
     expect(await screen.findByRole('heading', { name: '404！' })).not.toBeNull();
     permit([27]);
     expect(findRoute(dispatchMain, '/userManagement', undefined)?.row.page.name).toBe('UserManagement');

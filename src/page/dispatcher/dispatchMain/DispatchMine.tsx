@@ -40,7 +40,7 @@ export function DispatchMine({ onRefresh }: { onRefresh: () => void }) {
   const _jumpToPage = (row: Row) => {
     if ('hostPage' in row) void openNewPage(row.hostPage);
     else if ('route' in row) void nav.push(row.route);
-    else void nav.pushPage(<MobixWebView url={feedbackQuestionnaireUrl} title="倾听您的声音" />);
+    else void nav.pushPage(<MobixWebView url={feedbackQuestionnaireUrl} title="倾听您的声音" />, 'feedback');
   };
 
   return (
