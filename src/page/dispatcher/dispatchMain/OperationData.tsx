@@ -7,12 +7,17 @@ import {
   batteryPowerTouchedIndexProvider,
   dispatchBikeStatisticsTouchedIndexProvider,
   PiChart,
+  type PiChartProps,
 } from '@/common/Views/Charts/PiChart';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import type { DispatchBatteryStatisticsData } from '@/model/DispatchBatteryStatisticsEntity';
 import { DispatchBikeStatisticsData } from '@/model/DispatchBikeStatisticsEntity';
 import type { DispatcherBaseDataData } from '@/model/DispatcherBaseDataEntity';
-import { copyWithPendingBikeDataData, PendingBikeDataData } from '@/model/PendingBikeDataEntity';
+import {
+  copyWithPendingBikeDataData,
+  PendingBikeDataData,
+  type PendingBikeDataEntity,
+} from '@/model/PendingBikeDataEntity';
 import {
   abnormalBikeDataProvider,
   dispatchBatteryStatisticsProvider,
@@ -138,26 +143,26 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
     void nav.push('/data/pendingBike');
   };
 
+  const categorySection = (
+    name: string,
+    provider: RequestProvider<PendingBikeDataEntity>,
+    abnormalBikeType: boolean,
+  ) => (
+    <Section name={name} provider={provider}>
+      {(reply) => (
+        <FigureCard
+          title={name}
+          figures={reply.data ?? []}
+          onTap={(category) => openCategory(category, abnormalBikeType)}
+        />
+      )}
+    </Section>
+  );
+
   return (
     <PullColumn onRefresh={onRefresh}>
-      <Section name="待处理车辆数" provider={pendingBikeDataProvider}>
-        {(reply) => (
-          <FigureCard
-            title="待处理车辆数"
-            figures={reply.data ?? []}
-            onTap={(category) => openCategory(category, false)}
-          />
-        )}
-      </Section>
-      <Section name="异常车辆列表" provider={abnormalBikeDataProvider}>
-        {(reply) => (
-          <FigureCard
-            title="异常车辆列表"
-            figures={reply.data ?? []}
-            onTap={(category) => openCategory(category, true)}
-          />
-        )}
-      </Section>
+      {categorySection('待处理车辆数', pendingBikeDataProvider, false)}
+      {categorySection('异常车辆列表', abnormalBikeDataProvider, true)}
       <Section name="运维数据" provider={dispatcherBaseDataProvider}>
         {(reply) => (
           <FigureCard
@@ -168,7 +173,15 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
         )}
       </Section>
       <Section name="当前状态" provider={dispatchBikeStatisticsProvider} errorTitle="">
-        {(reply) => <BikeStatePie rows={reply.data} />}
+        {(reply) => (
+          <DashboardPie
+            data={reply.data ?? []}
+            radius={110}
+            centerSpaceRadius={0}
+            title="当前状态"
+            touchedIndexProvider={dispatchBikeStatisticsTouchedIndexProvider}
+          />
+        )}
       </Section>
       <Section name="当前电量" provider={dispatchBatteryStatisticsProvider}>
         {(reply) => <BatteryPie rows={reply.data} />}
@@ -177,18 +190,9 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-function BikeStatePie({ rows }: { rows: readonly DispatchBikeStatisticsData[] | null }) {
-  const data = rows ?? [];
-  return (
-    <PiChart
-      data={data}
-      chartHeight={data.length > 0 ? pieHeight : 0}
-      radius={110}
-      centerSpaceRadius={0}
-      title="当前状态"
-      touchedIndexProvider={dispatchBikeStatisticsTouchedIndexProvider}
-    />
-  );
+/** A pie of the dashboard: 210 high, or no room at all without rows. */
+function DashboardPie(props: Omit<PiChartProps, 'chartHeight'>) {
+  return <PiChart {...props} chartHeight={props.data.length > 0 ? pieHeight : 0} />;
 }
 
 /** The battery levels drawn as bike-state rows: the same name, number and ratio, no type. */
@@ -201,9 +205,8 @@ function BatteryPie({ rows }: { rows: readonly DispatchBatteryStatisticsData[] |
     [rows],
   );
   return (
-    <PiChart
+    <DashboardPie
       data={data}
-      chartHeight={data.length > 0 ? pieHeight : 0}
       radius={60}
       centerSpaceRadius={50}
       title="当前电量"
