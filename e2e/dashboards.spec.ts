@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hostCalls, serverRequests, test } from './fixtures';
+import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 import { builtHarness } from './harness';
 
 // The harness (e2e/pages/dashboards.*) is built once, as the app is, and served here.
@@ -82,7 +82,7 @@ test('the pending map loads at the fix, a bike from the list comes back with its
     .poll(async () => (await serverRequests('/zoltaoperation/parking/zone/dispatch_by_location')).length)
     .toBe(1);
   await page.getByRole('button', { name: '车辆列表' }).click();
-  const rows = page.locator('[class*="bikeNo"]');
+  const rows = page.getByRole('button').filter({ hasText: /^\d{10}$/ });
   await expect(rows.first()).toBeVisible();
   const bikeNo = await rows.first().textContent();
   await rows.first().click();
@@ -163,4 +163,22 @@ test('an application is passed after a confirmation and leaves the list', async 
   expect(query(audit).status).toBe('1');
   const [list] = await serverRequests('/user/user/profession/page');
   expect(query(list)).toMatchObject({ page: '1', pageSize: '20', status: '0' });
+});
+
+test('in the operations app, the home shows the history tab and a category opens its pending map', async ({
+  page,
+}) => {
+  await openEntry(page, 'dispatchMain');
+  await page.getByRole('tab', { name: '历史数据' }).click();
+  await expect(page.getByRole('region', { name: '资产预警' }).getByTestId('statistic').first()).toBeVisible();
+  const [asset] = await serverRequests('/data/dispatch/screen/asset/warning/statistics');
+  expect(query(asset).cityId).toBe('330100');
+  await page.getByRole('tab', { name: '实时数据' }).click();
+  await page.getByRole('region', { name: '待处理车辆数' }).getByRole('button', { name: /故障/ }).click();
+  await expect
+    .poll(async () => (await serverRequests('/dispatcher/query/pendingBikeList')).length)
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: '故障' })).toBeVisible();
+  const [bikes] = await serverRequests('/dispatcher/query/pendingBikeList');
+  expect(query(bikes)).toMatchObject({ pendingBikeType: '2' });
 });

@@ -11,48 +11,67 @@ import {
 } from '@/common/Util/routeArgs';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
+import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import { later } from './unbuilt';
 import './operationsSetup';
 
+// Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
+const incomeData = permittedTo('incomeData');
+const cityChange = permittedTo('incomeData', 'changeUserCity');
+const userManagement = permittedTo('userManagement');
+const verification = permittedTo('professionVerification');
+const workingTrack = permittedTo('workingTrack');
+
 /** The operations app's own table; the shared bike table follows it. */
 export const operationsRoutes: RouteTable = [
-  route('/', nothing, later('DispatchMain')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
+  ),
   route(
     '/incomeData',
     nothing,
     lazyPage(() => import('@/page/dispatcher/incomeData/IncomeData'), 'IncomeData'),
+    { guard: incomeData },
   ),
   route(
     '/incomeData/change_user_city',
     nothing,
     lazyPage(() => import('@/page/dispatcher/incomeData/ChangeUserCity'), 'ChangeUserCity'),
+    { guard: cityChange },
   ),
   route(
     '/incomeData/change_user_city/select_city',
     nothing,
     lazyPage(() => import('@/page/dispatcher/incomeData/SelectCity'), 'SelectCity'),
+    { guard: cityChange },
   ),
   route(
     '/userManagement',
     nothing,
     lazyPage(() => import('@/page/dispatcher/userManagement/UserManagement'), 'UserManagement'),
+    { guard: userManagement },
   ),
   route(
     '/userManagement/detail',
     map({ uid: '', cityId: '' }),
     lazyPage(() => import('@/page/dispatcher/userManagement/UserDetail'), 'UserDetail'),
+    { guard: userManagement },
   ),
   route(
     '/userManagement/detail/exchangePhone',
     map({ uid: '' }),
     lazyPage(() => import('@/page/dispatcher/userManagement/ExchangePhoneNumber'), 'ExchangePhoneNumber'),
+    { guard: userManagement },
   ),
   route(
     '/userManagement/detail/banUser',
     map({ uid: '' }),
     lazyPage(() => import('@/page/dispatcher/userManagement/BanUser'), 'BanUser'),
+    { guard: userManagement },
   ),
   route(
     '/professionVerification',
@@ -61,6 +80,7 @@ export const operationsRoutes: RouteTable = [
       () => import('@/page/dispatcher/professionVerification/ProfessionVerification'),
       'ProfessionVerification',
     ),
+    { guard: verification },
   ),
   route(
     '/professionVerification/detail',
@@ -69,22 +89,29 @@ export const operationsRoutes: RouteTable = [
       () => import('@/page/dispatcher/professionVerification/ProfessionVerificationInfo'),
       'ProfessionVerificationInfo',
     ),
+    { guard: verification },
   ),
   route(
     '/workingTrack',
     nothing,
     lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrack'), 'WorkingTrack'),
+    { guard: workingTrack },
   ),
   route(
     '/workingTrack/track',
     map({ uid: '' }),
     lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrackDetail'), 'WorkingTrackDetail'),
+    { guard: workingTrack },
   ),
-  route('/faq', nothing, later('Faq')),
+  route(
+    '/faq',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/faq/Faq'), 'Faq'),
+  ),
   route(
     '/faq/detail',
     objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
-    later('FaqDetail'),
+    lazyPage(() => import('@/page/dispatcher/faq/FaqDetail'), 'FaqDetail'),
   ),
   route(
     '/data/pendingBike',

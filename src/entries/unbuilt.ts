@@ -21,9 +21,6 @@ const unbuiltPages = [
   'LoadSensor',
   'ColorCodeChangeRecord',
   // operations
-  'DispatchMain',
-  'Faq',
-  'FaqDetail',
   'EmployeeRiding',
   'EmployeeRidingRecords',
   'BicycleExchange',

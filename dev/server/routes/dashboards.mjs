@@ -60,21 +60,6 @@ function statistics(seed, names, req) {
   });
 }
 
-// A day's overall figures, the same for the same day.
-function overall(req) {
-  const random = seededRandom(`overall/${req.params.beginTime}`);
-  return ok({
-    orderNumber: random.int(8000, 14000),
-    frequencys: round2(random.int(20, 45) / 10),
-    batchDispatch: random.int(80, 200),
-    freeDispatch: random.int(40, 120),
-    salvage: random.int(10, 40),
-    reportNumber: random.int(3, 20),
-    dispatchTaskCount: random.int(60, 160),
-    maintenanceFaultCount: random.int(15, 50),
-  });
-}
-
 function perDispatcher(seed, req, row) {
   return dispatchers.map((d) =>
     row(seededRandom(`${seed}/${d.uid}/${req.params.beginTime ?? req.params.startTime}`), d),
@@ -388,12 +373,6 @@ export default [
         ],
         req,
       ),
-  },
-  { method: 'GET', path: '/data/dispatcher/dispatch/overall', reply: overall },
-  {
-    method: 'GET',
-    path: '/switchover/static/task',
-    reply: (req) => ok({ count: seededRandom(`swaps/${req.params.beginTime}`).int(150, 320) }),
   },
   { method: 'GET', path: '/data/dispatcher/usage/statistics/list', reply: usage },
   {

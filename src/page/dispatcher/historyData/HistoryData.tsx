@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
+import { failureText } from '@/common/Util/requestProvider';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { BarChartMultiValues } from '@/common/Views/Charts/BarChartMultiValues';
 import { LineChartMultiValues } from '@/common/Views/Charts/LineChartMultiValues';
@@ -142,7 +143,7 @@ function Section({ type }: { type: StatisticsType }) {
     </div>
   );
   let body;
-  if (state.status === 'failed') body = <div className={styles.failure}>{state.error.message}</div>;
+  if (state.status === 'failed') body = <div className={styles.failure}>{failureText(state.error)}</div>;
   else if (state.data === undefined) body = <MyCircularProgress />;
   else {
     const details = state.data.data?.details;

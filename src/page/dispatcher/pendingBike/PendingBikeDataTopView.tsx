@@ -11,7 +11,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { bikePowerPercentDispatcher, bikeStatusDispatcher } from './pendingBikeProviders';
 import styles from './PendingBikeDataTopView.module.css';
 
@@ -55,7 +55,7 @@ function SelectedBikeCard({ marker }: { marker: MarkerItem }) {
   }
 
   function _jumpToAMap() {
-    const from = store.get(universalProviderModel).currentLatLng;
+    const from = dispatchTaskBikeProviderModel.dispatcherLatLng;
     const bike = selected();
     if (!from || !bike) return;
     hostMethods.navigationFromTo(from, bike.position).catch((error: unknown) => Log.log('navigation', error));
