@@ -27,9 +27,10 @@ function animateScroll(element: HTMLElement, top: number, ms: number, running: {
   const mine = ++running.id;
   const from = element.scrollTop;
   const start = performance.now();
-  const step = (now: number) => {
+  const step = () => {
     if (mine !== running.id) return;
-    const t = Math.min(1, (now - start) / ms);
+    // Elapsed time by the page's own clock: frame stamps may come from another origin.
+    const t = Math.min(1, (performance.now() - start) / ms);
     element.scrollTop = from + (top - from) * bounceIn(t);
     if (t < 1) requestAnimationFrame(step);
   };
