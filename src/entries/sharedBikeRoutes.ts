@@ -1,9 +1,22 @@
-import { findRoute, generator, route, type RouteMatch, type RouteTable } from '@/common/Util/pageRoute';
+import {
+  findRoute,
+  generator,
+  lazyPage,
+  route,
+  type RouteMatch,
+  type RouteTable,
+} from '@/common/Util/pageRoute';
 import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { later } from './unbuilt';
+
+/** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */
+export const configBikeDetailPage = lazyPage(
+  () => import('@/page/dispatcher/configBikeDetail/ConfigBikeDetail'),
+  'ConfigBikeDetail',
+);
 
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
@@ -32,7 +45,7 @@ export const sharedBikeRoutes: RouteTable = [
     }),
     later('BicycleInspectionFinish'),
   ),
-  route('/pathConfigBikeDetail', text('bikeNo'), later('ConfigBikeDetail')),
+  route('/pathConfigBikeDetail', text('bikeNo'), configBikeDetailPage),
   route(
     '/pathConfigBikeDetail/bikePartChangeRecord',
     map({ bikeNo: '', type: 0 }),
