@@ -49,7 +49,7 @@ export const sharedBikeRoutes: RouteTable = [
   route(
     '/pathConfigBikeDetail/bikePartChangeRecord',
     map({ bikeNo: '', type: 0 }),
-    later('BikePartChangeRecord'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/BikePartChangeRecord'), 'BikePartChangeRecord'),
   ),
   route('/pathConfigBikeDetail/helmetConfig', text('bikeNo'), later('HelmetConfig')),
   route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),

@@ -92,19 +92,22 @@ describe('bike configuration page', () => {
         throw { code: 'busy', message: '稍后再试' };
       },
     ],
-  ])('without a number from the host (%s) says so, and a row that needs one asks again', async (_, answer) => {
-    host.on('fetchData', answer);
-    await renderConfigBikeInfo();
-    await expectOverlay('单车编号为空，请返回重新选择');
-    expect(api.fetchBikeDetail).not.toHaveBeenCalled();
-    fireEvent.click(row('中控号'));
-    await waitFor(() => expect(hostArgs(host, 'fetchData')).toHaveLength(2));
-    await expectOverlay('单车编号为空，请返回重新选择');
-    expect(screen.queryByPlaceholderText('输入中控号')).toBeNull();
-    host.on('fetchData', () => '8601234567');
-    fireEvent.click(row('头盔坐垫配置'));
-    await waitFor(() => expect(api.fetchBikeDetail.mock.calls).toEqual([['8601234567']]));
-  });
+  ])(
+    'without a number from the host (%s) says so, and a row that needs one asks again',
+    async (_, answer) => {
+      host.on('fetchData', answer);
+      await renderConfigBikeInfo();
+      await expectOverlay('单车编号为空，请返回重新选择');
+      expect(api.fetchBikeDetail).not.toHaveBeenCalled();
+      fireEvent.click(row('中控号'));
+      await waitFor(() => expect(hostArgs(host, 'fetchData')).toHaveLength(2));
+      await expectOverlay('单车编号为空，请返回重新选择');
+      expect(screen.queryByPlaceholderText('输入中控号')).toBeNull();
+      host.on('fetchData', () => '8601234567');
+      fireEvent.click(row('头盔坐垫配置'));
+      await waitFor(() => expect(api.fetchBikeDetail.mock.calls).toEqual([['8601234567']]));
+    },
+  );
 
   it('leaves the module by the back arrow when the host started it', async () => {
     const onExitRoot = vi.fn();

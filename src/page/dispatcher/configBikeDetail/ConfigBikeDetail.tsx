@@ -33,7 +33,8 @@ const startDelayMs = 300;
  */
 function _batteryNumberListen(): void {
   HostChannel.setMethodCallHandler(({ method, arguments: args }: HostCall) => {
-    if (method !== 'postBatteryNumber') throw new PlatformException('unimplemented', `not implemented ${method}`);
+    if (method !== 'postBatteryNumber')
+      throw new PlatformException('unimplemented', `not implemented ${method}`);
     const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
     if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
     else getAppStore().set(bikePlateNumberProvider, params);

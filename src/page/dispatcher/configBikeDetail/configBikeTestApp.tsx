@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { fixed } from '@/common/Util/routeArgs';
-import { generator, route } from '@/common/Util/pageRoute';
+import { generator, route, type PageRef } from '@/common/Util/pageRoute';
 import { configBikeInfo } from '@/entries/bikeApps';
 import { configBikeDetailPage, sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
@@ -21,9 +21,9 @@ export function renderByRoute(bikeNo: string) {
   return renderEntry(generator([route('/', fixed({ bikeNo }), configBikeDetailPage)], sharedBikeRoutes));
 }
 
-/** A page of the shared bike table opened as the root, with its route argument. */
-export function renderRoute<P>(page: Parameters<typeof route<P>>[2], props: P) {
-  return renderEntry(generator([route('/', fixed(props as object) as never, page)], sharedBikeRoutes));
+/** A page opened as the root with the props its route gives, in front of the shared bike table. */
+export function renderPage<P extends object>(page: PageRef<P>, props: P) {
+  return renderEntry(generator([route('/', fixed(props), page)], sharedBikeRoutes));
 }
 
 /** Lets fake time pass, with the answers and redraws it brings. */
