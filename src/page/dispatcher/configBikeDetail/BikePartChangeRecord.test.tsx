@@ -84,12 +84,15 @@ describe('part-number page', () => {
     [4, '中控号', '输入中控号', '扫码'],
     [0, '', '', '扫码'],
     [9, '', '', '扫码'],
-  ])('type %i has the title "%s", the placeholder "%s" and the button "%s"', async (type, title, hint, button) => {
-    await open(type);
-    expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(field().getAttribute('placeholder')).toBe(hint);
-    expect(screen.getByRole('button', { name: button })).not.toBeNull();
-  });
+  ])(
+    'type %i has the title "%s", the placeholder "%s" and the button "%s"',
+    async (type, title, hint, button) => {
+      await open(type);
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      expect(field().getAttribute('placeholder')).toBe(hint);
+      expect(screen.getByRole('button', { name: button })).not.toBeNull();
+    },
+  );
 
   it('lists the records 300 ms after opening, with the part type, in local time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

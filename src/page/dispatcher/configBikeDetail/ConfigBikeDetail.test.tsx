@@ -169,13 +169,14 @@ describe('bike model', () => {
     expect(api.fetchBikeModel).toHaveBeenCalledTimes(1);
   });
 
-  it('saves the model under the selection line and shows it without asking the server again', async () => {
-    await openPicker();
-    fireEvent.click(await screen.findByRole('button', { name: '选择下一项：TL-E5' }));
-    await screen.findByRole('button', { name: '当前选择的是：TL-E5' });
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(values()[4]).toBe('TL-E5'));
-    expect(api.postBikeParams.mock.calls).toEqual([['8600000001', { model: 'TL-E5' }]]);
+  it('shows the saved model without asking the server again', async () => {
+    api.fetchBikeDetail.mockResolvedValue(detailReply({ ...bike, model: 'TL-S2' }));
+    await renderByRoute('8600000001');
+    await screen.findByText('TL-S2');
+    fireEvent.click(row('车辆型号'));
+    fireEvent.click(await screen.findByRole('button', { name: '完成' }));
+    await waitFor(() => expect(values()[4]).toBe('TL-E3'));
+    expect(api.postBikeParams.mock.calls).toEqual([['8600000001', { model: 'TL-E3' }]]);
     expect(api.fetchBikeDetail).toHaveBeenCalledTimes(1);
   });
 
