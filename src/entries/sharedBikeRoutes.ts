@@ -51,7 +51,11 @@ export const sharedBikeRoutes: RouteTable = [
     map({ bikeNo: '', type: 0 }),
     lazyPage(() => import('@/page/dispatcher/configBikeDetail/BikePartChangeRecord'), 'BikePartChangeRecord'),
   ),
-  route('/pathConfigBikeDetail/helmetConfig', text('bikeNo'), later('HelmetConfig')),
+  route(
+    '/pathConfigBikeDetail/helmetConfig',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/HelmetConfig'), 'HelmetConfig'),
+  ),
   route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),
   route(
     '/pathConfigBikeDetail/colorCodeChangeRecord',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { fixed } from '@/common/Util/routeArgs';
+import { getAppNavigator } from '@/common/Util/Navigator';
 import { generator, route, type PageRef } from '@/common/Util/pageRoute';
 import { configBikeInfo } from '@/entries/bikeApps';
 import { configBikeDetailPage, sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
@@ -26,6 +27,15 @@ export function renderPage<P extends object>(page: PageRef<P>, props: P) {
   return renderEntry(generator([route('/', fixed(props), page)], sharedBikeRoutes));
 }
 
+const blank: PageRef<object> = { name: 'Blank', load: async () => () => null };
+
+/** A page of the shared bike table pushed over an empty first page, so that it can be left. */
+export async function renderAbove(name: string, arg: unknown) {
+  const result = await renderPage(blank, {});
+  await act(async () => void getAppNavigator().push(name, arg));
+  return result;
+}
+
 /** Lets fake time pass, with the answers and redraws it brings. */
 export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -49,6 +59,28 @@ export async function endPageTest() {
   }
   await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
   await clearOverlays();
+}
+
+type OverlayModule = typeof import('@/common/Util/Overlay');
+
+/**
+ * What the page last did with the overlay, from a watched overlay module (`vi.mock` with `vi.fn` around the real
+ * functions): the loading text, the toast, or null after it was taken down. Exact under fake timers, where the
+ * overlay's own drawing lags behind.
+ */
+export function overlayNow(overlay: OverlayModule): string | null {
+  const calls = [
+    ...vi.mocked(overlay.showLoading).mock.invocationCallOrder.map((order, i) => ({
+      order,
+      text: vi.mocked(overlay.showLoading).mock.calls[i][0] ?? '',
+    })),
+    ...vi.mocked(overlay.showToast).mock.invocationCallOrder.map((order, i) => ({
+      order,
+      text: vi.mocked(overlay.showToast).mock.calls[i][0],
+    })),
+    ...vi.mocked(overlay.dismissLoading).mock.invocationCallOrder.map((order) => ({ order, text: null })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).at(-1)?.text ?? null;
 }
 
 /** Whether the overlay up is the blocking progress indicator. */
