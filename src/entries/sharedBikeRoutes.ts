@@ -56,7 +56,11 @@ export const sharedBikeRoutes: RouteTable = [
     text('bikeNo'),
     lazyPage(() => import('@/page/dispatcher/configBikeDetail/HelmetConfig'), 'HelmetConfig'),
   ),
-  route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),
+  route(
+    '/pathConfigBikeDetail/loadSensor',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/LoadSensor'), 'LoadSensor'),
+  ),
   route(
     '/pathConfigBikeDetail/colorCodeChangeRecord',
     map({ bikeNo: '', colors: maybe<string>() }),
