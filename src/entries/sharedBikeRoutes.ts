@@ -64,7 +64,10 @@ export const sharedBikeRoutes: RouteTable = [
   route(
     '/pathConfigBikeDetail/colorCodeChangeRecord',
     map({ bikeNo: '', colors: maybe<string>() }),
-    later('ColorCodeChangeRecord'),
+    lazyPage(
+      () => import('@/page/dispatcher/configBikeDetail/ColorCodeChangeRecord'),
+      'ColorCodeChangeRecord',
+    ),
   ),
 ];
 

@@ -15,7 +15,6 @@ const unbuiltPages = [
   'FactoryBatchProductRecord',
   'InspectionRecord',
   'BicycleInspectionFinish',
-  'ColorCodeChangeRecord',
   // operations
   'DispatchMain',
   'IncomeData',

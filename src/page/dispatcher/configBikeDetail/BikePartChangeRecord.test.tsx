@@ -8,6 +8,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { showLoading } from '@/common/Util/Overlay';
 import { lazyPage } from '@/common/Util/pageRoute';
 import { BikeChangeListEntity } from '@/model/BikeChangeListEntity';
+import { BikeModelEntity } from '@/model/BikeModelEntity';
 import type { FakeHost } from '@/platform/bridge/fake';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
@@ -57,6 +58,7 @@ beforeEach(() => {
   api.fetchBikeDetail.mockResolvedValue(detailReply({ vin: 'LTL20240001', controlNo: 'K10023' }));
   api.postBikeParams.mockResolvedValue(done());
   api.postBikeControl.mockResolvedValue(done());
+  api.fetchBikeModel.mockResolvedValue(BikeModelEntity.fromJson({ status: 0, msg: '', data: { model: [] } }));
 });
 
 afterEach(async () => {

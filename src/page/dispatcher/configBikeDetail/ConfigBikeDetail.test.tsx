@@ -127,7 +127,7 @@ describe('bike configuration page', () => {
     expect(values()[5]).toBe('未开启');
   });
 
-  it('opens the part-number page with the part type and the helmet page with the number', async () => {
+  it('opens the part-number page for the row’s part', async () => {
     await renderByRoute('8600000001');
     fireEvent.click(row('车牌号'));
     expect(await screen.findByPlaceholderText('输入车牌号')).not.toBeNull();
