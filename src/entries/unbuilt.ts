@@ -16,7 +16,6 @@ const unbuiltPages = [
   'InspectionRecord',
   'BicycleInspectionFinish',
   // operations
-  'DispatchMain',
   'IncomeData',
   'ChangeUserCity',
   'SelectCity',
@@ -28,8 +27,6 @@ const unbuiltPages = [
   'ProfessionVerificationInfo',
   'WorkingTrack',
   'WorkingTrackDetail',
-  'Faq',
-  'FaqDetail',
   'PendingBikeData',
   'PendingBikeList',
   'EmployeeRiding',
