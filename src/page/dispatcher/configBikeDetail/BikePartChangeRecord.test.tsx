@@ -29,10 +29,9 @@ import {
 
 vi.mock('@/api/ApiServiceDispatch');
 // The overlay as it is, watched: a commit that sends nothing must not raise it.
-vi.mock('@/common/Util/Overlay', async (original) => {
-  const overlay = await original<typeof import('@/common/Util/Overlay')>();
-  return { ...overlay, showLoading: vi.fn(overlay.showLoading) };
-});
+vi.mock('@/common/Util/Overlay', async (original) =>
+  (await import('./watchedOverlay')).watchedOverlay(await original()),
+);
 const api = vi.mocked(ApiServiceDispatch);
 
 const page = lazyPage(() => import('./BikePartChangeRecord'), 'BikePartChangeRecord');

@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand, useExclusive } from '@/common/hooks/useCommand';
-import { asset } from '@/common/Util/assets';
 import { guarded, HostChannel, PlatformException, type HostCall } from '@/common/Util/HostChannel';
 import { fetchData } from '@/common/Util/hostMethods';
 import { BikePartType } from '@/common/Util/macro';
@@ -18,6 +17,7 @@ import {
   configBikeDetailProviderModel,
 } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import { useWheelChoice } from './useWheelChoice';
+import { forwardArrow } from './ForwardArrow';
 import styles from './ConfigBikeDetail.module.css';
 
 export interface ConfigBikeDetailProps {
@@ -43,8 +43,6 @@ function _batteryNumberListen(): void {
 }
 
 const _fetchBikeModule = () => ApiServiceDispatch.fetchBikeModel().then((reply) => reply.data?.model);
-
-const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />;
 
 /** One bike's configurable items with their current values; each leads to its own page or picker. */
 export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps) {
@@ -165,7 +163,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
               title={<span className={styles.title}>{row.title}</span>}
               middle={<span className={styles.value}>{row.value}</span>}
               middleAlignRight
-              trailing={arrow}
+              trailing={forwardArrow}
               onTap={row.onTap}
             />
           ))}

@@ -22,15 +22,9 @@ import {
 } from './configBikeTestApp';
 
 vi.mock('@/api/ApiServiceDispatch');
-vi.mock('@/common/Util/Overlay', async (original) => {
-  const real = await original<typeof import('@/common/Util/Overlay')>();
-  return {
-    ...real,
-    showLoading: vi.fn(real.showLoading),
-    showToast: vi.fn(real.showToast),
-    dismissLoading: vi.fn(real.dismissLoading),
-  };
-});
+vi.mock('@/common/Util/Overlay', async (original) =>
+  (await import('./watchedOverlay')).watchedOverlay(await original()),
+);
 const api = vi.mocked(ApiServiceDispatch);
 
 const page = lazyPage(() => import('./HelmetConfig'), 'HelmetConfig');

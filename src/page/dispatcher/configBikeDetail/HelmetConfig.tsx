@@ -4,7 +4,6 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/useCommand';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { hideKeyboard } from '@/common/Util/Utility';
@@ -17,6 +16,7 @@ import { helmetNumberChangedProvider, selectedHelmetTypeProvider } from './confi
 import { ScanField } from './ScanField';
 import { usePageRuns, type PageRun } from './usePageRuns';
 import { useWheelChoice } from './useWheelChoice';
+import { forwardArrow } from './ForwardArrow';
 import styles from './HelmetConfig.module.css';
 
 export interface HelmetConfigProps {
@@ -53,8 +53,6 @@ function typeOf(config: HelmetConfigData): HelmetTypesData {
   type.text = config.HelmetTypeText;
   return type;
 }
-
-const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />;
 
 /** Reads and writes a bike's helmet type, helmet number and seat-cushion number through the server. */
 export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
@@ -172,6 +170,27 @@ export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
 
   const canCommit = withoutHelmetNumber(selectedType) || (!!selectedType?.value && numberChanged);
   const title = (text: string) => <span className={styles.title}>{text}</span>;
+  const numberRows = [
+    // No helmet number for the types without one.
+    ...(withoutHelmetNumber(selectedType)
+      ? []
+      : [
+          {
+            title: '头盔编号',
+            value: helmetNumber,
+            placeholder: '输入头盔编号',
+            onChange: _editHelmetNumber,
+            cushionBtn: false,
+          },
+        ]),
+    {
+      title: '坐垫编号',
+      value: cushionNo,
+      placeholder: '输入坐垫编号',
+      onChange: setCushionNo,
+      cushionBtn: true,
+    },
+  ];
 
   return (
     <Scaffold
@@ -197,40 +216,27 @@ export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
           title={title('头盔类型')}
           middle={<span className={styles.value}>{selectedType?.text ?? ''}</span>}
           middleAlignRight
-          trailing={arrow}
+          trailing={forwardArrow}
           onTap={() => void _showHelmetType()}
         />
-        {!withoutHelmetNumber(selectedType) && (
+        {numberRows.map((row) => (
           <NormalCell
+            key={row.title}
             height={56}
             backgroundColor="#fff"
-            showDivider
-            title={title('头盔编号')}
+            showDivider={!row.cushionBtn}
+            title={title(row.title)}
             middle={
               <ScanField
-                value={helmetNumber}
-                placeholder="输入头盔编号"
-                onChange={_editHelmetNumber}
+                value={row.value}
+                placeholder={row.placeholder}
+                onChange={row.onChange}
                 buttonTitle="扫码"
-                onButton={() => void _onClickScan({ cushionBtn: false })}
+                onButton={() => void _onClickScan({ cushionBtn: row.cushionBtn })}
               />
             }
           />
-        )}
-        <NormalCell
-          height={56}
-          backgroundColor="#fff"
-          title={title('坐垫编号')}
-          middle={
-            <ScanField
-              value={cushionNo}
-              placeholder="输入坐垫编号"
-              onChange={setCushionNo}
-              buttonTitle="扫码"
-              onButton={() => void _onClickScan({ cushionBtn: true })}
-            />
-          }
-        />
+        ))}
         <div className={styles.rest} onClick={hideKeyboard} />
       </div>
     </Scaffold>

@@ -20,15 +20,9 @@ import {
 import { filterWeight } from './LoadSensor';
 
 vi.mock('@/api/ApiServiceDispatchSecond');
-vi.mock('@/common/Util/Overlay', async (original) => {
-  const real = await original<typeof import('@/common/Util/Overlay')>();
-  return {
-    ...real,
-    showLoading: vi.fn(real.showLoading),
-    showToast: vi.fn(real.showToast),
-    dismissLoading: vi.fn(real.dismissLoading),
-  };
-});
+vi.mock('@/common/Util/Overlay', async (original) =>
+  (await import('./watchedOverlay')).watchedOverlay(await original()),
+);
 const api = vi.mocked(ApiServiceDispatchSecond);
 
 const page = lazyPage(() => import('./LoadSensor'), 'LoadSensor');
