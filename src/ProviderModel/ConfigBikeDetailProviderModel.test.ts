@@ -2,11 +2,12 @@ import '@/common/Util/Overlay';
 import { act, renderHook, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
+import { clearOverlays } from '@/test/overlays';
 import {
   bikePlateNumberProvider,
   configBikeDetailProviderModel as model,
@@ -27,6 +28,9 @@ function deferred<T>() {
 }
 
 const stored = () => getAppStore().get(model.state);
+
+// The refusal's toast is gone before the next test.
+afterEach(() => clearOverlays());
 
 beforeEach(() => {
   vi.resetAllMocks();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { BikeChangeListEntity } from '@/model/BikeChangeListEntity';
 import { BikeModelEntity } from '@/model/BikeModelEntity';
 import type { FakeHost, FakeHostMethod } from '@/platform/bridge/fake';
 import {
@@ -43,6 +44,7 @@ beforeEach(() => {
   api.fetchBikeDetail.mockResolvedValue(detailReply(bike));
   api.fetchBikeModel.mockResolvedValue(models(['TL-E3', 'TL-E5', 'TL-S2']));
   api.postBikeParams.mockResolvedValue(done());
+  api.fetchBikeChangeList.mockResolvedValue(BikeChangeListEntity.fromJson({ status: 0, msg: '', data: [] }));
 });
 
 afterEach(async () => {
