@@ -2,7 +2,6 @@ import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
   'journeyFinish',
-  'configBikeInfo',
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
