@@ -214,6 +214,57 @@ describe('PagingListWidget', () => {
     ]);
   });
 
+  it('with the empty-page rule goes on past a short page and ends only at an empty one', async () => {
+    const sizes = [19, 3, 0];
+    const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, sizes[page - 1]) }));
+    function UntilEmpty() {
+      const list = usePagingList({ fetchPage, endRule: 'emptyPage' });
+      return (
+        <PagingListWidget
+          list={list}
+          listItem={(row) => <div className="row">{row}</div>}
+          rowKey={(r) => r}
+        />
+      );
+    }
+    render(<UntilEmpty />);
+    await screen.findByText('第1页-19');
+    scrollToEnd();
+    await screen.findByText('第2页-3');
+    scrollToEnd();
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    scrollToEnd();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(shownRows()).toBe(22);
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
+  });
+
+  it("shows the page's own footer and empty view", async () => {
+    const { fetchPage, page2 } = pageTwoHeld(30);
+    function OwnViews({ fetch }: { fetch: FetchPage }) {
+      const list = usePagingList({ fetchPage: fetch });
+      return (
+        <PagingListWidget
+          list={list}
+          listItem={(row) => <div className="row">{row}</div>}
+          rowKey={(r) => r}
+          emptyView={<p>没有套餐</p>}
+          footer={(l) => (l.isLoadingMore ? <p>加载中</p> : null)}
+        />
+      );
+    }
+    const { unmount } = render(<OwnViews fetch={fetchPage} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    expect(screen.getByText('加载中')).not.toBeNull();
+    await act(async () => page2.resolve({ rows: rows(2, 10), total: 30 }));
+    expect(screen.queryByText('加载中')).toBeNull();
+    unmount();
+    render(<OwnViews fetch={async () => ({ rows: [], total: 0 })} />);
+    expect(await screen.findByText('没有套餐')).not.toBeNull();
+    expect(screen.queryByText('暂无信息~')).toBeNull();
+  });
+
   it('starts no request when the page closes before its first load', async () => {
     const fetchPage = serverList(5);
     const { unmount } = render(<RowsPage fetchPage={fetchPage} />);
