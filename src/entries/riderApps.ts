@@ -1,6 +1,7 @@
-import { generator, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
+import { generator, lazyPage, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
 import { map, maybe, nothing, text } from '@/common/Util/routeArgs';
 import { later } from './unbuilt';
+import { webViewRoute } from './webViewRoute';
 
 // The rider's trip end, payment and ride-pass apps.
 export const journeyFinish = generator([
@@ -12,18 +13,68 @@ export const journeyFinish = generator([
   ),
 ]);
 
-export const paymentSelection = generator([route('/', nothing, later('PaymentSelection'))]);
-
-export const myCouponPackage = generator([
-  route('/', nothing, later('MyCouponPackage')),
-  route('/expired', text('cityId'), later('MyExpiredCouponPackage')),
-  route('/orderList', map({ cardId: '', source: 0 }), later('RidingAmountCardOrderList')),
+export const paymentSelection = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/PaymentSelection/PaymentSelection'), 'PaymentSelection'),
+  ),
 ]);
 
-export const buyingCouponPackage = generator([route('/', nothing, later('BuyingCouponPackage'))]);
+export const myCouponPackage = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/MyCouponPackage/MyCouponPackage'), 'MyCouponPackage'),
+  ),
+  route(
+    '/expired',
+    text('cityId'),
+    lazyPage(
+      () => import('@/page/customer/MyCouponPackage/MyExpiredCouponPackage'),
+      'MyExpiredCouponPackage',
+    ),
+  ),
+  route(
+    '/orderList',
+    map({ cardId: '', source: 0 }),
+    lazyPage(
+      () => import('@/page/customer/MyCouponPackage/RidingAmountCardOrderList'),
+      'RidingAmountCardOrderList',
+    ),
+  ),
+  webViewRoute,
+]);
 
-export const priceStandard = routesMap([mapRoute('/', later('PriceStandard'), {})]);
+export const buyingCouponPackage = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/BuyingCouponPackage/BuyingCouponPackage'), 'BuyingCouponPackage'),
+  ),
+  webViewRoute,
+]);
 
-export const carousel = routesMap([mapRoute('/', later('Carousel'), {})]);
+export const priceStandard = routesMap([
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/PriceStandard/PriceStandard'), 'PriceStandard'),
+    {},
+  ),
+]);
 
-export const colorOrder = generator([route('/', nothing, later('ColorOrder'))]);
+export const carousel = routesMap([
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/carousel/Carousel'), 'Carousel'),
+    {},
+  ),
+]);
+
+export const colorOrder = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ColorOrder/ColorOrder'), 'ColorOrder'),
+  ),
+]);
