@@ -3,8 +3,7 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
-import { deepLink, fetchData, openNewPage } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { PageSheetHost, useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -16,6 +15,7 @@ import { cityIdProvider } from './buyingCouponPackageProviders';
 import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';
 import { CouponPackageDetail } from './CouponPackageDetail';
+import { hostCityId } from './hostCityId';
 import styles from './BuyingCouponPackage.module.css';
 
 /** The offers of the city, pulled down to load again; a tap opens the offer's sheet. */
@@ -47,17 +47,10 @@ function Offers({ cityId }: { cityId: string }) {
 export function BuyingCouponPackage() {
   const store = useStore();
 
-  // The host's city id, or "" for none; a failing host leaves the page waiting.
-  const _fetchData = async (): Promise<string | null> => {
-    try {
-      const answer = await fetchData();
-      if (answer != null && typeof answer !== 'string') throw new TypeError('the city id is no text');
-      store.set(cityIdProvider, answer ?? '');
-      return answer ?? '';
-    } catch (error) {
-      Log.log('fetchData failed', String(error));
-      return null;
-    }
+  const _fetchData = async () => {
+    const cityId = await hostCityId();
+    if (cityId !== null) store.set(cityIdProvider, cityId);
+    return cityId;
   };
   const cityId = useRequest(_fetchData, { delayMs: 300 }).data ?? null;
 
