@@ -7,11 +7,6 @@ const unbuilt = [
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
-  'paymentSelection',
-  'myCouponPackage',
-  'buyingCouponPackage',
-  'priceStandard',
-  'carousel',
   'customerService',
   'orderAppeal',
   'appealRecord',
@@ -21,7 +16,6 @@ const unbuilt = [
   'returnByTakingPhoto',
   'requestNewParking',
   'commentsSuggestion',
-  'colorOrder',
 ];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { useRequest } from '@/common/hooks/useRequest';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -15,7 +14,7 @@ import { cityIdProvider } from './buyingCouponPackageProviders';
 import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';
 import { CouponPackageDetail } from './CouponPackageDetail';
-import { hostCityId } from './hostCityId';
+import { useHostCityId } from './hostCityId';
 import styles from './BuyingCouponPackage.module.css';
 
 /** The offers of the city, pulled down to load again; a tap opens the offer's sheet. */
@@ -47,12 +46,7 @@ function Offers({ cityId }: { cityId: string }) {
 export function BuyingCouponPackage() {
   const store = useStore();
 
-  const _fetchData = async () => {
-    const cityId = await hostCityId();
-    if (cityId !== null) store.set(cityIdProvider, cityId);
-    return cityId;
-  };
-  const cityId = useRequest(_fetchData, { delayMs: 300 }).data ?? null;
+  const cityId = useHostCityId(cityIdProvider);
 
   // The purchase result of the open payment sheet: a bare bool.
   const _receiveDataByNative: HostCallHandler = ({ method, arguments: args }) => {

@@ -4,6 +4,7 @@ import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Payment } from '@/common/Util/Payment';
+import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
@@ -49,15 +50,9 @@ export function CouponPackageDetail({ data, onClose }: CouponPackageDetailProps)
         </p>
         <button type="button" className={styles.rules} onClick={() => _jumpToUsingRule(nav, kind)}>
           查看全部说明
-          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-            <path
-              d="M9 5l7 7-7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <span className={styles.forward}>
+            <BackArrowIcon />
+          </span>
         </button>
       </div>
       <div className={styles.buttons}>

@@ -14,7 +14,7 @@ import {
 import { clearOverlays } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderApp } from '@/test/renderApp';
-import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
+import { buyingCouponSuccessfulProvider, lumbaBalanceProvider } from './couponPackagePaymentProviders';
 import { useCouponPackagePayment, type CouponPackagePaymentProps } from './CouponPackagePayment';
 
 vi.mock('@/api/ApiServiceCustomer');
@@ -100,7 +100,7 @@ describe('CouponPackagePayment', () => {
     api.fetchCustomUserInfo.mockResolvedValue(walletOf(3));
     await openSheet({ ...monthCard, price: 19.9 });
     expect(screen.getByText('19.9')).not.toBeNull();
-    await waitFor(() => expect(api.fetchCustomUserInfo).toHaveBeenCalled());
+    await waitFor(() => expect(store().get(lumbaBalanceProvider)).toBe(3));
     fireEvent.click(screen.getByText('查看全部'));
     expect(screen.getByText('云闪付')).not.toBeNull();
     expect(screen.queryByText('途岚钱包余额')).toBeNull();
@@ -118,6 +118,8 @@ describe('CouponPackagePayment', () => {
 
   it('hands one payment over for a double tap, waits, and closes with true once the host reports it', async () => {
     await openSheet();
+    // the wallet covers the price until the purchase
+    await waitFor(() => expect(store().get(containLumbaBalanceProvider)).toBe(true));
     const confirm = screen.getByRole('button', { name: '确认购买' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
@@ -173,7 +175,7 @@ describe('CouponPackagePayment', () => {
     api.fetchCustomUserInfo.mockResolvedValue(walletOf(25.5));
     await openSheet({ ...monthCard, price: null });
     expect(screen.getByText('0')).not.toBeNull();
-    await waitFor(() => expect(api.fetchCustomUserInfo).toHaveBeenCalled());
+    await waitFor(() => expect(store().get(lumbaBalanceProvider)).toBe(25.5));
     fireEvent.click(screen.getByText('查看全部'));
     expect(screen.queryByText('途岚钱包余额')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认购买' }));

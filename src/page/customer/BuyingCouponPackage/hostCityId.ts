@@ -1,3 +1,5 @@
+import { useStore, type PrimitiveAtom } from 'jotai';
+import { useRequest } from '@/common/hooks/useRequest';
 import { fetchData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 
@@ -5,7 +7,7 @@ import { Log } from '@/common/Util/Log';
  * The city id the host starts a ride-pass page with: its text, or "" when it has none. Null when the host
  * failed or answered something else: the page then goes no further.
  */
-export async function hostCityId(): Promise<string | null> {
+async function hostCityId(): Promise<string | null> {
   try {
     const answer = await fetchData();
     if (answer != null && typeof answer !== 'string') throw new TypeError('the city id is no text');
@@ -14,4 +16,15 @@ export async function hostCityId(): Promise<string | null> {
     Log.log('fetchData failed', String(error));
     return null;
   }
+}
+
+/** The ride-pass pages' city: asked 300 ms after the page is shown and kept in the page's provider. */
+export function useHostCityId(provider: PrimitiveAtom<string>): string | null {
+  const store = useStore();
+  const _fetchData = async () => {
+    const cityId = await hostCityId();
+    if (cityId !== null) store.set(provider, cityId);
+    return cityId;
+  };
+  return useRequest(_fetchData, { delayMs: 300 }).data ?? null;
 }

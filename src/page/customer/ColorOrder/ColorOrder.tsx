@@ -8,7 +8,7 @@ import { closeHostView } from '@/common/Util/HostChannel';
 import { Log } from '@/common/Util/Log';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { camera, type CameraSession, type StillPicture } from '@/platform/camera';
@@ -36,17 +36,7 @@ function fileNameOf(path: string): string {
 }
 
 function _showPermissionDialog(): void {
-  MyAlertView.show({
-    title: '拍照授权',
-    text: '请授权拍照来拍照还车',
-    cancelTitle: '取消',
-    confirmTitle: '去授权',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      devicePermissions().openAppSettings();
-    },
-  });
+  showPermissionDialog({ title: '拍照授权', text: '请授权拍照来拍照还车' });
 }
 
 /** Guides over the preview: the colour code in the green frame, the ground's guide line in the two red ones. */

@@ -1,10 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRequest } from '@/common/hooks/useRequest';
+import { useAtomValue } from 'jotai';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { hostCityId } from '@/page/customer/BuyingCouponPackage/hostCityId';
+import { useHostCityId } from '@/page/customer/BuyingCouponPackage/hostCityId';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { CouponPackageList, ValidCouponPackageCard } from './CouponPackageList';
 import { cityIdProvider } from './myCouponPackageProviders';
@@ -33,15 +32,9 @@ export function PassListBar({ onExpired }: { onExpired?: () => void }) {
 
 /** The rider's passes still valid, after the host has told the city. */
 export function MyCouponPackage() {
-  const store = useStore();
   const nav = useNavigator();
 
-  const _fetchData = async () => {
-    const cityId = await hostCityId();
-    if (cityId !== null) store.set(cityIdProvider, cityId);
-    return cityId;
-  };
-  const cityId = useRequest(_fetchData, { delayMs: 300 }).data ?? null;
+  const cityId = useHostCityId(cityIdProvider);
   const storedCity = useAtomValue(cityIdProvider);
 
   return (

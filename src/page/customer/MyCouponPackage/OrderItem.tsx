@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
+import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
 import type { OrderListDataOrders } from '@/model/OrderListEntity';
 import styles from './OrderItem.module.css';
 
@@ -36,9 +37,9 @@ export function OrderItem({ order, onTap }: OrderItemProps) {
           <span className={styles.right}>骑行 {shown(order.ride_distance, IntUtil.toKilometer)}</span>
         </div>
       </div>
-      <svg className={styles.arrow} viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      <span className={styles.arrow}>
+        <BackArrowIcon />
+      </span>
     </div>
   );
 }

@@ -8,7 +8,11 @@ import { deepLink, fetchData, openNewPage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
-import type { CityAttributeData, CityAttributeDataReportOptionList } from '@/model/CityAttributeEntity';
+import type {
+  CityAttributeData,
+  CityAttributeDataCost,
+  CityAttributeDataReportOptionList,
+} from '@/model/CityAttributeEntity';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import styles from './PriceStandard.module.css';
 
@@ -66,49 +70,31 @@ interface FeeRow {
   description: string;
 }
 
+type Fees = { data: CityAttributeData | null; cost: CityAttributeDataCost | null | undefined };
+
+/** The fee rows in their order; a row gives nothing where it is not shown. */
+// prettier-ignore
+const feeTable: ((f: Fees) => FeeRow | null)[] = [
+  ({ data, cost }) => data?.type === 0
+    ? { title: '运营区域内非还车点还车', amount: yuan(cost?.dispatchCost), description: '如果您的当前用车城市，是P点停车模式（停车点模式），结束用车时需要将车辆停放到地图上标注的任一P点。当您在运营区内的非P点结束用车时，将产生非P点还车调度费。' }
+    : { title: '在禁停区内停车', amount: yuan(cost?.dispatchCost), description: '如果您的当前用车城市，是路边还车模式，结束用车时您需要将车辆停放整齐。当您在禁停区（如小区、学校、公园、医院、政府限行路段等）结束用车时，将产生禁停区还车调度费。' },
+  ({ cost }) => ({ title: '运营区域外还车', amount: yuan(cost?.outFenceDispatchCost), description: '为方便更多用户用车，我们在不同的城市，限定了不同的骑行范围（即地图上显示的蓝色虚线合围区域）。当电单车骑出运营区域，车辆会提示您并自动断电。您需要尽快将单车骑回运营区内。若在运营区外结束用车，将产生还车调度费。' }),
+  ({ cost }) => (cost?.insideDispatchCost ?? 0) > 0.01
+    ? { title: '还车点内调度费', amount: yuan(cost?.insideDispatchCost), description: '如果您的当前用车城市，对还车规范有要求，结束用车时车辆在还车点内，但是未按规范结束用车，将产生还车点内调度费。' }
+    : null,
+  ({ cost }) => (cost?.helmetPrice ?? 0) > 0.01
+    ? { title: '损毁/丢失头盔', amount: yuan(cost?.helmetPrice), description: '如果您故意损毁头盔，或者在还车时未归还头盔，将产生头盔费用。' }
+    : null,
+  ({ data }) => {
+    const range = _reportRange(data?.report_option ?? []);
+    return range === null ? null
+      : { title: '违规用车管理费', amount: range, description: '如您有以下任一违规用车行为，将产生相应管理费：路面违停、小区违停、多人骑行、未满16周岁骑行、藏匿车辆、上私锁、未戴头盔等行为。' };
+  },
+];
+
 function feeRows(data: CityAttributeData | null): FeeRow[] {
-  const cost = data?.cost;
-  const pointMode = data?.type === 0;
-  const rows: FeeRow[] = [
-    {
-      title: pointMode ? '运营区域内非还车点还车' : '在禁停区内停车',
-      amount: yuan(cost?.dispatchCost),
-      description: pointMode
-        ? '如果您的当前用车城市，是P点停车模式（停车点模式），结束用车时需要将车辆停放到地图上标注的任一P点。当您在运营区内的非P点结束用车时，将产生非P点还车调度费。'
-        : '如果您的当前用车城市，是路边还车模式，结束用车时您需要将车辆停放整齐。当您在禁停区（如小区、学校、公园、医院、政府限行路段等）结束用车时，将产生禁停区还车调度费。',
-    },
-    {
-      title: '运营区域外还车',
-      amount: yuan(cost?.outFenceDispatchCost),
-      description:
-        '为方便更多用户用车，我们在不同的城市，限定了不同的骑行范围（即地图上显示的蓝色虚线合围区域）。当电单车骑出运营区域，车辆会提示您并自动断电。您需要尽快将单车骑回运营区内。若在运营区外结束用车，将产生还车调度费。',
-    },
-  ];
-  if ((cost?.insideDispatchCost ?? 0) > 0.01) {
-    rows.push({
-      title: '还车点内调度费',
-      amount: yuan(cost?.insideDispatchCost),
-      description:
-        '如果您的当前用车城市，对还车规范有要求，结束用车时车辆在还车点内，但是未按规范结束用车，将产生还车点内调度费。',
-    });
-  }
-  if ((cost?.helmetPrice ?? 0) > 0.01) {
-    rows.push({
-      title: '损毁/丢失头盔',
-      amount: yuan(cost?.helmetPrice),
-      description: '如果您故意损毁头盔，或者在还车时未归还头盔，将产生头盔费用。',
-    });
-  }
-  const range = _reportRange(data?.report_option ?? []);
-  if (range !== null) {
-    rows.push({
-      title: '违规用车管理费',
-      amount: range,
-      description:
-        '如您有以下任一违规用车行为，将产生相应管理费：路面违停、小区违停、多人骑行、未满16周岁骑行、藏匿车辆、上私锁、未戴头盔等行为。',
-    });
-  }
-  return rows;
+  const fees: Fees = { data, cost: data?.cost };
+  return feeTable.flatMap((row) => row(fees) ?? []);
 }
 
 function PriceCard({ data }: { data: CityAttributeData | null }) {
