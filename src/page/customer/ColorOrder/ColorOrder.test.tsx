@@ -154,6 +154,18 @@ describe('ColorOrder', () => {
     expect(fakeCamera.sessions).toHaveLength(1);
   });
 
+  it('keeps waiting on a device without a camera, and its back arrow still closes the page', async () => {
+    setCamera({
+      open: async () => {
+        throw new DOMException('Requested device not found', 'NotFoundError');
+      },
+    });
+    await openPage();
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(host.lifecycle).toEqual([{ type: 'close' }]);
+  });
+
   it('switches the torch on, off and on', async () => {
     await openPage();
     await waitFor(() => expect(fakeCamera.sessions).toHaveLength(1));

@@ -114,7 +114,10 @@ export function ColorOrder() {
       (error) => {
         Log.log('camera set-up failed', String(error));
         if (setup.current === started) setup.current = null;
-        if (!closed.current) setSetupState('failed');
+        // Without any camera the page keeps waiting; a refused one shows the page, whose shot asks again.
+        if (!closed.current && !(error instanceof DOMException && error.name === 'NotFoundError')) {
+          setSetupState('failed');
+        }
       },
     );
     return started;
