@@ -76,8 +76,8 @@ describe('PageSheetHost', () => {
     fireEvent.click(await screen.findByText('再开1'));
     expect(await screen.findByText('第2层：页面的状态')).not.toBeNull();
     await act(async () => void (await getAppNavigator().maybePop()));
-    await waitFor(() => expect(screen.queryByText('第2层：页面的状态')).toBeNull());
-    expect(screen.getByText('第1层：页面的状态')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '完成2' })).toBeNull());
+    expect(screen.getByRole('button', { name: '完成1' })).not.toBeNull();
     await act(async () => void (await getAppNavigator().maybePop()));
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
   });

@@ -68,6 +68,8 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
         <Popup
           key={sheet.key}
           visible={sheet.visible}
+          // a closing sheet takes no more part in the page, while its slide down goes on
+          aria-hidden={!sheet.visible}
           getContainer={null}
           onMaskClick={() => sheet.finish()}
           afterClose={() => setSheets((all) => all.filter((s) => s.key !== sheet.key))}

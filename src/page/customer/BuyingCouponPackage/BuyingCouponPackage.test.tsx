@@ -134,9 +134,7 @@ describe('BuyingCouponPackage', () => {
     ]);
     await act(() => host.callModule('refreshData', true));
     expect(await screen.findByText('购买成功')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull());
     expect(screen.queryByRole('button', { name: '确认购买' })).toBeNull();
     expect(getAppStore().get(extendedProvider)).toBe(false);
   });
@@ -148,9 +146,7 @@ describe('BuyingCouponPackage', () => {
     expect(getAppStore().get(extendedProvider)).toBe(true);
     fireEvent.click(screen.getAllByRole('button', { name: '取消' }).at(-1)!);
     await waitFor(() => expect(getAppStore().get(extendedProvider)).toBe(false));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '确认购买' })).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认购买' })).toBeNull());
     expect(screen.getByRole('button', { name: '立即购买' })).not.toBeNull();
     expect(hostArgs(host, 'transferData')).toEqual([]);
   });

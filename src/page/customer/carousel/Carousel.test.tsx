@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carousel } from '@/entries/riderApps';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
@@ -114,6 +114,6 @@ describe('Carousel', () => {
     for (const slide of [...images].slice(1, 4)) fireEvent.click(slide);
     await act(async () => {});
     vi.useRealTimers();
-    await vi.waitFor(() => expect(hostArgs(host, 'openNewPage')).toEqual(['tarvex://personal/card_coupon']));
+    await waitFor(() => expect(hostArgs(host, 'openNewPage')).toEqual(['tarvex://personal/card_coupon']));
   });
 });
