@@ -1,7 +1,6 @@
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
-  'dispatchMain',
   'journeyFinish',
   'configBikeInfo',
   'bicycleDetail',
@@ -41,7 +40,8 @@ test('the shipped build writes nothing to the console', async ({ page }) => {
     if (m.type() !== 'error') lines.push(m.text());
   });
   await openEntry(page, 'dispatchMain');
-  await expect(page.getByText('进入了一个无知的世界。')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '运维' })).toBeVisible();
+  await expect(page.getByText('当日调度')).toBeVisible();
   expect(lines).toEqual([]);
 });
 

@@ -21,7 +21,6 @@ const unbuiltPages = [
   'LoadSensor',
   'ColorCodeChangeRecord',
   // operations
-  'DispatchMain',
   'IncomeData',
   'ChangeUserCity',
   'SelectCity',
@@ -33,8 +32,6 @@ const unbuiltPages = [
   'ProfessionVerificationInfo',
   'WorkingTrack',
   'WorkingTrackDetail',
-  'Faq',
-  'FaqDetail',
   'PendingBikeData',
   'PendingBikeList',
   'EmployeeRiding',
