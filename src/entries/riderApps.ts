@@ -1,7 +1,6 @@
 import { generator, lazyPage, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
 import { map, maybe, nothing, text } from '@/common/Util/routeArgs';
 import { later } from './unbuilt';
-import { webViewRoute } from './webViewRoute';
 
 // The rider's trip end, payment and ride-pass apps.
 export const journeyFinish = generator([
@@ -43,7 +42,6 @@ export const myCouponPackage = generator([
       'RidingAmountCardOrderList',
     ),
   ),
-  webViewRoute,
 ]);
 
 export const buyingCouponPackage = generator([
@@ -52,7 +50,6 @@ export const buyingCouponPackage = generator([
     nothing,
     lazyPage(() => import('@/page/customer/BuyingCouponPackage/BuyingCouponPackage'), 'BuyingCouponPackage'),
   ),
-  webViewRoute,
 ]);
 
 export const priceStandard = routesMap([
