@@ -5,11 +5,6 @@ const unbuilt = [
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
-  'paymentSelection',
-  'myCouponPackage',
-  'buyingCouponPackage',
-  'priceStandard',
-  'carousel',
   'customerService',
   'orderAppeal',
   'appealRecord',
@@ -19,7 +14,6 @@ const unbuilt = [
   'returnByTakingPhoto',
   'requestNewParking',
   'commentsSuggestion',
-  'colorOrder',
 ];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({

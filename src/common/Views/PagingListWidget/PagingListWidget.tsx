@@ -11,6 +11,10 @@ export interface PagingListWidgetProps<T> {
   /** A row's key: rows keep their state when pages are added or the list is refreshed. */
   rowKey: (item: T, index: number) => string | number;
   emptyMessage?: string;
+  /** Shown for an empty list instead of the shared empty view. */
+  emptyView?: ReactNode;
+  /** The list's own footer under the rows instead of the shared one (spinner, gap, "没有更多数据"). */
+  footer?: (list: PagingList<T>) => ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
 }
@@ -36,6 +40,8 @@ export function PagingListWidget<T>({
   listItem,
   rowKey,
   emptyMessage,
+  emptyView,
+  footer: ownFooter,
   navigationTitle,
 }: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -71,6 +77,7 @@ export function PagingListWidget<T>({
       isEmpty={list.items.length === 0}
       error={list.error}
       emptyMessage={emptyMessage}
+      emptyView={emptyView}
       onRefresh={async () => list.refresh()}
       scrollerRef={setScroller}
       onTouchMove={hideKeyboard}
@@ -79,9 +86,7 @@ export function PagingListWidget<T>({
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
-      <div ref={setFooter}>
-        <Footer list={list} />
-      </div>
+      <div ref={setFooter}>{ownFooter ? ownFooter(list) : <Footer list={list} />}</div>
     </RefreshableList>
   );
 }
