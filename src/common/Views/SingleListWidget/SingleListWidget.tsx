@@ -8,6 +8,8 @@ export interface SingleListWidgetProps<T> {
   /** A row's key: rows keep their state when the list changes around them. */
   rowKey: (item: T, index: number) => string | number;
   emptyMessage?: string;
+  /** Shown for an empty list instead of the shared empty view. */
+  emptyView?: ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
   /** The list's scrolling element, for pages that scroll it from code (index letters). */
@@ -20,6 +22,7 @@ export function SingleListWidget<T>({
   listItem,
   rowKey,
   emptyMessage,
+  emptyView,
   navigationTitle,
   scrollerRef,
 }: SingleListWidgetProps<T>) {
@@ -30,6 +33,7 @@ export function SingleListWidget<T>({
       isEmpty={list.items.length === 0}
       error={list.error}
       emptyMessage={emptyMessage}
+      emptyView={emptyView}
       onRefresh={list.refresh}
       scrollerRef={scrollerRef}
     >

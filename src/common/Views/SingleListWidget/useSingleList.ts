@@ -13,7 +13,18 @@ export interface SingleList<T> {
 
 type FetchRows<T> = () => Promise<readonly T[] | null | undefined>;
 
-class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>> {
+export interface SingleListOptions {
+  /** Every refresh empties the list first, so a failed one leaves no rows of before. */
+  clearOnRefresh?: boolean;
+  /** The first load starts this long after the page opens. */
+  delayMs?: number;
+}
+
+interface Hooks<T> extends SingleListOptions {
+  fetchRows: FetchRows<T>;
+}
+
+class SingleListController<T> extends ListController<SingleList<T>, Hooks<T>> {
   items: readonly T[] = [];
   isLoaded = false;
 
@@ -27,8 +38,12 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
 
   refresh = (): Promise<void> => {
     this.generation++;
+    if (this.hooks.clearOnRefresh && this.items.length > 0) {
+      this.items = [];
+      this.publish();
+    }
     return this.load(
-      () => this.hooks(),
+      () => this.hooks.fetchRows(),
       // A reply without a list keeps the rows.
       (rows) => {
         if (rows) this.items = [...rows];
@@ -44,11 +59,11 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
  */
 export function useSingleList<T>(
   fetchRows: FetchRows<T>,
-  { delayMs = 0 }: { delayMs?: number } = {},
+  { delayMs = 0, ...options }: SingleListOptions = {},
 ): SingleList<T> {
   return useListController(
     (hooks, publish) => new SingleListController<T>(hooks, publish),
-    fetchRows,
+    { fetchRows, ...options },
     delayMs,
   );
 }
