@@ -5,6 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { DispatcherBaseDataEntity } from '@/model/DispatcherBaseDataEntity';
+import { DispatcherRepairStatisticsEntity } from '@/model/DispatcherRepairStatisticsEntity';
 import { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatisticsEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { openOperations, settle } from '../dashboardsTestApp';
@@ -110,5 +111,17 @@ describe('OperationDataDetail', () => {
     expect(await screen.findByText('无权查看该城市数据')).not.toBeNull();
     expect(screen.queryByText('订单')).toBeNull();
     expect(screen.queryByRole('button', { name: '前一天' })).toBeNull();
+  });
+
+  it('opens the repair breakdown of the day, which asks for the day in seconds', async () => {
+    api.fetchDispatcherRepairStatistics.mockResolvedValue(
+      DispatcherRepairStatisticsEntity.fromJson({ data: [{ uid: '20032', name: '张伟', count: 6 }] }),
+    );
+    await openOperations('/OperationDataDetail');
+    fireEvent.click(await screen.findByText('车辆维修'));
+    expect(await screen.findByText('张伟')).not.toBeNull();
+    expect(api.fetchDispatcherRepairStatistics.mock.calls).toEqual([
+      [{ cityId: '330100', beginTime: String(may16 / 1000), endTime: String((may16 + DAY) / 1000) }],
+    ]);
   });
 });
