@@ -18,12 +18,6 @@ const unbuiltPages = [
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
-  'BicycleExchange',
-  'BicycleExchangeRecordList',
-  'BicycleExchangeRecordListDetail',
-  'MyBattery',
-  'BatteryUnlock',
-  'ExchangeTypeFilter',
   'BicycleDispatch',
   'DispatchTask',
   'BicycleFilter',
