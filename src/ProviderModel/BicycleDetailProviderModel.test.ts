@@ -36,4 +36,16 @@ describe('BicycleDetailProviderModel', () => {
     model.answerFor(a, { distance: 320, address: '文一西路' });
     expect(values()).toMatchObject({ marker: '8600000002', distance: 0, address: '' });
   });
+
+  it('a battery scan only wakes the watchers: no value changes', () => {
+    const a = bike('8600000001');
+    model.updateBatteryNumbers(4, 1);
+    model.selectedBicycleDetailModel(a);
+    model.answerFor(a, { distance: 75, address: '学院路' });
+    const before = values();
+    const signal = getAppStore().get(model.batteryNumberSignal);
+    model.setBatteryNumber('ZJA0012345');
+    expect(values()).toEqual(before);
+    expect(getAppStore().get(model.batteryNumberSignal)).toBe(signal + 1);
+  });
 });

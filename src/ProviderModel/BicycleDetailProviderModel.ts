@@ -14,6 +14,8 @@ export class BicycleDetailProviderModel {
   /** Metres from the staff member to the selected marker. */
   readonly distance = atom(0);
   readonly address = atom('');
+  /** Bumped by `setBatteryNumber`: a wake-up for the watchers of the whole store, holding no value of its own. */
+  readonly batteryNumberSignal = atom(0);
 
   /** Selecting (also the same marker again) starts its distance and address over; the counters stay. */
   selectedBicycleDetailModel(marker: MarkerItem | null): void {
@@ -53,6 +55,11 @@ export class BicycleDetailProviderModel {
 
   resetBatteryNumbers(): void {
     this.updateBatteryNumbers(0, 0);
+  }
+
+  /** The swap map's battery scan: the number is not kept; only the store's watchers are told. */
+  setBatteryNumber(_batteryNumber: string): void {
+    getAppStore().set(this.batteryNumberSignal, (n) => n + 1);
   }
 }
 

@@ -1,4 +1,11 @@
-import { findRoute, generator, route, type RouteMatch, type RouteTable } from '@/common/Util/pageRoute';
+import {
+  findRoute,
+  generator,
+  lazyPage,
+  route,
+  type RouteMatch,
+  type RouteTable,
+} from '@/common/Util/pageRoute';
 import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
@@ -17,11 +24,47 @@ export const sharedBikeRoutes: RouteTable = [
     later('LocusDetail'),
   ),
   scanQrCodeRoute,
-  route('/pathBicycleDetail/bikeFindHistoryList', text('bikeNo'), later('BikeFindHistoryList')),
-  route('/pathBicycleDetail/bikeFaultHistory', text('bikeNo'), later('BikeFaultHistory')),
-  route('/pathBicycleDetail/bikeRepairRecord', text('bikeNo'), later('BikeRepairRecord')),
-  route('/pathBicycleDetail/factoryBatchProductRecord', text('batchId'), later('FactoryBatchProductRecord')),
-  route('/pathBicycleDetail/inspectionRecord', text('bikeNo'), later('InspectionRecord')),
+  route(
+    '/pathBicycleDetail/bikeFindHistoryList',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/findHistoryList/BikeFindHistoryList'),
+      'BikeFindHistoryList',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/bikeFaultHistory',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/faultHistoryList/BikeFaultHistory'),
+      'BikeFaultHistory',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/bikeRepairRecord',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/RepairRecord/BikeRepairRecord'),
+      'BikeRepairRecord',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/factoryBatchProductRecord',
+    text('batchId'),
+    lazyPage(
+      () =>
+        import('@/page/dispatcher/bicycleSearching/bicycleDetail/FactoryBatchProduct/FactoryBatchProductRecord'),
+      'FactoryBatchProductRecord',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/inspectionRecord',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/InspectionRecord/InspectionRecord'),
+      'InspectionRecord',
+    ),
+  ),
   route(
     '/pathBicycleInspection/finish',
     mapOrDefaults({

@@ -1,0 +1,37 @@
+import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
+import { useNavigator } from '@/common/Util/Navigator';
+import { Utility } from '@/common/Util/Utility';
+import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
+import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
+import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
+import {
+  _createDateTime,
+  _imagesWidget,
+  _jumpToLocations,
+  _reasonWidget,
+  HistoryCell,
+  RecordBand,
+} from '../historyRecord';
+
+/** Where and when one bike was found, as the server returns it; times are in milliseconds. */
+export function BikeFindHistoryList({ bikeNo }: { bikeNo: string }) {
+  const nav = useNavigator();
+  const list = useSingleList(
+    async () => (await ApiServiceDispatchSecond.fetchFindBikeHistoryList(bikeNo)).data?.items,
+  );
+  const listItem = (record: FindBikeHistoryListDataItems) => (
+    <>
+      <HistoryCell label="时间" value={_createDateTime.short(record.addTime)} />
+      <HistoryCell
+        label="手机号"
+        value={_reasonWidget(record.phone)}
+        onTap={() => void Utility.call(record.phone)}
+      />
+      <HistoryCell label="查看位置" arrow onTap={() => void _jumpToLocations(nav, record)} />
+      <HistoryCell label="说明" value={_reasonWidget(record.remark)} />
+      {_imagesWidget({ images: record.images, margin: 0 })}
+      <RecordBand />
+    </>
+  );
+  return <SingleListWidget navigationTitle={bikeNo} list={list} rowKey={(_, i) => i} listItem={listItem} />;
+}

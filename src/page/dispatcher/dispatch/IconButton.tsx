@@ -1,0 +1,27 @@
+import { asset } from '@/common/Util/assets';
+import styles from './BikeDispatchOverlays.module.css';
+
+/** A square picture button over the map, named for screen readers. */
+export function IconButton({
+  icon,
+  label,
+  size,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ width: size, height: size }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <img src={asset(icon)} alt="" />
+    </button>
+  );
+}
