@@ -299,7 +299,8 @@ function recordPage(req) {
 function recordDetail(req) {
   const record = taskRecords().find((r) => r.id === req.params.id);
   if (!record) return fail(3006, '调度任务不存在');
-  const { uid: _uid, ...detail } = record;
+  const detail = { ...record };
+  delete detail.uid;
   return ok(detail);
 }
 
