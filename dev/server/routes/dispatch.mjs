@@ -161,30 +161,23 @@ function parkingList(req) {
 /** The bike that must go back to a warehouse: a scan asks first (3010). */
 const warehouseBike = '8600000307';
 
+// The dispatcher's tasks at start: number, finish-location and current-location codes.
+const seededTasks = [
+  ['8600000310', 1, 1],
+  ['8600000311', 2, 2],
+  ['8600000312', 2, 3],
+  ['8600000313', 3, 4],
+  ['8600000314', 3, 5],
+  ['8600000315', 3, 4],
+];
+
 function seedInTask() {
   const random = seededRandom('dispatch/inTask');
-  const list = [
-    ['8600000310', 1, 1],
-    ['8600000311', 2, 2],
-    ['8600000312', 2, 3],
-    ['8600000313', 3, 4],
-    ['8600000314', 3, 5],
-    ['8600000315', 3, 4],
-  ];
   return new Map(
-    list.map(([no, fLType, cLType], i) => {
+    seededTasks.map(([no, fLType, cLType], i) => {
       const point = near(random, hangzhou, 0.006);
-      return [
-        no,
-        {
-          no,
-          fLType,
-          addTime: Date.now() - (i * 37 + 12) * minute,
-          lon: point.longitude,
-          lat: point.latitude,
-          cLType,
-        },
-      ];
+      const addTime = Date.now() - (i * 37 + 12) * minute;
+      return [no, { no, fLType, addTime, lon: point.longitude, lat: point.latitude, cLType }];
     }),
   );
 }
@@ -197,13 +190,9 @@ function bikeAt(no, req) {
   if (known) return known;
   const random = seededRandom(`dispatch/bike/${no}`);
   const point = near(random, position(req), 0.002);
-  return {
-    no,
-    fLType: random.int(1, 3),
-    lon: point.longitude,
-    lat: point.latitude,
-    cLType: random.int(1, 5),
-  };
+  // A bike of the seeded tasks keeps its codes when it is taken into a task again.
+  const [, fLType, cLType] = seededTasks.find(([n]) => n === no) ?? [no, random.int(1, 3), random.int(1, 5)];
+  return { no, fLType, lon: point.longitude, lat: point.latitude, cLType };
 }
 
 function addToTask(req, { scanned }) {
