@@ -2,6 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobixLocation } from '@/common/map/MobixLocation';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
@@ -158,6 +159,9 @@ describe('task record detail', () => {
   }
 
   it('shows the task once asked for its id, with start and end on a map fitted to both', async () => {
+    // A fix known before the map opens moves the camera to the staff member first; the fit comes after.
+    MobixLocation.getInstance();
+    fakes.location.emit({ latitude: 30.25, longitude: 120.125 });
     await openDetail(detail);
     expect(await screen.findByText('2024-03-05 08:07:09')).toBeTruthy();
     expect(screen.getByText('2024-03-05 09:30:00')).toBeTruthy();
@@ -165,11 +169,14 @@ describe('task record detail', () => {
     expect(screen.getByText('2.0公里')).toBeTruthy();
     await waitFor(() => expect(fakes.engine.view.overlays.markers.size).toBe(2));
     await settleMap();
-    expect(fakes.engine.view.moves).toContainEqual({
-      southwest: { latitude: 30.2, longitude: 120.1 },
-      northeast: { latitude: 30.3, longitude: 120.2 },
-      padding: 50,
-    });
+    expect(fakes.engine.view.moves).toEqual([
+      { target: { latitude: 30.25, longitude: 120.125 } },
+      {
+        southwest: { latitude: 30.2, longitude: 120.1 },
+        northeast: { latitude: 30.3, longitude: 120.2 },
+        padding: 50,
+      },
+    ]);
     expect(asked(detailPath)).toEqual([[['id', 'T7']]]);
   });
 

@@ -64,6 +64,8 @@ function useStartEndMarkers(data: DispatchTaskDetailData | null | undefined): re
 export function DispatchTaskRecordDetail({ taskId, bikeNo }: DispatchTaskRecordDetailProps) {
   const detail = useRequest(() => _fetchDetail(taskId), { toast: false });
   const markers = useStartEndMarkers(detail.data);
+  // The fit waits for the map: made before, the map's own move to the staff member would undo it.
+  const [mapReady, setMapReady] = useState(false);
   return (
     <Scaffold title={bikeNo} background="#F3F3F5" fixedBody>
       {detail.status === 'failed' ? (
@@ -71,17 +73,23 @@ export function DispatchTaskRecordDetail({ taskId, bikeNo }: DispatchTaskRecordD
       ) : detail.status !== 'done' ? (
         <MyCircularProgress color="#07A9FA" />
       ) : (
-        detail.data && _contentWidget(detail.data, markers)
+        detail.data && _contentWidget(detail.data, markers, mapReady, () => setMapReady(true))
       )}
     </Scaffold>
   );
 }
 
-function _contentWidget(data: DispatchTaskDetailData, markers: readonly MarkerItem[]) {
+function _contentWidget(
+  data: DispatchTaskDetailData,
+  markers: readonly MarkerItem[],
+  mapReady: boolean,
+  onMapCreated: () => void,
+) {
   // Without an end point the camera stays where it is.
-  const fitPoints = data.finishCoordinate
-    ? [pointOf(data.beginCoordinate), pointOf(data.finishCoordinate)]
-    : null;
+  const fitPoints =
+    mapReady && data.finishCoordinate
+      ? [pointOf(data.beginCoordinate), pointOf(data.finishCoordinate)]
+      : null;
   const cell = (label: string, value: string) => (
     <NormalCell
       height={50}
@@ -105,6 +113,7 @@ function _contentWidget(data: DispatchTaskDetailData, markers: readonly MarkerIt
           moveToUserLocation
           markerSelectionDisabled
           onMarkerTap={() => {}}
+          onMapCreated={onMapCreated}
           markers={markers}
           fitPoints={fitPoints}
         />
