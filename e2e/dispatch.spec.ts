@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, hostCalls, serverRequests, test } from './fixtures';
 import { builtHarness } from './harness';
+import type { ShownMarker } from './pages/dispatch';
 
 // The operations home is not part of this harness: a stand-in loads the dispatcher and opens the dispatch map
 // by its function item, as the home does. Everything below it is the module's own pages on OpenLayers.
 const harness = builtHarness('dispatch.vite.config.ts');
 const cityId = '330100';
-
-interface ShownMarker {
-  id: string;
-  icon: string;
-  latitude: number;
-  longitude: number;
-  x: number;
-  y: number;
-}
 
 interface InTaskBike {
   no: string;
@@ -108,19 +100,6 @@ async function restingMarkers(page: Page): Promise<ShownMarker[]> {
   return shown;
 }
 
-function metresBetween(
-  a: { latitude: number; longitude: number },
-  b: { latitude: number; longitude: number },
-) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.sqrt(h));
-}
-
 test("the map loads the dispatch points and the in-task bikes of the dispatcher's city", async ({
   page,
   demoServer,
@@ -148,23 +127,35 @@ test("the map loads the dispatch points and the in-task bikes of the dispatcher'
   await page.screenshot({ path: test.info().outputPath('dispatch-map.png') });
 });
 
-test("a tapped bike shows its card with the host's address, distance and route", async ({
-  page,
-  demoServer,
-}) => {
-  await openDispatch(page);
-  const [bike, marker] = await tappableBike(page, await inTaskBikes(demoServer));
-  await tapPin(page, marker);
-  const card = page.getByText('单车编号:').locator('..').locator('..');
-  await expect(card.getByText(bike.no)).toBeVisible();
-  await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'onRouteSearch')).toBe(true);
-  const route = (await hostCalls(page)).find((c) => c.method === 'onRouteSearch')!;
-  const { from, to } = JSON.parse((route.arguments as { params: string }).params);
-  expect(to).toEqual({ longitude: bike.lon, latitude: bike.lat });
-  await expect(card.getByText(`${Math.round(metresBetween(from, to) * 1.2)}米`)).toBeVisible();
-  await expect(card.getByText(/^浙江省杭州市西湖区文三路\d+号$/)).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__dispatchMap!.polylines())).toBe(1);
-  await page.screenshot({ path: test.info().outputPath('dispatch-card.png') });
+test.describe('with a host that answers the route', () => {
+  const route = {
+    distance: 1234,
+    latLngList: [
+      { latitude: 30.28, longitude: 120.15 },
+      { latitude: 30.281, longitude: 120.148 },
+    ],
+  };
+  test.use({ hostSim: { answers: { onRouteSearch: route } } });
+
+  test("a tapped bike shows its card with the host's address, distance and route", async ({
+    page,
+    demoServer,
+  }) => {
+    await openDispatch(page);
+    const [bike, marker] = await tappableBike(page, await inTaskBikes(demoServer));
+    await tapPin(page, marker);
+    const card = page.getByText('单车编号:').locator('..').locator('..');
+    await expect(card.getByText(bike.no)).toBeVisible();
+    await expect(card.getByText('1234米')).toBeVisible();
+    await expect(card.getByText(/^浙江省杭州市西湖区文三路\d+号$/)).toBeVisible();
+    const asked = (await hostCalls(page)).find((c) => c.method === 'onRouteSearch')!;
+    expect(JSON.parse((asked.arguments as { params: string }).params).to).toEqual({
+      longitude: bike.lon,
+      latitude: bike.lat,
+    });
+    await expect.poll(() => page.evaluate(() => window.__dispatchMap!.polylines())).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('dispatch-card.png') });
+  });
 });
 
 test('a bike is taken into the task from the bike map and its task cancelled on the dispatch map', async ({

@@ -23,7 +23,7 @@ import { setMapEngine, type Overlays } from '@/platform/map';
 import { setScanOperateSources } from '@/common/Views/ScanQrCode/scanOperateSources';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 
-interface ShownMarker {
+export interface ShownMarker {
   id: string;
   icon: string;
   latitude: number;

@@ -6,7 +6,6 @@ import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/Bas
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { parseRouteSearch } from '@/common/map/routeSearch';
-import { asset } from '@/common/Util/assets';
 import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
@@ -22,6 +21,7 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { BikeDispatchBottomView } from './BikeDispatchBottomView';
 import { BikeDispatchTopView } from './BikeDispatchTopView';
+import { IconButton } from './IconButton';
 import styles from './BicycleDispatch.module.css';
 
 export interface BicycleDispatchProps {
@@ -68,31 +68,21 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     setPolyline(null);
   };
 
-  const _fetchParkingList = async (cityId: string) => {
-    const request = ++mapRequest.current;
-    const current = () => shown.current && request === mapRequest.current;
-    const type = parkingType.current;
+  /**
+   * One zone or bike request behind the progress overlay. Its answer is drawn only while it is the newest and
+   * the page is shown; a refusal keeps the markers. Either way camera stops may reload again afterwards.
+   */
+  const mapLoad = async <T,>(
+    request: () => Promise<T>,
+    draw: (reply: T, current: () => boolean) => Promise<void>,
+  ) => {
+    const mine = ++mapRequest.current;
+    const current = () => shown.current && mine === mapRequest.current;
     showLoading();
     try {
-      const reply = await ApiServiceDispatch.fetchDispatchParkingList({
-        cityId,
-        parkingType: ParkingType.indexOf(type),
-        position: position(),
-      });
+      const reply = await request();
       dismissLoading();
-      const parkings = reply.data?.parkings;
-      if (!parkings || !current()) return;
-      // Every zone of the answer is drawn in the look of the type it was asked for.
-      const code = ParkingType.indexOf(type);
-      const items = await convertOnWorker(
-        'asMapItemForDispatchParking',
-        parkings.map((p) => ({ ...p, parkingType: code })),
-      );
-      const zoneMarkers = await convertOnWorker('asMarkerItem', items);
-      if (!current()) return;
-      showMarkers(setParkingMarkers, zoneMarkers);
-      const zones = await convertOnWorker('asPolygonItem', items);
-      if (current()) setPolygons(zones);
+      if (current()) await draw(reply, current);
     } catch (error) {
       if (!(error instanceof RequestError)) {
         dismissLoading();
@@ -104,35 +94,47 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     }
   };
 
-  const _fetchDispatchBikeList = async (cityId: string) => {
-    const request = ++mapRequest.current;
-    const current = () => shown.current && request === mapRequest.current;
-    showLoading();
+  const _fetchParkingList = (cityId: string) => {
+    const code = ParkingType.indexOf(parkingType.current);
+    return mapLoad(
+      () => ApiServiceDispatch.fetchDispatchParkingList({ cityId, parkingType: code, position: position() }),
+      async (reply, current) => {
+        const parkings = reply.data?.parkings;
+        if (!parkings) return;
+        // Every zone of the answer is drawn in the look of the type it was asked for.
+        const items = await convertOnWorker(
+          'asMapItemForDispatchParking',
+          parkings.map((p) => ({ ...p, parkingType: code })),
+        );
+        const zoneMarkers = await convertOnWorker('asMarkerItem', items);
+        if (!current()) return;
+        showMarkers(setParkingMarkers, zoneMarkers);
+        const zones = await convertOnWorker('asPolygonItem', items);
+        if (current()) setPolygons(zones);
+      },
+    );
+  };
+
+  const _fetchDispatchBikeList = (cityId: string) => {
     const [bikeStatus, abnormalTypes, parkingTypes, otherTypes] = _revertSelectedItems();
-    try {
-      const reply = await ApiServiceDispatch.fetchDispatchBikeList({
-        cityId,
-        position: position(),
-        bikeStatus: `[${bikeStatus}]`,
-        abnormalTypes: `[${abnormalTypes}]`,
-        parkingTypes: `[${parkingTypes}]`,
-        otherTypes: `[${otherTypes}]`,
-      });
-      dismissLoading();
-      const bikes = reply.data?.list;
-      if (!bikes || !current()) return;
-      const items = await convertOnWorker('asMapItemForDispatchBike', bikes);
-      const next = await convertOnWorker('asMarkerItem', items);
-      if (current()) showMarkers(setBikeMarkers, next);
-    } catch (error) {
-      if (!(error instanceof RequestError)) {
-        dismissLoading();
-        throw error;
-      }
-      showToast(error.message);
-    } finally {
-      isLoading.current = false;
-    }
+    return mapLoad(
+      () =>
+        ApiServiceDispatch.fetchDispatchBikeList({
+          cityId,
+          position: position(),
+          bikeStatus: `[${bikeStatus}]`,
+          abnormalTypes: `[${abnormalTypes}]`,
+          parkingTypes: `[${parkingTypes}]`,
+          otherTypes: `[${otherTypes}]`,
+        }),
+      async (reply, current) => {
+        const bikes = reply.data?.list;
+        if (!bikes) return;
+        const items = await convertOnWorker('asMapItemForDispatchBike', bikes);
+        const next = await convertOnWorker('asMarkerItem', items);
+        if (current()) showMarkers(setBikeMarkers, next);
+      },
+    );
   };
 
   const _refreshData = () => {
@@ -248,14 +250,13 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
       title={title}
       fixedBody
       right={
-        <button
-          type="button"
-          className={styles.menu}
-          aria-label="调度记录"
-          onClick={() => void nav.push('/bicycleDispatch/record')}
-        >
-          <img src={asset('images/ic_menu.png')} alt="" />
-        </button>
+        <IconButton
+          icon="images/ic_menu.png"
+          label="调度记录"
+          size={36}
+          iconSize={22}
+          onTap={() => void nav.push('/bicycleDispatch/record')}
+        />
       }
     >
       <div className={styles.body}>

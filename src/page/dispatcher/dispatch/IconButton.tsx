@@ -6,11 +6,14 @@ export function IconButton({
   icon,
   label,
   size,
+  iconSize = size,
   onTap,
 }: {
   icon: string;
   label: string;
   size: number;
+  /** The picture's side; the whole button by default. */
+  iconSize?: number;
   onTap: () => void;
 }) {
   return (
@@ -21,7 +24,7 @@ export function IconButton({
       aria-label={label}
       onClick={onTap}
     >
-      <img src={asset(icon)} alt="" />
+      <img src={asset(icon)} width={iconSize} height={iconSize} alt="" />
     </button>
   );
 }

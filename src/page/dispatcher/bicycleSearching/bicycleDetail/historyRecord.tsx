@@ -6,6 +6,8 @@ import { latLng } from '@/common/Util/LatLng';
 import type { AppNavigator } from '@/common/Util/Navigator';
 import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
+import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import styles from './historyRecord.module.css';
@@ -65,6 +67,20 @@ export function _imagesWidget({ images, margin }: { images: readonly string[] | 
 /** The grey band between two records. */
 export function RecordBand() {
   return <div className={styles.band} />;
+}
+
+/** One bike's records as the server returns them whole, under a title. */
+export function WholeRecordList<T>({
+  title,
+  fetchRows,
+  listItem,
+}: {
+  title: string;
+  fetchRows: () => Promise<readonly T[] | null | undefined>;
+  listItem: (row: T) => ReactNode;
+}) {
+  const list = useSingleList(fetchRows);
+  return <SingleListWidget navigationTitle={title} list={list} rowKey={(_, i) => i} listItem={listItem} />;
 }
 
 /** Shows where a fault was reported or a bike was found, on the track map without a line. */

@@ -1,8 +1,6 @@
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Utility } from '@/common/Util/Utility';
-import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
-import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import {
   _createDateTime,
@@ -11,14 +9,12 @@ import {
   _reasonWidget,
   HistoryCell,
   RecordBand,
+  WholeRecordList,
 } from '../historyRecord';
 
 /** The fault reports of one bike, as the server returns them; report times are in seconds. */
 export function BikeFaultHistory({ bikeNo }: { bikeNo: string }) {
   const nav = useNavigator();
-  const list = useSingleList(
-    async () => (await ApiServiceDispatchSecond.fetchBikeFaultHistoryList(bikeNo)).data?.list,
-  );
   const listItem = (record: BikeFaultHistoryListDataList) => (
     <>
       <HistoryCell label="上报时间" value={_createDateTime.short((record.report_time ?? 0) * 1000)} />
@@ -35,5 +31,11 @@ export function BikeFaultHistory({ bikeNo }: { bikeNo: string }) {
       <RecordBand />
     </>
   );
-  return <SingleListWidget navigationTitle={bikeNo} list={list} rowKey={(_, i) => i} listItem={listItem} />;
+  return (
+    <WholeRecordList
+      title={bikeNo}
+      fetchRows={async () => (await ApiServiceDispatchSecond.fetchBikeFaultHistoryList(bikeNo)).data?.list}
+      listItem={listItem}
+    />
+  );
 }

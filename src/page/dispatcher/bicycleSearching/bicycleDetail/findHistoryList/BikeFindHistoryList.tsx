@@ -1,8 +1,6 @@
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Utility } from '@/common/Util/Utility';
-import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
-import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import {
   _createDateTime,
@@ -11,14 +9,12 @@ import {
   _reasonWidget,
   HistoryCell,
   RecordBand,
+  WholeRecordList,
 } from '../historyRecord';
 
 /** Where and when one bike was found, as the server returns it; times are in milliseconds. */
 export function BikeFindHistoryList({ bikeNo }: { bikeNo: string }) {
   const nav = useNavigator();
-  const list = useSingleList(
-    async () => (await ApiServiceDispatchSecond.fetchFindBikeHistoryList(bikeNo)).data?.items,
-  );
   const listItem = (record: FindBikeHistoryListDataItems) => (
     <>
       <HistoryCell label="时间" value={_createDateTime.short(record.addTime)} />
@@ -33,5 +29,11 @@ export function BikeFindHistoryList({ bikeNo }: { bikeNo: string }) {
       <RecordBand />
     </>
   );
-  return <SingleListWidget navigationTitle={bikeNo} list={list} rowKey={(_, i) => i} listItem={listItem} />;
+  return (
+    <WholeRecordList
+      title={bikeNo}
+      fetchRows={async () => (await ApiServiceDispatchSecond.fetchFindBikeHistoryList(bikeNo)).data?.items}
+      listItem={listItem}
+    />
+  );
 }
