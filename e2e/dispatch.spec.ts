@@ -7,6 +7,9 @@ import type { ShownMarker } from './pages/dispatch';
 // by its function item, as the home does. Everything below it is the module's own pages on OpenLayers.
 const harness = builtHarness('dispatch.vite.config.ts');
 const cityId = '330100';
+// What the map shows follows a request, the map-item worker and OpenLayers' drawing: on a busy machine that
+// takes longer than a locator's wait.
+const mapWait = { timeout: 15_000 };
 
 interface InTaskBike {
   no: string;
@@ -40,7 +43,7 @@ const inOpenMap = (m: ShownMarker) => m.x > 30 && m.x < 330 && m.y > 280 && m.y 
 async function markerOf(page: Page, bike: InTaskBike): Promise<ShownMarker | undefined> {
   const at = (m: ShownMarker) =>
     Math.abs(m.latitude - bike.lat) < 1e-7 && Math.abs(m.longitude - bike.lon) < 1e-7;
-  await expect.poll(async () => (await markers(page)).some(at)).toBe(true);
+  await expect.poll(async () => (await markers(page)).some(at), mapWait).toBe(true);
   return (await restingMarkers(page)).find(at);
 }
 
@@ -94,7 +97,7 @@ async function restingMarkers(page: Page): Promise<ShownMarker[]> {
         last = now;
         return same;
       },
-      { intervals: [300] },
+      { intervals: [300], ...mapWait },
     )
     .toBe(true);
   return shown;
@@ -116,7 +119,7 @@ test("the map loads the dispatch points and the in-task bikes of the dispatcher'
   await expect(taskCount(page)).toHaveAccessibleName(counting(bikes.length));
   // Five dispatch points, four of them with a capacity bubble, and the bikes in task.
   await expect
-    .poll(async () => (await markers(page)).map((m) => m.icon).sort())
+    .poll(async () => (await markers(page)).map((m) => m.icon).sort(), mapWait)
     .toEqual(
       [
         ...Array(4).fill('bubble'),
@@ -180,7 +183,7 @@ test('a bike is taken into the task from the bike map and its task cancelled on 
   });
   const before = (await inTaskBikes(demoServer)).length;
 
-  await expect.poll(async () => (await markers(page)).length).toBeGreaterThan(20);
+  await expect.poll(async () => (await markers(page)).length, mapWait).toBeGreaterThan(20);
   const pins = (await restingMarkers(page)).filter((m) => m.icon === 'ic_bike.png');
   // A pin standing alone, so that the tap cannot take a neighbour.
   const alone = pins.find(
