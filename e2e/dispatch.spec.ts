@@ -3,8 +3,8 @@ import { expect, hostCalls, serverRequests, test } from './fixtures';
 import { builtHarness } from './harness';
 import type { ShownMarker } from './pages/dispatch';
 
-// The operations home is not part of this harness: a stand-in loads the dispatcher and opens the dispatch map
-// by its function item, as the home does. Everything below it is the module's own pages on OpenLayers.
+// The operations app as the host starts it, built with a watch on its map engine (e2e/pages/dispatch.tsx), so
+// that the tests can find the markers on the screen.
 const harness = builtHarness('dispatch.vite.config.ts');
 const cityId = '330100';
 // What the map shows follows a request, the map-item worker and OpenLayers' drawing: on a busy machine that
@@ -18,8 +18,10 @@ interface InTaskBike {
   lat: number;
 }
 
+/** The operations home's "车辆调度", as the dispatcher opens the dispatch map. */
 async function openDispatch(page: Page): Promise<void> {
   await page.goto(`${harness.origin()}dispatch.html`);
+  await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '运维' }).click();
   await page.getByRole('button', { name: '车辆调度' }).click();
   await expect(page.getByRole('heading', { name: '车辆调度' })).toBeVisible();
 }

@@ -1,27 +1,13 @@
-// Harness of the dispatch browser test: the operations app's route tables under a stand-in home that loads the
-// dispatcher as the operations home does and opens "/bicycleDispatch" by its function item. The map runs on
-// OpenLayers; the test reads the camera and the markers through `window.__dispatchMap`.
-import { useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+// Harness of the dispatch browser test: the operations app as its entry point starts it, with a watch on the map
+// engine, so that the test finds the markers on the screen through `window.__dispatchMap` to tap them.
 import { createRoot } from 'react-dom/client';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
-import { useNavigator } from '@/common/Util/Navigator';
-import { appResolver, generator, route } from '@/common/Util/pageRoute';
-import { nothing } from '@/common/Util/routeArgs';
-import { Scaffold } from '@/common/Views/Scaffold';
-import { operationsRoutes } from '@/entries/dispatchMain';
-import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
-import {
-  dispatcherCityIdProvider,
-  selectedPermissionTypeProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { appResolver } from '@/common/Util/pageRoute';
+import { dispatchMain } from '@/entries/dispatchMain';
 import type OlMap from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
 import { setMapEngine, type Overlays } from '@/platform/map';
-import { setScanOperateSources } from '@/common/Views/ScanQrCode/scanOperateSources';
-import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 
 export interface ShownMarker {
   id: string;
@@ -82,42 +68,6 @@ setMapEngine(async (container, options) => {
   return view;
 });
 
-setScanOperateSources({
-  selectedPermissionType: (store) => store.get(selectedPermissionTypeProvider),
-  cityId: (store) => store.get(dispatcherCityIdProvider),
-  position: (store) => dispatchTaskBikeProviderModel.dispatcherLatLng(store),
-});
-
-function Home() {
-  const nav = useNavigator();
-  const setCity = useSetAtom(dispatcherCityIdProvider);
-  const setSelected = useSetAtom(selectedPermissionTypeProvider);
-  const [name, setName] = useState('');
-  useEffect(() => {
-    void ApiServiceDispatch.fetchDispatcherInfo().then((reply) => {
-      setCity(reply.data?.city_id ?? undefined);
-      setName(reply.data?.name ?? '');
-    });
-  }, [setCity]);
-  return (
-    <Scaffold title="运维" hideBack>
-      <p style={{ padding: 16 }}>{name}</p>
-      <button
-        type="button"
-        style={{ margin: 16, height: 44 }}
-        disabled={name === ''}
-        onClick={() => {
-          setSelected('dispatchNew');
-          void nav.push('/bicycleDispatch');
-        }}
-      >
-        车辆调度
-      </button>
-    </Scaffold>
-  );
-}
-
 HostChannel.connect();
-const home = route('/', nothing, { name: 'Home', load: async () => Home });
-const resolve = appResolver(generator([home], operationsRoutes, sharedBikeRoutes));
+const resolve = appResolver(dispatchMain);
 createRoot(document.getElementById('root')!).render(createMaterialApp({ resolve }));

@@ -5,9 +5,6 @@ import { RequestError } from '@/api/RequestError';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
-import { parseRouteSearch } from '@/common/map/routeSearch';
-import { guarded } from '@/common/Util/HostChannel';
-import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { ParkingType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
@@ -185,35 +182,17 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     if (shown.current) showMarkers(setBikeMarkers, next);
   };
 
-  /** The host's answers count only while their marker is still the selected one. */
-  const stillSelected = (item: MarkerItem) =>
-    shown.current && store.get(bicycleDetailProviderModel.selectedMarker) === item;
-
-  const _onGeocodeSearch = async (item: MarkerItem) => {
-    const address = await guarded('onGeocodeSearch', hostMethods.onGeocodeSearch(item.position));
-    if (address !== undefined) bicycleDetailProviderModel.answerFor(item, { address });
-  };
-
-  const _onRouteSearch = async (item: MarkerItem) => {
-    const from = mapRef.current?.userLatLng;
-    if (!from) return;
-    const route = parseRouteSearch(
-      await guarded('onRouteSearch', hostMethods.onRouteSearch(from, item.position)),
-    );
-    if (!route) return;
-    bicycleDetailProviderModel.answerFor(item, { distance: route.distance });
-    if (route.points && stillSelected(item)) setPolyline({ points: route.points });
-  };
-
+  // The host's address and route count only while their marker is still the selected one.
   const _didSelectBicycle = (item: MarkerItem | null) => {
-    bicycleDetailProviderModel.selectedBicycleDetailModel(item);
+    bicycleDetailProviderModel.selectOnMap(item, {
+      from: mapRef.current?.userLatLng,
+      lineToMarker: false,
+      onRoute: (points) => {
+        if (shown.current) setPolyline({ points });
+      },
+    });
     // A tap on the empty map has removed the line; the next route must draw again even when it is the same.
-    if (item === null) {
-      setPolyline(null);
-      return;
-    }
-    void _onGeocodeSearch(item);
-    void _onRouteSearch(item);
+    if (item === null) setPolyline(null);
   };
 
   const latest = useRef({ _refreshData, _showTaskBikeMarker });

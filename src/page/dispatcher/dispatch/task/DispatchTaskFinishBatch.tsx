@@ -140,7 +140,7 @@ export function DispatchTaskFinishBatch() {
       showToast('获取调度员信息失败，请重试');
       return;
     }
-    const position = inTask.dispatcherLatLng(store);
+    const position = inTask.dispatcherLatLng;
     if (!position) {
       showToast('获取调度员位置失败，请返回地图页面刷新');
       return;

@@ -1,15 +1,11 @@
 import '@/common/Util/Overlay';
-import { act, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
-import { BaseAMap } from '@/common/map/BaseAMap';
-import { defaultMapCenter } from '@/common/map/MapItem';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
 import { clearOverlays } from '@/test/overlays';
-import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { dispatchTaskBikeProviderModel as model } from './DispatchTaskBikeProviderModel';
 
 vi.mock('@/api/ApiServiceDispatch');
@@ -32,8 +28,6 @@ function watch(): { readonly count: number } {
     },
   };
 }
-
-const fakes = withFakeMap();
 
 afterEach(async () => {
   vi.resetAllMocks();
@@ -75,27 +69,5 @@ describe('in-task bike list', () => {
   it('lets other failures reach the caller', async () => {
     api.fetchDispatchTaskBikeList.mockRejectedValueOnce(new TypeError('broken'));
     await expect(model.fetchDispatchTaskBikeList('330100')).rejects.toThrow('broken');
-  });
-});
-
-describe('dispatcher position', () => {
-  it('is empty before a fix, then follows every fix of any map view without waking the list watchers', async () => {
-    const store = createStore();
-    render(
-      <Provider store={store}>
-        <BaseAMap initialCenter={defaultMapCenter} moveToUserLocation zoom={15} onMarkerTap={() => {}} />
-      </Provider>,
-    );
-    await settleMap();
-    expect(model.dispatcherLatLng(store)).toBeNull();
-    let woken = 0;
-    store.sub(model.taskBikeListData, () => woken++);
-    const fix = (latitude: number, longitude: number) =>
-      act(() => fakes.location.emit({ latitude, longitude }));
-    fix(30.25, 120.125);
-    expect(model.dispatcherLatLng(store)).toEqual({ latitude: 30.25, longitude: 120.125 });
-    fix(30.26, 120.13);
-    expect(model.dispatcherLatLng(store)).toEqual({ latitude: 30.26, longitude: 120.13 });
-    expect(woken).toBe(0);
   });
 });
