@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { asset } from '@/common/Util/assets';
 import { latLng } from '@/common/Util/LatLng';
+import { Utility } from '@/common/Util/Utility';
 import type { AppNavigator } from '@/common/Util/Navigator';
 import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
@@ -52,6 +53,11 @@ export function HistoryCell({ label, value, onTap, arrow = false }: HistoryCellP
       }
     />
   );
+}
+
+/** "手机号" with the number, "无" without one; a tap dials it. */
+export function PhoneCell({ phone }: { phone: string | null }) {
+  return <HistoryCell label="手机号" value={_reasonWidget(phone)} onTap={() => void Utility.call(phone)} />;
 }
 
 /** The record's photos, five a row; nothing without a photo list. */

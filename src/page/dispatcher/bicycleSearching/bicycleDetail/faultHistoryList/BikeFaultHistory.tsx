@@ -1,6 +1,5 @@
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { useNavigator } from '@/common/Util/Navigator';
-import { Utility } from '@/common/Util/Utility';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import {
   _createDateTime,
@@ -8,6 +7,7 @@ import {
   _jumpToLocations,
   _reasonWidget,
   HistoryCell,
+  PhoneCell,
   RecordBand,
   WholeRecordList,
 } from '../historyRecord';
@@ -20,11 +20,7 @@ export function BikeFaultHistory({ bikeNo }: { bikeNo: string }) {
       <HistoryCell label="上报时间" value={_createDateTime.short((record.report_time ?? 0) * 1000)} />
       <HistoryCell label="上报故障人" value={_reasonWidget(record.report_man)} />
       <HistoryCell label="姓名" value={_reasonWidget(record.report_name)} />
-      <HistoryCell
-        label="手机号"
-        value={_reasonWidget(record.report_phone)}
-        onTap={() => void Utility.call(record.report_phone)}
-      />
+      <PhoneCell phone={record.report_phone} />
       <HistoryCell label="故障上报位置" arrow onTap={() => void _jumpToLocations(nav, record)} />
       <HistoryCell label="故障原因" value={_reasonWidget(record.report_description)} />
       {_imagesWidget({ images: record.images, margin: 15 })}

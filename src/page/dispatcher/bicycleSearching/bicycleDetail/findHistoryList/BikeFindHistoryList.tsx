@@ -1,6 +1,5 @@
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { useNavigator } from '@/common/Util/Navigator';
-import { Utility } from '@/common/Util/Utility';
 import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import {
   _createDateTime,
@@ -8,6 +7,7 @@ import {
   _jumpToLocations,
   _reasonWidget,
   HistoryCell,
+  PhoneCell,
   RecordBand,
   WholeRecordList,
 } from '../historyRecord';
@@ -18,11 +18,7 @@ export function BikeFindHistoryList({ bikeNo }: { bikeNo: string }) {
   const listItem = (record: FindBikeHistoryListDataItems) => (
     <>
       <HistoryCell label="时间" value={_createDateTime.short(record.addTime)} />
-      <HistoryCell
-        label="手机号"
-        value={_reasonWidget(record.phone)}
-        onTap={() => void Utility.call(record.phone)}
-      />
+      <PhoneCell phone={record.phone} />
       <HistoryCell label="查看位置" arrow onTap={() => void _jumpToLocations(nav, record)} />
       <HistoryCell label="说明" value={_reasonWidget(record.remark)} />
       {_imagesWidget({ images: record.images, margin: 0 })}
