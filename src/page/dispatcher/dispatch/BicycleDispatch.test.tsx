@@ -493,6 +493,29 @@ describe('the overlays', () => {
     expect(api.fetchDispatchBikeList).toHaveBeenCalledTimes(1);
   });
 
+  it('a zone answer overtaken by a change of the zone type is not drawn', async () => {
+    let late!: (reply: DispatchParkingEntity) => void;
+    api.fetchDispatchParkingList
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+      .mockResolvedValueOnce(zones(zone('湖墅南路地牌', 500)));
+    await openMap();
+    await stop(defaultMapCenter);
+    fireEvent.click(screen.getByRole('button', { name: '还车点类型' }));
+    fireEvent.click(await screen.findByRole('button', { name: '选择下一项：还车点' }));
+    await settleMap();
+    fireEvent.click(screen.getByRole('button', { name: '选择下一项：地牌饱和点' }));
+    await settleMap();
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(looks()).toContain('ic_parking_land.png'));
+    // The sheet closes on its own timers before the clock is taken over.
+    await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+    // The late answer's conversions run on timers: all of them have run once the clock has moved on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => late(zones(zone('文三路调入点', 300))));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(looks().filter((l) => l.startsWith('ic_parking'))).toEqual(['ic_parking_land.png']);
+  });
+
   it('the zone-type picker starts at "调入点"; "地牌饱和点" reloads the zones of type 3 alone', async () => {
     await openMap();
     fireEvent.click(screen.getByRole('button', { name: '还车点类型' }));
