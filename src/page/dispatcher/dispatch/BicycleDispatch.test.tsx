@@ -94,10 +94,11 @@ const markerAt = (metres: number) =>
   [...view().overlays.markers.values()].find(
     (m) => Math.abs(m.position.latitude - north(metres).latitude) < 1e-9,
   );
+/** The markers' looks, sorted: the map holds them in the order their pictures were ready. */
 const looks = () =>
-  [...view().overlays.markers.values()].map(({ icon }) =>
-    'url' in icon ? icon.url.replace(/^.*images\//, '') : `${icon.width}x${icon.height}`,
-  );
+  [...view().overlays.markers.values()]
+    .map(({ icon }) => ('url' in icon ? icon.url.replace(/^.*images\//, '') : `${icon.width}x${icon.height}`))
+    .sort();
 
 async function tapMarkerAt(metres: number) {
   act(() => view().tapMarker(markerAt(metres)!.id));
@@ -213,7 +214,7 @@ describe('loading on camera stops', () => {
     await openMap();
     await stop(defaultMapCenter);
     // Dispatch points carry their capacity in a bubble.
-    await waitFor(() => expect(looks()).toEqual(['ic_bike.png', '75x60', 'ic_parking_access.png']));
+    await waitFor(() => expect(looks()).toEqual(['75x60', 'ic_bike.png', 'ic_parking_access.png']));
   });
 
   it('an empty zone answer removes the zones and keeps the in-task bikes', async () => {
@@ -234,9 +235,7 @@ describe('loading on camera stops', () => {
       inTaskBikes(bike('8600000001', 100), bike('8600000002', 120)),
     );
     await act(() => inTask.fetchDispatchTaskBikeList('330100'));
-    await waitFor(() =>
-      expect(looks().sort()).toEqual(['ic_bike.png', 'ic_bike.png', 'ic_parking_access.png']),
-    );
+    await waitFor(() => expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', 'ic_parking_access.png']));
     api.fetchDispatchTaskBikeList.mockResolvedValueOnce(DispatchTaskBikeListEntity.fromJson({ data: null }));
     await act(() => inTask.fetchDispatchTaskBikeList('330100'));
     await settleMap();
