@@ -67,16 +67,33 @@ describe('the operations route table', () => {
     );
     expect(opened.filter(([, kind]) => kind === 'built').map(([name]) => name)).toEqual([
       'DispatchMain',
+      'IncomeData',
+      'ChangeUserCity',
+      'SelectCity',
+      'UserManagement',
+      'UserDetail',
+      'ExchangePhoneNumber',
+      'BanUser',
+      'ProfessionVerification',
+      'ProfessionVerificationInfo',
+      'WorkingTrack',
+      'WorkingTrackDetail',
       'Faq',
       'FaqDetail',
+      'PendingBikeData',
+      'PendingBikeList',
       'ScanQrCode',
       'BicycleDispatch',
       'DispatchTask',
       'BicycleDispatch',
       'BicycleFilter',
       'DispatchTaskFinishBatch',
+      'OperationDataDetail',
+      'BicycleDispatchData',
       'DispatchTaskRecord',
       'DispatchTaskRecordDetail',
+      'DispatchRepairRecord',
+      'DispatchRepairRecordDetail',
     ]);
     for (const [name, kind] of opened) expect(unbuilt.has(name)).toBe(kind === 'unbuilt');
   });
