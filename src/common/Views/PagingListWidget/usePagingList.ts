@@ -37,8 +37,8 @@ export interface PagingListOptions<T> {
   /** Rows per page, as the endpoint sends "pageSize". */
   pageSize?: number;
   endRule?: ListEndRule;
-  /** Told every loaded row after each page that arrived. */
-  onLoaded?: (items: readonly T[]) => void;
+  /** Told every loaded row and the server's total after each page that arrived. */
+  onLoaded?: (items: readonly T[], total: number) => void;
 }
 
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
@@ -92,7 +92,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
         this.total = reply.total ?? 0;
         this.lastPageFull = rows.length >= this.pageSize;
         this.items = [...this.items, ...rows];
-        this.hooks.onLoaded?.(this.items);
+        this.hooks.onLoaded?.(this.items, this.total);
       },
       () => {
         this.isLoaded = true;
