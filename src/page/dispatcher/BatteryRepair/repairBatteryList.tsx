@@ -128,7 +128,6 @@ export function BatterySearchRow({ search }: { search: BatterySearch }) {
           clearable
           enterKeyHint="done"
           onEnterPress={hideKeyboard}
-          aria-label="电池编号"
         />
       </div>
       <BlueButton

@@ -1,0 +1,125 @@
+// Test set-up of the battery inspection and repair pages: the operations app over a recorded fake server.
+import '@/common/Util/Overlay';
+import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { getAppStore } from '@/common/Util/MaterialAppUtil';
+import { dispatchMain } from '@/entries/dispatchMain';
+import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
+import { installApiHarness } from '@/test/apiHarness';
+import { renderEntry } from '@/test/renderApp';
+
+import { clearOverlays } from '@/test/overlays';
+
+export { dialogAction } from '@/test/overlays';
+export { settle } from '@/test/settle';
+
+type Query = Record<string, string>;
+/** A route's answer: the data of a success envelope, or a whole reply (`refused`). */
+type Handler = (query: Query) => unknown;
+
+/** A refusal of the server with its status and message. */
+export const refused = (status: number, msg: string) => HttpResponse.json({ status, msg });
+
+/**
+ * Installs the fake server for the calling test file: routes by "METHOD /path", answered with a success
+ * envelope around what the handler returns. Unrouted requests are refused, so a test sees what it did not expect.
+ */
+export function installBatteryServer() {
+  const api = installApiHarness();
+  const routes = new Map<string, Handler>();
+  beforeEach(() => {
+    routes.clear();
+    FakeIntersectionObserver.install();
+    api.replyWith(async ({ method, path, query }) => {
+      const handler = routes.get(`${method} ${path}`);
+      if (!handler) return refused(404, `未知接口 ${path}`);
+      const out = await handler(Object.fromEntries(query));
+      return out instanceof Response ? out : HttpResponse.json({ status: 0, msg: 'success', data: out });
+    });
+  });
+  // A toast or dialog left open fades out into the next test otherwise.
+  afterEach(async () => {
+    vi.useRealTimers();
+    await clearOverlays();
+  });
+  const requestsTo = (path: string) => api.requests.filter((r) => r.path === path);
+  return {
+    api,
+    /** Answers "METHOD /path" with the handler from now on. */
+    route(key: string, handler: Handler) {
+      routes.set(key, handler);
+    },
+    requestsTo,
+    /** The query of each request to the path, as pairs in their order. */
+    queries: (path: string) => requestsTo(path).map((r) => r.query),
+  };
+}
+
+/** The operations app started at one of its routes, as the operations home would open it. */
+export async function renderOperations(initialRoute: string) {
+  const result = await renderEntry(dispatchMain, { initialRoute });
+  return { ...result, store: getAppStore() };
+}
+
+/** Moves the test's clock (fake timers) and lets what was due settle. */
+export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** A clock that moves only when the test says so; requests answer without it. */
+export const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+/**
+ * Waits for a state under the test's clock without moving it: the library's waits need a running clock. Each
+ * round lets answers and zero timers settle.
+ */
+export async function until(check: () => void, rounds = 200) {
+  if (!vi.isFakeTimers()) {
+    await waitFor(check);
+    return;
+  }
+  for (let i = 0; i < rounds; i += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await tick(0);
+    }
+  }
+  check();
+}
+
+/** Waits until the toast shows the text. */
+export async function toast(text: string) {
+  await until(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
+}
+
+/** The battery numbers of the shown page's rows (covered pages stay mounted, hidden). */
+export const shownBatteryNos = () =>
+  screen
+    .queryAllByText(/^ZJA\d+$/)
+    .filter((e) => !e.closest('[aria-hidden="true"]'))
+    .map((e) => e.textContent);
+
+export const warehouses = [
+  { id: '11', name: '西湖仓库', batteryNum: 45 },
+  { id: '12', name: '滨江仓库', batteryNum: 30 },
+  { id: '13', name: '余杭,临平仓库', batteryNum: 8 },
+];
+
+/** Battery n of a repair list. */
+export const battery = (n: number) => ({
+  id: n,
+  batteryId: `b${n}`,
+  batteryNo: `ZJA${String(n).padStart(7, '0')}`,
+  showTime: 1700000000 + n * 60,
+});
+
+/** A repair list of `total` batteries, answered page by page as the server does. */
+export function batteryPages(total: number, from = 1) {
+  return (query: Record<string, string>) => {
+    const page = Number(query.page);
+    const start = (page - 1) * 20;
+    const count = Math.max(0, Math.min(20, total - start));
+    return { total, items: Array.from({ length: count }, (_, i) => battery(from + start + i)) };
+  };
+}
