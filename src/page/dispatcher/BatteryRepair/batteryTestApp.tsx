@@ -1,6 +1,6 @@
 // Test set-up of the battery inspection and repair pages: the operations app over a recorded fake server.
 import '@/common/Util/Overlay';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -9,9 +9,7 @@ import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { installApiHarness } from '@/test/apiHarness';
 import { renderEntry } from '@/test/renderApp';
 
-import { clearOverlays } from '@/test/overlays';
-
-export { dialogAction } from '@/test/overlays';
+import { clearOverlays, closeOverlays } from '@/test/overlays';
 export { settle } from '@/test/settle';
 
 type Query = Record<string, string>;
@@ -40,7 +38,12 @@ export function installBatteryServer() {
   });
   // A toast or dialog left open fades out into the next test otherwise.
   afterEach(async () => {
-    vi.useRealTimers();
+    if (vi.isFakeTimers()) {
+      // their closing animations end on the test's clock
+      await closeOverlays();
+      await vi.advanceTimersByTimeAsync(1000);
+      vi.useRealTimers();
+    }
     await clearOverlays();
   });
   const requestsTo = (path: string) => api.requests.filter((r) => r.path === path);
@@ -68,24 +71,49 @@ export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** A clock that moves only when the test says so; requests answer without it. */
 export const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
+// Taken before any test fakes the clock: the polls of `until` run on the real one.
+const realSetTimeout = globalThis.setTimeout;
+
 /**
- * Waits for a state under the test's clock without moving it: the library's waits need a running clock. Each
- * round lets answers and zero timers settle.
+ * Waits for a state, also under the test's clock, which the library's waits cannot: each poll lets answers,
+ * zero timers and animation frames run, without moving the test's clock.
  */
-export async function until(check: () => void, rounds = 200) {
+export async function until(check: () => void, timeoutMs = 5000) {
   if (!vi.isFakeTimers()) {
-    await waitFor(check);
+    await waitFor(check, { timeout: timeoutMs });
     return;
   }
-  for (let i = 0; i < rounds; i += 1) {
+  for (let waited = 0; waited < timeoutMs; waited += 10) {
     try {
       check();
       return;
     } catch {
       await tick(0);
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     }
   }
   check();
+}
+
+/** A button of the newest dialog once its opening has ended: a tap during the animation is lost in jsdom. */
+export async function dialogAction(text: string): Promise<HTMLElement> {
+  let button: HTMLElement | undefined;
+  await until(() => {
+    const newest = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].at(-1);
+    const body = newest?.querySelector<HTMLElement>('.adm-center-popup-body')?.parentElement;
+    expect(body?.style.opacity).toBe('1');
+    button = within(newest!).getByRole('button', { name: text });
+  });
+  return button!;
+}
+
+/** Finds the element under either clock. */
+export async function found<T>(query: () => T): Promise<T> {
+  let result!: T;
+  await until(() => {
+    result = query();
+  });
+  return result;
 }
 
 /** Waits until the toast shows the text. */

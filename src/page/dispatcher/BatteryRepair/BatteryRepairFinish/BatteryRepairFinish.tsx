@@ -197,7 +197,7 @@ function RepairSuccessReasons() {
         onClick={() => void nav.push('/pathBatteryRepair/BatteryFaultReason')}
       >
         <span className="t-titleLarge">故障原因</span>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-label="添加故障原因" role="img">
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <circle cx="12" cy="12" r="9.5" fill="none" stroke="#07A9FA" strokeWidth="1.6" />
           <path d="M12 7.5v9M7.5 12h9" stroke="#07A9FA" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
