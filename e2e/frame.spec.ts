@@ -51,7 +51,40 @@ test('the shipped build writes nothing to the console', async ({ page }) => {
   expect(lines).toEqual([]);
 });
 
+test('opening the module, no request fails, the icon included', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await openEntry(page, 'main');
+  await expect(page.getByText('王建国')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '单车换电' })).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
 test.describe('page stack', () => {
+  test('a double tap on a menu row opens its page once, and one back returns to the centre', async ({
+    page,
+  }) => {
+    // Time stands still between the taps: the second comes while the page is still sliding in.
+    await page.clock.install();
+    await openEntry(page, 'main');
+    const centre = page.getByRole('heading', { name: '个人中心' });
+    await expect(centre).toBeVisible();
+    const history = page.locator('h1', { hasText: '历史任务' });
+    const row = (await page.getByRole('button', { name: '历史任务' }).boundingBox())!;
+    await page.touchscreen.tap(row.x + 60, row.y + row.height / 2);
+    await page.touchscreen.tap(row.x + 60, row.y + row.height / 2);
+    await page.clock.runFor(1000);
+    await expect(history).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.clock.runFor(1000);
+    await expect(history).toHaveCount(0);
+    await expect(centre).toBeVisible();
+    expect((await hostCalls(page)).map((c) => c.method)).not.toContain('close');
+  });
+
   test('the system back gesture and a swipe from the left edge each pop a page', async ({ page }) => {
     await openEntry(page, 'main');
     const settings = page.getByRole('heading', { name: '设置' });

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/renderApp';
+import { createMaterialApp } from './MaterialAppUtil';
 import { getAppNavigator, useRouteAware, useWillPop } from './Navigator';
 
 function Page({ label, onVisibleAgain }: { label: string; onVisibleAgain?: () => void }) {
@@ -80,12 +81,13 @@ describe('navigator', () => {
     expect(homeSeen).not.toHaveBeenCalled();
     act(() => nav().pop());
     expect(homeSeen).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      const handler = Dialog.show({ content: 'dialog' });
-      await new Promise((r) => setTimeout(r, 50));
-      handler.close();
-      await new Promise((r) => setTimeout(r, 50));
+    let shown = false;
+    const handler = Dialog.show({ content: 'dialog', afterShow: () => (shown = true) });
+    await waitFor(() => expect(shown).toBe(true));
+    act(() => {
+      void handler.close();
     });
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
     expect(homeSeen).toHaveBeenCalledTimes(1);
   });
 
@@ -106,5 +108,64 @@ describe('navigator', () => {
       expect(await nav().maybePop()).toBe(true);
     });
     expect(nav().canPop()).toBe(false);
+  });
+});
+
+describe('a push under way', () => {
+  const transitionMs = 300;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An app whose pages slide in over 300 ms, on fake timers and frames. */
+  function renderSliding() {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+    });
+    const labels: Record<string, string> = { '/': 'home', '/a': 'a', '/b': 'b' };
+    const resolve = (name: string) => ({ element: <Page label={labels[name]} />, named: true });
+    render(createMaterialApp({ resolve, transitionMs, syncHistory: false, onExitRoot: () => {} }));
+  }
+  const slideIn = () => act(() => vi.advanceTimersByTime(transitionMs + 100));
+  const pushed = (name: string) => {
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = nav().push(name);
+    });
+    return opened;
+  };
+
+  it('opens a page once for a second push of its name while it slides in; both openers get its result', async () => {
+    renderSliding();
+    const first = pushed('/a');
+    act(() => vi.advanceTimersByTime(60));
+    const second = pushed('/a');
+    // Another page is no double tap: it opens.
+    pushed('/b');
+    slideIn();
+    expect(screen.getAllByText('a')).toHaveLength(1);
+    act(() => nav().pop());
+    act(() => nav().pop('picked'));
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBe('picked');
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('opens the name again once its page is in, or once it was popped while sliding in', () => {
+    renderSliding();
+    pushed('/a');
+    slideIn();
+    pushed('/a');
+    slideIn();
+    expect(screen.getAllByText('a')).toHaveLength(2);
+    act(() => nav().popUntil('/'));
+    slideIn();
+    pushed('/a');
+    act(() => nav().pop());
+    pushed('/a');
+    slideIn();
+    expect(screen.getAllByText('a')).toHaveLength(1);
+    expect(nav().canPop()).toBe(true);
   });
 });

@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { MyAlertView } from './MyAlertView';
 
-afterEach(() => act(() => Dialog.clear()));
+// A dialog closed before its opening has begun never finishes closing in jsdom: let it open, then close it
+// outside act.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-dialog:not([data-opened])')).toBeNull());
+  Dialog.clear();
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+});
+
+/** Dialogs that have finished opening. */
+const opened = () => document.querySelectorAll('.adm-dialog[data-opened]');
 
 describe('MyAlertView', () => {
   it('with only a cancel title shows one wide filled button whose action closes the dialog', async () => {
@@ -50,9 +59,20 @@ describe('MyAlertView', () => {
     });
     const body = await screen.findByText('服务器走失了，请稍后重试');
     expect(body.previousElementSibling).toBeNull();
+    await waitFor(() => expect(opened()).toHaveLength(1));
     fireEvent.click(document.querySelector('.adm-mask')!);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText('服务器走失了，请稍后重试')).not.toBeNull();
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('opens once for a double tap, and stacks an alert shown once the first is open', async () => {
+    const show = () =>
+      MyAlertView.show({ title: '提示', text: '该车辆需拉回仓库结束是否继续调度', cancelTitle: '取消' });
+    act(() => void show());
+    act(() => void show());
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(document.querySelectorAll('.adm-dialog')).toHaveLength(1);
+    act(() => void show());
+    await waitFor(() => expect(opened()).toHaveLength(2));
   });
 
   it('shows a custom body instead of the text', async () => {

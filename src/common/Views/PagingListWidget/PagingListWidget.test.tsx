@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { renderApp } from '@/test/renderApp';
@@ -215,10 +215,14 @@ describe('PagingListWidget', () => {
   });
 
   it('starts no request when the page closes before its first load', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const fetchPage = serverList(5);
     const { unmount } = render(<RowsPage fetchPage={fetchPage} />);
     unmount();
-    await new Promise((r) => setTimeout(r, 10));
+    vi.runAllTimers();
     expect(fetchPage).not.toHaveBeenCalled();
   });
 

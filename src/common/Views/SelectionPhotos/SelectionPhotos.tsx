@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
@@ -8,6 +8,7 @@ import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
+import { compressPicture } from '@/platform/picker/compressPicture';
 import styles from './SelectionPhotos.module.css';
 import deleteImage from './images/ic_report_delete.svg';
 import cameraImage from './images/ic_camera_icon.svg';
@@ -39,12 +40,13 @@ function olderAndroid(): boolean {
   return (devicePermissions().androidSdkLevel() ?? 33) < 33;
 }
 
-/** The address of one uploaded picture; rejects with the text to show. */
+/** The address of one uploaded picture, sent scaled and compressed; rejects with the text to show. */
 async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string> {
-  if (viaHost) return uploadImage(image.file);
+  const picture = await compressPicture(image);
+  if (viaHost) return uploadImage(picture.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile({ fileName: image.name, file: image.file })).data?.urls?.[0];
+    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);
   }
@@ -68,7 +70,8 @@ function showPermissionDialog(text: string): void {
 
 /**
  * The photo row of the forms: thumbnails with a delete mark and an add tile. Every picked photo is uploaded
- * at once and joins the row when its upload succeeds, so the row follows the order in which uploads end.
+ * at once and joins the row when its upload succeeds, so the row follows the order in which uploads end; until
+ * then it shows as a dimmed tile with a spinner.
  */
 export function SelectionPhotos({
   maxCount,
@@ -78,11 +81,11 @@ export function SelectionPhotos({
   uploadViaHost,
 }: SelectionPhotosProps) {
   const [items, setItems] = useState<readonly PhotoItem[]>([]);
-  const [uploading, setUploading] = useState(0);
+  const [uploading, setUploading] = useState<readonly PickedImage[]>([]);
   const [opened, setOpened] = useState<number | null>(null);
   // The row as uploads and deletions leave it; they end in any order, also after the form has closed.
   const itemsRef = useRef<readonly PhotoItem[]>([]);
-  const uploadingRef = useRef(0);
+  const uploadingRef = useRef<readonly PickedImage[]>([]);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
@@ -100,16 +103,16 @@ export function SelectionPhotos({
     onChangedRef.current(next.map((item) => item.url));
   };
 
-  const setPending = (delta: number) => {
-    uploadingRef.current += delta;
-    setUploading(uploadingRef.current);
+  const setPending = (next: readonly PickedImage[]) => {
+    uploadingRef.current = next;
+    setUploading(next);
   };
 
   // Uploads still running count against the maximum, so a second pick cannot overfill the row.
-  const room = () => maxCount - itemsRef.current.length - uploadingRef.current;
+  const room = () => maxCount - itemsRef.current.length - uploadingRef.current.length;
 
   const upload = async (image: PickedImage) => {
-    setPending(1);
+    setPending([...uploadingRef.current, image]);
     let url: string | null = null;
     try {
       url = await uploadPhoto(image, uploadViaHost);
@@ -117,7 +120,7 @@ export function SelectionPhotos({
       showToast(error instanceof Error && error.message ? error.message : uploadFailed);
       imagePicker().release(image);
     }
-    setPending(-1);
+    setPending(uploadingRef.current.filter((i) => i !== image));
     change(url === null ? itemsRef.current : [...itemsRef.current, { image, url }]);
   };
 
@@ -197,7 +200,19 @@ export function SelectionPhotos({
             </button>
           </div>
         ))}
-        {items.length + uploading < maxCount && (
+        {uploading.map((image) => (
+          <div
+            key={image.path}
+            className={`${styles.photo} ${styles.uploading}`}
+            style={square}
+            role="progressbar"
+            aria-label="上传中"
+          >
+            <img src={image.path} alt="" />
+            <SpinLoading className={styles.spinner} color="#fff" />
+          </div>
+        ))}
+        {items.length + uploading.length < maxCount && (
           <button type="button" className={styles.add} style={square} aria-label="添加照片" onClick={add}>
             <img src={cameraImage} alt="" />
           </button>
