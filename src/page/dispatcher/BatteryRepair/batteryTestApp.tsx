@@ -95,14 +95,12 @@ export async function until(check: () => void, timeoutMs = 5000) {
   check();
 }
 
-/** A button of the newest dialog once its opening has ended: a tap during the animation is lost in jsdom. */
+/** A button of the open dialog once its opening has ended: a tap during the animation is lost in jsdom. */
 export async function dialogAction(text: string): Promise<HTMLElement> {
   let button: HTMLElement | undefined;
   await until(() => {
-    const newest = [...document.querySelectorAll<HTMLElement>('.adm-dialog')].at(-1);
-    const body = newest?.querySelector<HTMLElement>('.adm-center-popup-body')?.parentElement;
-    expect(body?.style.opacity).toBe('1');
-    button = within(newest!).getByRole('button', { name: text });
+    const open = [...document.querySelectorAll<HTMLElement>('.adm-dialog[data-opened]')].at(-1);
+    button = within(open!).getByRole('button', { name: text });
   });
   return button!;
 }
