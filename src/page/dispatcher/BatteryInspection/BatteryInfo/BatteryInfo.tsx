@@ -138,8 +138,14 @@ function Row({
       onClick={onTap}
       role={onTap ? 'button' : undefined}
     >
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{children}</span>
+      {children === undefined ? (
+        <span className={styles.linkLabel}>{label}</span>
+      ) : (
+        <>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{children}</span>
+        </>
+      )}
       {trailing}
     </div>
   );
