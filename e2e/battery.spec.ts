@@ -1,43 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, serverRequests, test as base } from './fixtures';
-import { writeQrY4m } from './fixtures/makeQrY4m';
+import { expect, serverRequests } from './fixtures';
+import { withQrCamera } from './fixtures/qrCamera';
 import { builtHarness } from './harness';
 
 // The first abnormal battery of the demo server, as its QR code holds it.
 const scannedBattery = 'ZJD0000001';
 
-// Chromium plays a generated clip of a battery's QR code as the back camera.
-const test = base.extend<object, { cameraClip: string }>({
-  cameraClip: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const dir = mkdtempSync(join(tmpdir(), 'battery-camera-'));
-      const file = join(dir, 'battery.y4m');
-      writeQrY4m(file, scannedBattery);
-      await provide(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, cameraClip }, provide) => {
-      await provide({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraClip}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = withQrCamera(scannedBattery);
 
 // One worker, one demo server: the repairs of one test are the lists of the next.
 test.describe.configure({ mode: 'serial' });

@@ -1,6 +1,6 @@
 // Draws the battery inspection and repair icons as PNG files in public/images/ (run: node scripts/icons/battery.mjs).
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
-import { renderIcons } from './render.mjs';
+import { renderGridIcons } from './render.mjs';
 
 const blue = '#07A9FA';
 
@@ -26,15 +26,4 @@ const icons = [
   ],
 ];
 
-await renderIcons(
-  Object.fromEntries(
-    icons.map(([name, size, body]) => [
-      `${name}.png`,
-      {
-        width: size,
-        height: size,
-        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
-      },
-    ]),
-  ),
-);
+await renderGridIcons(icons);

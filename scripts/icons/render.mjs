@@ -28,3 +28,19 @@ export async function renderIcons(icons, scale = 3) {
     await browser.close();
   }
 }
+
+/** Square icons drawn on a 24 x 24 grid: rows of name, display size in CSS pixels and the SVG body. */
+export function renderGridIcons(icons) {
+  return renderIcons(
+    Object.fromEntries(
+      icons.map(([name, size, body]) => [
+        `${name}.png`,
+        {
+          width: size,
+          height: size,
+          svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
+        },
+      ]),
+    ),
+  );
+}

@@ -10,6 +10,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryAbnormalDataItems } from '@/model/BatteryAbnormalEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import type { BatteryInfoOperationType } from './BatteryInfo/BatteryInfoOperationType';
+import { AbnormalTags } from './AbnormalTags';
 import { openBatteryFilter, storedBatteryFilter } from './BatteryFilter';
 import styles from './BatteryInspection.module.css';
 
@@ -103,13 +104,7 @@ function AbnormalBatteryCard({ item, onTap }: { item: BatteryAbnormalDataItems; 
           {item.batteryNo ?? ''}
           <small>{`(${item.linkTypeText ?? ''})`}</small>
         </div>
-        <div className={styles.chips}>
-          {(item.abnormalTypesText ?? []).map((tag, i) => (
-            <span key={`${tag}-${i}`} className={styles.chip}>
-              {tag}
-            </span>
-          ))}
-        </div>
+        <AbnormalTags tags={item.abnormalTypesText} />
       </div>
       <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
     </div>

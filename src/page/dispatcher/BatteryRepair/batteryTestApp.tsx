@@ -2,9 +2,9 @@
 import '@/common/Util/Overlay';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { dispatchMain } from '@/entries/dispatchMain';
+import { dispatchMain, operationsRoutes } from '@/entries/dispatchMain';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { installApiHarness } from '@/test/apiHarness';
 import { renderEntry } from '@/test/renderApp';
@@ -24,8 +24,15 @@ export const refused = (status: number, msg: string) => HttpResponse.json({ stat
  * envelope around what the handler returns. Unrouted requests are refused, so a test sees what it did not expect.
  */
 export function installBatteryServer() {
+  // Each test drives the whole operations app through several pages; a busy machine needs more than the default.
+  vi.setConfig({ testTimeout: 45_000 });
   const api = installApiHarness();
   const routes = new Map<string, Handler>();
+  // The pages load with their own chunks on first use: compiled here, not within the first test's time.
+  beforeAll(async () => {
+    const pages = operationsRoutes.filter((row) => /^\/(pathBattery|scanQrCode)/.test(row.name));
+    await Promise.all(pages.map((row) => row.page.load()));
+  }, 120_000);
   beforeEach(() => {
     routes.clear();
     FakeIntersectionObserver.install();

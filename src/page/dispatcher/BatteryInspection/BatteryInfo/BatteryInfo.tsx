@@ -13,6 +13,7 @@ import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { BatteryInfoDetailData } from '@/model/BatteryInfoDetailEntity';
 import { batteryRepairFinishTypeProvider } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
+import { AbnormalTags } from '../AbnormalTags';
 import { isRepairOperation, type BatteryInfoOperationType } from './BatteryInfoOperationType';
 import styles from './BatteryInfo.module.css';
 
@@ -93,13 +94,7 @@ function BatteryBaseInfo({
         <Row label="录入时间">{dateText(detail.inDate)}</Row>
         {!isRepairOperation(operationType) && (
           <Row label="异常标签">
-            <span className={styles.chips}>
-              {(detail.abnormalTypesText ?? []).map((tag, i) => (
-                <span key={`${tag}-${i}`} className={styles.chip}>
-                  {tag}
-                </span>
-              ))}
-            </span>
+            <AbnormalTags tags={detail.abnormalTypesText} />
           </Row>
         )}
         <div className={styles.gap} />

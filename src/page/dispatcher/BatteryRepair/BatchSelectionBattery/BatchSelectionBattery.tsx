@@ -7,6 +7,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
+import { RefreshIcon } from '@/common/Views/RefreshIcon';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { batteryRepairFinishTypeProvider, type BatteryRepairType } from '../batteryRepairProviders';
 import {
@@ -108,12 +109,7 @@ export function BatchSelectionBattery({ type }: { type: BatteryRepairType }) {
           disabled={refreshLocked}
           onClick={_onClickRightRefreshBtn}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-            />
-          </svg>
+          <RefreshIcon />
         </button>
       }
       fixedBody
