@@ -14,30 +14,52 @@ import { FaqDataDetail } from '@/model/FaqEntity';
 import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfoOperationType';
 import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
+import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import { later } from './unbuilt';
 import './operationsSetup';
 
+// Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
+const incomeData = permittedTo('incomeData');
+const cityChange = permittedTo('incomeData', 'changeUserCity');
+const userManagement = permittedTo('userManagement');
+const verification = permittedTo('professionVerification');
+const workingTrack = permittedTo('workingTrack');
+
 /** The operations app's own table; the shared bike table follows it. */
 export const operationsRoutes: RouteTable = [
-  route('/', nothing, later('DispatchMain')),
-  route('/incomeData', nothing, later('IncomeData')),
-  route('/incomeData/change_user_city', nothing, later('ChangeUserCity')),
-  route('/incomeData/change_user_city/select_city', nothing, later('SelectCity')),
-  route('/userManagement', nothing, later('UserManagement')),
-  route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail')),
-  route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber')),
-  route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser')),
-  route('/professionVerification', nothing, later('ProfessionVerification')),
-  route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
-  route('/workingTrack', nothing, later('WorkingTrack')),
-  route('/workingTrack/track', map({ uid: '' }), later('WorkingTrackDetail')),
-  route('/faq', nothing, later('Faq')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
+  ),
+  route('/incomeData', nothing, later('IncomeData'), { guard: incomeData }),
+  route('/incomeData/change_user_city', nothing, later('ChangeUserCity'), { guard: cityChange }),
+  route('/incomeData/change_user_city/select_city', nothing, later('SelectCity'), { guard: cityChange }),
+  route('/userManagement', nothing, later('UserManagement'), { guard: userManagement }),
+  route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail'), {
+    guard: userManagement,
+  }),
+  route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber'), {
+    guard: userManagement,
+  }),
+  route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser'), { guard: userManagement }),
+  route('/professionVerification', nothing, later('ProfessionVerification'), { guard: verification }),
+  route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo'), {
+    guard: verification,
+  }),
+  route('/workingTrack', nothing, later('WorkingTrack'), { guard: workingTrack }),
+  route('/workingTrack/track', map({ uid: '' }), later('WorkingTrackDetail'), { guard: workingTrack }),
+  route(
+    '/faq',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/faq/Faq'), 'Faq'),
+  ),
   route(
     '/faq/detail',
     objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
-    later('FaqDetail'),
+    lazyPage(() => import('@/page/dispatcher/faq/FaqDetail'), 'FaqDetail'),
   ),
   route('/data/pendingBike', nothing, later('PendingBikeData')),
   route('/data/pendingBike/bikeList', nothing, later('PendingBikeList')),

@@ -6,7 +6,14 @@ import { recordPush, stepBack, useHistorySync } from './useHistorySync';
 function renderSync(pages: { current: number }) {
   const popFromHistory = vi.fn((count: number) => void (pages.current -= count));
   function App() {
-    useHistorySync({ enabled: true, depth: () => pages.current, mayPop: async () => true, popFromHistory });
+    useHistorySync({
+      enabled: true,
+      depth: () => pages.current,
+      mayPop: async () => true,
+      popFromHistory,
+      rootGuarded: () => false,
+      exitRoot: () => {},
+    });
     return null;
   }
   render(<App />);

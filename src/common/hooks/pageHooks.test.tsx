@@ -4,7 +4,10 @@ import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { exclusive } from './exclusive';
+import { HostChannel } from '@/common/Util/HostChannel';
+import { installFakeHost } from '@/test/fakeHost';
 import { runCommand } from './runCommand';
+import { useHostCallHandler } from './useHostCallHandler';
 import { useRequest, type RequestOptions } from './useRequest';
 
 afterEach(() => {
@@ -170,5 +173,25 @@ describe('exclusive', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve());
+  });
+});
+
+describe('useHostCallHandler', () => {
+  it('receives host calls from its delay on, always through the newest handler, and keeps them', async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost();
+    HostChannel.connect();
+    const seen: string[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ tag }) => useHostCallHandler((call) => void seen.push(`${tag}:${call.method}`), { delayMs: 300 }),
+      { initialProps: { tag: 'a' } },
+    );
+    expect(await host.callModule('refreshData', true)).toEqual({ notImplemented: true });
+    await act(async () => vi.advanceTimersByTime(300));
+    rerender({ tag: 'b' });
+    expect(await host.callModule('refreshData', true)).toEqual({ result: null });
+    unmount();
+    await host.callModule('postData', {});
+    expect(seen).toEqual(['b:refreshData', 'b:postData']);
   });
 });

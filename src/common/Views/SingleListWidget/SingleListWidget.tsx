@@ -8,6 +8,8 @@ export interface SingleListWidgetProps<T> {
   /** A row's key: rows keep their state when the list changes around them. */
   rowKey: (item: T, index: number) => string | number;
   emptyMessage?: string;
+  /** Shown for an empty list instead of the shared empty view. */
+  emptyView?: ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
 }
@@ -18,6 +20,7 @@ export function SingleListWidget<T>({
   listItem,
   rowKey,
   emptyMessage,
+  emptyView,
   navigationTitle,
 }: SingleListWidgetProps<T>) {
   return (
@@ -27,6 +30,7 @@ export function SingleListWidget<T>({
       isEmpty={list.items.length === 0}
       error={list.error}
       emptyMessage={emptyMessage}
+      emptyView={emptyView}
       onRefresh={list.refresh}
     >
       {list.items.map((item, index) => (

@@ -34,22 +34,12 @@ function restoredWarehouse(): WarehouseListDataItems | null {
  */
 export const selectedWarehouseProvider = atomWithLazy<WarehouseListDataItems | null>(restoredWarehouse);
 
-/** Reads as a `RequestError`, so that the pages show their retry for anything that went wrong. */
-async function orFailure<T>(fetch: () => Promise<T>): Promise<T> {
-  try {
-    return await fetch();
-  } catch (error) {
-    if (error instanceof RequestError) throw error;
-    throw new RequestError(-1, '获取数据失败，请刷新试试');
-  }
-}
-
 /**
  * The warehouses of the dispatcher's city, fetched once; the city is its input although the server is not
  * told it, so that a new city never shows the last city's warehouses while its own load.
  */
 export const warehouseListProvider = requestProvider(
-  (_cityId: string | undefined) => orFailure(() => ApiServiceService.fetchWarehouseList()),
+  (_cityId: string | undefined) => ApiServiceService.fetchWarehouseList(),
   (get): [string | undefined] => [get(dispatcherCityIdProvider)],
 );
 

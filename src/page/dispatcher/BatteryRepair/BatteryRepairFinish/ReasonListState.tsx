@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { asset } from '@/common/Util/assets';
-import type { RequestProviderState } from '@/common/Util/requestProvider';
+import { failureText, type RequestProviderState } from '@/common/Util/requestProvider';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
 import styles from './BatteryRepairFinish.module.css';
 
 /**
- * A reason list on its way (spinner), refused (its message and a retry, whatever its code) or empty
- * ("故障原因列表为空"); its rows otherwise.
+ * A reason list on its way (spinner), failed (the refusal's message whatever its code, else "暂无信息~", and a
+ * retry) or empty ("故障原因列表为空"); its rows otherwise.
  */
 export function ReasonListState({
   state,
@@ -21,7 +21,7 @@ export function ReasonListState({
   children: ReactNode;
 }) {
   if (state.status === 'loading') return <MyCircularProgress />;
-  if (state.status === 'failed') return <NoData message={state.error.message} onRefresh={retry} />;
+  if (state.status === 'failed') return <NoData message={failureText(state.error)} onRefresh={retry} />;
   if (count === 0) return <div className={styles.emptyReasons}>故障原因列表为空</div>;
   return children;
 }

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { RequestError } from '@/api/RequestError';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
 import type { WarehouseListDataItems } from '@/model/WarehouseListEntity';
@@ -18,7 +19,10 @@ export function useWarehouseList() {
 export function WarehouseListPlaceholder({ list }: { list: ReturnType<typeof useWarehouseList> }) {
   const { state, retry } = list;
   if (state.status === 'loading') return <MyCircularProgress />;
-  if (state.status === 'failed') return <NoData message={state.error.message} onRefresh={retry} />;
+  if (state.status === 'failed') {
+    const message = state.error instanceof RequestError ? state.error.message : '获取数据失败，请刷新试试';
+    return <NoData message={message} onRefresh={retry} />;
+  }
   if (list.items.length === 0) return <NoData message="这里空空如也" onRefresh={retry} />;
   return null;
 }
