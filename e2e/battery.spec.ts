@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, serverRequests } from './fixtures';
+import { expect, openEntry, serverRequests } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
-import { builtHarness } from './harness';
 
 // The first abnormal battery of the demo server, as its QR code holds it.
 const scannedBattery = 'ZJD0000001';
@@ -12,11 +11,13 @@ const test = withQrCamera(scannedBattery);
 // One worker, one demo server: the repairs of one test are the lists of the next.
 test.describe.configure({ mode: 'serial' });
 
-const harness = builtHarness('battery.vite.config.ts');
 const shots = fileURLToPath(new URL('../test-results/battery-shots/', import.meta.url));
 
-async function open(page: Page, route: string) {
-  await page.goto(`${harness.origin()}battery.html?entry=dispatchMain&route=${encodeURIComponent(route)}`);
+/** The operations home's function of that name, as the dispatcher taps it in the grid. */
+async function openFunction(page: Page, name: '电池维修' | '电池排查') {
+  await openEntry(page, 'dispatchMain');
+  await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '运维' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
@@ -32,7 +33,7 @@ const shownList = (page: Page, type: 'fault' | 'repairing') => page.getByTestId(
 
 /** The repair home with the warehouse chosen in the chooser that opens by itself. */
 async function chooseWarehouse(page: Page, name = '西湖区电池仓库') {
-  await open(page, '/pathBatteryRepair');
+  await openFunction(page, '电池维修');
   await expect(heading(page)).toHaveText('选择仓库');
   await page.getByText(name).click();
   await expect(page.getByText(`选中了${name}`)).toBeVisible();
@@ -42,7 +43,7 @@ async function chooseWarehouse(page: Page, name = '西湖区电池仓库') {
 test('the chooser opens by itself, a tap chooses and stores the warehouse, and the tabs show its counts', async ({
   page,
 }) => {
-  await open(page, '/pathBatteryRepair');
+  await openFunction(page, '电池维修');
   await expect(page.getByText('请先选择仓库').first()).toBeVisible();
   await expect(heading(page)).toHaveText('选择仓库');
   await page.screenshot({ path: `${shots}warehouses.png` });
@@ -58,7 +59,7 @@ test('the chooser opens by itself, a tap chooses and stores the warehouse, and t
   expect(totals.query).toContainEqual(['warehouseid', '3302']);
 
   // the stored warehouse comes back on the next start, marked in the chooser
-  await page.reload();
+  await openFunction(page, '电池维修');
   await expect(heading(page)).toHaveText('滨江区电池仓库');
   await page.getByRole('button', { name: '选择仓库' }).click();
   await expect(page.getByText('(当前)')).toBeVisible();
@@ -149,7 +150,7 @@ test('finishes a batch of two repairs with a fault reason and a photo, back on t
 test('"扫码排查" opens the scanned battery and "排除异常" clears it from the abnormal list', async ({
   page,
 }) => {
-  await open(page, '/pathBatteryInspection');
+  await openFunction(page, '电池排查');
   await expect(page.getByText('电池归属：全部')).toBeVisible();
   await expect(page.getByText('数量：45')).toBeVisible();
   await page.screenshot({ path: `${shots}inspection.png` });
