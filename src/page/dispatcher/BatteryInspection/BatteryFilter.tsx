@@ -9,7 +9,7 @@ const option = (code: string, value: string) =>
   Object.assign(CommonSelectionModelEntity.create(), { code, value });
 
 /** The battery owners, sent as "linkTypes". */
-export const batteryOwnerList: readonly CommonSelectionModelEntity[] = [
+const batteryOwnerList: readonly CommonSelectionModelEntity[] = [
   option('0', '电单车'),
   option('1', '官方换电员'),
   option('4', '仓库'),
@@ -18,7 +18,7 @@ export const batteryOwnerList: readonly CommonSelectionModelEntity[] = [
 ];
 
 /** The abnormal types, sent as "abnormalTypes". */
-export const batteryAbnormalTypeList: readonly CommonSelectionModelEntity[] = [
+const batteryAbnormalTypeList: readonly CommonSelectionModelEntity[] = [
   option('1', '电压不稳'),
   option('2', '电容过低'),
   option('3', '0电次数过多'),

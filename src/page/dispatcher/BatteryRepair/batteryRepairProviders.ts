@@ -43,7 +43,7 @@ export const warehouseListProvider = requestProvider(
   (get): [string | undefined] => [get(dispatcherCityIdProvider)],
 );
 
-export const noWarehouseError = -9999;
+const noWarehouseError = -9999;
 
 /** The two tab counts of the selected warehouse; no request while none is selected. */
 export const twoBatteryTotalProvider = requestProvider(

@@ -49,7 +49,7 @@ export function useLock(): [locked: boolean, lock: () => void] {
   return [locked, lock];
 }
 
-export interface BatterySearch {
+interface BatterySearch {
   text: string;
   setText: (text: string) => void;
   /** The text of the last search: every page request filters by it, whatever the field holds meanwhile. */
@@ -62,7 +62,7 @@ export interface BatterySearch {
  * The search of a repair list. "搜索" is enabled for a text, or for an empty field while a search narrows the
  * list (so it can be widened again), and locked for 2 s after each tap.
  */
-export function useBatterySearch(reload: () => void): BatterySearch {
+function useBatterySearch(reload: () => void): BatterySearch {
   const [text, setText] = useState('');
   const [searchedText, setSearchedText] = useState('');
   const searched = useRef('');
@@ -141,7 +141,7 @@ export function BatterySearchRow({ search }: { search: BatterySearch }) {
 }
 
 /** A row's time: seconds since the epoch in local time, the full form; a missing time counts as 0. */
-export function showTimeText(seconds: number | null | undefined): string {
+function showTimeText(seconds: number | null | undefined): string {
   return dayjs((seconds ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss');
 }
 

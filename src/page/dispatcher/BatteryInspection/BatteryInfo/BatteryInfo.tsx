@@ -19,7 +19,7 @@ import styles from './BatteryInfo.module.css';
 
 const closeDelayMs = 1000;
 
-export interface BatteryInfoProps {
+interface BatteryInfoProps {
   batteryNo: string;
   operationType: BatteryInfoOperationType;
 }
