@@ -8,18 +8,13 @@ import {
   dialogAction,
   fakeTimers,
   installBatteryServer,
+  paths,
   renderOperations,
   toast,
   until,
 } from '@/page/dispatcher/BatteryRepair/batteryTestApp';
 
 const server = installBatteryServer();
-const paths = {
-  abnormal: '/battery/battery/abnormal/page',
-  detail: '/switchover/batteryrepair/batterydetail',
-  confirm: '/battery/battery/abnormal/confirm',
-  records: '/switchover/batteryrepair/batteryfaultlist',
-};
 let scanner: FakeCodeScanner | undefined;
 
 const abnormal = (n: number) => ({

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import {
-  batteryPages,
   fakeTimers,
   installBatteryServer,
+  paths,
   refused,
   renderOperations,
   settle,
@@ -18,20 +18,7 @@ import {
 import { clearBatteryRepairCityProviders, selectedWarehouseProvider } from './batteryRepairProviders';
 
 const server = installBatteryServer();
-const paths = {
-  warehouses: '/switchover/batteryrepair/warehouselist',
-  totals: '/switchover/batteryrepair/twobatterytotaldata',
-  fault: '/switchover/batteryrepair/warehousebatterylist',
-  mine: '/switchover/batteryrepair/mybatterylist',
-};
-
-/** The server of the repair home: its warehouses, counts of 45 and 12, and the two lists. */
-function serve(list: unknown[] = warehouses) {
-  server.route(`GET ${paths.warehouses}`, () => ({ total: list.length, items: list }));
-  server.route(`GET ${paths.totals}`, () => ({ housetotal: 45, mytotal: 12 }));
-  server.route(`GET ${paths.fault}`, batteryPages(45));
-  server.route(`GET ${paths.mine}`, batteryPages(12, 101));
-}
+const serve = (list = warehouses) => server.repairHome({ list });
 
 const title = () => screen.getAllByRole('heading').at(-1)?.textContent;
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);

@@ -16,6 +16,20 @@ type Query = Record<string, string>;
 /** A route's answer: the data of a success envelope, or a whole reply (`refused`). */
 type Handler = (query: Query) => unknown;
 
+/** The endpoints the battery pages ask. */
+export const paths = {
+  warehouses: '/switchover/batteryrepair/warehouselist',
+  totals: '/switchover/batteryrepair/twobatterytotaldata',
+  fault: '/switchover/batteryrepair/warehousebatterylist',
+  mine: '/switchover/batteryrepair/mybatterylist',
+  repairOne: '/switchover/batteryrepair/addmyrepair',
+  repairBatch: '/switchover/batteryrepair/addmyrepairbat',
+  detail: '/switchover/batteryrepair/batterydetail',
+  records: '/switchover/batteryrepair/batteryfaultlist',
+  abnormal: '/battery/battery/abnormal/page',
+  confirm: '/battery/battery/abnormal/confirm',
+};
+
 /** A refusal of the server with its status and message. */
 export const refused = (status: number, msg: string) => HttpResponse.json({ status, msg });
 
@@ -54,11 +68,21 @@ export function installBatteryServer() {
     await clearOverlays();
   });
   const requestsTo = (path: string) => api.requests.filter((r) => r.path === path);
+  const route = (key: string, handler: Handler) => void routes.set(key, handler);
   return {
     api,
     /** Answers "METHOD /path" with the handler from now on. */
-    route(key: string, handler: Handler) {
-      routes.set(key, handler);
+    route,
+    /** The repair home's server: the warehouses, counts and lists of `fault` and `mine` batteries. */
+    repairHome({
+      list = warehouses,
+      fault = 45,
+      mine = 12,
+    }: { list?: unknown[]; fault?: number; mine?: number } = {}) {
+      route(`GET ${paths.warehouses}`, () => ({ total: list.length, items: list }));
+      route(`GET ${paths.totals}`, () => ({ housetotal: fault, mytotal: mine }));
+      route(`GET ${paths.fault}`, batteryPages(fault));
+      route(`GET ${paths.mine}`, batteryPages(mine, 101));
     },
     requestsTo,
     /** The query of each request to the path, as pairs in their order. */

@@ -9,6 +9,7 @@ import {
   dialogAction,
   fakeTimers,
   installBatteryServer,
+  paths,
   refused,
   renderOperations,
   tick,
@@ -20,14 +21,6 @@ import { BatteryInfo } from './BatteryInfo';
 import type { BatteryInfoOperationType } from './BatteryInfoOperationType';
 
 const server = installBatteryServer();
-const paths = {
-  detail: '/switchover/batteryrepair/batterydetail',
-  abnormal: '/battery/battery/abnormal/page',
-  confirm: '/battery/battery/abnormal/confirm',
-  repairOne: '/switchover/batteryrepair/addmyrepair',
-  fault: '/switchover/batteryrepair/warehousebatterylist',
-};
-
 const warehouseBattery = {
   number: 'ZJA0000003',
   powerPercent: 35,

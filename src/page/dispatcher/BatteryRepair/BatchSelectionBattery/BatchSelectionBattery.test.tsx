@@ -5,33 +5,22 @@ import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { batteryRepairFinishTypeProvider } from '../batteryRepairProviders';
 import {
   battery,
-  batteryPages,
   fakeTimers,
   installBatteryServer,
+  paths,
   refused,
   renderOperations,
   shownBatteryNos,
   tick,
   toast,
   until,
-  warehouses,
 } from '../batteryTestApp';
 
 const server = installBatteryServer();
-const paths = {
-  totals: '/switchover/batteryrepair/twobatterytotaldata',
-  fault: '/switchover/batteryrepair/warehousebatterylist',
-  mine: '/switchover/batteryrepair/mybatterylist',
-  repairBatch: '/switchover/batteryrepair/addmyrepairbat',
-};
-
 /** The repair home of 西湖仓库 with `fault` and `mine` batteries, and the batch selection of one tab opened. */
 async function openBatch(tab: 'fault' | 'mine', { fault = 45, mine = 12 } = {}) {
   SpUtils.putString(SpKeys.selectedWarehouse, '11,西湖仓库');
-  server.route('GET /switchover/batteryrepair/warehouselist', () => ({ items: warehouses }));
-  server.route(`GET ${paths.totals}`, () => ({ housetotal: fault, mytotal: mine }));
-  server.route(`GET ${paths.fault}`, batteryPages(fault));
-  server.route(`GET ${paths.mine}`, batteryPages(mine));
+  server.repairHome({ fault, mine });
   const app = await renderOperations('/pathBatteryRepair');
   if (tab === 'mine') fireEvent.click(await screen.findByRole('tab', { name: /^我的维修/ }));
   await until(() => expect(shownBatteryNos()).toHaveLength(Math.min(20, tab === 'fault' ? fault : mine)));
@@ -104,8 +93,8 @@ describe('batch selection', () => {
     ['终止维修', 1, '终止维修'],
   ])('"%s" opens the finish form for the picks with finish type %i', async (action, type, title) => {
     const { store } = await openBatch('mine');
-    pick(2);
-    pick(5);
+    pick(102);
+    pick(105);
     fireEvent.click(screen.getByRole('button', { name: action }));
     await screen.findByRole('heading', { name: title });
     expect(store.get(batteryRepairFinishTypeProvider)).toBe(type);

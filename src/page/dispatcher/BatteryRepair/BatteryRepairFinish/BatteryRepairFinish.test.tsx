@@ -8,17 +8,16 @@ import { setImagePicker } from '@/platform/picker';
 import { createFakePicker, fakeImage, type FakeImagePicker } from '@/platform/picker/fake';
 import { batteryRepairFinishTypeProvider } from '../batteryRepairProviders';
 import {
-  batteryPages,
   dialogAction,
   fakeTimers,
   found,
   installBatteryServer,
+  paths,
   refused,
   renderOperations,
   tick,
   toast,
   until,
-  warehouses,
 } from '../batteryTestApp';
 
 const server = installBatteryServer();
@@ -48,10 +47,7 @@ beforeEach(() => {
   uploads = 0;
   server.api.host.on('uploadImage', () => `https://img.test/repair-${++uploads}.jpg`);
   SpUtils.putString(SpKeys.selectedWarehouse, '11,西湖仓库');
-  server.route('GET /switchover/batteryrepair/warehouselist', () => ({ items: warehouses }));
-  server.route('GET /switchover/batteryrepair/twobatterytotaldata', () => ({ housetotal: 45, mytotal: 12 }));
-  server.route('GET /switchover/batteryrepair/warehousebatterylist', batteryPages(45));
-  server.route('GET /switchover/batteryrepair/mybatterylist', batteryPages(12));
+  server.repairHome();
   server.route('GET /switchover/batteryrepair/batteryfaultreasonlist', () => ({ items: faultGroups }));
   server.route('GET /switchover/batteryrepair/endrepairitemlist', () => ({ total: 2, items: endItems }));
   for (const path of [
@@ -117,7 +113,7 @@ describe('repair success', () => {
     expect(screen.getByText('电芯鼓包')).not.toBeNull();
     expect(submit().disabled).toBe(false);
 
-    const lists = () => server.requestsTo('/switchover/batteryrepair/warehousebatterylist').length;
+    const lists = () => server.requestsTo(paths.fault).length;
     const listed = lists();
     fakeTimers();
     fireEvent.click(submit());
