@@ -1,6 +1,6 @@
 // Draws the battery inspection's icons as PNG files in public/images/ (run: node scripts/icons/battery.mjs).
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
-import { renderGridIcons } from './render.mjs';
+import { renderSquareIcons } from './render.mjs';
 
 /** Name, display size in CSS pixels, and the SVG body on a 24 x 24 grid. */
 const icons = [
@@ -12,4 +12,4 @@ const icons = [
   ],
 ];
 
-await renderGridIcons(icons);
+await renderSquareIcons(icons);

@@ -29,8 +29,8 @@ export async function renderIcons(icons, scale = 3) {
   }
 }
 
-/** Square icons drawn on a 24 x 24 grid: rows of name, display size in CSS pixels and the SVG body. */
-export function renderGridIcons(icons) {
+/** icons: [name, display size, SVG body on a 24 x 24 grid]; each is drawn square as images/<name>.png. */
+export function renderSquareIcons(icons) {
   return renderIcons(
     Object.fromEntries(
       icons.map(([name, size, body]) => [

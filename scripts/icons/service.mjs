@@ -1,6 +1,6 @@
 // Draws the swap staff centre's icons as PNG files in public/images/ (run: node scripts/icons/service.mjs).
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
-import { renderGridIcons } from './render.mjs';
+import { renderSquareIcons } from './render.mjs';
 
 const blue = '#07A9FA';
 
@@ -48,4 +48,4 @@ const icons = [
   ],
 ];
 
-await renderGridIcons(icons);
+await renderSquareIcons(icons);

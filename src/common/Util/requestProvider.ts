@@ -30,15 +30,21 @@ type Outcome<T> =
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
+export interface RequestProviderOptions {
+  /** A change of input also keeps the last answer on screen until the new one arrives (dashboards over a range). */
+  keepAcrossInputs?: boolean;
+}
+
 /**
  * A request that runs when first read, again when invalidated, and again when one of its inputs changes. An
  * invalidated request keeps showing its last answer; a change of input shows the spinner, since the last answer is
- * of other inputs. Inputs of null mean one is still missing: nothing is asked, the state stays loading, and the
- * request runs as soon as the input arrives. Lives as long as the app's store.
+ * of other inputs (unless `keepAcrossInputs`). Inputs of null mean one is still missing: nothing is asked, the state
+ * stays loading, and the request runs as soon as the input arrives. Lives as long as the app's store.
  */
 export function requestProvider<T, I extends readonly unknown[] = []>(
   fetch: (...inputs: I) => Promise<T>,
   inputs: (get: Getter) => I | null = () => [] as unknown as I,
+  { keepAcrossInputs = false }: RequestProviderOptions = {},
 ): RequestProvider<T> {
   const version = atom(0);
   const inputsAtom = atom(inputs);
@@ -60,7 +66,8 @@ export function requestProvider<T, I extends readonly unknown[] = []>(
     const values = get(inputsAtom);
     const current = get(pendingOrLast);
     if (values === null || current === null) return { status: 'loading', data: undefined, error: undefined };
-    const lastData = current && current.ok && same(current.inputs, values) ? current.data : undefined;
+    const lastData =
+      current && current.ok && (keepAcrossInputs || same(current.inputs, values)) ? current.data : undefined;
     if (!current || 'pending' in current) return { status: 'loading', data: lastData, error: undefined };
     return current.ok
       ? { status: 'done', data: current.data, error: undefined }
