@@ -94,6 +94,14 @@ describe('the operations route table', () => {
       'DispatchTaskRecordDetail',
       'DispatchRepairRecord',
       'DispatchRepairRecordDetail',
+      'BatteryRepair',
+      'BatteryRepairFinish',
+      'BatteryFaultReason',
+      'BatteryInspection',
+      'BatteryInfo',
+      'BatteryFeedbackRecord',
+      'WarehouseList',
+      'BatchSelectionBattery',
     ]);
     for (const [name, kind] of opened) expect(unbuilt.has(name)).toBe(kind === 'unbuilt');
   });

@@ -11,6 +11,9 @@ import {
 } from '@/common/Util/routeArgs';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
+import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfoOperationType';
+import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
+import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
@@ -198,22 +201,61 @@ export const operationsRoutes: RouteTable = [
   route('/pathBicycleInspection', nothing, later('BicycleInspection'), { named: true }),
   route('/pathBicycleInspection/operation', text('bikeNo'), later('BicycleInspectionOperation')),
   route('/pathBicycleInspection/TagFilter', nothing, later('BicycleInspectionTagFilter')),
-  route('/pathBatteryRepair', nothing, later('BatteryRepair'), { named: true }),
-  route('/pathBatteryRepair/BatteryRepairFinish', text('batteryNo'), later('BatteryRepairFinish')),
-  route('/pathBatteryRepair/BatteryFaultReason', nothing, later('BatteryFaultReason')),
-  route('/pathBatteryInspection', nothing, later('BatteryInspection'), { named: true }),
+  route(
+    '/pathBatteryRepair',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryRepair/BatteryRepair'), 'BatteryRepair'),
+    { named: true },
+  ),
+  route(
+    '/pathBatteryRepair/BatteryRepairFinish',
+    repairTargetArg,
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryRepairFinish'),
+      'BatteryRepairFinish',
+    ),
+  ),
+  route(
+    '/pathBatteryRepair/BatteryFaultReason',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryFaultReason'),
+      'BatteryFaultReason',
+    ),
+  ),
+  route(
+    '/pathBatteryInspection',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInspection'), 'BatteryInspection'),
+    { named: true },
+  ),
   route(
     '/pathBatteryInspection/BatteryInfo',
-    map({ batteryNo: '', operationType: 'base' }),
-    later('BatteryInfo'),
+    map({ batteryNo: '', operationType: 'base' as BatteryInfoOperationType }),
+    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfo'), 'BatteryInfo'),
   ),
   route(
     '/pathBatteryInspection/BatteryFeedbackRecord',
     map({ batteryNo: '' }),
-    later('BatteryFeedbackRecord'),
+    lazyPage(
+      () =>
+        import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryFeedbackRecord/BatteryFeedbackRecord'),
+      'BatteryFeedbackRecord',
+    ),
   ),
-  route('/pathBatteryRepair/WarehouseList', nothing, later('WarehouseList')),
-  route('/pathBatteryRepair/BatchSelectionBattery', map({ type: 'fault' }), later('BatchSelectionBattery')),
+  route(
+    '/pathBatteryRepair/WarehouseList',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryRepair/WarehouseList/WarehouseList'), 'WarehouseList'),
+  ),
+  route(
+    '/pathBatteryRepair/BatchSelectionBattery',
+    map({ type: 'fault' as BatteryRepairType }),
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatchSelectionBattery/BatchSelectionBattery'),
+      'BatchSelectionBattery',
+    ),
+  ),
 ];
 
 export const dispatchMain = generator(operationsRoutes, sharedBikeRoutes);
