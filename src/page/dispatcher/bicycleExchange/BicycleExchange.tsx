@@ -11,13 +11,13 @@ import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { RefreshLocateButtons, SearchReportButtons } from '@/common/map/MapButtons';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryWeakListData, BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { IconButton } from '@/page/dispatcher/dispatch/IconButton';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { BicycleExchangeCard } from './BicycleExchangeCard';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
@@ -218,6 +218,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
     }
     const code = await nav.push<string>('/scanQrCode', { justBikeNumber: false });
     if (!code) return;
+    bicycleDetailProviderModel.setBatteryNumber(code);
     const bike = store.get(bicycleDetailProviderModel.selectedMarker);
     if (!bike) showToast('单车为空');
     else await _openBatteryLock(bike, code);
@@ -250,6 +251,16 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
       from: mapRef.current?.userLatLng,
       onRoute: (points) => setPolyline({ points }),
     });
+  }
+
+  function _searchBicycle() {
+    bicycleDetailProviderModel.selectedBicycleDetailModel(null);
+    void nav.push('/pathBicycleSearching');
+  }
+
+  function _reportFault() {
+    const bike = store.get(bicycleDetailProviderModel.selectedMarker);
+    void nav.push('/pathBicycleInspection/finish', { bikeNo: bike?.bikeNo ?? null });
   }
 
   function _didSelectBicycle(item: MarkerItem | null) {
@@ -299,7 +310,13 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
           <div className={styles.buttons}>
             <div className={styles.column}>
               <SquareButton title="电池" onTap={() => void nav.push('/bicycleExchange/battery')} />
-              <RefreshLocateButtons onRefresh={_refreshData} mapKey={mapRef} />
+              <IconButton icon="images/ic_refresh.png" label="刷新" size={50} onTap={_refreshData} />
+              <IconButton
+                icon="images/ic_location.png"
+                label="定位"
+                size={50}
+                onTap={() => mapRef.current?.returnUserLocation()}
+              />
             </div>
             {selected && (
               <BlueButton
@@ -313,7 +330,18 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
             <div className={styles.column}>
               <SquareButton title="特殊" onTap={() => void scan(_scanForBikeNumber)} />
               <SquareButton title="记录" onTap={() => void nav.push('/bicycleExchange/record')} />
-              <SearchReportButtons />
+              <IconButton
+                icon="images/ic_search_circle.png"
+                label="搜索车辆"
+                size={50}
+                onTap={_searchBicycle}
+              />
+              <IconButton
+                icon="images/ic_fault_reporting.png"
+                label="故障上报"
+                size={50}
+                onTap={_reportFault}
+              />
             </div>
           </div>
         </div>

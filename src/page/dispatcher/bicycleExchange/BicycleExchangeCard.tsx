@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
+import { guarded } from '@/common/Util/HostChannel';
+import { hostMethods } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { navigateToBike, searchRingCommand } from '@/common/map/bikeCommands';
 import type { LatLng } from '@/common/Util/LatLng';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -52,7 +53,12 @@ export function BicycleExchangeCard({
 
   async function _searchRing() {
     const bike = selected();
-    if (bike) await command(searchRingCommand(bike));
+    if (!bike) return;
+    await command({
+      overlay: '寻车铃...',
+      request: () => ApiServiceService.searchRing({ bikeNo: bike.bikeNo, position: bike.position }),
+      success: '响铃中',
+    });
   }
 
   async function _turnOnHelmetLock() {
@@ -66,8 +72,10 @@ export function BicycleExchangeCard({
   }
 
   function _jumpToAMap() {
+    const from = userLatLng();
     const bike = selected();
-    if (bike) navigateToBike(userLatLng(), bike);
+    if (!from || !bike) return;
+    void guarded('navigationFromTo', hostMethods.navigationFromTo(from, bike.position));
   }
 
   function _lookBicycleDetail() {
@@ -98,7 +106,7 @@ export function BicycleExchangeCard({
           </Line>
         </div>
         <div className={styles.actions}>
-          {cityId === helmetLockCityId && (
+          {cityId === helmetLockCityId() && (
             <BlueButton
               className={styles.action}
               title="  开头盔锁  "

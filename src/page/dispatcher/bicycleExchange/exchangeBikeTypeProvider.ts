@@ -6,5 +6,17 @@ import { atom } from 'jotai';
  */
 export const exchangeBikeTypeProvider = atom('1');
 
-/** The city whose bikes take the remote helmet-lock command; the server still refuses bikes without a lock. */
-export const helmetLockCityId = '440600';
+declare global {
+  interface Window {
+    __mobixHelmetLockCityId?: unknown;
+  }
+}
+
+/**
+ * The city whose staff get the remote helmet-lock button, set by the host page before the module starts; the
+ * server still refuses bikes without a helmet lock.
+ */
+export function helmetLockCityId(): string {
+  const setting = typeof window === 'undefined' ? undefined : window.__mobixHelmetLockCityId;
+  return typeof setting === 'string' && setting !== '' ? setting : '440600';
+}

@@ -1,11 +1,13 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
+import { hostMethods } from '@/common/Util/hostMethods';
+import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
-import { navigateToBike, searchRingCommand } from '@/common/map/bikeCommands';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -44,12 +46,19 @@ function SelectedBikeCard({ marker }: { marker: MarkerItem }) {
 
   async function _searchRing() {
     const bike = selected();
-    if (bike) await command(searchRingCommand(bike));
+    if (!bike) return;
+    await command({
+      overlay: '寻车铃...',
+      request: () => ApiServiceService.searchRing({ bikeNo: bike.bikeNo, position: bike.position }),
+      success: '响铃中',
+    });
   }
 
   function _jumpToAMap() {
+    const from = dispatchTaskBikeProviderModel.dispatcherLatLng;
     const bike = selected();
-    if (bike) navigateToBike(dispatchTaskBikeProviderModel.dispatcherLatLng, bike);
+    if (!from || !bike) return;
+    hostMethods.navigationFromTo(from, bike.position).catch((error: unknown) => Log.log('navigation', error));
   }
 
   function _jumpToDetail() {
