@@ -24,13 +24,6 @@ const unbuiltPages = [
   'BicycleInspection',
   'BicycleInspectionOperation',
   'BicycleInspectionTagFilter',
-  // parking zones
-  'BicycleParkingConfiguration',
-  'BluetoothRfidDeviceDetail',
-  'BindDevice',
-  'BicycleListInParking',
-  'ParkingZoneTypeSetting',
-  'ParkingAngleManager',
   // riders
   'JourneyFinish',
   'LearningRidingRulForDeratingDispatchFee',
