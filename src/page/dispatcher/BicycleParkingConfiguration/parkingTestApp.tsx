@@ -64,10 +64,14 @@ export async function renderParking({
   await renderEntry(bicycleParkingConfiguration);
   if (route) {
     await screen.findByRole('heading', { name: zone.name });
-    await act(async () => void getAppNavigator().push(route, arg));
+    await push(route, arg);
   }
   return host;
 }
+
+/** Opens a page of the app over the top one. */
+export const push = (route: string, arg?: unknown) =>
+  act(async () => void getAppNavigator().push(route, arg));
 
 /** Lets fake time pass, with the answers and redraws it brings. */
 export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
