@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/renderApp';
 import { createMaterialApp } from './MaterialAppUtil';
 import { getAppNavigator } from './Navigator';
-import { showLoading } from './Overlay';
+import { dismissLoading, showLoading, showToast } from './Overlay';
 
 const nav = () => getAppNavigator();
 const loading = () => document.querySelector('.adm-toast-mask');
@@ -76,4 +76,17 @@ it('shows above an open dialog, clear of its text', async () => {
   await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).toBeNull());
   act(() => showLoading());
   await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-toast-main')?.style.top).toBe('50%'));
+});
+
+it('a dismissal of the indicator after a toast took its place leaves the toast; a new indicator is dismissed', async () => {
+  const clear = vi.spyOn(Toast, 'clear');
+  act(() => showLoading());
+  act(() => showToast('提交成功'));
+  act(() => dismissLoading());
+  expect(clear).not.toHaveBeenCalled();
+  expect(screen.getByText('提交成功')).not.toBeNull();
+  act(() => showLoading('加载中...'));
+  act(() => dismissLoading());
+  expect(clear).toHaveBeenCalledTimes(1);
+  clear.mockRestore();
 });
