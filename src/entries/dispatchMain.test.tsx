@@ -70,6 +70,9 @@ describe('the operations route table', () => {
       'Faq',
       'FaqDetail',
       'ScanQrCode',
+      'BicycleInspection',
+      'BicycleInspectionOperation',
+      'BicycleInspectionTagFilter',
     ]);
     for (const [name, kind] of opened) expect(unbuilt.has(name)).toBe(kind === 'unbuilt');
   });

@@ -1,4 +1,11 @@
-import { findRoute, generator, route, type RouteMatch, type RouteTable } from '@/common/Util/pageRoute';
+import {
+  findRoute,
+  generator,
+  lazyPage,
+  route,
+  type RouteMatch,
+  type RouteTable,
+} from '@/common/Util/pageRoute';
 import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
@@ -30,7 +37,10 @@ export const sharedBikeRoutes: RouteTable = [
       inspectionFinish: maybe<number>(),
       normalFaultReport: true,
     }),
-    later('BicycleInspectionFinish'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleInspection/Finish/BicycleInspectionFinish'),
+      'BicycleInspectionFinish',
+    ),
   ),
   route('/pathConfigBikeDetail', text('bikeNo'), later('ConfigBikeDetail')),
   route(
