@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
@@ -40,4 +41,15 @@ export const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 export function toast(text: string): Promise<HTMLElement> {
   vi.useRealTimers();
   return screen.findByText(text);
+}
+
+/** The texts of every progress overlay and toast shown from now on, in order (restored by vi.restoreAllMocks). */
+export function watchOverlays() {
+  const show = vi.spyOn(Toast, 'show');
+  const shown = (loading: boolean) =>
+    show.mock.calls
+      .map(([props]) => (typeof props === 'string' ? { content: props } : props))
+      .filter((props) => (props.icon === 'loading') === loading)
+      .map((props) => props.content ?? '');
+  return { loadings: () => shown(true), toasts: () => shown(false) };
 }
