@@ -274,7 +274,9 @@ describe('the selected bike', () => {
 });
 
 describe('scanning to inspect', () => {
-  beforeEach(() => setCodeScannerFactory(() => createFakeCodeScanner()));
+  beforeEach(() => {
+    setCodeScannerFactory(() => createFakeCodeScanner());
+  });
 
   async function scan(result: string | undefined) {
     fireEvent.click(screen.getByRole('button', { name: '扫码巡检' }));

@@ -111,7 +111,9 @@ describe('single commands', () => {
 });
 
 describe('the battery question of a bike without BMS', () => {
-  beforeEach(() => api.fetchBatteryInfo.mockResolvedValue(batteryReply(false)));
+  beforeEach(() => {
+    api.fetchBatteryInfo.mockResolvedValue(batteryReply(false));
+  });
 
   it('"否" sends the battery lock behind "执行中..."', async () => {
     await openOperation();
