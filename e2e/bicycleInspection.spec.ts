@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, serverRequests } from './fixtures';
-import { withCameraClip } from './fixtures/cameraClip';
+import { withQrCamera } from './fixtures/qrCamera';
 import { decodePng } from './pages/mapPixels';
 
 // The bike in front of the camera: due for inspection, its battery with BMS.
 const scannedBike = '8600000100';
-const test = withCameraClip(`https://qr.tulan-bike.com/bike_no/${scannedBike}`);
+const test = withQrCamera(`https://qr.tulan-bike.com/bike_no/${scannedBike}`);
 
 interface DueBike {
   bikeNo: string;

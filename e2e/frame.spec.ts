@@ -2,15 +2,9 @@ import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
   'journeyFinish',
-  'configBikeInfo',
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
-  'paymentSelection',
-  'myCouponPackage',
-  'buyingCouponPackage',
-  'priceStandard',
-  'carousel',
   'customerService',
   'orderAppeal',
   'appealRecord',
@@ -20,7 +14,6 @@ const unbuilt = [
   'returnByTakingPhoto',
   'requestNewParking',
   'commentsSuggestion',
-  'colorOrder',
 ];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({

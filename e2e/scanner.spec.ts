@@ -1,13 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, serverRequests } from './fixtures';
-import { withCameraClip } from './fixtures/cameraClip';
+import { withQrCamera } from './fixtures/qrCamera';
 import { builtHarness } from './harness';
 
 const bikeAddress = 'https://qr.tulan-bike.com/bike_no/1234567890';
 
-// Chromium plays a generated clip of a bike's QR code as the back camera.
-const test = withCameraClip(bikeAddress);
+const test = withQrCamera(bikeAddress);
 
 // The harness (e2e/pages/scanner.*) is built once, as the app is, and served here.
 test.describe.configure({ mode: 'serial' });

@@ -12,6 +12,12 @@ import type { LatLng } from '@/common/Util/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { later } from './unbuilt';
 
+/** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */
+export const configBikeDetailPage = lazyPage(
+  () => import('@/page/dispatcher/configBikeDetail/ConfigBikeDetail'),
+  'ConfigBikeDetail',
+);
+
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
   route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), later('BicycleSearching')),
@@ -42,18 +48,29 @@ export const sharedBikeRoutes: RouteTable = [
       'BicycleInspectionFinish',
     ),
   ),
-  route('/pathConfigBikeDetail', text('bikeNo'), later('ConfigBikeDetail')),
+  route('/pathConfigBikeDetail', text('bikeNo'), configBikeDetailPage),
   route(
     '/pathConfigBikeDetail/bikePartChangeRecord',
     map({ bikeNo: '', type: 0 }),
-    later('BikePartChangeRecord'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/BikePartChangeRecord'), 'BikePartChangeRecord'),
   ),
-  route('/pathConfigBikeDetail/helmetConfig', text('bikeNo'), later('HelmetConfig')),
-  route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),
+  route(
+    '/pathConfigBikeDetail/helmetConfig',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/HelmetConfig'), 'HelmetConfig'),
+  ),
+  route(
+    '/pathConfigBikeDetail/loadSensor',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/LoadSensor'), 'LoadSensor'),
+  ),
   route(
     '/pathConfigBikeDetail/colorCodeChangeRecord',
     map({ bikeNo: '', colors: maybe<string>() }),
-    later('ColorCodeChangeRecord'),
+    lazyPage(
+      () => import('@/page/dispatcher/configBikeDetail/ColorCodeChangeRecord'),
+      'ColorCodeChangeRecord',
+    ),
   ),
 ];
 

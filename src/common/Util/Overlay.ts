@@ -36,6 +36,21 @@ routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
 });
 
+// The overlay on screen: each one shown takes a new number, so that the end of one it replaced changes nothing.
+let shown: number | null = null;
+let shownSeq = 0;
+
+function show(props: Parameters<typeof Toast.show>[0] & object): void {
+  const mine = ++shownSeq;
+  shown = mine;
+  Toast.show({
+    ...props,
+    afterClose: () => {
+      if (shown === mine) shown = null;
+    },
+  });
+}
+
 /** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
 function dialogOpen(): boolean {
   return [...document.querySelectorAll<HTMLElement>('.adm-dialog')].some((d) => d.style.display !== 'none');
@@ -46,7 +61,7 @@ function dialogOpen(): boolean {
  * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
  */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  Toast.show({
+  show({
     icon: 'loading',
     content: text,
     duration: 0,
@@ -59,7 +74,7 @@ export function showLoading(text?: string, opts: { mask?: boolean } = {}): void 
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
   loadingOwner = null;
   toastShown = true;
 }
@@ -68,5 +83,11 @@ export function showToast(text: string): void {
 export function dismissLoading(): void {
   loadingOwner = null;
   if (toastShown) return;
+  shown = null;
   Toast.clear();
+}
+
+/** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
+export function isOverlayShowing(): boolean {
+  return shown !== null;
 }

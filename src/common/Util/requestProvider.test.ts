@@ -109,3 +109,27 @@ describe('a request dropped when unwatched', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('requestProvider kept across inputs', () => {
+  it('shows the answer of the old input until the new one arrives', async () => {
+    const city = atom('330100');
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    const provider = requestProvider(
+      (_cityId: string) => {
+        const answer = deferred<string>();
+        answers.push(answer);
+        return answer.promise;
+      },
+      (get): [string] => [get(city)],
+      { keepAcrossInputs: true },
+    );
+    const store = createStore();
+    store.sub(provider.state, () => {});
+    answers[0].resolve('杭州');
+    await vi.waitFor(() => expect(store.get(provider.state).status).toBe('done'));
+    store.set(city, '110100');
+    expect(store.get(provider.state)).toMatchObject({ status: 'loading', data: '杭州' });
+    answers[1].resolve('北京');
+    await vi.waitFor(() => expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '北京' }));
+  });
+});

@@ -27,7 +27,12 @@ type Outcome<T> =
   | { inputs: readonly unknown[]; epoch: number; ok: true; data: T }
   | { inputs: readonly unknown[]; epoch: number; ok: false; error: unknown };
 
+const same = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 export interface RequestProviderOptions {
+  /** A change of input also keeps the last answer on screen until the new one arrives (dashboards over a range). */
+  keepAcrossInputs?: boolean;
   /**
    * The answer is forgotten once no view reads the state any more: the next view to read it sees the spinner
    * and a new request, as a page that loads its own data on each opening.
@@ -35,19 +40,17 @@ export interface RequestProviderOptions {
   dropUnwatched?: boolean;
 }
 
-const same = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-
 /**
  * A request that runs when first read, again when invalidated, and again when one of its inputs changes. An
  * invalidated request keeps showing its last answer; a change of input shows the spinner, since the last answer is
- * of other inputs. Inputs of null mean one is still missing: nothing is asked, the state stays loading, and the
- * request runs as soon as the input arrives. Lives as long as the app's store, unless `dropUnwatched`.
+ * of other inputs (unless `keepAcrossInputs`). Inputs of null mean one is still missing: nothing is asked, the state
+ * stays loading, and the request runs as soon as the input arrives. Lives as long as the app's store, unless
+ * `dropUnwatched`.
  */
 export function requestProvider<T, I extends readonly unknown[] = []>(
   fetch: (...inputs: I) => Promise<T>,
   inputs: (get: Getter) => I | null = () => [] as unknown as I,
-  { dropUnwatched = false }: RequestProviderOptions = {},
+  { keepAcrossInputs = false, dropUnwatched = false }: RequestProviderOptions = {},
 ): RequestProvider<T> {
   const version = atom(0);
   // Counts the times the last view let go; an answer of an earlier count is not shown.
@@ -73,7 +76,8 @@ export function requestProvider<T, I extends readonly unknown[] = []>(
     const values = get(inputsAtom);
     const current = get(pendingOrLast);
     if (values === null || current === null) return { status: 'loading', data: undefined, error: undefined };
-    const kept = current && current.epoch === get(epoch) && same(current.inputs, values);
+    const kept =
+      current && current.epoch === get(epoch) && (keepAcrossInputs || same(current.inputs, values));
     const lastData = current && current.ok && kept ? current.data : undefined;
     if (!current || 'pending' in current) return { status: 'loading', data: lastData, error: undefined };
     return current.ok
