@@ -20,6 +20,11 @@ import { sharedBikeRoutes } from './sharedBikeRoutes';
 import { later } from './unbuilt';
 import './operationsSetup';
 
+const bicycleDispatch = lazyPage(
+  () => import('@/page/dispatcher/dispatch/BicycleDispatch'),
+  'BicycleDispatch',
+);
+
 // Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
 const incomeData = permittedTo('incomeData');
 const cityChange = permittedTo('incomeData', 'changeUserCity');
@@ -135,15 +140,26 @@ export const operationsRoutes: RouteTable = [
   route('/bicycleExchange/battery', nothing, later('MyBattery')),
   route('/bicycleExchange/batteryUnlocked', map({ batteryNumber: '', bikeNo: '' }), later('BatteryUnlock')),
   route('/bicycleExchange/filter', nothing, later('ExchangeTypeFilter')),
-  route('/bicycleDispatch', fixed({ title: '车辆调度', bikeDistribution: false }), later('BicycleDispatch')),
-  route('/bicycleDispatch/task', nothing, later('DispatchTask')),
+  route('/bicycleDispatch', fixed({ title: '车辆调度', showBikes: false }), bicycleDispatch),
   route(
-    '/bicycleDispatch/distribution',
-    fixed({ title: '单车分布', bikeDistribution: true }),
-    later('BicycleDispatch'),
+    '/bicycleDispatch/task',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/dispatch/task/DispatchTask'), 'DispatchTask'),
   ),
-  route('/bicycleDispatch/filter', boolOrFalse('value'), later('BicycleFilter')),
-  route('/bicycleDispatch/task/finishBatch', nothing, later('DispatchTaskFinishBatch')),
+  route('/bicycleDispatch/distribution', fixed({ title: '单车分布', showBikes: true }), bicycleDispatch),
+  route(
+    '/bicycleDispatch/filter',
+    boolOrFalse('toDistribution'),
+    lazyPage(() => import('@/page/dispatcher/dispatch/filter/BicycleFilter'), 'BicycleFilter'),
+  ),
+  route(
+    '/bicycleDispatch/task/finishBatch',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/dispatch/task/DispatchTaskFinishBatch'),
+      'DispatchTaskFinishBatch',
+    ),
+  ),
   route(
     '/OperationDataDetail',
     nothing,
@@ -157,9 +173,16 @@ export const operationsRoutes: RouteTable = [
   route(
     '/bicycleDispatch/record',
     mapOrDefaults({ uid: maybe<string>(), beginTime: maybe<string>(), endTime: maybe<string>() }),
-    later('DispatchTaskRecord'),
+    lazyPage(() => import('@/page/dispatcher/dispatch/record/DispatchTaskRecord'), 'DispatchTaskRecord'),
   ),
-  route('/bicycleDispatch/record/detail', map({ taskId: '', bikeNo: '' }), later('DispatchTaskRecordDetail')),
+  route(
+    '/bicycleDispatch/record/detail',
+    map({ taskId: '', bikeNo: '' }),
+    lazyPage(
+      () => import('@/page/dispatcher/dispatch/record/DispatchTaskRecordDetail'),
+      'DispatchTaskRecordDetail',
+    ),
+  ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord',
     map({ uid: '0', beginTime: '0', endTime: '0' }),
