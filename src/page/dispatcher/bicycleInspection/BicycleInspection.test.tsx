@@ -214,11 +214,22 @@ describe('the selected bike', () => {
     expect(shown.getByText('浙江省杭州市西湖区文三路90号')).not.toBeNull();
 
     await act(async () =>
-      route.resolve({ distance: 320, latLngList: [{ latitude: 30.2765, longitude: 119.9966 }] }),
+      route.resolve({
+        distance: 320,
+        latLngList: [
+          { latitude: 30.2762, longitude: 119.9966 },
+          { latitude: 30.2768, longitude: 119.9969 },
+        ],
+      }),
     );
     await tick();
     expect(shown.getByText('320米')).not.toBeNull();
-    expect(fakes.engine.view.overlays.polylines.size).toBe(1);
+    // The host's line as it came, without the marker added at its end.
+    const [line] = fakes.engine.view.overlays.polylines.values();
+    expect(line.points).toEqual([
+      { latitude: 30.2762, longitude: 119.9966 },
+      { latitude: 30.2768, longitude: 119.9969 },
+    ]);
 
     act(() => fakes.engine.view.tapMap());
     await tick();

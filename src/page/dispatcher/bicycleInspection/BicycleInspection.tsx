@@ -110,6 +110,7 @@ export function BicycleInspection() {
     setRoute(null);
     bicycleDetailProviderModel.selectOnMap(item, {
       from: mapRef.current?.userLatLng,
+      lineToMarker: false,
       onRoute: (points) => setRoute({ points }),
     });
   };
