@@ -3,8 +3,6 @@
 // dashboards.mjs and dispatch.mjs; the row ticks those of payment.mjs.
 import { renderSquareIcons } from './render.mjs';
 
-const blue = '#07A9FA';
-
 /** Name, display size in CSS pixels, and the SVG body on a 24 x 24 grid. */
 const icons = [
   [

@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { runCommand } from '@/common/hooks/runCommand';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import styles from './BicycleInspectionBottomView.module.css';
 
@@ -19,14 +19,6 @@ export interface BicycleInspectionBottomViewProps {
   onRefresh: () => void;
   /** The scanner is about to open: its closing must not reload the map. */
   onScannerOpens: () => void;
-}
-
-function ImageButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.imageButton} aria-label={label} onClick={onTap}>
-      <img src={asset(image)} alt="" />
-    </button>
-  );
 }
 
 /** Refresh and locate at the left, search and fault report at the right, "扫码巡检" in the middle. */
@@ -72,10 +64,11 @@ export function BicycleInspectionBottomView({
   return (
     <div className={styles.view}>
       <div className={styles.column}>
-        <ImageButton image="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
-        <ImageButton
-          image="images/ic_location.png"
+        <IconButton icon="images/ic_refresh.png" label="刷新" size={50} onTap={onRefresh} />
+        <IconButton
+          icon="images/ic_location.png"
           label="定位"
+          size={50}
           onTap={() => mapRef.current?.returnUserLocation()}
         />
       </div>
@@ -83,8 +76,8 @@ export function BicycleInspectionBottomView({
         扫码巡检
       </button>
       <div className={styles.column}>
-        <ImageButton image="images/ic_search_circle.png" label="搜索车辆" onTap={_searchBicycle} />
-        <ImageButton image="images/ic_fault_reporting.png" label="故障上报" onTap={_reportFault} />
+        <IconButton icon="images/ic_search_circle.png" label="搜索车辆" size={50} onTap={_searchBicycle} />
+        <IconButton icon="images/ic_fault_reporting.png" label="故障上报" size={50} onTap={_reportFault} />
       </div>
     </div>
   );
