@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hostCalls, openEntry, serverRequests } from './fixtures';
+import { expect, hostCalls, openEntry, pictureFile, serverRequests } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 import { decodePng } from './pages/mapPixels';
 
@@ -75,20 +75,9 @@ async function tapBike(page: Page, bike: DueBike) {
 
 /** Takes one photo with the camera of the photo row. */
 async function takePhoto(page: Page) {
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#F5A623';
-    g.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加照片' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await (await chooser).setFiles(await pictureFile(page, { name: 'IMG_0001.png', colour: '#F5A623' }));
   await expect(page.getByRole('button', { name: '照片1' })).toBeVisible();
 }
 
@@ -180,6 +169,7 @@ test('a plain fault report from the map', async ({ page }) => {
   await page.getByPlaceholder('请填写您的备注').fill('刹车拉不紧，尾灯不亮');
   await expect(page.getByText('10/500')).toBeVisible();
   await takePhoto(page);
+  await page.screenshot({ path: 'test-results/inspection-shots/fault-report.png' });
   await page.getByRole('button', { name: '提交' }).click();
 
   await expect(page.getByText('上报故障成功')).toBeVisible();
