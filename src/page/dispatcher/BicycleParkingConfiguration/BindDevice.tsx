@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
-import { asset } from '@/common/Util/assets';
 import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods, openNewPage } from '@/common/Util/hostMethods';
 import { latLng } from '@/common/Util/LatLng';
@@ -11,6 +10,7 @@ import { useNavigator, useWillPop } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { deviceNumberProvider, parkingInfoProvider, setDeviceNumber } from './parkingProviders';
 import { zoneOverlays, type ZoneOverlays } from './zoneOverlays';
@@ -156,14 +156,14 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
             </button>
           )}
         </div>
-        <button
-          type="button"
-          className={styles.location}
-          aria-label="回到我的位置"
-          onClick={() => mapRef.current?.returnUserLocation()}
-        >
-          <img src={asset('images/ic_location.png')} alt="" />
-        </button>
+        <div className={styles.location}>
+          <IconButton
+            size={40}
+            icon="images/ic_location.png"
+            label="定位"
+            onTap={() => mapRef.current?.returnUserLocation()}
+          />
+        </div>
         <BlueButton title="提交" height={54} className={styles.commit} onTap={_onClickCommit} />
       </div>
     </Scaffold>

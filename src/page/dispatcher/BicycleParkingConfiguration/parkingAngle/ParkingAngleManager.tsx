@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
-import { asset } from '@/common/Util/assets';
 import { latLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { copyWithParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import { modifyParkingAngleProvider, parkingInfoProvider } from '../parkingProviders';
@@ -105,14 +105,14 @@ export function ParkingAngleManager() {
         </svg>
         <div className={styles.panel}>
           <div className={styles.row}>
-            <button
-              type="button"
-              className={styles.location}
-              aria-label="回到还车点"
-              onClick={_returnUserLocation}
-            >
-              <img src={asset('images/ic_location.png')} alt="" />
-            </button>
+            <div className={styles.location}>
+              <IconButton
+                size={40}
+                icon="images/ic_location.png"
+                label="回到还车点"
+                onTap={_returnUserLocation}
+              />
+            </div>
             <span className={styles.angle}>{`停车带角度：${angle}°`}</span>
           </div>
           <BlueButton title="保存" height={50} onTap={() => void _editParkingZone()} />
