@@ -86,8 +86,9 @@ test('an RFID tag read by the host is bound to the zone and counted', async ({ p
   expect(await query('/zoltaoperation/parking/device/add')).toEqual([
     { parkingId: zone.id, deviceNo: 'RFE2E000001', deviceType: '2' },
   ]);
-  const nfc = (await hostCalls(page)).filter((c) => c.method === 'openNewPage').map((c) => c.arguments);
-  expect(nfc).toEqual(['fetchNfc', 'finishFetchingNfc']);
+  const nfc = async () =>
+    (await hostCalls(page)).filter((c) => c.method === 'openNewPage').map((c) => c.arguments);
+  await expect.poll(nfc).toEqual(['fetchNfc', 'finishFetchingNfc']);
   await back(page);
   await expect(row(page, 'RFID')).toHaveText('RFID13');
 });
@@ -151,21 +152,22 @@ async function turnMap(page: Page, degrees: number) {
 }
 
 test('the strip angle follows the turned map and is saved', async ({ page }) => {
-  const zone = newZone(30);
+  const zone = newZone(-1);
   await openZone(page, zone);
-  await expect(row(page, '停车带角度')).toHaveText('停车带角度30');
+  await expect(row(page, '停车带角度')).toHaveText('停车带角度无');
   await row(page, '停车带角度').click();
   const shown = page.getByText(/^停车带角度：\d+°$/);
-  await expect(shown).toHaveText('停车带角度：30°', { timeout: 15_000 });
+  // A zone without an angle starts from 0; the map is then turned to its stored -1, which it reads as 359.
+  await expect(shown).toHaveText('停车带角度：359°', { timeout: 15_000 });
   await turnMap(page, 70);
-  await expect(shown).not.toHaveText('停车带角度：30°');
+  await expect(shown).not.toHaveText('停车带角度：359°');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   // The bearing of the moment of the tap is saved, and the configuration page shows it.
   const [saved] = await query('/zoltaoperation/parking/zone/edit');
   expect(saved.id).toBe(zone.id);
   expect(saved.angle).toMatch(/^\d+$/);
-  expect(saved.angle).not.toBe('30');
+  expect(saved.angle).not.toBe('359');
   await expect(row(page, '停车带角度')).toHaveText(`停车带角度${saved.angle}`);
   const transfers = (await hostCalls(page)).filter((c) => c.method === 'transferData');
   expect(transfers.map((c) => c.arguments)).toEqual([{ deletedParking: false, refreshParkingList: true }]);
