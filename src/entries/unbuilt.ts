@@ -9,22 +9,11 @@ const unbuiltPages = [
   'BicycleOperation',
   'BikeLocus',
   'LocusDetail',
-  'BicycleInspectionFinish',
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
   'ParkingDataMain',
   'ParkingData',
-  'BicycleInspection',
-  'BicycleInspectionOperation',
-  'BicycleInspectionTagFilter',
-  // parking zones
-  'BicycleParkingConfiguration',
-  'BluetoothRfidDeviceDetail',
-  'BindDevice',
-  'BicycleListInParking',
-  'ParkingZoneTypeSetting',
-  'ParkingAngleManager',
   // riders
   'JourneyFinish',
   'LearningRidingRulForDeratingDispatchFee',
