@@ -17,7 +17,7 @@ import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryWeakListData, BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import { IconButton } from '@/page/dispatcher/dispatch/IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { BicycleExchangeCard } from './BicycleExchangeCard';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
