@@ -97,7 +97,7 @@ async function scanBattery(code = 'ZJB0000001') {
 }
 
 describe('BicycleExchange, loading', () => {
-  it('loads at the first fix with the overlay, "types" "1" and the carried batteries; counts and icons follow the items', async () => {
+  it('loads nothing before the first fix, then "types" "1" and the carried batteries; counts and icons follow the items', async () => {
     server.route(`GET ${paths.weak}`, () => ({
       total: 10,
       items: [
@@ -112,6 +112,9 @@ describe('BicycleExchange, loading', () => {
       ],
     }));
     await openMap();
+    await until(() => expect(fakes.engine.views.length).toBeGreaterThan(0));
+    await settleMap();
+    expect(server.requestsTo(paths.weak)).toHaveLength(0);
     await locate();
     expect(query(paths.weak)).toEqual({ types: '1' });
     expect(server.requestsTo(paths.batteries)).toHaveLength(1);
@@ -124,6 +127,22 @@ describe('BicycleExchange, loading', () => {
       southwest: { latitude: 30.281, longitude: 120.151 },
       northeast: { latitude: 30.3, longitude: 120.16 },
     });
+  });
+
+  it('shows "正在获取缺电单车中" while the list loads', async () => {
+    let answer!: () => void;
+    const later = new Promise<void>((resolve) => (answer = resolve));
+    server.route(`GET ${paths.weak}`, async () => {
+      await later;
+      return { total: 1, items: [weak('8600000001')] };
+    });
+    await openMap();
+    await until(() => expect(fakes.engine.views.length).toBeGreaterThan(0));
+    await settleMap();
+    act(() => fakes.location.emit({ ...here }));
+    await toast('正在获取缺电单车中');
+    act(() => answer());
+    await until(() => expect(markerIds()).toHaveLength(1));
   });
 
   it('an empty answer toasts "没有缺电单车", zeroes the counts and removes the markers; the camera is fitted only once', async () => {
