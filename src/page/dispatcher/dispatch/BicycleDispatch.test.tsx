@@ -143,7 +143,8 @@ describe('loading on camera stops', () => {
     expect(api.fetchDispatchTaskBikeList).toHaveBeenCalledWith('330100');
     await waitFor(() => expect(view().overlays.markers.size).toBe(2));
     expect(looks()).toEqual(['ic_bike.png', 'ic_parking_access.png']);
-    expect(view().overlays.polygons.size).toBe(1);
+    // the zone's outline may reach the map a step after its marker
+    await waitFor(() => expect(view().overlays.polygons.size).toBe(1));
   });
 
   it('later reloads 500 ms after a rest 200 m and more from the last reload, around the last fix', async () => {
