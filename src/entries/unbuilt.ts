@@ -19,8 +19,6 @@ const unbuiltPages = [
   'MyBattery',
   'BatteryUnlock',
   'ExchangeTypeFilter',
-  'ParkingDataMain',
-  'ParkingData',
   'BicycleInspection',
   'BicycleInspectionOperation',
   'BicycleInspectionTagFilter',
