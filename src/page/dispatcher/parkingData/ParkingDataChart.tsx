@@ -26,7 +26,7 @@ export function parkingDataChartOption(list: readonly ParkingUnlockDataDataList[
   return {
     animationDurationUpdate: 250,
     animationEasingUpdate: 'linear',
-    grid: { left: 23, right: 8, top: 12, bottom: 25, containLabel: false },
+    grid: { left: 23, right: 12, top: 12, bottom: 25, containLabel: false },
     tooltip: { trigger: 'axis', confine: true },
     xAxis: {
       type: 'value',
@@ -71,5 +71,9 @@ export function parkingDataChartOption(list: readonly ParkingUnlockDataDataList[
 export function ParkingDataChart({ list }: { list: readonly ParkingUnlockDataDataList[] }) {
   const option = useMemo(() => parkingDataChartOption(list), [list]);
   const ref = useEChart(option, { height: 300 });
-  return <div ref={ref} role="img" aria-label="还车点每小时数据" style={{ height: 300 }} />;
+  return (
+    <div style={{ padding: '0 4px 0 8px' }}>
+      <div ref={ref} role="img" aria-label="还车点每小时数据" style={{ height: 300 }} />
+    </div>
+  );
 }
