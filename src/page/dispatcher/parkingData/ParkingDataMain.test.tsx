@@ -11,6 +11,7 @@ import { ParkingNameBikeCountEntity } from '@/model/ParkingNameBikeCountEntity';
 import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
 import { ParkingZoneListEntity } from '@/model/ParkingZoneListEntity';
 import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
+import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations } from '../dashboardsTestApp';
@@ -213,6 +214,24 @@ describe('ParkingDataMain, overlays', () => {
     // a zone without a type is drawn as a plain zone but counts as a dispatch point there
     expect(await screen.findByText('当前类型：调入点')).toBeTruthy();
     expect(getAppStore().get(parkingDispatchTypeProvider)).toBe('dispatchParking');
+  });
+
+  it('a camera stop or a late map tap while the statistics cover the map neither reloads nor clears the zone', async () => {
+    await selectZone();
+    fireEvent.click(await screen.findByRole('button', { name: '查看详情' }));
+    await waitFor(() => expect(api.fetchParkingBikePointData).toHaveBeenCalledOnce());
+    // the map reports a tap on its empty part only after the double-tap wait
+    act(() => view().tapMap());
+    await settleMap();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => view().pan(north(5000)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(api.fetchParkingZoneList).toHaveBeenCalledOnce();
+    expect(getAppStore().get(bicycleDetailProviderModel.selectedMarker)?.bikeNo).toBe('Z1');
+    vi.useRealTimers();
+    act(() => getAppNavigator().pop());
+    await waitFor(() => expect(api.fetchParkingZoneList).toHaveBeenCalledTimes(2));
+    expect(getAppStore().get(bicycleDetailProviderModel.selectedMarker)).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
-import { useRouteAware } from '@/common/Util/Navigator';
+import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherUidProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
@@ -28,8 +28,12 @@ export function ParkingDataMain() {
   const [markers, setMarkers] = useState<readonly MarkerItem[]>([]);
   const [polygons, setPolygons] = useState<readonly PolygonItem[]>([]);
   const [filter, setFilter] = useState<string | null>(null);
+  const isCurrent = useIsCurrentRoute();
   const page = useRef({
     shown: true,
+    // A page above hides the map, which may report a stop then: the statistics read the selection, so a
+    // covered map neither reloads nor clears it (it reloads when shown again).
+    covered: false,
     loading: false,
     lastCentre: null as LatLng | null,
     filter: null as string | null,
@@ -43,6 +47,11 @@ export function ParkingDataMain() {
     if (page.timer !== null) clearTimeout(page.timer);
     page.timer = null;
   };
+
+  useEffect(() => {
+    page.covered = !isCurrent;
+    if (!isCurrent) cancelTimer();
+  });
 
   useEffect(() => {
     page.shown = true;
@@ -101,7 +110,7 @@ export function ParkingDataMain() {
   };
 
   const _updateCenterMapLatLng = (target: LatLng) => {
-    if (page.loading) return;
+    if (page.loading || page.covered) return;
     const last = page.lastCentre;
     if (last !== null && distanceBetween(last, target) < reloadDistance) return;
     const delay = page.firstReload ? 0 : laterReloadMs;
@@ -110,11 +119,16 @@ export function ParkingDataMain() {
     cancelTimer();
     page.timer = setTimeout(() => {
       page.timer = null;
-      if (!page.shown) return;
+      if (!page.shown || page.covered) return;
       page.lastCentre = target;
       page.loading = true;
       _refreshData();
     }, delay);
+  };
+
+  // The map tells a tap on the empty map only after the double-tap wait: by then "查看详情" may have covered it.
+  const _didSelectParkingZone = (item: MarkerItem | null) => {
+    if (!page.covered) bicycleDetailProviderModel.selectedBicycleDetailModel(item);
   };
 
   useRouteAware({ didPopNext: () => _refreshData() });
@@ -129,7 +143,7 @@ export function ParkingDataMain() {
           zoom={15}
           markers={markers}
           polygons={polygons}
-          onMarkerTap={(item) => bicycleDetailProviderModel.selectedBicycleDetailModel(item)}
+          onMarkerTap={_didSelectParkingZone}
           onCameraMoveEnd={_updateCenterMapLatLng}
           onCameraMove={cancelTimer}
         />
