@@ -9,7 +9,6 @@ const unbuiltPages = [
   'BicycleOperation',
   'BikeLocus',
   'LocusDetail',
-  'BicycleInspectionFinish',
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
@@ -19,9 +18,6 @@ const unbuiltPages = [
   'MyBattery',
   'BatteryUnlock',
   'ExchangeTypeFilter',
-  'BicycleInspection',
-  'BicycleInspectionOperation',
-  'BicycleInspectionTagFilter',
   // parking zones
   'BicycleParkingConfiguration',
   'BluetoothRfidDeviceDetail',

@@ -1,22 +1,14 @@
 import { useStore } from 'jotai';
 import type { RefObject } from 'react';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import type { BaseAMapState } from './BaseAMap';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import type { BaseAMapState } from './BaseAMap';
 import styles from './MapCornerButtons.module.css';
 
 export interface MapCornerButtonsProps {
   onRefresh: () => void;
   mapKey: RefObject<BaseAMapState | null>;
-}
-
-function ImageButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
-      <img src={asset(image)} alt="" />
-    </button>
-  );
 }
 
 /**
@@ -29,24 +21,27 @@ export function MapCornerButtons({ onRefresh, mapKey }: MapCornerButtonsProps) {
   return (
     <div className={styles.bottom}>
       <div className={styles.column}>
-        <ImageButton image="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
-        <ImageButton
-          image="images/ic_location.png"
+        <IconButton size={50} icon="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
+        <IconButton
+          size={50}
+          icon="images/ic_location.png"
           label="定位"
           onTap={() => mapKey.current?.returnUserLocation()}
         />
       </div>
       <div className={styles.column}>
-        <ImageButton
-          image="images/ic_search_circle.png"
+        <IconButton
+          size={50}
+          icon="images/ic_search_circle.png"
           label="搜索车辆"
           onTap={() => {
             bicycleDetailProviderModel.selectedBicycleDetailModel(null);
             void nav.push('/pathBicycleSearching');
           }}
         />
-        <ImageButton
-          image="images/ic_fault_reporting.png"
+        <IconButton
+          size={50}
+          icon="images/ic_fault_reporting.png"
           label="故障上报"
           onTap={() => {
             // A zone marker carries its zone id where a bike number would be: the report names bikes only.

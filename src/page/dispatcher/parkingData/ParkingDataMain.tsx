@@ -86,8 +86,13 @@ export function ParkingDataMain() {
     }
   };
 
-  const _refreshData = () => {
+  const unselect = () => {
     bicycleDetailProviderModel.unSelectedBicycleDetailModel();
+    mapRef.current?.unselectMarker();
+  };
+
+  const _refreshData = () => {
+    unselect();
     const uid = store.get(dispatcherUidProvider);
     if (!uid) {
       showToast(noUidMessage);
@@ -103,7 +108,7 @@ export function ParkingDataMain() {
       showToast(noUidMessage);
       return;
     }
-    bicycleDetailProviderModel.unSelectedBicycleDetailModel();
+    unselect();
     page.filter = next;
     setFilter(next);
     void _fetchParkingList(uid);
