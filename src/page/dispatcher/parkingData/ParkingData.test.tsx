@@ -194,11 +194,13 @@ describe('ParkingData, dispatch type', () => {
     expect(getAppStore().get(parkingDispatchTypeProvider)).toBe('notDispatchParking');
   });
 
-  it('a refused save keeps the type', async () => {
+  it('a refused save keeps the type; a second tap opens no second sheet', async () => {
     second.editParkingZoneDispatchType.mockRejectedValue(new RequestError(9, '无权修改'));
     await openStatistics();
     fireEvent.click(screen.getByRole('button', { name: '修改' }));
+    fireEvent.click(screen.getByRole('button', { name: '修改' }));
     await screen.findByText('还车点类型');
+    expect(document.querySelectorAll('.adm-popup')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('无权修改')).toBeTruthy();
     expect(second.editParkingZoneDispatchType.mock.calls).toEqual([['Z1', 0]]);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useCommand } from '@/common/hooks/useCommand';
+import { useCommand, useExclusive } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { ParkingDispatchType, parkingDispatchTypeLook } from '@/common/Util/macro';
@@ -115,6 +115,8 @@ export function ParkingData() {
   const [pulls, setPulls] = useState(0);
   const averages = useAverages(zoneId, _startTime, _endTime, dataType, pulls);
   const command = useCommand();
+  // One sheet at a time: a second tap while a sheet is open opens none.
+  const sheet = useExclusive();
   const shown = useRef(true);
   // What the next hourly load asks for: the values of the latest render.
   const current = useRef({ zoneId, _startTime, _endTime, dataType });
@@ -218,7 +220,7 @@ export function ParkingData() {
               <button
                 type="button"
                 className={styles.textButton}
-                onClick={() => void _showParkingDispatchTypeNamesModal()}
+                onClick={() => void sheet(_showParkingDispatchTypeNamesModal)}
               >
                 修改
               </button>
@@ -229,7 +231,7 @@ export function ParkingData() {
                 type="button"
                 className={styles.date}
                 aria-label="开始日期"
-                onClick={() => void _selectDateTime(true)}
+                onClick={() => void sheet(() => _selectDateTime(true))}
               >
                 {dateText(_startTime)}
               </button>
@@ -237,7 +239,7 @@ export function ParkingData() {
                 type="button"
                 className={styles.date}
                 aria-label="结束日期"
-                onClick={() => void _selectDateTime(false)}
+                onClick={() => void sheet(() => _selectDateTime(false))}
               >
                 {dateText(_endTime)}
               </button>
