@@ -18,13 +18,6 @@ const unbuiltPages = [
   'MyBattery',
   'BatteryUnlock',
   'ExchangeTypeFilter',
-  // parking zones
-  'BicycleParkingConfiguration',
-  'BluetoothRfidDeviceDetail',
-  'BindDevice',
-  'BicycleListInParking',
-  'ParkingZoneTypeSetting',
-  'ParkingAngleManager',
   // riders
   'JourneyFinish',
   'LearningRidingRulForDeratingDispatchFee',
