@@ -73,11 +73,6 @@ test('from the zone map to a zone card, its statistics and chart, and a type sav
 
   const main = page.locator('main').last();
   await expect(main.getByText(/^当前类型：/)).toBeVisible();
-  console.log(
-    (await serverRequests())
-      .map((r) => r.path + ' ' + JSON.stringify(Object.fromEntries(r.query)))
-      .join('\n'),
-  );
   await expect.poll(async () => (await serverRequests('/data/noParkingZone/statistics')).length).toBe(1);
   const hourly = await queryOf('/dispatcher/query/bike/point_data');
   expect(hourly).toMatchObject({ no_parking_zone_id: zoneId, data_type: '2' });
