@@ -68,8 +68,6 @@ const unbuiltPages = [
   'ParkingZoneTypeSetting',
   'ParkingAngleManager',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
   'CustomerService',
   'QuestionSearching',
   'OrderAppeal',
