@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 if (typeof window !== 'undefined') {
   // antd-mobile scrolls pickers and lists into view; jsdom has no layout.
@@ -18,6 +18,12 @@ if (typeof window !== 'undefined') {
   afterEach(async () => {
     cleanup();
     await resetFakes();
+  });
+  // A toast closed after a file's last test animates on; the environment must not go before it has gone.
+  afterAll(async () => {
+    vi.useRealTimers();
+    const { clearOverlays } = await import('@/test/overlays');
+    await clearOverlays();
   });
   // Waits end when their state comes; a busy machine must not turn a slow one into a failure.
   configure({ asyncUtilTimeout: 10_000 });

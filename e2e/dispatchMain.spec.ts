@@ -98,7 +98,7 @@ test('the dashboard shows the day and the pies, with no map engine loaded', asyn
   expect(scripts.some((url) => /OlMapView|\/ol-|openlayers/i.test(url))).toBe(false);
 
   await day.getByRole('button', { name: '当日调度' }).click();
-  await expect(page.getByRole('heading', { name: '404！' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '运营数据' })).toBeVisible();
 });
 
 test('a pull to refresh runs the refresh under "更新数据"', async ({ page }) => {

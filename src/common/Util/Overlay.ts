@@ -29,10 +29,27 @@ installAntdRender();
 
 // The page route that showed the progress indicator: it never outlives that page, whatever its request does.
 let loadingOwner: string | null = null;
+// A toast took the progress indicator's place: a late dismissal of the indicator leaves the toast.
+let toastShown = false;
 
 routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
 });
+
+// The overlay on screen: each one shown takes a new number, so that the end of one it replaced changes nothing.
+let shown: number | null = null;
+let shownSeq = 0;
+
+function show(props: Parameters<typeof Toast.show>[0] & object): void {
+  const mine = ++shownSeq;
+  shown = mine;
+  Toast.show({
+    ...props,
+    afterClose: () => {
+      if (shown === mine) shown = null;
+    },
+  });
+}
 
 /** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
 function dialogOpen(): boolean {
@@ -44,7 +61,7 @@ function dialogOpen(): boolean {
  * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
  */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  Toast.show({
+  show({
     icon: 'loading',
     content: text,
     duration: 0,
@@ -52,15 +69,25 @@ export function showLoading(text?: string, opts: { mask?: boolean } = {}): void 
     position: dialogOpen() ? 'top' : 'center',
   });
   loadingOwner = routeLifetime.top;
+  toastShown = false;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
   loadingOwner = null;
+  toastShown = true;
 }
 
+/** Removes the progress indicator; a toast shown since stays its 2 s (a page's message outlives a reload below it). */
 export function dismissLoading(): void {
-  Toast.clear();
   loadingOwner = null;
+  if (toastShown) return;
+  shown = null;
+  Toast.clear();
+}
+
+/** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
+export function isOverlayShowing(): boolean {
+  return shown !== null;
 }

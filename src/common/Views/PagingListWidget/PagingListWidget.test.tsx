@@ -21,8 +21,16 @@ const rows = (page: number, count: number) => Array.from({ length: count }, (_, 
 
 type FetchPage = (page: number, size: number) => Promise<ListPage<string>>;
 
-function RowsPage({ fetchPage, title }: { fetchPage: FetchPage; title?: string }) {
-  const list = usePagingList({ fetchPage });
+function RowsPage({
+  fetchPage,
+  title,
+  fetchOnOpen,
+}: {
+  fetchPage: FetchPage;
+  title?: string;
+  fetchOnOpen?: boolean;
+}) {
+  const list = usePagingList({ fetchPage, fetchOnOpen });
   return (
     <>
       <button onClick={list.refresh}>从代码刷新</button>
@@ -272,5 +280,15 @@ describe('PagingListWidget', () => {
     renderApp({ '/': () => <RowsPage fetchPage={serverList(3)} title={title} /> });
     await screen.findByText('第1页-3');
     expect(screen.queryAllByRole('heading')).toHaveLength(bars);
+  });
+
+  it('asks nothing on opening when told so, shows the empty view, and loads once refreshed', async () => {
+    const fetchPage = serverList(3);
+    render(<RowsPage fetchPage={fetchPage} fetchOnOpen={false} />);
+    expect(await screen.findByText('暂无信息~')).not.toBeNull();
+    expect(fetchPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('从代码刷新'));
+    await waitFor(() => expect(shownRows()).toBe(3));
+    expect(fetchPage.mock.calls).toEqual([[1, 20]]);
   });
 });

@@ -13,13 +13,15 @@ type FetchRows = () => Promise<readonly string[] | null | undefined>;
 function HistoryPage({
   fetchRows,
   onRefreshed,
+  delayMs,
   clearOnRefresh,
 }: {
   fetchRows: FetchRows;
   onRefreshed?: () => void;
+  delayMs?: number;
   clearOnRefresh?: boolean;
 }) {
-  const list = useSingleList(fetchRows, { clearOnRefresh });
+  const list = useSingleList(fetchRows, { delayMs, clearOnRefresh });
   return (
     <>
       <button onClick={() => void list.refresh().then(onRefreshed)}>从代码刷新</button>
@@ -89,5 +91,19 @@ describe('SingleListWidget', () => {
   it('shows the empty view for an empty list', async () => {
     render(<HistoryPage fetchRows={async () => []} />);
     expect(await screen.findByText('暂无信息~')).not.toBeNull();
+  });
+
+  it('starts its first load the given delay after opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchRows = vi.fn<FetchRows>(async () => ['调度员']);
+      render(<HistoryPage fetchRows={fetchRows} delayMs={10} />);
+      await act(async () => vi.advanceTimersByTime(9));
+      expect(fetchRows).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(fetchRows).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

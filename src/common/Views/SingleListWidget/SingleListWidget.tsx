@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { RefreshableList } from './RefreshableList';
 import type { SingleList } from './useSingleList';
 
@@ -12,6 +12,8 @@ export interface SingleListWidgetProps<T> {
   emptyView?: ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
+  /** The list's scrolling element, for pages that scroll it from code (index letters). */
+  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 /** A list that the server returns whole: spinner, then the rows or the empty view, pull to refresh. */
@@ -22,6 +24,7 @@ export function SingleListWidget<T>({
   emptyMessage,
   emptyView,
   navigationTitle,
+  scrollerRef,
 }: SingleListWidgetProps<T>) {
   return (
     <RefreshableList
@@ -32,6 +35,7 @@ export function SingleListWidget<T>({
       emptyMessage={emptyMessage}
       emptyView={emptyView}
       onRefresh={list.refresh}
+      scrollerRef={scrollerRef}
     >
       {list.items.map((item, index) => (
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>

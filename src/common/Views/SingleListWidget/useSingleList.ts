@@ -16,6 +16,8 @@ type FetchRows<T> = () => Promise<readonly T[] | null | undefined>;
 export interface SingleListOptions {
   /** Every refresh empties the list first, so a failed one leaves no rows of before. */
   clearOnRefresh?: boolean;
+  /** The first load starts this long after the page opens. */
+  delayMs?: number;
 }
 
 interface Hooks<T> extends SingleListOptions {
@@ -53,11 +55,15 @@ class SingleListController<T> extends ListController<SingleList<T>, Hooks<T>> {
 
 /**
  * The state of a one-shot list page: `fetchRows` asks the server for the whole list (null or undefined when the
- * reply holds none) and runs right after the page opens and on every pull.
+ * reply holds none) and runs right after the page opens (`delayMs` later) and on every pull.
  */
-export function useSingleList<T>(fetchRows: FetchRows<T>, options: SingleListOptions = {}): SingleList<T> {
-  return useListController((hooks, publish) => new SingleListController<T>(hooks, publish), {
-    fetchRows,
-    ...options,
-  });
+export function useSingleList<T>(
+  fetchRows: FetchRows<T>,
+  { delayMs = 0, ...options }: SingleListOptions = {},
+): SingleList<T> {
+  return useListController(
+    (hooks, publish) => new SingleListController<T>(hooks, publish),
+    { fetchRows, ...options },
+    delayMs,
+  );
 }

@@ -1,10 +1,16 @@
 import { useAtomValue } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { TabPager, type TabTitle } from '@/common/Views/TabPager/TabPager';
 import { dispatcherCityNameProvider } from './dispatchMainProviders';
 import { OperationData } from './OperationData';
 import { ScanButton } from './ScanButton';
 import styles from './Home.module.css';
+
+// With its own chunk: the history charts are not part of the home's start-up.
+const HistoryData = lazy(async () => ({
+  default: (await import('@/page/dispatcher/historyData/HistoryData')).HistoryData,
+}));
 
 const homeTabs: readonly TabTitle[] = [
   { title: '实时数据', type: 0 },
@@ -20,8 +26,15 @@ export function Home({ onRefresh }: { onRefresh: () => void }) {
         <TabPager
           tabs={homeTabs}
           keepAlive
-          // The history dashboard is a page of its own, built apart; its place stays blank until then.
-          renderPage={(tab) => (tab.type === 0 ? <OperationData onRefresh={onRefresh} /> : null)}
+          renderPage={(tab) =>
+            tab.type === 0 ? (
+              <OperationData onRefresh={onRefresh} />
+            ) : (
+              <Suspense fallback={null}>
+                <HistoryData />
+              </Suspense>
+            )
+          }
         />
       </div>
     </Scaffold>
