@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { ActivityPopoverEntity } from '@/model/ActivityPopoverEntity';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, dialogOpened } from '@/test/overlays';
 import { ActivityPopover } from './ActivityPopover';
 
 vi.mock('@/api/ApiServiceCustomer');
@@ -40,7 +40,10 @@ const record = (id: number, location: string, alreadyShowTimes: number, showDate
   showDate,
 });
 const store = (...records: object[]) =>
-  SpUtils.putStringList(SpKeys.activityPopover, records.map((r) => JSON.stringify(r)));
+  SpUtils.putStringList(
+    SpKeys.activityPopover,
+    records.map((r) => JSON.stringify(r)),
+  );
 
 const dialog = () => screen.queryByTestId('activity-popover');
 const pictures = () => dialog()?.querySelectorAll('img').length ?? 0;
@@ -50,8 +53,7 @@ async function tripEnd(at = today + 9 * 3600_000): Promise<number> {
   vi.setSystemTime(at);
   await act(() => new ActivityPopover('330100').show());
   const shown = pictures();
-  // a dialog closed while it opens stays on the page in jsdom
-  if (shown > 0) await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+  if (shown > 0) await dialogOpened();
   await clearOverlays();
   return shown;
 }
@@ -108,7 +110,10 @@ describe('ActivityPopover', () => {
 
   it.each([
     ['an empty answer', () => serve()],
-    ['a refused request', () => api.fetchActivityPopover.mockRejectedValue(new RequestError(500, '服务异常'))],
+    [
+      'a refused request',
+      () => api.fetchActivityPopover.mockRejectedValue(new RequestError(500, '服务异常')),
+    ],
   ])('keeps every record after %s and shows nothing', async (_, answer) => {
     store(record(5, '2', 1));
     answer();
@@ -129,12 +134,16 @@ describe('ActivityPopoverView', () => {
     serve(...popovers);
     vi.setSystemTime(today + 3600_000);
     await act(() => new ActivityPopover('330100').show());
-    await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+    await dialogOpened();
   }
 
   it.each([
     ['opens a deep link', popover(7), ['tarvex://personal/activity?id=7']],
-    ['opens a web page', popover(7, { jumpUrl: 'https://activity.example.com/7' }), ['https://activity.example.com/7']],
+    [
+      'opens a web page',
+      popover(7, { jumpUrl: 'https://activity.example.com/7' }),
+      ['https://activity.example.com/7'],
+    ],
     ['opens nothing for jump type 2', popover(7, { jumpType: 2 }), []],
     ['opens nothing without an address', popover(7, { jumpUrl: '' }), []],
     ['refuses a host command', popover(7, { jumpUrl: 'fetchNfc' }), []],
