@@ -3,7 +3,6 @@ import { expect, hostCalls, openEntry, test } from './fixtures';
 const unbuilt = [
   'bicycleDetail',
   'bicycleSearching',
-  'bicycleParkingConfiguration',
   'customerService',
   'orderAppeal',
   'appealRecord',
