@@ -183,6 +183,20 @@ describe('JourneyFinish start', () => {
   });
 });
 
+describe('JourneyFinish fault card', () => {
+  it('thanks the rider for a good bike and opens the fault report for a bad one', async () => {
+    await openTripEnd();
+    fireEvent.click(await screen.findByRole('button', { name: '车辆有故障' }));
+    expect(hostArgs(host, 'openNewPage')).toEqual([
+      'tarvex://personal/faultReport?bikeNo=8601234567&returnTripCost=true',
+    ]);
+    expect(faultCard()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '车辆正常' }));
+    expect(await screen.findByText('感谢反馈')).not.toBeNull();
+    expect(faultCard()).toBeNull();
+  });
+});
+
 describe('JourneyFinish automatic payment', () => {
   it('pays an unpaid trip right after the 100 ms step under "正在支付" and tells the host', async () => {
     fakeTime();
