@@ -204,7 +204,7 @@ function lessonPicture([title, rule]) {
     `<text x="375" y="165" text-anchor="middle" font-size="30" fill="#fff">${title}</text>` +
     `<rect x="40" y="260" width="670" height="300" rx="20" fill="#fff"/>` +
     `<rect x="120" y="320" width="510" height="180" rx="12" fill="none" stroke="#0BBC2A" stroke-width="6" stroke-dasharray="18 12"/>` +
-    `<text x="375" y="425" text-anchor="middle" font-size="34" fill="#0BBC2A">${rule}</text>` +
+    `<text x="375" y="425" text-anchor="middle" font-size="30" fill="#0BBC2A">${rule}</text>` +
     `${body}</svg>`
   );
 }
