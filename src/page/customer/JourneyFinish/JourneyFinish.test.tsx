@@ -13,6 +13,7 @@ import { AdMediaShowInfoEntity } from '@/model/AdMediaShowInfoEntity';
 import { BannerEntity } from '@/model/BannerEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
+import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { withFakeMap } from '@/test/fakeMap';
@@ -257,6 +258,26 @@ describe('JourneyFinish cards', () => {
     await waitFor(() => expect(dispatchApi.fetchCityAttribute).toHaveBeenCalled());
     expect(screen.queryByText('优惠购卡')).toBeNull();
     expect(screen.queryByTestId('journey-banner')).toBeNull();
+  });
+
+  it('buys an offer through the ride-pass sheet, whose result comes through the trip end', async () => {
+    api.fetchCustomUserInfo.mockResolvedValue(answer(CustomerUserInfoEntity, { wallet_free: 0 }));
+    serveCity(city({ coupon_option: [{ num: 5, days: 30, price: 2.0, amount: 6.0 }] }));
+    await openTripEnd();
+    fireEvent.click((await screen.findAllByRole('button', { name: '购买' }))[0]);
+    fireEvent.click(await screen.findByRole('button', { name: '确认购买' }));
+    expect(hostArgs(host, 'transferData')).toEqual([
+      {
+        money: 6,
+        walletType: 7,
+        payType: 1,
+        extension: '{"num":5,"days":30,"price":2.0,"amount":6.0}',
+        cityId: '330100',
+      },
+    ]);
+    await act(() => host.callModule('refreshData', { buyingCouponSuccessful: true }));
+    expect(await screen.findByText('购买成功')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认购买' })).toBeNull());
   });
 
   it('shows the offers and one banner card for a list of banners', async () => {
