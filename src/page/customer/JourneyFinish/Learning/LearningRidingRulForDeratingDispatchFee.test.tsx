@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { clearOverlays } from '@/test/overlays';
@@ -18,20 +18,12 @@ afterEach(async () => {
 const button = () => screen.getByRole('button', { name: /^学习完毕/ }) as HTMLButtonElement;
 
 describe('LearningRidingRulForDeratingDispatchFee', () => {
-  it('asks for no refund without a trip', async () => {
-    renderApp({
-      '/': () => <LearningRidingRulForDeratingDispatchFee imageUrl={undefined} orderId={undefined} />,
-    });
-    await waitFor(() => expect(button().disabled).toBe(false), { timeout: 15_000 });
-    fireEvent.click(button());
-    expect(await screen.findByText('行程订单为空,请返回重试')).not.toBeNull();
-    expect(api.refundOutsideAmount).not.toHaveBeenCalled();
-  }, 20_000);
-
   it('takes a tap only after five seconds, counting them down on the button', async () => {
+    // No picture, so no spinner: jsdom draws animation frames on an interval, and a frame pending on the fake
+    // clock would stop every later animation of the file.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     renderApp({
-      '/': () => <LearningRidingRulForDeratingDispatchFee imageUrl="/img/rfid.png" orderId="T1" />,
+      '/': () => <LearningRidingRulForDeratingDispatchFee imageUrl={undefined} orderId="T1" />,
     });
     const seen: [string | null, boolean][] = [];
     for (let second = 0; second < 5; second++) {
@@ -40,5 +32,17 @@ describe('LearningRidingRulForDeratingDispatchFee', () => {
     }
     expect(seen).toEqual([5, 4, 3, 2, 1].map((n) => [`学习完毕(${n}s)`, true]));
     expect([button().textContent, button().disabled]).toEqual(['学习完毕', false]);
+  });
+
+  it('asks for no refund without a trip', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    renderApp({
+      '/': () => <LearningRidingRulForDeratingDispatchFee imageUrl={undefined} orderId={undefined} />,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    vi.useRealTimers();
+    fireEvent.click(button());
+    expect(await screen.findByText('行程订单为空,请返回重试')).not.toBeNull();
+    expect(api.refundOutsideAmount).not.toHaveBeenCalled();
   });
 });
