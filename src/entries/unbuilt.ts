@@ -19,8 +19,6 @@ const unbuiltPages = [
   'BatteryUnlock',
   'ExchangeTypeFilter',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
   'CustomerService',
   'QuestionSearching',
   'OrderAppeal',
