@@ -12,11 +12,7 @@ const unbuiltPages = [
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
-  'ParkingDataMain',
-  'ParkingData',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
   'CustomerService',
   'QuestionSearching',
   'OrderAppeal',

@@ -11,13 +11,13 @@ import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryWeakListData, BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { BicycleExchangeCard } from './BicycleExchangeCard';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
@@ -253,16 +253,6 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
     });
   }
 
-  function _searchBicycle() {
-    bicycleDetailProviderModel.selectedBicycleDetailModel(null);
-    void nav.push('/pathBicycleSearching');
-  }
-
-  function _reportFault() {
-    const bike = store.get(bicycleDetailProviderModel.selectedMarker);
-    void nav.push('/pathBicycleInspection/finish', { bikeNo: bike?.bikeNo ?? null });
-  }
-
   function _didSelectBicycle(item: MarkerItem | null) {
     bicycleDetailProviderModel.selectedBicycleDetailModel(item);
     // A tap on the empty map takes the route line away.
@@ -297,54 +287,36 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
           onLocated={_refreshData}
         />
         <Legend />
-        <div className={styles.float}>
-          {selected ? (
+        {selected && (
+          <div className={styles.float}>
             <BicycleExchangeCard
               marker={selected}
               userLatLng={() => mapRef.current?.userLatLng}
               onSearchPositionAndRoute={_searchPositionAndRoute}
             />
-          ) : (
-            <div />
-          )}
-          <div className={styles.buttons}>
-            <div className={styles.column}>
-              <SquareButton title="电池" onTap={() => void nav.push('/bicycleExchange/battery')} />
-              <IconButton icon="images/ic_refresh.png" label="刷新" size={50} onTap={_refreshData} />
-              <IconButton
-                icon="images/ic_location.png"
-                label="定位"
-                size={50}
-                onTap={() => mapRef.current?.returnUserLocation()}
-              />
-            </div>
-            {selected && (
-              <BlueButton
-                className={styles.scan}
-                title="扫码开电池锁"
-                height={44}
-                borderRadius={22}
-                onTap={() => void scan(_fetchBatteryNumber)}
-              />
-            )}
-            <div className={styles.column}>
+          </div>
+        )}
+        <MapCornerButtons
+          onRefresh={_refreshData}
+          mapKey={mapRef}
+          left={<SquareButton title="电池" onTap={() => void nav.push('/bicycleExchange/battery')} />}
+          right={
+            <>
               <SquareButton title="特殊" onTap={() => void scan(_scanForBikeNumber)} />
               <SquareButton title="记录" onTap={() => void nav.push('/bicycleExchange/record')} />
-              <IconButton
-                icon="images/ic_search_circle.png"
-                label="搜索车辆"
-                size={50}
-                onTap={_searchBicycle}
-              />
-              <IconButton
-                icon="images/ic_fault_reporting.png"
-                label="故障上报"
-                size={50}
-                onTap={_reportFault}
-              />
-            </div>
-          </div>
-        </div>
+            </>
+          }
+        >
+          {selected && (
+            <BlueButton
+              className={styles.scan}
+              title="扫码开电池锁"
+              height={44}
+              borderRadius={22}
+              onTap={() => void scan(_fetchBatteryNumber)}
+            />
+          )}
+        </MapCornerButtons>
       </div>
     </Scaffold>
   );

@@ -1,23 +1,33 @@
 import { useStore } from 'jotai';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useNavigator } from '@/common/Util/Navigator';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import styles from './PendingBikeDataBottomView.module.css';
+import type { BaseAMapState } from './BaseAMap';
+import styles from './MapCornerButtons.module.css';
 
-export interface PendingBikeDataBottomViewProps {
+export interface MapCornerButtonsProps {
   onRefresh: () => void;
   mapKey: RefObject<BaseAMapState | null>;
+  /** More buttons above refresh and locate, top first. */
+  left?: ReactNode;
+  /** More buttons above search and fault report, top first. */
+  right?: ReactNode;
+  /** Between the two columns at the bottom: the page's main button. */
+  children?: ReactNode;
 }
 
-/** The four buttons over the map's bottom: refresh and locate at the left, search and fault report at the right. */
-export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeDataBottomViewProps) {
+/**
+ * The four buttons over the bottom of an operations map: refresh and locate at the left, bike search and fault
+ * report at the right.
+ */
+export function MapCornerButtons({ onRefresh, mapKey, left, right, children }: MapCornerButtonsProps) {
   const nav = useNavigator();
   const store = useStore();
   return (
     <div className={styles.bottom}>
       <div className={styles.column}>
+        {left}
         <IconButton size={50} icon="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
         <IconButton
           size={50}
@@ -26,7 +36,9 @@ export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeData
           onTap={() => mapKey.current?.returnUserLocation()}
         />
       </div>
+      {children}
       <div className={styles.column}>
+        {right}
         <IconButton
           size={50}
           icon="images/ic_search_circle.png"
@@ -41,8 +53,11 @@ export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeData
           icon="images/ic_fault_reporting.png"
           label="故障上报"
           onTap={() => {
-            const bike = store.get(bicycleDetailProviderModel.selectedMarker);
-            void nav.push('/pathBicycleInspection/finish', { bikeNo: bike?.bikeNo ?? null });
+            // A zone marker carries its zone id where a bike number would be: the report names bikes only.
+            const marker = store.get(bicycleDetailProviderModel.selectedMarker);
+            void nav.push('/pathBicycleInspection/finish', {
+              bikeNo: marker?.type === 'bike' ? marker.bikeNo : null,
+            });
           }}
         />
       </div>
