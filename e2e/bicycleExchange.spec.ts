@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, serverRequests } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 import { builtHarness } from './harness';
+import { mapWait, markers, restingMarkers } from './mapMarkers';
 import type { ShownMarker } from './pages/dispatch';
 
 // A full battery the demo server knows the staff member carries, as its QR code holds it.
@@ -12,8 +13,6 @@ const test = withQrCamera(battery);
 const harness = builtHarness('dispatch.vite.config.ts');
 // One worker, one demo server: the swap of one test changes the weak list of the next.
 test.describe.configure({ mode: 'serial' });
-// What the map shows follows a request, the map-item worker and OpenLayers' drawing.
-const mapWait = { timeout: 15_000 };
 // The demo server's bike whose lock answers that its task exists.
 const taskBike = '8630000000';
 
@@ -30,31 +29,6 @@ async function openSwapMap(page: Page) {
   await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '运维' }).click();
   await page.getByRole('button', { name: '单车换电' }).click();
   await expect(heading(page)).toHaveText('单车换电');
-}
-
-async function markers(page: Page): Promise<ShownMarker[]> {
-  await page.waitForFunction(() => window.__dispatchMap !== undefined);
-  await page.evaluate(() => window.__dispatchMap!.rendered());
-  return page.evaluate(() => window.__dispatchMap!.markers());
-}
-
-/** The markers once the camera has come to rest: two readings in a row agree. */
-async function restingMarkers(page: Page): Promise<ShownMarker[]> {
-  let last = '';
-  let shown: ShownMarker[] = [];
-  await expect
-    .poll(
-      async () => {
-        shown = await markers(page);
-        const now = JSON.stringify(shown);
-        const same = now === last && shown.length > 0;
-        last = now;
-        return same;
-      },
-      { intervals: [300], ...mapWait },
-    )
-    .toBe(true);
-  return shown;
 }
 
 /** Clear of the legend, the card and the buttons over the map. */
