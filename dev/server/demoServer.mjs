@@ -13,7 +13,10 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 const maxBodyBytes = 20 * 1024 * 1024;
 const maxRecorded = 2000;
 
-/** Route files in load order; a later route for the same method and path replaces an earlier one. */
+/**
+ * Route files in load order; a later route for the same method and path replaces an earlier one. A route answers
+ * an envelope, or a plain text when it says `type: 'text'`.
+ */
 async function loadRoutes(dir) {
   let names;
   try {
@@ -204,7 +207,7 @@ export async function startDemoServer({
       sendJson(res, 404, cors, fail(404, `未知接口 ${req.method} ${url.pathname}`));
       return;
     }
-    const envelope = await route.reply({
+    const answer = await route.reply({
       method: req.method,
       path: url.pathname,
       query,
@@ -213,7 +216,10 @@ export async function startDemoServer({
       files,
       baseUrl,
     });
-    sendJson(res, 200, cors, envelope);
+    // Text files of the web content store are plain texts, not envelopes.
+    if (route.type === 'text')
+      send(res, 200, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' }, String(answer));
+    else sendJson(res, 200, cors, answer);
   }
 
   const server = createServer((req, res) => {

@@ -3,6 +3,15 @@ import type { CouponPackageType } from './macro';
 /** The operator's web file store, where the rule texts are kept. */
 export const webFileStore = 'https://static.tulan-bike.com';
 
+// `npm start` hands the demo server's address to the dev build; the demo server's default otherwise.
+const demoServer: string = import.meta.env.VITE_DEMO_SERVER_URL ?? 'http://127.0.0.1:8787';
+
+/** Scheme and host of the operator's web content store: the rider help pages and the fare appeal's note. */
+export const contentBaseUrl = import.meta.env.DEV ? demoServer : webFileStore;
+
+/** Scheme and host of the operator's mobile web site (the redeem-code page). */
+export const mobileWebBaseUrl = import.meta.env.DEV ? demoServer : 'https://m.tulan-bike.com';
+
 const rulePages: Record<CouponPackageType, string> = {
   init: '2813ab54ce383180b13721834beaf643',
   ridingCard: 'ecf4532df68ff05b40ee04e577f7c19d',

@@ -15,6 +15,8 @@ export interface ScaffoldProps {
   bottom?: ReactNode;
   /** The body does not scroll by itself (maps, lists with their own scroller). */
   fixedBody?: boolean;
+  /** The bar lies flat on the body, without the hairline that stands for its elevation. */
+  flat?: boolean;
   children?: ReactNode;
 }
 
@@ -27,13 +29,14 @@ export function Scaffold({
   background,
   bottom,
   fixedBody,
+  flat,
   children,
 }: ScaffoldProps) {
   const nav = useNavigator();
   const style: CSSProperties | undefined = background ? { background } : undefined;
   return (
     <div className={styles.page} style={style}>
-      <header className={styles.bar}>
+      <header className={flat ? `${styles.bar} ${styles.flat}` : styles.bar}>
         {!hideBack && (
           <button
             type="button"

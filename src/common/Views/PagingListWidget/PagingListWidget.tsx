@@ -12,6 +12,8 @@ export interface PagingListWidgetProps<T> {
   emptyMessage?: string;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
+  /** From this many rows on, the footer spins whenever more may follow, not only while a page is on its way. */
+  moreIndicatorFrom?: number;
 }
 
 function hideKeyboard() {
@@ -19,8 +21,8 @@ function hideKeyboard() {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-function Footer<T>({ list }: { list: PagingList<T> }) {
-  if (list.isLoadingMore) {
+function Footer<T>({ list, moreIndicatorFrom }: { list: PagingList<T>; moreIndicatorFrom: number }) {
+  if (list.isLoadingMore || (list.hasMore && list.items.length >= moreIndicatorFrom)) {
     return (
       <div className={styles.footer}>
         <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
@@ -41,6 +43,7 @@ export function PagingListWidget<T>({
   rowKey,
   emptyMessage,
   navigationTitle,
+  moreIndicatorFrom = Infinity,
 }: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [footer, setFooter] = useState<HTMLDivElement | null>(null);
@@ -84,7 +87,7 @@ export function PagingListWidget<T>({
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
       <div ref={setFooter}>
-        <Footer list={list} />
+        <Footer list={list} moreIndicatorFrom={moreIndicatorFrom} />
       </div>
     </RefreshableList>
   );

@@ -9,9 +9,10 @@ export interface ListPage<T> {
 
 /**
  * When the list has no more rows: once as many rows as the server's total are loaded (the list bases' rule),
- * or once a page holds fewer rows than asked for (endpoints without a total).
+ * once a page holds fewer rows than asked for (endpoints without a total), or once a page comes back empty
+ * (endpoints whose pages may be short before the end); a refresh starts the list again.
  */
-export type ListEndRule = 'total' | 'shortPage';
+export type ListEndRule = 'total' | 'shortPage' | 'emptyPage';
 
 /** The rows of a paged list and what it may be asked to do. */
 export interface PagingList<T> {
@@ -37,6 +38,8 @@ export interface PagingListOptions<T> {
   /** Rows per page, as the endpoint sends "pageSize". */
   pageSize?: number;
   endRule?: ListEndRule;
+  /** The next page is asked for only once more than this many rows are loaded. */
+  moreAfter?: number;
   /** Told every loaded row after each page that arrived. */
   onLoaded?: (items: readonly T[]) => void;
 }
@@ -49,13 +52,22 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   // The last page that arrived: a failed load-more asks for the same page again instead of skipping it.
   private page = 0;
   private lastPageFull = false;
+  private lastPageEmpty = false;
 
   private get pageSize(): number {
     return this.hooks.pageSize ?? 20;
   }
 
   get hasMore(): boolean {
-    return (this.hooks.endRule ?? 'total') === 'total' ? this.items.length < this.total : this.lastPageFull;
+    if (this.items.length <= (this.hooks.moreAfter ?? 0)) return false;
+    switch (this.hooks.endRule ?? 'total') {
+      case 'total':
+        return this.items.length < this.total;
+      case 'shortPage':
+        return this.lastPageFull;
+      case 'emptyPage':
+        return !this.lastPageEmpty;
+    }
   }
 
   snapshot(): PagingList<T> {
@@ -72,12 +84,13 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
     this.generation++;
     this.items = [];
     this.page = 0;
+    this.lastPageEmpty = false;
     this.isLoadingMore = false;
     void this.fetch(1);
   };
 
   loadMore = (): void => {
-    if (this.isLoadingMore || this.disposed || this.items.length === 0 || !this.hasMore) return;
+    if (this.isLoadingMore || this.disposed || !this.hasMore) return;
     this.isLoadingMore = true;
     this.publish();
     void this.fetch(this.page + 1);
@@ -91,6 +104,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
         this.page = page;
         this.total = reply.total ?? 0;
         this.lastPageFull = rows.length >= this.pageSize;
+        this.lastPageEmpty = rows.length === 0;
         this.items = [...this.items, ...rows];
         this.hooks.onLoaded?.(this.items);
       },
