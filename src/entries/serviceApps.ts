@@ -1,12 +1,20 @@
-import { generator, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
+import { generator, lazyPage, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { later } from './unbuilt';
 
 // The rider's customer service, appeals and report forms.
 export const customerService = routesMap([
-  mapRoute('/', later('CustomerService'), {}),
-  mapRoute('/customerService/search', later('QuestionSearching'), {}),
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/CustomerService/CustomerService'), 'CustomerService'),
+    {},
+  ),
+  mapRoute(
+    '/customerService/search',
+    lazyPage(() => import('@/page/customer/CustomerService/QuestionSearching'), 'QuestionSearching'),
+    {},
+  ),
 ]);
 
 export const orderAppeal = generator([

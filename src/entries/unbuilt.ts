@@ -86,8 +86,6 @@ const unbuiltPages = [
   'PriceStandard',
   'Carousel',
   'ColorOrder',
-  'CustomerService',
-  'QuestionSearching',
   'OrderAppeal',
   'OrderList',
   'AppealRecord',
