@@ -214,55 +214,6 @@ describe('PagingListWidget', () => {
     ]);
   });
 
-  describe('with the empty-page rule, more only after 18 rows and the spinner from 20', () => {
-    function EmptyPageList({ fetchPage }: { fetchPage: FetchPage }) {
-      const list = usePagingList({ fetchPage, endRule: 'emptyPage', moreAfter: 18 });
-      return (
-        <>
-          <button onClick={list.refresh}>从代码刷新</button>
-          <PagingListWidget
-            list={list}
-            listItem={(row) => <div className="row">{row}</div>}
-            rowKey={(r) => r}
-            moreIndicatorFrom={20}
-          />
-        </>
-      );
-    }
-    const spinning = () => document.querySelector('.adm-spin-loading') !== null;
-
-    it.each([
-      [18, [1]],
-      [19, [1, 2]],
-    ])('with %i rows the end asks for pages %j', async (count, pages) => {
-      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: page === 1 ? rows(1, count) : [] }));
-      render(<EmptyPageList fetchPage={fetchPage} />);
-      await screen.findByText(`第1页-${count}`);
-      scrollToEnd();
-      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pages));
-      expect(spinning()).toBe(false);
-    });
-
-    it('goes on past short pages, stops at an empty one until a refresh, and spins only while more may follow', async () => {
-      const sizes: Record<number, number> = { 1: 20, 2: 7, 3: 0 };
-      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, sizes[page] ?? 0) }));
-      render(<EmptyPageList fetchPage={fetchPage} />);
-      await screen.findByText('第1页-20');
-      expect(spinning()).toBe(true);
-      scrollToEnd();
-      await screen.findByText('第2页-7');
-      scrollToEnd();
-      expect(await screen.findByText('没有更多数据')).not.toBeNull();
-      expect(spinning()).toBe(false);
-      scrollToEnd();
-      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
-      fireEvent.click(screen.getByText('从代码刷新'));
-      await waitFor(() => expect(spinning()).toBe(true));
-      scrollToEnd();
-      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]));
-    });
-  });
-
   it('starts no request when the page closes before its first load', async () => {
     const fetchPage = serverList(5);
     const { unmount } = render(<RowsPage fetchPage={fetchPage} />);
@@ -278,5 +229,54 @@ describe('PagingListWidget', () => {
     renderApp({ '/': () => <RowsPage fetchPage={serverList(3)} title={title} /> });
     await screen.findByText('第1页-3');
     expect(screen.queryAllByRole('heading')).toHaveLength(bars);
+  });
+
+  describe('with the empty-page rule, more only past 18 rows and a spinner footer from 20', () => {
+    function EmptyPageList({ fetchPage }: { fetchPage: FetchPage }) {
+      const list = usePagingList({ fetchPage, endRule: 'emptyPage', moreAfter: 18 });
+      return (
+        <>
+          <button onClick={list.refresh}>从代码刷新</button>
+          <PagingListWidget
+            list={list}
+            listItem={(row) => <div className="row">{row}</div>}
+            rowKey={(r) => r}
+            footer={(l) => (l.hasMore && l.items.length >= 20 ? <p>加载中</p> : null)}
+          />
+        </>
+      );
+    }
+    const spinning = () => screen.queryByText('加载中') !== null;
+
+    it.each([
+      [18, [1]],
+      [19, [1, 2]],
+    ])('with %i rows the end asks for pages %j', async (count, pages) => {
+      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: page === 1 ? rows(1, count) : [] }));
+      render(<EmptyPageList fetchPage={fetchPage} />);
+      await screen.findByText(`第1页-${count}`);
+      scrollToEnd();
+      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pages));
+      expect(spinning()).toBe(false);
+    });
+
+    it('stops at an empty page until a refresh, asking one page at a time', async () => {
+      const sizes: Record<number, number> = { 1: 20, 2: 7, 3: 0 };
+      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, sizes[page] ?? 0) }));
+      render(<EmptyPageList fetchPage={fetchPage} />);
+      await screen.findByText('第1页-20');
+      expect(spinning()).toBe(true);
+      scrollToEnd();
+      scrollToEnd();
+      await screen.findByText('第2页-7');
+      scrollToEnd();
+      await waitFor(() => expect(spinning()).toBe(false));
+      scrollToEnd();
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+      fireEvent.click(screen.getByText('从代码刷新'));
+      await waitFor(() => expect(spinning()).toBe(true));
+      scrollToEnd();
+      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]));
+    });
   });
 });

@@ -10,10 +10,12 @@ export interface PagingListWidgetProps<T> {
   /** A row's key: rows keep their state when pages are added or the list is refreshed. */
   rowKey: (item: T, index: number) => string | number;
   emptyMessage?: string;
+  /** Shown for an empty list instead of the shared empty view. */
+  emptyView?: ReactNode;
+  /** The list's own footer under the rows instead of the shared one (spinner, gap, "没有更多数据"). */
+  footer?: (list: PagingList<T>) => ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
-  /** From this many rows on, the footer spins whenever more may follow, not only while a page is on its way. */
-  moreIndicatorFrom?: number;
 }
 
 function hideKeyboard() {
@@ -21,8 +23,8 @@ function hideKeyboard() {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-function Footer<T>({ list, moreIndicatorFrom }: { list: PagingList<T>; moreIndicatorFrom: number }) {
-  if (list.isLoadingMore || (list.hasMore && list.items.length >= moreIndicatorFrom)) {
+function Footer<T>({ list }: { list: PagingList<T> }) {
+  if (list.isLoadingMore) {
     return (
       <div className={styles.footer}>
         <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
@@ -42,8 +44,9 @@ export function PagingListWidget<T>({
   listItem,
   rowKey,
   emptyMessage,
+  emptyView,
+  footer: ownFooter,
   navigationTitle,
-  moreIndicatorFrom = Infinity,
 }: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [footer, setFooter] = useState<HTMLDivElement | null>(null);
@@ -78,6 +81,7 @@ export function PagingListWidget<T>({
       isEmpty={list.items.length === 0}
       error={list.error}
       emptyMessage={emptyMessage}
+      emptyView={emptyView}
       onRefresh={async () => list.refresh()}
       scrollerRef={setScroller}
       onTouchMove={hideKeyboard}
@@ -86,9 +90,7 @@ export function PagingListWidget<T>({
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
-      <div ref={setFooter}>
-        <Footer list={list} moreIndicatorFrom={moreIndicatorFrom} />
-      </div>
+      <div ref={setFooter}>{ownFooter ? ownFooter(list) : <Footer list={list} />}</div>
     </RefreshableList>
   );
 }

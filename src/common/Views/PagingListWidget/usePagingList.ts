@@ -9,8 +9,8 @@ export interface ListPage<T> {
 
 /**
  * When the list has no more rows: once as many rows as the server's total are loaded (the list bases' rule),
- * once a page holds fewer rows than asked for (endpoints without a total), or once a page comes back empty
- * (endpoints whose pages may be short before the end); a refresh starts the list again.
+ * once a page holds fewer rows than asked for (endpoints without a total), or only once a page comes back
+ * empty (endpoints whose pages may run short before the end).
  */
 export type ListEndRule = 'total' | 'shortPage' | 'emptyPage';
 
@@ -59,7 +59,6 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   }
 
   get hasMore(): boolean {
-    if (this.items.length <= (this.hooks.moreAfter ?? 0)) return false;
     switch (this.hooks.endRule ?? 'total') {
       case 'total':
         return this.items.length < this.total;
@@ -84,13 +83,13 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
     this.generation++;
     this.items = [];
     this.page = 0;
-    this.lastPageEmpty = false;
     this.isLoadingMore = false;
     void this.fetch(1);
   };
 
   loadMore = (): void => {
-    if (this.isLoadingMore || this.disposed || !this.hasMore) return;
+    if (this.isLoadingMore || this.disposed || this.items.length === 0 || !this.hasMore) return;
+    if (this.items.length <= (this.hooks.moreAfter ?? 0)) return;
     this.isLoadingMore = true;
     this.publish();
     void this.fetch(this.page + 1);
