@@ -18,8 +18,16 @@ export const customerService = routesMap([
 ]);
 
 export const orderAppeal = generator([
-  route('/', nothing, later('OrderAppeal')),
-  route('/order_list', nothing, later('OrderList')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/OrderAppeal/OrderAppeal'), 'OrderAppeal'),
+  ),
+  route(
+    '/order_list',
+    nothing,
+    lazyPage(() => import('@/page/customer/OrderAppeal/OrderList'), 'OrderList'),
+  ),
 ]);
 
 export const appealRecord = generator([route('/', nothing, later('AppealRecord'))]);

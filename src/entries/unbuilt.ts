@@ -86,8 +86,6 @@ const unbuiltPages = [
   'PriceStandard',
   'Carousel',
   'ColorOrder',
-  'OrderAppeal',
-  'OrderList',
   'AppealRecord',
   'ReportViolation',
   'BikeBreakdownReport',

@@ -1,0 +1,229 @@
+import { Input } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { useCommand } from '@/common/hooks/useCommand';
+import { useRequest } from '@/common/hooks/useRequest';
+import { asset } from '@/common/Util/assets';
+import { dismissLoading, showLoading } from '@/common/Util/Overlay';
+import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { NoData } from '@/common/Views/NoData/NoData';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _showCommitSuccessDialog } from './leavingDialogs';
+import { useScreenWidth } from './useScreenWidth';
+import styles from './ReportForm.module.css';
+
+/** Closes the keyboard: the focused field gives up its focus. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+export interface ReportFormFrameProps {
+  title: string;
+  /** The back arrow; leaving the module at once by default. */
+  onBack?: () => void;
+  /** The submit button's action; none while the page's rule does not hold. */
+  onSubmit: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** A report page: the app bar, a grey scrolling column of white cards and the submit button "提交" under it. */
+export function ReportFormFrame({ title, onBack = _goBackNative, onSubmit, children }: ReportFormFrameProps) {
+  return (
+    <Scaffold title={title} onBack={onBack} background="#F5F6F8" fixedBody>
+      <div className={styles.frame}>
+        <div className={styles.column} onTouchMove={hideKeyboard}>
+          {children}
+        </div>
+        <div className={styles.submit}>
+          <BlueButton title="提交" height={50} onTap={onSubmit} />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+export function Card({ children, className }: { children: ReactNode; className?: string }) {
+  return <section className={className ? `${styles.card} ${className}` : styles.card}>{children}</section>;
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <h2 className={styles.heading}>{children}</h2>;
+}
+
+/** A type list of the server, with its selections made on the page. */
+export interface TypeList<T> {
+  /** The first fetch has ended, whether it brought a list or not. */
+  loaded: boolean;
+  /** Absent until a fetch brings one. */
+  list: readonly T[] | null;
+  /** Replaces the list with its items' new selections. */
+  setList: (list: readonly T[]) => void;
+  /** Fetches again (the refresh button of the failure view). */
+  refetch: () => void;
+}
+
+/**
+ * Fetches a page's type list 10 ms after it opens, under the blocking overlay with the page's loading text; a
+ * refusal shows its message. The selections live in the items, so a new list starts from the server's.
+ */
+export function useTypeList<T>(fetch: () => Promise<readonly T[] | null>, loadingText: string): TypeList<T> {
+  const request = useRequest(
+    async () => {
+      showLoading(loadingText);
+      try {
+        return await fetch();
+      } finally {
+        dismissLoading();
+      }
+    },
+    { delayMs: 10 },
+  );
+  const [edited, setEdited] = useState<{ of: readonly T[]; list: readonly T[] } | null>(null);
+  const fetched = request.data ?? null;
+  const list = edited && edited.of === fetched ? edited.list : fetched;
+  return {
+    loaded: request.status === 'done' || request.status === 'failed',
+    list,
+    setList: (next) => fetched && setEdited({ of: fetched, list: next }),
+    refetch: () => void request.reload(),
+  };
+}
+
+/** While the types load: a spinner; without them: the failure text and a refresh button; then the form. */
+export function TypeListBody<T>({
+  types,
+  failureText,
+  children,
+}: {
+  types: TypeList<T>;
+  failureText: string;
+  children: ReactNode;
+}) {
+  if (!types.loaded) return <MyCircularProgress />;
+  if (!types.list) return <NoData message={failureText} onRefresh={types.refetch} />;
+  return <>{children}</>;
+}
+
+/** A caption and the photo row: five photos at most, from camera or album, uploaded through the host. */
+export function PhotoRow({ caption, onChanged }: { caption: string; onChanged: (urls: string[]) => void }) {
+  const width = useScreenWidth();
+  return (
+    <>
+      <p className={styles.caption}>{caption}</p>
+      <SelectionPhotos
+        maxCount={5}
+        itemSize={(width - 88) / 5}
+        allowAlbum
+        uploadViaHost
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
+/** Items as wrapped chips; a selected chip is blue. */
+export function ChoiceChips<T>({
+  items,
+  label,
+  selected,
+  onTap,
+}: {
+  items: readonly T[];
+  label: (item: T) => string | null;
+  selected: (item: T) => boolean;
+  onTap: (index: number) => void;
+}) {
+  const width = useScreenWidth();
+  return (
+    <div className={styles.chips}>
+      {items.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          className={selected(item) ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          style={{ minWidth: (width - 72) / 3 }}
+          aria-pressed={selected(item)}
+          onClick={() => onTap(i)}
+        >
+          {label(item) ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The items with the one at `index` changed by `change`. */
+export function withItem<T>(items: readonly T[], index: number, change: (item: T) => T): T[] {
+  return items.map((item, i) => (i === index ? change(item) : item));
+}
+
+const bikeNumberLength = 10;
+
+/** A bike number is complete with ten characters. */
+export const isBikeNumber = (text: string) => text.length === bikeNumberLength;
+
+/** The bike number: digits only, ten at most, with the scanner icon beside it. */
+export function BikeNumberField({
+  value,
+  onChange,
+  placeholder,
+  onScan,
+  scanFirst = false,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  onScan: () => void;
+  /** The scan icon stands before the field instead of after it. */
+  scanFirst?: boolean;
+}) {
+  const scan = (
+    <button type="button" className={styles.scan} aria-label="扫码" onClick={onScan}>
+      <img src={asset('images/ic_scan.png')} alt="" width={20} height={20} />
+    </button>
+  );
+  return (
+    <div className={styles.bikeNumber}>
+      {scanFirst && scan}
+      <Input
+        className={styles.bikeNumberInput}
+        value={value}
+        placeholder={placeholder}
+        inputMode="numeric"
+        enterKeyHint="done"
+        clearable
+        onChange={(text) => onChange(text.replace(/\D/g, '').slice(0, bikeNumberLength))}
+        onEnterPress={hideKeyboard}
+      />
+      {!scanFirst && scan}
+    </div>
+  );
+}
+
+export interface ReportCommit {
+  /** The overlay while the report is sent. */
+  overlay?: string;
+  /** The success dialog's text. */
+  successText: string;
+  request: () => Promise<unknown>;
+  /** Right after the success dialog opened. */
+  onSuccess?: () => void;
+  /** When the success dialog's button is tapped, before the module closes. */
+  beforeLeave?: () => void;
+}
+
+/**
+ * Sends the report once however often the button is tapped: a refusal shows its message and keeps every input,
+ * success opens the dialog that ends the visit.
+ */
+export function useReportCommit(): (commit: ReportCommit) => Promise<void> {
+  const command = useCommand();
+  return async ({ overlay = '提交中...', successText, request, onSuccess, beforeLeave }) => {
+    if (!(await command({ overlay, request }))) return;
+    _showCommitSuccessDialog(successText, beforeLeave);
+    onSuccess?.();
+  };
+}
