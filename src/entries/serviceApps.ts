@@ -30,7 +30,13 @@ export const orderAppeal = generator([
   ),
 ]);
 
-export const appealRecord = generator([route('/', nothing, later('AppealRecord'))]);
+export const appealRecord = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/AppealRecord/AppealRecord'), 'AppealRecord'),
+  ),
+]);
 
 export const reportViolation = generator([route('/', nothing, later('ReportViolation')), scanQrCodeRoute]);
 

@@ -86,7 +86,6 @@ const unbuiltPages = [
   'PriceStandard',
   'Carousel',
   'ColorOrder',
-  'AppealRecord',
   'ReportViolation',
   'BikeBreakdownReport',
   'SystemAbnormal',
