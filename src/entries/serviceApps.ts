@@ -1,7 +1,6 @@
 import { generator, lazyPage, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
-import { later } from './unbuilt';
 
 // The rider's customer service, appeals and report forms.
 export const customerService = routesMap([
@@ -38,17 +37,52 @@ export const appealRecord = generator([
   ),
 ]);
 
-export const reportViolation = generator([route('/', nothing, later('ReportViolation')), scanQrCodeRoute]);
-
-export const bikeBreakdownReport = generator([
-  route('/', nothing, later('BikeBreakdownReport')),
+export const reportViolation = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ReportViolation/ReportViolation'), 'ReportViolation'),
+  ),
   scanQrCodeRoute,
 ]);
 
-export const systemAbnormal = generator([route('/', nothing, later('SystemAbnormal'))]);
+export const bikeBreakdownReport = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/BikeBreakdownReport/BikeBreakdownReport'), 'BikeBreakdownReport'),
+  ),
+  scanQrCodeRoute,
+]);
 
-export const returnByTakingPhoto = generator([route('/', nothing, later('ReturnByTakingPhoto'))]);
+export const systemAbnormal = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/SystemAbnormal/SystemAbnormal'), 'SystemAbnormal'),
+  ),
+]);
 
-export const requestNewParking = generator([route('/', nothing, later('RequestNewParking'))]);
+export const returnByTakingPhoto = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ReturnByTakingPhoto/ReturnByTakingPhoto'), 'ReturnByTakingPhoto'),
+  ),
+]);
 
-export const commentsSuggestion = generator([route('/', nothing, later('CommentsSuggestion'))]);
+export const requestNewParking = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/NewParking/RequestNewParking'), 'RequestNewParking'),
+  ),
+]);
+
+export const commentsSuggestion = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/CommentsSuggestion/CommentsSuggestion'), 'CommentsSuggestion'),
+  ),
+]);

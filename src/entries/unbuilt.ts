@@ -86,12 +86,6 @@ const unbuiltPages = [
   'PriceStandard',
   'Carousel',
   'ColorOrder',
-  'ReportViolation',
-  'BikeBreakdownReport',
-  'SystemAbnormal',
-  'ReturnByTakingPhoto',
-  'RequestNewParking',
-  'CommentsSuggestion',
 ] as const;
 
 export type UnbuiltPage = (typeof unbuiltPages)[number];

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
@@ -53,41 +54,44 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h2 className={styles.heading}>{children}</h2>;
 }
 
-/** A type list of the server, with its selections made on the page. */
+/** The types of the server, with the selections made on the page. */
 export interface TypeList<T> {
-  /** The first fetch has ended, whether it brought a list or not. */
+  /** The first fetch has ended, whether it brought types or not. */
   loaded: boolean;
-  /** Absent until a fetch brings one. */
-  list: readonly T[] | null;
-  /** Replaces the list with its items' new selections. */
-  setList: (list: readonly T[]) => void;
+  /** Absent until a fetch brings them. */
+  types: T | null;
+  /** Replaces the types with their items' new selections. */
+  setTypes: (types: T) => void;
   /** Fetches again (the refresh button of the failure view). */
   refetch: () => void;
 }
 
 /**
- * Fetches a page's type list 10 ms after it opens, under the blocking overlay with the page's loading text; a
- * refusal shows its message. The selections live in the items, so a new list starts from the server's.
+ * Fetches a page's types 10 ms after it opens, under the blocking overlay with the page's loading text; a
+ * refusal shows its message. The selections live in the items, so new types start from the server's own.
  */
-export function useTypeList<T>(fetch: () => Promise<readonly T[] | null>, loadingText: string): TypeList<T> {
+export function useTypeList<T>(fetch: () => Promise<T | null>, loadingText: string): TypeList<T> {
   const request = useRequest(
     async () => {
       showLoading(loadingText);
       try {
-        return await fetch();
-      } finally {
+        const types = await fetch();
         dismissLoading();
+        return types;
+      } catch (error) {
+        // A refusal's toast takes the overlay's place.
+        if (!(error instanceof RequestError)) dismissLoading();
+        throw error;
       }
     },
     { delayMs: 10 },
   );
-  const [edited, setEdited] = useState<{ of: readonly T[]; list: readonly T[] } | null>(null);
+  const [edited, setEdited] = useState<{ of: T; types: T } | null>(null);
   const fetched = request.data ?? null;
-  const list = edited && edited.of === fetched ? edited.list : fetched;
   return {
     loaded: request.status === 'done' || request.status === 'failed',
-    list,
-    setList: (next) => fetched && setEdited({ of: fetched, list: next }),
+    types: edited && edited.of === fetched ? edited.types : fetched,
+    setTypes: (types) => fetched !== null && setEdited({ of: fetched, types }),
     refetch: () => void request.reload(),
   };
 }
@@ -103,7 +107,7 @@ export function TypeListBody<T>({
   children: ReactNode;
 }) {
   if (!types.loaded) return <MyCircularProgress />;
-  if (!types.list) return <NoData message={failureText} onRefresh={types.refetch} />;
+  if (types.types === null) return <NoData message={failureText} onRefresh={types.refetch} />;
   return <>{children}</>;
 }
 

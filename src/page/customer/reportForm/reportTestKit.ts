@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { setImagePicker } from '@/platform/picker';
+import { setCodeScannerFactory } from '@/platform/scanner';
+import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { createFakePicker, fakeImage, type FakeImagePicker } from '@/platform/picker/fake';
 import type { FakeHost } from '@/test/fakeHost';
 
@@ -68,3 +70,12 @@ export async function tapBesideDialog() {
 export const submitButton = (name = '提交') => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 export const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+
+/** Scans a bike's QR code on the scanner page the form opened with its scan icon. */
+export async function scanBike(bikeNo: string) {
+  let scanner: FakeCodeScanner | null = null;
+  setCodeScannerFactory(() => (scanner = createFakeCodeScanner()));
+  fireEvent.click(screen.getByRole('button', { name: '扫码' }));
+  await waitFor(() => expect(scanner?.started).toBe(true));
+  act(() => scanner!.detect([`https://qr.tulan-bike.com/bike_no/${bikeNo}`]));
+}
