@@ -19,7 +19,7 @@ import {
   tapBesideDialog,
   tapDialog,
   tick,
-} from '../reportForm/reportTestKit';
+} from '../riderTestKit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
@@ -157,6 +157,8 @@ describe('bike fault report', () => {
     fireEvent.click(submitButton());
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0].reason_type).toBe('[11,24,30]');
+    // the success dialog has opened before the test ends
+    await dialogText();
   });
 
   it('keeps both columns empty and the button off without a main list', async () => {

@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
@@ -10,6 +10,7 @@ import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
+import { tick } from '../riderTestKit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
@@ -36,8 +37,6 @@ afterEach(async () => {
   await clearOverlays();
   vi.resetAllMocks();
 });
-
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function openHome(fetchData: FakeHostMethod = () => ({ showBackButton: '1', cityId: '330100' })) {
   const host = installFakeHost({ fetchData, openNewPage: () => null });

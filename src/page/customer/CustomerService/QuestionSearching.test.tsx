@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
@@ -10,6 +10,7 @@ import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
+import { tick } from '../riderTestKit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
@@ -29,7 +30,6 @@ afterEach(async () => {
   vi.resetAllMocks();
 });
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const stored = () => SpUtils.getStringList(SpKeys.searchingKeys);
 const field = () => screen.getByPlaceholderText('搜索想要咨询的问题') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

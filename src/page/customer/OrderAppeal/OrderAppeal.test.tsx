@@ -26,7 +26,7 @@ import {
   tapDialog,
   tick,
   type,
-} from '../reportForm/reportTestKit';
+} from '../riderTestKit';
 import { readAppealStartData } from './OrderAppeal';
 
 vi.mock('@/api/ApiServiceDispatch');
