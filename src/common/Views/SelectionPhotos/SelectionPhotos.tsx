@@ -1,11 +1,10 @@
-import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
-import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
+import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import styles from './SelectionPhotos.module.css';
@@ -155,22 +154,14 @@ export function SelectionPhotos({
     if (!granted) showPermissionDialog('请授权获取照片');
   };
 
-  const add = () => {
+  const add = async () => {
     if (!allowAlbum) {
       void _openCamera();
       return;
     }
-    const choose = (open: () => Promise<void>) => {
-      sheet.close();
-      void open();
-    };
-    const sheet = ActionSheet.show({
-      actions: [
-        { key: 'camera', text: '拍照', onClick: () => choose(_openCamera) },
-        { key: 'album', text: '从手机相册选择', onClick: () => choose(_openAlbum) },
-      ],
-      cancelText: '取消',
-    });
+    // The sheet and its swipe gestures load with the first tap: a form starts without them.
+    const { showSourceSheet } = await import('./sourceSheet');
+    showSourceSheet({ camera: () => void _openCamera(), album: () => void _openAlbum() });
   };
 
   const remove = (item: PhotoItem) => {
@@ -198,13 +189,19 @@ export function SelectionPhotos({
           </div>
         ))}
         {items.length + uploading < maxCount && (
-          <button type="button" className={styles.add} style={square} aria-label="添加照片" onClick={add}>
+          <button
+            type="button"
+            className={styles.add}
+            style={square}
+            aria-label="添加照片"
+            onClick={() => void add()}
+          >
             <img src={cameraImage} alt="" />
           </button>
         )}
       </div>
       {opened !== null && (
-        <PictureOverview
+        <LazyPictureOverview
           images={items.map((item) => item.image.path)}
           initialIndex={opened}
           onClose={() => setOpened(null)}

@@ -2,7 +2,7 @@ import { Image } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
-import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
+import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import type { AppealRecordListDataFeedbacks } from '@/model/AppealRecordListEntity';
 import { UpArrow } from './UpArrow';
 import styles from './AppealRecord.module.css';
@@ -92,7 +92,7 @@ export function AppealRecordItem({
         </>
       )}
       {opened !== null && (
-        <PictureOverview images={pictures} initialIndex={opened} onClose={() => setOpened(null)} />
+        <LazyPictureOverview images={pictures} initialIndex={opened} onClose={() => setOpened(null)} />
       )}
     </div>
   );

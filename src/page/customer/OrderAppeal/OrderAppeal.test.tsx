@@ -103,13 +103,19 @@ const form = () => screen.getByTestId('appeal-form');
 const description = () => screen.getByLabelText('请输入') as HTMLTextAreaElement;
 const enabled = () => !submitButton().disabled;
 
+const seenSheets = new WeakSet<Element>();
+
 async function chooseType(text: string) {
   fireEvent.click(within(form()).getByText(/选择申诉类型|计费有误|未骑行却扣费|其他问题/));
+  // The sheet that opened now: closed ones of earlier taps may still be on their way out.
   const sheet = await waitFor(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].at(-1);
+    const open = [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].find(
+      (e) => !seenSheets.has(e) && e.querySelector('.adm-picker-view') !== null,
+    );
     expect(open).toBeDefined();
     return open!;
   });
+  seenSheets.add(sheet);
   // The wheel's own buttons for screen readers turn it one row at a time.
   const labels = appealTypes.data!.map((t) => t.text!);
   for (let i = 0; i < labels.indexOf(text); i++) {
@@ -244,7 +250,8 @@ describe('fare appeal', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await tick(0);
+    // the answer and the toast take a few turns, none of them time
+    for (let turn = 0; turn < 20 && !screen.queryByText('提交成功'); turn++) await tick(0);
     expect(screen.getByText('提交成功')).not.toBeNull();
     expect(enabled()).toBe(false);
     await tick(1499);

@@ -22,7 +22,6 @@ import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from '../reportForm/DescriptionField';
 import { confirmLeaving } from '../reportForm/leavingDialogs';
 import { useScreenWidth } from '../reportForm/useScreenWidth';
-import { _showSelectionAppealTypeModal } from './AppealTypeSheet';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
 
@@ -166,6 +165,8 @@ export function OrderAppeal() {
       showToast('申诉类型为空，请稍后重试');
       return;
     }
+    // The wheel and its gestures load with the first tap.
+    const { _showSelectionAppealTypeModal } = await import('./AppealTypeSheet');
     const index = await _showSelectionAppealTypeModal(
       list,
       selectedType ? Math.max(0, list.indexOf(selectedType)) : 0,
