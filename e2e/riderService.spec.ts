@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
-import { writeQrY4m } from './fixtures/makeQrY4m';
+import { withQrCamera } from './fixtures/qrCamera';
 
 // The operator's content store of the built module; the demo server holds its files here.
 const contentStore = 'https://static.tulan-bike.com';
@@ -172,33 +169,7 @@ test('the appeal record loads page after page until an empty one', async ({ page
 
 // The fault report's scanner reads a bike's QR code that Chromium plays as the camera.
 const scanned = '8609876543';
-const cameraTest = test.extend<object, { cameraClip: string }>({
-  cameraClip: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const dir = mkdtempSync(join(tmpdir(), 'report-camera-'));
-      const file = join(dir, 'bike.y4m');
-      writeQrY4m(file, `https://qr.tulan-bike.com/bike_no/${scanned}`);
-      await provide(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, cameraClip }, provide) => {
-      await provide({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraClip}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const cameraTest = withQrCamera(`https://qr.tulan-bike.com/bike_no/${scanned}`);
 
 cameraTest('a fault report from the host start data, with a scanned number and a photo', async ({ page }) => {
   await openEntry(page, 'bikeBreakdownReport');

@@ -26,17 +26,23 @@ export function installPhotos(host: FakeHost): FakeImagePicker {
 
 const photos = () => screen.queryAllByRole('button', { name: /^照片\d/ });
 
+const seenSheets = new WeakSet<Element>();
+
 /** Takes a photo with the camera, through the source sheet where the row offers the album too. */
 export async function addPhoto(picker: FakeImagePicker, name: string, { viaSheet = true } = {}) {
   const before = photos().length;
   picker.next = [fakeImage(name)];
   fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
   if (viaSheet) {
+    // The sheet that opened now: those of earlier photos may still be on their way out.
     const sheet = await waitFor(() => {
-      const open = [...document.querySelectorAll<HTMLElement>('.adm-action-sheet')].at(-1);
+      const open = [...document.querySelectorAll<HTMLElement>('.adm-action-sheet')].find(
+        (e) => !seenSheets.has(e),
+      );
       expect(open).toBeDefined();
       return open!;
     });
+    seenSheets.add(sheet);
     fireEvent.click(within(sheet).getByText('拍照'));
   }
   await waitFor(() => expect(photos()).toHaveLength(before + 1));

@@ -10,14 +10,13 @@ import {
   type BreakdownReasonData,
   type BreakdownReasonDataMainRepair as Reason,
 } from '@/model/BreakdownReasonEntity';
-import { DescriptionField } from '../reportForm/DescriptionField';
 import { confirmLeaving } from '../reportForm/leavingDialogs';
 import {
   BikeNumberField,
   Card,
   Heading,
   isBikeNumber,
-  PhotoRow,
+  DescriptionAndPhotos,
   ReportFormFrame,
   TypeListBody,
   useReportCommit,
@@ -215,13 +214,13 @@ export function BikeBreakdownReport() {
             ))}
           </div>
           <div className={styles.gap} />
-          <DescriptionField
+          <DescriptionAndPhotos
             value={description}
             onChange={setDescription}
-            maxLength={300}
             placeholder="请描述您的问题"
+            caption="请提供相关问题的照片"
+            onPhotos={setPhotos}
           />
-          <PhotoRow caption="请提供相关问题的照片" onChanged={setPhotos} />
         </Card>
       </TypeListBody>
     </ReportFormFrame>

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { DescriptionField } from '../reportForm/DescriptionField';
-import { Card, Heading, PhotoRow, ReportFormFrame, useReportCommit } from '../reportForm/ReportForm';
+import {
+  Card,
+  DescriptionAndPhotos,
+  Heading,
+  ReportFormFrame,
+  useReportCommit,
+} from '../reportForm/ReportForm';
 
 /** A rider's comment or suggestion, with photos if wanted. */
 export function CommentsSuggestion() {
@@ -20,13 +25,13 @@ export function CommentsSuggestion() {
     <ReportFormFrame title="意见与建议" onSubmit={content !== '' ? () => void _commit() : undefined}>
       <Card>
         <Heading>写下您宝贵的意见或建议</Heading>
-        <DescriptionField
+        <DescriptionAndPhotos
           value={content}
           onChange={setContent}
-          maxLength={300}
           placeholder="写下您高贵的意见或建议"
+          caption="可上传相关照片"
+          onPhotos={setPhotos}
         />
-        <PhotoRow caption="可上传相关照片" onChanged={setPhotos} />
       </Card>
     </ReportFormFrame>
   );

@@ -10,8 +10,7 @@ import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
-import { DescriptionField } from '../reportForm/DescriptionField';
-import { hideKeyboard, PhotoRow, useReportCommit } from '../reportForm/ReportForm';
+import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';
 
 const sheetTop = 40;
@@ -120,14 +119,14 @@ export function RequestNewParking() {
             </div>
             <p className={styles.hint}>拖动地图将指南针移至您想要还车的位置</p>
             <h2 className={styles.heading}>申请理由</h2>
-            <DescriptionField
+            <DescriptionAndPhotos
               value={reason}
               onChange={setReason}
-              maxLength={300}
               placeholder="请详细描述申请理由，以便我们评估核实"
+              caption="请提供申请点的相关照片"
+              onPhotos={setPhotos}
               fieldRef={reasonRef}
             />
-            <PhotoRow caption="请提供申请点的相关照片" onChanged={setPhotos} />
           </div>
         </MapArea>
         <div className={styles.submit}>

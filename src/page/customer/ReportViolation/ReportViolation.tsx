@@ -4,14 +4,13 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useNavigator } from '@/common/Util/Navigator';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
-import { DescriptionField } from '../reportForm/DescriptionField';
 import {
   BikeNumberField,
   Card,
   ChoiceChips,
   Heading,
   isBikeNumber,
-  PhotoRow,
+  DescriptionAndPhotos,
   ReportFormFrame,
   TypeListBody,
   useReportCommit,
@@ -95,13 +94,13 @@ export function ReportViolation() {
         </Card>
         <Card>
           <Heading>问题描述</Heading>
-          <DescriptionField
+          <DescriptionAndPhotos
             value={description}
             onChange={setDescription}
-            maxLength={300}
             placeholder="问题描述"
+            caption="请提供相关问题的照片"
+            onPhotos={setPhotos}
           />
-          <PhotoRow caption="请提供相关问题的照片" onChanged={setPhotos} />
         </Card>
       </TypeListBody>
     </ReportFormFrame>

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import type { BreakdownReasonDataMainRepair } from '@/model/BreakdownReasonEntity';
-import { DescriptionField } from '../reportForm/DescriptionField';
 import {
   Card,
   ChoiceChips,
   Heading,
-  PhotoRow,
+  DescriptionAndPhotos,
   ReportFormFrame,
   TypeListBody,
   useReportCommit,
@@ -54,13 +53,13 @@ export function SystemAbnormal() {
         </Card>
         <Card>
           <Heading>问题描述</Heading>
-          <DescriptionField
+          <DescriptionAndPhotos
             value={description}
             onChange={setDescription}
-            maxLength={300}
             placeholder="请描述您的问题"
+            caption="请提供相关问题的照片"
+            onPhotos={setPhotos}
           />
-          <PhotoRow caption="请提供相关问题的照片" onChanged={setPhotos} />
         </Card>
       </TypeListBody>
     </ReportFormFrame>

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -11,6 +11,7 @@ import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { DescriptionField } from './DescriptionField';
 import { _showCommitSuccessDialog } from './leavingDialogs';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './ReportForm.module.css';
@@ -21,7 +22,7 @@ export function hideKeyboard(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-export interface ReportFormFrameProps {
+interface ReportFormFrameProps {
   title: string;
   /** The back arrow; leaving the module at once by default. */
   onBack?: () => void;
@@ -46,8 +47,8 @@ export function ReportFormFrame({ title, onBack = _goBackNative, onSubmit, child
   );
 }
 
-export function Card({ children, className }: { children: ReactNode; className?: string }) {
-  return <section className={className ? `${styles.card} ${className}` : styles.card}>{children}</section>;
+export function Card({ children }: { children: ReactNode }) {
+  return <section className={styles.card}>{children}</section>;
 }
 
 export function Heading({ children }: { children: ReactNode }) {
@@ -55,7 +56,7 @@ export function Heading({ children }: { children: ReactNode }) {
 }
 
 /** The types of the server, with the selections made on the page. */
-export interface TypeList<T> {
+interface TypeList<T> {
   /** The first fetch has ended, whether it brought types or not. */
   loaded: boolean;
   /** Absent until a fetch brings them. */
@@ -111,18 +112,42 @@ export function TypeListBody<T>({
   return <>{children}</>;
 }
 
-/** A caption and the photo row: five photos at most, from camera or album, uploaded through the host. */
-export function PhotoRow({ caption, onChanged }: { caption: string; onChanged: (urls: string[]) => void }) {
+/**
+ * The description of 300 characters at most, and under it the caption and the photo row: five photos at most,
+ * from camera or album, uploaded through the host.
+ */
+export function DescriptionAndPhotos({
+  value,
+  onChange,
+  placeholder,
+  caption,
+  onPhotos,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  caption: string;
+  onPhotos: (urls: string[]) => void;
+  fieldRef?: Ref<HTMLTextAreaElement>;
+}) {
   const width = useScreenWidth();
   return (
     <>
+      <DescriptionField
+        value={value}
+        onChange={onChange}
+        maxLength={300}
+        placeholder={placeholder}
+        fieldRef={fieldRef}
+      />
       <p className={styles.caption}>{caption}</p>
       <SelectionPhotos
         maxCount={5}
         itemSize={(width - 88) / 5}
         allowAlbum
         uploadViaHost
-        onChanged={onChanged}
+        onChanged={onPhotos}
       />
     </>
   );
@@ -207,7 +232,7 @@ export function BikeNumberField({
   );
 }
 
-export interface ReportCommit {
+interface ReportCommit {
   /** The overlay while the report is sent. */
   overlay?: string;
   /** The success dialog's text. */
