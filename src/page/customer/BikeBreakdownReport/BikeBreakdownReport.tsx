@@ -14,6 +14,7 @@ import { confirmLeaving } from '../reportForm/leavingDialogs';
 import {
   BikeNumberField,
   Card,
+  chipClass,
   Heading,
   isBikeNumber,
   DescriptionAndPhotos,
@@ -143,11 +144,7 @@ export function BikeBreakdownReport() {
       <button
         key={index}
         type="button"
-        className={
-          item.selected
-            ? `${styles.place} ${styles.mainType} ${styles.selected}`
-            : `${styles.place} ${styles.mainType}`
-        }
+        className={`${styles.place} ${styles.mainType} ${chipClass(item.selected ?? false)}`}
         aria-pressed={item.selected ?? false}
         onClick={() => toggleMain(index)}
       >

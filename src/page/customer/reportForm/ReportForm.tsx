@@ -153,6 +153,10 @@ export function DescriptionAndPhotos({
   );
 }
 
+/** The look of a choice: a round-ended outline, blue while selected. */
+export const chipClass = (selected: boolean) =>
+  selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip;
+
 /** Items as wrapped chips; a selected chip is blue. */
 export function ChoiceChips<T>({
   items,
@@ -172,7 +176,7 @@ export function ChoiceChips<T>({
         <button
           key={i}
           type="button"
-          className={selected(item) ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+          className={chipClass(selected(item))}
           style={{ minWidth: (width - 72) / 3 }}
           aria-pressed={selected(item)}
           onClick={() => onTap(i)}
