@@ -13,10 +13,12 @@ if (typeof window !== 'undefined') {
     removeListener() {},
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   const { resetFakes } = await import('@/test/resetFakes');
   afterEach(async () => {
     cleanup();
     await resetFakes();
   });
+  // Waits end when their state comes; a busy machine must not turn a slow one into a failure.
+  configure({ asyncUtilTimeout: 10_000 });
 }

@@ -149,6 +149,11 @@ test.describe('the web page screen', () => {
   });
 });
 
+/** The sheet has slid all the way up: it takes taps only from then on. */
+function sheetOpened(page: Page) {
+  return expect(page.locator('.adm-popup-body')).toHaveCSS('pointer-events', 'auto');
+}
+
 test('the alert dialog and the date-range sheet look right', async ({ page }, testInfo) => {
   await open(page, 'alert');
   await expect(page.getByText('该车辆需拉回仓库结束是否继续调度')).toBeVisible();
@@ -158,14 +163,14 @@ test('the alert dialog and the date-range sheet look right', async ({ page }, te
 
   await open(page, 'dateRange');
   await expect(page.getByText('最长可查找时间跨度31天的数据')).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetOpened(page);
   await testInfo.attach('date range', { body: await page.screenshot(), contentType: 'image/png' });
 });
 
 test('the span check speaks in a toast above the open sheet', async ({ page }) => {
   await open(page, 'dateRange', `&start=${Date.now() - 40 * 86_400_000}`);
   await expect(page.getByText('最长可查找时间跨度31天的数据')).toBeVisible();
-  await page.waitForTimeout(400);
+  await sheetOpened(page);
   await page.getByRole('button', { name: '确定' }).click();
   const toast = page.getByText('日期跨度，不可大于31天');
   await expect(toast).toBeVisible();

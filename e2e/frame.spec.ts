@@ -1,17 +1,10 @@
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
-  'dispatchMain',
   'journeyFinish',
-  'configBikeInfo',
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
-  'paymentSelection',
-  'myCouponPackage',
-  'buyingCouponPackage',
-  'priceStandard',
-  'carousel',
   'customerService',
   'orderAppeal',
   'appealRecord',
@@ -21,7 +14,6 @@ const unbuilt = [
   'returnByTakingPhoto',
   'requestNewParking',
   'commentsSuggestion',
-  'colorOrder',
 ];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({
@@ -47,11 +39,45 @@ test('the shipped build writes nothing to the console', async ({ page }) => {
     if (m.type() !== 'error') lines.push(m.text());
   });
   await openEntry(page, 'dispatchMain');
-  await expect(page.getByText('进入了一个无知的世界。')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '运维' })).toBeVisible();
+  await expect(page.getByText('当日调度')).toBeVisible();
   expect(lines).toEqual([]);
 });
 
+test('opening the module, no request fails, the icon included', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await openEntry(page, 'main');
+  await expect(page.getByText('王建国')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '单车换电' })).toBeVisible();
+  expect(failed).toEqual([]);
+});
+
 test.describe('page stack', () => {
+  test('a double tap on a menu row opens its page once, and one back returns to the centre', async ({
+    page,
+  }) => {
+    // Time stands still between the taps: the second comes while the page is still sliding in.
+    await page.clock.install();
+    await openEntry(page, 'main');
+    const centre = page.getByRole('heading', { name: '个人中心' });
+    await expect(centre).toBeVisible();
+    const history = page.locator('h1', { hasText: '历史任务' });
+    const row = (await page.getByRole('button', { name: '历史任务' }).boundingBox())!;
+    await page.touchscreen.tap(row.x + 60, row.y + row.height / 2);
+    await page.touchscreen.tap(row.x + 60, row.y + row.height / 2);
+    await page.clock.runFor(1000);
+    await expect(history).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.clock.runFor(1000);
+    await expect(history).toHaveCount(0);
+    await expect(centre).toBeVisible();
+    expect((await hostCalls(page)).map((c) => c.method)).not.toContain('close');
+  });
+
   test('the system back gesture and a swipe from the left edge each pop a page', async ({ page }) => {
     await openEntry(page, 'main');
     const settings = page.getByRole('heading', { name: '设置' });

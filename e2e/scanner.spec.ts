@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, serverRequests } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 import { builtHarness } from './harness';
 
@@ -87,4 +87,48 @@ test('uploads the picked photos to the server and shows them in the row', async 
   await page.screenshot({ path: `${shots}photo-row.png` });
   await page.getByRole('button', { name: '照片2' }).click();
   await expect(page.getByRole('dialog', { name: '图片' }).getByText('2/2').first()).toBeVisible();
+});
+
+test.describe('on older Android, whose picker keeps the photo as taken', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 11; Redmi Note 9 Build/RP1A.200720.011; wv) AppleWebKit/537.36 ' +
+      '(KHTML, like Gecko) Version/4.0 Chrome/96.0.4664.104 Mobile Safari/537.36',
+  });
+
+  test('a big photo goes up scaled to 1000 px and stored again as JPEG', async ({ page }) => {
+    await page.goto(`${harness.origin()}scanner.html`);
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d')!;
+      const sky = g.createLinearGradient(0, 0, 4000, 3000);
+      sky.addColorStop(0, '#07A9FA');
+      sky.addColorStop(1, '#F5A623');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 4000, 3000);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const original = Buffer.from(photo, 'base64');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从手机相册选择').click();
+    await (await chooser).setFiles({ name: 'IMG_2001.png', mimeType: 'image/png', buffer: original });
+    const url = page.getByTestId('urls').locator('li');
+    await expect(url).toHaveCount(1);
+    const [upload] = await serverRequests('/base/file/upload');
+    expect(upload.files?.map((f) => f.filename)).toEqual(['IMG_2001.jpg']);
+    expect(upload.files![0].size).toBeLessThan(original.length / 4);
+    const stored = await page.evaluate(
+      async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      },
+      (await url.textContent())!,
+    );
+    expect(stored).toEqual([1000, 750]);
+  });
 });

@@ -16,26 +16,46 @@ test('the centre shows the staff member and the swap and repair figures of the s
 });
 
 test('the swap history loads page after page up to its end, and asks no more', async ({ page }) => {
+  // The pages the module asks for, noted as it asks: a request that would follow the last scroll is seen at once.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { __historyPages: string[] }).__historyPages = asked;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.endsWith('/changebikelist')) asked.push(url.searchParams.get('page') ?? '');
+      return send(input, init);
+    };
+  });
   await openEntry(page, 'main');
   await page.getByText('历史任务').click();
   const list = page.getByTestId('history-list-0');
   const rows = list.getByText('车辆编号');
   await expect(rows).toHaveCount(10);
-  // The list base's scroller is the one element inside that scrolls.
+  // The list base's scroller is the one element inside that scrolls; comes back once the list has handled the
+  // scroll (or found itself at the end already) and drawn the frame after it.
   const toEnd = () =>
-    list.evaluate((el) => {
-      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
-        (e) => getComputedStyle(e).overflowY === 'auto',
-      );
-      scroller?.scrollTo(0, scroller.scrollHeight);
-    });
+    list.evaluate(
+      (el) =>
+        new Promise<void>((handled) => {
+          const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+            (e) => getComputedStyle(e).overflowY === 'auto',
+          )!;
+          const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => handled()));
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return drawn();
+          scroller.addEventListener('scroll', drawn, { once: true });
+          scroller.scrollTo(0, scroller.scrollHeight);
+        }),
+    );
   await toEnd();
   await expect(rows).toHaveCount(20);
   await toEnd();
   await expect(rows).toHaveCount(23);
   await expect(list.getByText('没有更多数据')).toBeVisible();
   await toEnd();
-  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as unknown as { __historyPages: string[] }).__historyPages),
+  ).toEqual(['1', '2', '3']);
   const pages = (await serverRequests('/switchover/switchover/changebikelist')).map(
     (r) => Object.fromEntries(r.query).page,
   );

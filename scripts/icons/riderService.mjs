@@ -1,4 +1,6 @@
 // Draws the rider service's icons as PNG files in public/images/ (run: node scripts/icons/riderService.mjs).
+// "ic_scan", "ic_search", "ic_service_account" and "ic_service_use_bike" are shared with the operations pages,
+// whose scripts draw them.
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
 import { renderIcons } from './render.mjs';
 
@@ -111,19 +113,6 @@ const icons = [
      <path d="M9.5 10.5l2 2 3.5-3.5" fill="none" stroke="${grey}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
   [
-    'ic_service_use_bike',
-    24,
-    `<circle cx="6" cy="16" r="3.5" fill="none" stroke="${grey}" stroke-width="1.7"/>
-     <circle cx="18" cy="16" r="3.5" fill="none" stroke="${grey}" stroke-width="1.7"/>
-     <path d="M6 16l4-7h6l2 7M10 9l3 7h-7M14.5 6.5H17" fill="none" stroke="${grey}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ],
-  [
-    'ic_service_account',
-    24,
-    `<circle cx="12" cy="8.5" r="4" fill="none" stroke="${grey}" stroke-width="1.8"/>
-     <path d="M4.5 20.5c1.3-4 4.2-6 7.5-6s6.2 2 7.5 6" fill="none" stroke="${grey}" stroke-width="1.8" stroke-linecap="round"/>`,
-  ],
-  [
     'ic_service_notice',
     24,
     `<rect x="5" y="3" width="14" height="18" rx="2.5" fill="none" stroke="${grey}" stroke-width="1.8"/>
@@ -138,12 +127,6 @@ const icons = [
   ],
   // search
   [
-    'ic_search',
-    20,
-    `<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${grey}" stroke-width="2"/>
-     <path d="M15 15l4.5 4.5" stroke="${grey}" stroke-width="2" stroke-linecap="round"/>`,
-  ],
-  [
     'ic_service_delete',
     20,
     `<path d="M5 7h14M10 4h4M7 7l.8 12.5A1.5 1.5 0 0 0 9.3 21h5.4a1.5 1.5 0 0 0 1.5-1.5L17 7M10.5 11v6M13.5 11v6"
@@ -154,13 +137,6 @@ const icons = [
   ['ic_appeal_failed', 60, stamp(red, 'M9.4 7.4l5.2 5.2M14.6 7.4l-5.2 5.2', '未通过')],
   ['ic_appeal_todo', 60, stamp(orange, 'M12 6.6v3.6l2.2 1.4', '处理中')],
   // report forms
-  [
-    'ic_scan',
-    20,
-    `<path d="M4 9V5.5A1.5 1.5 0 0 1 5.5 4H9M15 4h3.5A1.5 1.5 0 0 1 20 5.5V9M20 15v3.5a1.5 1.5 0 0 1-1.5 1.5H15M9 20H5.5A1.5 1.5 0 0 1 4 18.5V15"
-       fill="none" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>
-     <path d="M4 12h16" stroke="${blue}" stroke-width="2" stroke-linecap="round"/>`,
-  ],
 ];
 
 // The bike of the fault grid, 193 by 204 as its columns are measured against.

@@ -23,6 +23,6 @@ export async function clearOverlays() {
 
 /** A button of the open dialog, once its opening has ended (a tap before that is lost in jsdom). */
 export async function dialogAction(text: string): Promise<HTMLElement> {
-  await waitFor(() => expect(document.querySelector('.adm-dialog .adm-mask')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
   return screen.getByRole('button', { name: text });
 }

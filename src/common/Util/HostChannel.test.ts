@@ -57,7 +57,9 @@ describe('host method channel', () => {
     host.on('getParams', () => new Promise((r) => (release.params = () => r({ app_version: '1' }))));
     const base = HostChannel.invokeMethod('getBaseUrl');
     const params = HostChannel.invokeMethod('getParams');
-    await vi.waitFor(() => expect(Object.keys(release)).toHaveLength(2));
+    await vi.waitFor(() => expect(Object.keys(release).sort()).toEqual(['base', 'params']), {
+      timeout: 10_000,
+    });
     release.params();
     release.base();
     expect(await params).toEqual({ app_version: '1' });
@@ -65,12 +67,12 @@ describe('host method channel', () => {
   });
 
   it('takes answers only from the injected object, never from window messages', async () => {
-    let answer!: (url: string) => void;
-    host.on('getBaseUrl', () => new Promise((r) => (answer = r)));
+    let answer: ((url: string) => void) | undefined;
+    host.on('getBaseUrl', () => new Promise<string>((r) => (answer = r)));
     const pending = HostChannel.invokeMethod('getBaseUrl');
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vi.waitFor(() => expect(answer).toBeDefined(), { timeout: 10_000 });
     window.dispatchEvent(new MessageEvent('message', { data: '{"id":1,"result":"http://forged"}' }));
-    answer('http://real');
+    answer!('http://real');
     expect(await pending).toBe('http://real');
   });
 

@@ -1,31 +1,12 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { closeHostView } from './HostChannel';
 import { routeObserver } from './routeObserver';
+import { useEdgeSwipe } from './useEdgeSwipe';
+import { useHistorySync } from './useHistorySync';
+import { useRouteStack } from './useRouteStack';
 import styles from './Navigator.module.css';
 
 export type WillPopGuard = () => boolean | Promise<boolean>;
-
-/** A page route: a name (routes that carry one), the page, and the opener's pending result. */
-interface RouteEntry {
-  key: string;
-  name: string | null;
-  arg: unknown;
-  element: ReactNode;
-  phase: 'entering' | 'active' | 'exiting';
-  resolve: (result: unknown) => void;
-  guards: Set<WillPopGuard>;
-}
 
 /** What a route lookup gives for a name and an argument: the page, and whether its route carries the name. */
 export interface ResolvedRoute {
@@ -36,7 +17,16 @@ export interface ResolvedRoute {
 export type RouteResolver = (name: string, arg: unknown) => ResolvedRoute;
 
 export interface AppNavigator {
+  /**
+   * Opens a page; answers the popped page's result. A second push of the same name while its page is still
+   * sliding in opens nothing and answers the same result as the first.
+   */
   push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined>;
+  /**
+   * Opens an ordinary page that is no route of any table (a web page with its address); it carries no name.
+   * `id` names it for the same rule as `push`: a second push while the first is still sliding in opens nothing.
+   */
+  pushPage<R = unknown>(page: ReactNode, id: string): Promise<R | undefined>;
   pushReplacement(name: string, arg?: unknown): void;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;
@@ -50,6 +40,8 @@ interface RouteContextValue {
   arg: unknown;
   isCurrent: boolean;
   guards: Set<WillPopGuard>;
+  /** A guard came or went. */
+  guardsChanged: () => void;
 }
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -104,7 +96,7 @@ export function useRouteAware(callbacks: { didPopNext?: () => void }): void {
 
 /** A guard asked before the page is left by the back arrow, the edge swipe or the system back. */
 export function useWillPop(guard: WillPopGuard): void {
-  const { guards } = useRoute();
+  const { guards, guardsChanged } = useRoute();
   const ref = useRef(guard);
   useLayoutEffect(() => {
     ref.current = guard;
@@ -112,18 +104,12 @@ export function useWillPop(guard: WillPopGuard): void {
   useEffect(() => {
     const g: WillPopGuard = () => ref.current();
     guards.add(g);
+    guardsChanged();
     return () => {
       guards.delete(g);
+      guardsChanged();
     };
-  }, [guards]);
-}
-
-let keySeq = 0;
-
-/** How many of our pages the current history entry stands for above the root. */
-function historyDepth(): number {
-  const depth = (window.history.state as { mobixDepth?: unknown } | null)?.mobixDepth;
-  return typeof depth === 'number' ? depth : 0;
+  }, [guards, guardsChanged]);
 }
 
 export interface NavigatorHostProps {
@@ -137,8 +123,7 @@ export interface NavigatorHostProps {
   onExitRoot?: () => void;
 }
 
-const EDGE = 24;
-
+/** The page stack on screen: covered pages stay mounted, the top one slides in and can be swiped back. */
 export function NavigatorHost({
   resolve,
   initialRoute = '/',
@@ -146,108 +131,25 @@ export function NavigatorHost({
   syncHistory = true,
   onExitRoot = closeHostView,
 }: NavigatorHostProps) {
-  const make = useCallback(
-    (
-      name: string,
-      arg: unknown,
-      phase: RouteEntry['phase'],
-      resolveResult: (r: unknown) => void,
-    ): RouteEntry => {
-      const { element, named } = resolve(name, arg);
-      return {
-        key: `r${++keySeq}`,
-        name: named ? name : null,
-        arg,
-        element,
-        phase,
-        resolve: resolveResult,
-        guards: new Set(),
-      };
-    },
-    [resolve],
-  );
-  const [stack, setStack] = useState<RouteEntry[]>(() => [make(initialRoute, undefined, 'active', () => {})]);
-  const stackRef = useRef(stack);
-  stackRef.current = stack;
-  const live = () => stackRef.current.filter((e) => e.phase !== 'exiting');
-  const [drag, setDrag] = useState<{ x: number } | null>(null);
-  const dragStart = useRef<{ x: number; y: number; t: number; active: boolean } | null>(null);
-
-  const commit = useCallback((next: RouteEntry[]) => {
-    stackRef.current = next;
-    setStack(next);
-  }, []);
-
-  const finishExit = useCallback(
-    (keys: string[]) => {
-      const drop = () => commit(stackRef.current.filter((e) => !keys.includes(e.key)));
-      if (transitionMs > 0) window.setTimeout(drop, transitionMs);
-      else drop();
-    },
-    [commit, transitionMs],
-  );
-
-  /** Removes `count` live routes from the top, answering each opener; tells the observer once. */
-  const removeTop = useCallback(
-    (count: number, result: unknown, fromHistory: boolean) => {
-      const routes = live();
-      if (count <= 0) return;
-      if (count >= routes.length) {
-        onExitRoot();
-        return;
-      }
-      const popped = routes.slice(routes.length - count);
-      const exiting = new Set(popped.map((e) => e.key));
-      commit(stackRef.current.map((e) => (exiting.has(e.key) ? { ...e, phase: 'exiting' } : e)));
-      popped.reverse().forEach((e, i) => e.resolve(i === 0 ? result : undefined));
-      routeObserver.didPop(routes[routes.length - count - 1].key);
-      finishExit([...exiting]);
-      if (syncHistory && !fromHistory) {
-        // Only our own entries are stepped back over, never the page that loaded the module.
-        const back = Math.min(count, historyDepth());
-        if (back > 0) window.history.go(-back);
-      }
-    },
-    [commit, finishExit, onExitRoot, syncHistory],
-  );
-
-  const nav = useMemo<AppNavigator>(() => {
-    const push = <R,>(name: string, arg?: unknown) =>
-      new Promise<R | undefined>((res) => {
-        const entry = make(name, arg, transitionMs > 0 ? 'entering' : 'active', res as (r: unknown) => void);
-        commit([...stackRef.current, entry]);
-        if (syncHistory) window.history.pushState({ mobixDepth: live().length - 1 }, '');
-      });
-    const askGuards = async () => {
-      const top = live().at(-1);
-      for (const guard of top ? [...top.guards] : []) if (!(await guard())) return false;
-      return true;
-    };
-    return {
-      push,
-      pushReplacement(name, arg) {
-        const routes = live();
-        const top = routes.at(-1)!;
-        const entry = make(name, arg, 'active', top.resolve);
-        commit(stackRef.current.map((e) => (e.key === top.key ? entry : e)));
-      },
-      pop(result) {
-        removeTop(1, result, false);
-      },
-      async maybePop(result) {
-        if (!(await askGuards())) return false;
-        removeTop(1, result, false);
-        return true;
-      },
-      popUntil(name) {
-        const routes = live();
-        let i = routes.length - 1;
-        while (i > 0 && routes[i].name !== name) i -= 1;
-        removeTop(routes.length - 1 - i, undefined, false);
-      },
-      canPop: () => live().length > 1,
-    };
-  }, [make, commit, removeTop, transitionMs, syncHistory]);
+  const { routes, nav, depth, mayPop, popFromHistory, rootGuarded } = useRouteStack({
+    resolve,
+    initialRoute,
+    transitionMs,
+    syncHistory,
+    onExitRoot,
+  });
+  const keepSpareEntry = useHistorySync({
+    enabled: syncHistory,
+    depth,
+    mayPop,
+    popFromHistory,
+    rootGuarded,
+    exitRoot: onExitRoot,
+  });
+  const { dragX, handlers } = useEdgeSwipe({
+    canSwipe: () => depth() > 0,
+    onSwipeBack: () => void nav.maybePop(),
+  });
 
   useEffect(() => {
     appNavigator = nav;
@@ -256,93 +158,19 @@ export function NavigatorHost({
     };
   }, [nav]);
 
-  // Entering pages slide in on the frame after they mount.
-  useEffect(() => {
-    if (!stack.some((e) => e.phase === 'entering')) return;
-    const id = requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        commit(stackRef.current.map((e) => (e.phase === 'entering' ? { ...e, phase: 'active' } : e))),
-      ),
-    );
-    return () => cancelAnimationFrame(id);
-  }, [stack, commit]);
-
-  // The system back gesture arrives as a history pop.
-  useEffect(() => {
-    if (!syncHistory) return;
-    window.history.replaceState({ mobixDepth: 0 }, '');
-    const onPopState = async () => {
-      const routes = live();
-      // The entry's depth says how far the user went back; a pop we made ourselves is already in step.
-      const count = routes.length - 1 - historyDepth();
-      if (count <= 0) return;
-      const top = routes.at(-1);
-      for (const guard of top ? [...top.guards] : []) {
-        if (!(await guard())) {
-          window.history.pushState({ mobixDepth: routes.length - 1 }, '');
-          return;
-        }
-      }
-      removeTop(count, undefined, true);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [syncHistory, removeTop]);
-
-  const routes = stack;
   const liveRoutes = routes.filter((e) => e.phase !== 'exiting');
   const topKey = liveRoutes.at(-1)?.key;
   const belowTopKey = liveRoutes.at(-2)?.key;
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    dragStart.current =
-      liveRoutes.length > 1 && t.clientX <= EDGE
-        ? { x: t.clientX, y: t.clientY, t: Date.now(), active: false }
-        : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const s = dragStart.current;
-    if (!s) return;
-    const t = e.touches[0];
-    const dx = t.clientX - s.x;
-    if (!s.active && Math.abs(t.clientY - s.y) > Math.abs(dx)) {
-      dragStart.current = null;
-      return;
-    }
-    s.active = true;
-    setDrag({ x: Math.max(0, dx) });
-  };
-  const onTouchEnd = () => {
-    const s = dragStart.current;
-    dragStart.current = null;
-    if (!s || !drag) {
-      setDrag(null);
-      return;
-    }
-    const width = window.innerWidth || 390;
-    const fast = drag.x / Math.max(1, Date.now() - s.t) > 0.5;
-    setDrag(null);
-    if (drag.x > width * 0.35 || (fast && drag.x > 40)) void nav.maybePop();
-  };
+  const moving = dragX !== null || routes.some((e) => e.phase !== 'active');
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div
-        className={styles.navigator}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
-      >
+      <div className={styles.navigator} {...handlers}>
         {routes.map((entry) => {
           const isTop = entry.key === topKey;
           const covered = !isTop && entry.phase !== 'exiting';
-          const peek =
-            covered &&
-            entry.key === belowTopKey &&
-            (drag !== null || routes.some((e) => e.phase !== 'active'));
-          const dragging = isTop && drag !== null;
+          const peek = covered && entry.key === belowTopKey && moving;
+          const dragging = isTop && dragX !== null;
           const className = [
             styles.route,
             entry.phase === 'entering' || entry.phase === 'exiting' ? styles.offscreen : '',
@@ -356,7 +184,7 @@ export function NavigatorHost({
               className={className}
               style={{
                 transitionDuration: `${transitionMs}ms`,
-                ...(dragging ? { transform: `translateX(${drag.x}px)` } : null),
+                ...(dragging ? { transform: `translateX(${dragX}px)` } : null),
               }}
               aria-hidden={!isTop}
             >
@@ -367,6 +195,7 @@ export function NavigatorHost({
                   arg: entry.arg,
                   isCurrent: isTop,
                   guards: entry.guards,
+                  guardsChanged: keepSpareEntry,
                 }}
               >
                 {entry.element}

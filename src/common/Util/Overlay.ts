@@ -1,6 +1,7 @@
 import { Toast, unstableSetRender } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { routeLifetime } from './routeLifetime';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
@@ -26,16 +27,61 @@ export function installAntdRender(): void {
 
 installAntdRender();
 
-/** A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. */
+// The page route that showed the progress indicator: it never outlives that page, whatever its request does.
+let loadingOwner: string | null = null;
+
+routeLifetime.onLeave((routeKey) => {
+  if (routeKey === loadingOwner) dismissLoading();
+});
+
+// The overlay on screen: each one shown takes a new number, so that the end of one it replaced changes nothing.
+let shown: number | null = null;
+let shownSeq = 0;
+
+function show(props: Parameters<typeof Toast.show>[0] & object): void {
+  const mine = ++shownSeq;
+  shown = mine;
+  Toast.show({
+    ...props,
+    afterClose: () => {
+      if (shown === mine) shown = null;
+    },
+  });
+}
+
+/** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
+function dialogOpen(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.adm-dialog')].some((d) => d.style.display !== 'none');
+}
+
+/**
+ * A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. It goes
+ * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
+ */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: !(opts.mask ?? true) });
+  show({
+    icon: 'loading',
+    content: text,
+    duration: 0,
+    maskClickable: !(opts.mask ?? true),
+    position: dialogOpen() ? 'top' : 'center',
+  });
+  loadingOwner = routeLifetime.top;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  loadingOwner = null;
 }
 
 export function dismissLoading(): void {
+  shown = null;
   Toast.clear();
+  loadingOwner = null;
+}
+
+/** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
+export function isOverlayShowing(): boolean {
+  return shown !== null;
 }

@@ -1,10 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SpKeys, SpUtils, readBicycleFilter, readSelectedWarehouse, rememberSearchingKey } from './SpUtils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from './Log';
+import {
+  SpKeys,
+  SpUtils,
+  readBicycleFilter,
+  readSelectedWarehouse,
+  rememberSearchingKey,
+  writeSelectedWarehouse,
+  type PreferenceStore,
+} from './SpUtils';
 
 beforeEach(() => {
   localStorage.clear();
   SpUtils.resetForTests();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('preferences store', () => {
   it('keeps a write made before anyone asked for the store', async () => {
@@ -50,5 +61,49 @@ describe('preferences store', () => {
     expect(readBicycleFilter()).toBeNull();
     SpUtils.putStringList(SpKeys.bicycleFilter, ['1', '', '2', '']);
     expect(readBicycleFilter()).toEqual(['1', '', '2', '']);
+  });
+});
+
+describe('a store the browser refuses', () => {
+  const refusal = (name: string) => () => {
+    throw new DOMException('refused', name);
+  };
+  /** localStorage with some of its operations failing as a WebView's do. */
+  const failing = (fails: Partial<Record<keyof PreferenceStore, string>>): PreferenceStore => ({
+    getItem: fails.getItem ? refusal(fails.getItem) : (key) => localStorage.getItem(key),
+    setItem: fails.setItem ? refusal(fails.setItem) : (key, value) => localStorage.setItem(key, value),
+    removeItem: fails.removeItem ? refusal(fails.removeItem) : (key) => localStorage.removeItem(key),
+  });
+
+  it.each<[string, () => PreferenceStore]>([
+    ['storage switched off', refusal('SecurityError')],
+    [
+      'every operation refused',
+      () => failing({ getItem: 'SecurityError', setItem: 'SecurityError', removeItem: 'SecurityError' }),
+    ],
+  ])('%s: reads give nothing, writes are dropped with one log line each', (_, factory) => {
+    SpUtils.resetForTests(factory);
+    const log = vi.spyOn(Log, 'log');
+    expect(SpUtils.getString(SpKeys.colorOrder)).toBeNull();
+    expect(SpUtils.getStringList(SpKeys.searchingKeys)).toBeNull();
+    expect(readBicycleFilter()).toBeNull();
+    expect(readSelectedWarehouse()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    SpUtils.putString(SpKeys.colorOrder, 'R-Y-B-G');
+    SpUtils.putStringList(SpKeys.bicycleFilter, ['', '', '', '']);
+    writeSelectedWarehouse('1', '东区仓库');
+    SpUtils.delete(SpKeys.selectedWarehouse);
+    expect(rememberSearchingKey('换电柜')).toEqual(['换电柜']);
+    expect(log).toHaveBeenCalledTimes(5);
+  });
+
+  it('a full store keeps what it holds and drops the new value with one log line', () => {
+    SpUtils.putString(SpKeys.colorOrder, 'R-Y-B-G');
+    SpUtils.resetForTests(() => failing({ setItem: 'QuotaExceededError' }));
+    const log = vi.spyOn(Log, 'log');
+    SpUtils.putString(SpKeys.colorOrder, 'G-B-Y-R');
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0][0]).toContain('QuotaExceededError');
+    expect(SpUtils.getString(SpKeys.colorOrder)).toBe('R-Y-B-G');
   });
 });

@@ -1,4 +1,5 @@
 import { Lock } from './Lock';
+import { Log } from './Log';
 
 /** Keys of the values the module keeps between runs. */
 export const SpKeys = {
@@ -71,8 +72,23 @@ export class SpUtils {
     return instance._prefs;
   }
 
+  /**
+   * One step on the platform store. A WebView may refuse storage or be out of it: reads then give nothing and
+   * writes are dropped, and no page breaks.
+   */
+  private static attempt<T>(step: (prefs: PreferenceStore) => T, onRefusal?: string): T | null {
+    try {
+      const prefs = SpUtils.prefs();
+      if (!prefs) throw new Error('no store');
+      return step(prefs);
+    } catch (error) {
+      if (onRefusal) Log.log(`${onRefusal}: ${error instanceof Error ? error.name : String(error)}`);
+      return null;
+    }
+  }
+
   private static read(key: string): Stored | null {
-    const raw = SpUtils.prefs()?.getItem(key);
+    const raw = SpUtils.attempt((prefs) => prefs.getItem(key));
     if (raw == null) return null;
     try {
       const value = JSON.parse(raw) as unknown;
@@ -98,15 +114,20 @@ export class SpUtils {
   }
 
   static putString(key: string, value: string): void {
-    SpUtils.prefs()?.setItem(key, JSON.stringify({ s: value }));
+    SpUtils.write(key, { s: value });
   }
 
   static putStringList(key: string, value: string[]): void {
-    SpUtils.prefs()?.setItem(key, JSON.stringify({ l: value }));
+    SpUtils.write(key, { l: value });
+  }
+
+  private static write(key: string, value: Stored): void {
+    const text = JSON.stringify(value);
+    SpUtils.attempt((prefs) => prefs.setItem(key, text), `preferences: ${key} not stored`);
   }
 
   static delete(key: string): void {
-    SpUtils.prefs()?.removeItem(key);
+    SpUtils.attempt((prefs) => prefs.removeItem(key), `preferences: ${key} not removed`);
   }
 
   /** Tests swap the platform store and start from an unloaded instance. */

@@ -20,7 +20,37 @@ export interface ScaffoldProps {
   children?: ReactNode;
 }
 
-/** A page: the white iOS-style app bar with its back arrow, and the body. */
+export interface AppBarProps extends Pick<ScaffoldProps, 'title' | 'right' | 'onBack' | 'hideBack'> {
+  /** Bar height; 44 unless the page says otherwise. */
+  height?: number;
+  /** No ground and no hairline: the bar takes the colour of what it lies on (the scanner's camera picture). */
+  transparent?: boolean;
+  className?: string;
+}
+
+/** The iOS-style app bar: the back chevron at the left, the title in the middle, actions at the right. */
+export function AppBar({ title, right, onBack, hideBack, height = 44, transparent, className }: AppBarProps) {
+  const nav = useNavigator();
+  const classes = [styles.bar, transparent ? styles.transparent : '', className ?? ''].join(' ');
+  return (
+    <header className={classes} style={{ height }}>
+      {!hideBack && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={onBack ?? (() => void nav.maybePop())}
+        >
+          <BackArrowIcon />
+        </button>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      {right != null && <div className={styles.right}>{right}</div>}
+    </header>
+  );
+}
+
+/** A page: the white app bar with its back arrow, and the body. */
 export function Scaffold({
   title,
   right,
@@ -32,24 +62,16 @@ export function Scaffold({
   flat,
   children,
 }: ScaffoldProps) {
-  const nav = useNavigator();
   const style: CSSProperties | undefined = background ? { background } : undefined;
   return (
     <div className={styles.page} style={style}>
-      <header className={flat ? `${styles.bar} ${styles.flat}` : styles.bar}>
-        {!hideBack && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={onBack ?? (() => void nav.maybePop())}
-          >
-            <BackArrowIcon />
-          </button>
-        )}
-        <h1 className={styles.title}>{title}</h1>
-        <div className={styles.right}>{right}</div>
-      </header>
+      <AppBar
+        title={title}
+        right={right}
+        onBack={onBack}
+        hideBack={hideBack}
+        className={flat ? styles.flat : undefined}
+      />
       <main className={fixedBody ? styles.fixedBody : styles.body}>{children}</main>
       {bottom && <footer className={styles.bottom}>{bottom}</footer>}
     </div>

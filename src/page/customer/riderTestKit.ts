@@ -1,15 +1,11 @@
-// Helpers of the rider page tests: the photo row and the scanner driven as the rider does, the overlays, and a
-// waiting time fit for a busy machine.
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+// Helpers of the rider page tests: the photo row and the scanner driven as the rider does, and the overlays.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { setImagePicker } from '@/platform/picker';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { createFakePicker, fakeImage, type FakeImagePicker } from '@/platform/picker/fake';
 import type { FakeHost } from '@/test/fakeHost';
-
-// These pages mount a whole entry app with its overlays; a busy machine may take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

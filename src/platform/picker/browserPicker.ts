@@ -1,3 +1,4 @@
+import { compressPicture, type Picture } from './compressPicture';
 import type { ImageLimits, ImagePicker, PickedImage } from './index';
 
 // Older WebViews send no "cancel" event: a chooser that hands focus back without a choice counts as cancelled.
@@ -53,35 +54,9 @@ async function prepare(files: File[], limits: ImageLimits): Promise<PickedImage[
   return images.map(({ file, name }) => ({ file, name, path: URL.createObjectURL(file) }));
 }
 
-/** The file itself, or a scaled-down JPEG when it exceeds the limits. */
-async function limited(
-  file: File,
-  { maxWidth, maxHeight, quality = 0.8 }: ImageLimits,
-): Promise<{ file: Blob; name: string }> {
-  if (maxWidth === undefined && maxHeight === undefined) return { file, name: file.name };
-  const url = URL.createObjectURL(file);
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const scale = Math.min(
-      1,
-      (maxWidth ?? Infinity) / image.naturalWidth,
-      (maxHeight ?? Infinity) / image.naturalHeight,
-    );
-    if (scale >= 1) return { file, name: file.name };
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.round(image.naturalWidth * scale);
-    canvas.height = Math.round(image.naturalHeight * scale);
-    canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-    return blob
-      ? { file: blob, name: file.name.replace(/\.[^./]*$/, '') + '.jpg' }
-      : { file, name: file.name };
-  } catch {
-    // An image the WebView cannot decode goes up as it is; the server decides.
-    return { file, name: file.name };
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+/** The file as taken unless the pick asked for limits. */
+function limited(file: File, limits: ImageLimits): Promise<Picture> {
+  const picture = { file, name: file.name };
+  if (limits.maxWidth === undefined && limits.maxHeight === undefined) return Promise.resolve(picture);
+  return compressPicture(picture, limits);
 }

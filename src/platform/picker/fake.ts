@@ -38,3 +38,54 @@ export function createFakePicker(): FakeImagePicker {
   };
   return fake;
 }
+
+export interface FakePictureCodec {
+  /** What was stored again as JPEG, in order. */
+  encoded: { width: number; height: number; type: string; quality: number }[];
+  /** Decoded pictures given back. */
+  closed: number;
+}
+
+/**
+ * The browser's picture decoder and canvas as the compression uses them: every file decodes to `decoded` (or
+ * none can be decoded), and a stored JPEG holds the text "jpeg WxH qQ" unless `jpeg` makes another. Undo with
+ * `uninstallFakePictureCodec`.
+ */
+export function installFakePictureCodec(
+  decoded: { width: number; height: number } | 'undecodable',
+  jpeg: (width: number, height: number, quality: number) => BlobPart = (w, h, q) => `jpeg ${w}x${h} q${q}`,
+): FakePictureCodec {
+  const codec: FakePictureCodec = { encoded: [], closed: 0 };
+  const scope = globalThis as Record<string, unknown>;
+  realCodec ??= { createImageBitmap: scope.createImageBitmap, OffscreenCanvas: scope.OffscreenCanvas };
+  scope.createImageBitmap = async () => {
+    if (decoded === 'undecodable') throw new DOMException('not an image', 'InvalidStateError');
+    return { ...decoded, close: () => (codec.closed += 1) };
+  };
+  scope.OffscreenCanvas = class {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+    getContext() {
+      return { fillRect() {}, drawImage() {} };
+    }
+    async convertToBlob({ type, quality }: { type: string; quality: number }) {
+      codec.encoded.push({ width: this.width, height: this.height, type, quality });
+      return new Blob([jpeg(this.width, this.height, quality)], { type });
+    }
+  };
+  return codec;
+}
+
+let realCodec: Record<string, unknown> | undefined;
+
+/** Puts back what the page had (jsdom has neither, so compression then leaves pictures as they are). */
+export function uninstallFakePictureCodec(): void {
+  if (!realCodec) return;
+  for (const [name, value] of Object.entries(realCodec)) {
+    if (value === undefined) delete (globalThis as Record<string, unknown>)[name];
+    else (globalThis as Record<string, unknown>)[name] = value;
+  }
+  realCodec = undefined;
+}

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DayRow } from './chartOption';
 import { BarChartMultiValues, barChartOption } from './BarChartMultiValues';
 import { LineChartMultiValues, lineChartOption } from './LineChartMultiValues';
 import { PiChart, batteryPowerTouchedIndexProvider, pieChartOption } from './PiChart';
+
+// ECharts loads with the first chart; on a busy machine that alone can take seconds. Loading it before the
+// tests leaves their waits for what they draw.
+beforeAll(() => import('./echartsSetup'), 60_000);
 
 const march = (day: number) => String(new Date(2024, 2, day).getTime());
 const type = (name: string, number: number | null, ratio: number | null = null) => ({

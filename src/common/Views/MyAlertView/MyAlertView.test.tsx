@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { MyAlertView } from './MyAlertView';
 
-afterEach(() => act(() => Dialog.clear()));
+// A dialog closed before its opening has begun never finishes closing in jsdom: let it open, then close it
+// outside act.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-dialog:not([data-opened])')).toBeNull());
+  Dialog.clear();
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+});
+
+/** Dialogs that have finished opening. */
+const opened = () => document.querySelectorAll('.adm-dialog[data-opened]');
 
 describe('MyAlertView', () => {
   it('with only a cancel title shows one wide filled button whose action closes the dialog', async () => {
@@ -50,9 +59,20 @@ describe('MyAlertView', () => {
     });
     const body = await screen.findByText('服务器走失了，请稍后重试');
     expect(body.previousElementSibling).toBeNull();
+    await waitFor(() => expect(opened()).toHaveLength(1));
     fireEvent.click(document.querySelector('.adm-mask')!);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText('服务器走失了，请稍后重试')).not.toBeNull();
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('opens once for a double tap, and stacks an alert shown once the first is open', async () => {
+    const show = () =>
+      MyAlertView.show({ title: '提示', text: '该车辆需拉回仓库结束是否继续调度', cancelTitle: '取消' });
+    act(() => void show());
+    act(() => void show());
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(document.querySelectorAll('.adm-dialog')).toHaveLength(1);
+    act(() => void show());
+    await waitFor(() => expect(opened()).toHaveLength(2));
   });
 
   it('shows a custom body instead of the text', async () => {
@@ -66,5 +86,19 @@ describe('MyAlertView', () => {
     });
     expect(await screen.findByText('车辆状态：在线')).not.toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('asks before an action and answers %s with %s', async (button, expected) => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = MyAlertView.confirm({ text: '确定封停该账户？' });
+    });
+    expect(await screen.findByText('确定封停该账户？')).not.toBeNull();
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
   });
 });

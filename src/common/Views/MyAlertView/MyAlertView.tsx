@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { showDialogOnce } from './showDialogOnce';
 import styles from './MyAlertView.module.css';
 
 type Close = () => void;
@@ -58,16 +58,38 @@ function MyAlertCard({
 
 /**
  * The app's one alert dialog, modal: a tap outside does not close it, each button's action does (it is handed
- * `close`). The handle closes it from code.
+ * `close`). The handle closes it from code. While an alert with the same texts is still opening, showing it again
+ * gives that one (the second tap of a double tap).
  */
 export const MyAlertView = {
   show(props: MyAlertViewProps): { close: Close } {
-    const handler = Dialog.show({
+    const { title, text, cancelTitle, confirmTitle } = props;
+    const handle = showDialogOnce({
+      key: JSON.stringify(['alert', title, text, cancelTitle, confirmTitle]),
       className: styles.dialog,
       bodyClassName: styles.dialogBody,
-      closeOnMaskClick: false,
-      content: <MyAlertCard {...props} close={() => handler.close()} />,
+      content: <MyAlertCard {...props} close={() => handle.close()} />,
     });
-    return handler;
+    return handle;
+  },
+
+  /** Asks before an action that cannot be taken back: resolves true for "确定", false for "取消". */
+  confirm({ title = '提示', text }: { title?: string; text: string }): Promise<boolean> {
+    return new Promise((resolve) => {
+      MyAlertView.show({
+        title,
+        text,
+        cancelTitle: '取消',
+        confirmTitle: '确定',
+        onCancel: (close) => {
+          close();
+          resolve(false);
+        },
+        onConfirm: (close) => {
+          close();
+          resolve(true);
+        },
+      });
+    });
   },
 };

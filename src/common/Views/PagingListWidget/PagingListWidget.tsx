@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
 import type { PagingList } from './usePagingList';
 import styles from './PagingListWidget.module.css';
@@ -16,11 +17,6 @@ export interface PagingListWidgetProps<T> {
   footer?: (list: PagingList<T>) => ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
-}
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function Footer<T>({ list }: { list: PagingList<T> }) {

@@ -42,6 +42,8 @@ export interface PagingListOptions<T> {
   moreAfter?: number;
   /** Told every loaded row after each page that arrived. */
   onLoaded?: (items: readonly T[]) => void;
+  /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
+  fetchOnOpen?: boolean;
 }
 
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
@@ -75,7 +77,11 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   }
 
   start(): void {
-    this.refresh();
+    if (this.hooks.fetchOnOpen ?? true) this.refresh();
+    else {
+      this.isLoaded = true;
+      this.publish();
+    }
   }
 
   // The rows stay on screen until the new first page arrives.

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { AppBar } from '@/common/Views/Scaffold';
 import { createCodeScanner, type CodeScanner, type DetectedCode, type TorchState } from '@/platform/scanner';
 import { analyseBikeNumber } from './bikeQrAddresses';
 import { bikeNumberProvider } from './bikeNumberProvider';
@@ -17,7 +18,6 @@ import inputImage from './images/ic_scanning_input_number.svg';
 import scanImage from './images/ic_scan.svg';
 import torchOffImage from './images/ic_scanning_flashlight_unchecked.svg';
 import torchOnImage from './images/ic_scanning_flashlight_checked.svg';
-import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
 
 export interface ScanQrCodeProps {
   /** Accept only bike QR addresses and deliver their bike number; offers the typed number. Default true. */
@@ -182,14 +182,7 @@ export function ScanQrCode(props: ScanQrCodeProps) {
 }
 
 function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className={styles.titleBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <BackArrowIcon />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
+  return <AppBar title={title} onBack={onBack} height={50} transparent className={styles.titleBar} />;
 }
 
 /** The scan line: moves from the window's top edge to its bottom edge every 1500 ms. */

@@ -123,9 +123,7 @@ describe('operate mode: battery swapping', () => {
     api.replyWith(fail(1744, '电池异常'));
     scan('BAT-9');
     fireEvent.click(await dialogButton('取消'));
-    await waitFor(() => expect(screen.queryByText('该电池疑似异常，是否继续携带')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByText('该电池疑似异常，是否继续携带')).toBeNull());
     scan('BAT-9');
     const confirm = await dialogButton('确定');
     api.replyWith(() => HttpResponse.json({ status: 0, msg: 'ok' }));
@@ -197,8 +195,10 @@ describe('operate mode: battery swapping', () => {
   it('ignores codes while another function is selected', async () => {
     selected = 'employeeRiding';
     await openOperate({ justBikeNumber: false });
+    // An operation shows its spinner before its request goes out: none is a code that was not taken.
+    const shown = vi.spyOn(Toast, 'show');
     scan('BAT-1');
-    await new Promise((r) => setTimeout(r, 50));
+    expect(shown).not.toHaveBeenCalled();
     expect(api.requests).toHaveLength(0);
   });
 });
@@ -288,6 +288,6 @@ describe('operate mode: dispatch', () => {
     api.replyWith(fail(2001, '车辆不在任务中'));
     scan(bike('1234567890'));
     fireEvent.click(await dialogButton('确认'));
-    await waitFor(() => expect(screen.queryByText('车辆不在任务中')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('车辆不在任务中')).toBeNull());
   });
 });

@@ -8,7 +8,13 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { setDevicePermissions } from '@/platform/permissions';
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
 import { setImagePicker } from '@/platform/picker';
-import { createFakePicker, fakeImage, type FakeImagePicker } from '@/platform/picker/fake';
+import {
+  createFakePicker,
+  fakeImage,
+  installFakePictureCodec,
+  uninstallFakePictureCodec,
+  type FakeImagePicker,
+} from '@/platform/picker/fake';
 import { renderApp } from '@/test/renderApp';
 import { SelectionPhotos, type SelectionPhotosProps } from './SelectionPhotos';
 
@@ -40,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  uninstallFakePictureCodec();
   setImagePicker(undefined);
   setDevicePermissions(undefined);
   // Closing from outside a tap needs an async act, or the dialogs stay open into the next test.
@@ -125,6 +132,54 @@ describe('SelectionPhotos uploads', () => {
     expect(api.hostArgs('uploadImage')).toContainEqual({
       imagePath: `data:image/jpeg;base64,${btoa('a.jpg')}`,
     });
+  });
+
+  it('shows every running upload as a tile with a spinner until it ends', async () => {
+    renderRow({ allowAlbum: true });
+    const uploading = () => screen.queryAllByRole('progressbar', { name: '上传中' });
+    picker.next = ['a.jpg', 'b.jpg'].map(fakeImage);
+    fireEvent.click(addTile()!);
+    await chooseSource('从手机相册选择');
+    await waitFor(() => expect(uploading()).toHaveLength(2));
+    expect(uploading().map((tile) => tile.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/local/a.jpg',
+      '/local/b.jpg',
+    ]);
+    await finishHost('b.jpg', 'https://cdn.test/b.jpg');
+    expect(uploading()).toHaveLength(1);
+    expect(photos()).toHaveLength(1);
+    const failing = await hostUpload('a.jpg');
+    await act(async () => failing.reject({ code: 'upload', message: '网络异常' }));
+    await waitFor(() => expect(uploading()).toHaveLength(0));
+  });
+
+  it.each([
+    ['the host', true],
+    ['the server', false],
+  ])('hands %s a big photo scaled and compressed, not as taken', async (_, uploadViaHost) => {
+    installFakePictureCodec({ width: 4000, height: 3000 });
+    api.replyWith(() =>
+      HttpResponse.json({ status: 0, msg: 'ok', data: { urls: ['https://cdn.test/1.jpg'] } }),
+    );
+    const upload = vi.spyOn(ApiServiceCustomer, 'uploadFile');
+    renderRow({ uploadViaHost });
+    picker.next = [fakeImage('IMG_1.png')];
+    fireEvent.click(addTile()!);
+    if (uploadViaHost) {
+      await finishHost('jpeg 1000x750 q0.8', 'https://cdn.test/1.jpg');
+      expect(api.hostArgs('uploadImage')).toEqual([
+        { imagePath: `data:image/jpeg;base64,${btoa('jpeg 1000x750 q0.8')}` },
+      ]);
+    } else {
+      await waitFor(() => expect(upload).toHaveBeenCalledOnce());
+      const [{ fileName, file }] = upload.mock.calls[0];
+      expect(fileName).toBe('IMG_1.jpg');
+      expect(await file.text()).toBe('jpeg 1000x750 q0.8');
+    }
+    await waitFor(() => expect(changes).toEqual([['https://cdn.test/1.jpg']]));
+    // The row shows the picture as taken.
+    expect(photos()[0].querySelector('img')!.getAttribute('src')).toBe('/local/IMG_1.png');
+    upload.mockRestore();
   });
 
   it.each([
@@ -257,12 +312,15 @@ describe('SelectionPhotos pickers and permissions', () => {
 
   it('shows nothing after a cancelled pick while the permission is granted', async () => {
     renderRow();
-    const dialogs = document.querySelectorAll('.adm-dialog').length;
+    // Dialogs of earlier tests may still be fading out: a dialog of this test would be a new one.
+    const shown = vi.spyOn(Dialog, 'show');
     fireEvent.click(addTile()!);
     await waitFor(() => expect(permissions.requested).toEqual(['camera']));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(document.querySelectorAll('.adm-dialog')).toHaveLength(dialogs);
+    // The answer of the permission request has been acted on once the fake's promise chain has run out.
+    await act(async () => {});
+    expect(shown).not.toHaveBeenCalled();
     expect(changes).toEqual([]);
+    shown.mockRestore();
   });
 
   it('offers "拍照", "从手机相册选择" and "取消" in the source sheet', async () => {

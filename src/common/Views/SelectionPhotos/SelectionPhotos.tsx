@@ -1,12 +1,14 @@
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
+import { compressPicture } from '@/platform/picker/compressPicture';
 import styles from './SelectionPhotos.module.css';
 import deleteImage from './images/ic_report_delete.svg';
 import cameraImage from './images/ic_camera_icon.svg';
@@ -38,12 +40,14 @@ function olderAndroid(): boolean {
   return (devicePermissions().androidSdkLevel() ?? 33) < 33;
 }
 
-/** The address of one uploaded picture; rejects with the text to show. */
+/** The address of one uploaded picture, sent scaled and compressed; rejects with the text to show. */
 async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string> {
-  if (viaHost) return uploadImage(image.file);
+  const picture = await compressPicture(image);
+  if (viaHost) return uploadImage(picture.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile({ fileName: image.name, file: image.file })).data?.urls?.[0];
+    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data
+      ?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);
   }
@@ -51,23 +55,10 @@ async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string
   return url;
 }
 
-function showPermissionDialog(text: string): void {
-  MyAlertView.show({
-    title: '请授权',
-    text,
-    cancelTitle: '取消',
-    confirmTitle: '去授权',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      devicePermissions().openAppSettings();
-    },
-  });
-}
-
 /**
  * The photo row of the forms: thumbnails with a delete mark and an add tile. Every picked photo is uploaded
- * at once and joins the row when its upload succeeds, so the row follows the order in which uploads end.
+ * at once and joins the row when its upload succeeds, so the row follows the order in which uploads end; until
+ * then it shows as a dimmed tile with a spinner.
  */
 export function SelectionPhotos({
   maxCount,
@@ -77,11 +68,11 @@ export function SelectionPhotos({
   uploadViaHost,
 }: SelectionPhotosProps) {
   const [items, setItems] = useState<readonly PhotoItem[]>([]);
-  const [uploading, setUploading] = useState(0);
+  const [uploading, setUploading] = useState<readonly PickedImage[]>([]);
   const [opened, setOpened] = useState<number | null>(null);
   // The row as uploads and deletions leave it; they end in any order, also after the form has closed.
   const itemsRef = useRef<readonly PhotoItem[]>([]);
-  const uploadingRef = useRef(0);
+  const uploadingRef = useRef<readonly PickedImage[]>([]);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
@@ -99,16 +90,16 @@ export function SelectionPhotos({
     onChangedRef.current(next.map((item) => item.url));
   };
 
-  const setPending = (delta: number) => {
-    uploadingRef.current += delta;
-    setUploading(uploadingRef.current);
+  const setPending = (next: readonly PickedImage[]) => {
+    uploadingRef.current = next;
+    setUploading(next);
   };
 
   // Uploads still running count against the maximum, so a second pick cannot overfill the row.
-  const room = () => maxCount - itemsRef.current.length - uploadingRef.current;
+  const room = () => maxCount - itemsRef.current.length - uploadingRef.current.length;
 
   const upload = async (image: PickedImage) => {
-    setPending(1);
+    setPending([...uploadingRef.current, image]);
     let url: string | null = null;
     try {
       url = await uploadPhoto(image, uploadViaHost);
@@ -116,7 +107,7 @@ export function SelectionPhotos({
       showToast(error instanceof Error && error.message ? error.message : uploadFailed);
       imagePicker().release(image);
     }
-    setPending(-1);
+    setPending(uploadingRef.current.filter((i) => i !== image));
     change(url === null ? itemsRef.current : [...itemsRef.current, { image, url }]);
   };
 
@@ -139,7 +130,7 @@ export function SelectionPhotos({
       uploadAll(images);
       return;
     }
-    if (!(await devicePermissions().request('camera'))) showPermissionDialog('请授权拍照');
+    if (!(await devicePermissions().request('camera'))) showPermissionDialog({ text: '请授权拍照' });
   };
 
   const _openAlbum = async () => {
@@ -151,7 +142,7 @@ export function SelectionPhotos({
       return;
     }
     const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
-    if (!granted) showPermissionDialog('请授权获取照片');
+    if (!granted) showPermissionDialog({ text: '请授权获取照片' });
   };
 
   const add = async () => {
@@ -188,7 +179,19 @@ export function SelectionPhotos({
             </button>
           </div>
         ))}
-        {items.length + uploading < maxCount && (
+        {uploading.map((image) => (
+          <div
+            key={image.path}
+            className={`${styles.photo} ${styles.uploading}`}
+            style={square}
+            role="progressbar"
+            aria-label="上传中"
+          >
+            <img src={image.path} alt="" />
+            <SpinLoading className={styles.spinner} color="#fff" />
+          </div>
+        ))}
+        {items.length + uploading.length < maxCount && (
           <button
             type="button"
             className={styles.add}

@@ -8,7 +8,6 @@ import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
-import '../riderTestKit';
 import { upArrowCorners } from './UpArrow';
 
 vi.mock('@/api/ApiServiceDispatch');

@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
-import { useEffect } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { HostChannel } from '@/common/Util/HostChannel';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
@@ -38,18 +37,15 @@ export function WantAppeal() {
   // Nothing is said when they fail: the card stays as it was, and a later "refreshData" tries again.
   const lastOrder = useRequest(_fetchLastOrder, { delayMs: firstFetchMs, toast: false });
   const unread = useRequest(_fetchUnreadCount, { delayMs: firstFetchMs, toast: false });
-  const { reload } = lastOrder;
 
   // _refreshDataByNative
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      HostChannel.setMethodCallHandler(async ({ method }) => {
-        if (method === 'refreshData') void reload();
-        return null;
-      });
-    }, firstFetchMs);
-    return () => clearTimeout(timer);
-  }, [reload]);
+  useHostCallHandler(
+    ({ method }) => {
+      if (method === 'refreshData') void lastOrder.reload();
+      return null;
+    },
+    { delayMs: firstFetchMs },
+  );
 
   const order = lastOrder.data;
   if (!order) return null;

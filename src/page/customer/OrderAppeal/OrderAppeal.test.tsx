@@ -161,7 +161,7 @@ describe('fare appeal', () => {
     await chooseType('未骑行却扣费');
     expect(api.validateAppeal).toHaveBeenCalledTimes(1);
     fireEvent.click(within(form()).getByText(/结束时间/));
-    fireEvent.click((await screen.findAllByText(/^费用 /))[0].closest('button')!);
+    fireEvent.click((await screen.findAllByText(/^费用 /))[0].closest<HTMLElement>('[role="button"]')!);
     await waitFor(() =>
       expect(api.validateAppeal.mock.calls).toEqual([
         ['T20240305001', undefined],

@@ -5,7 +5,7 @@ import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/us
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { OrderListDataOrders } from '@/model/OrderListEntity';
 import { riderPaging, riderPagingFooter } from '../riderLists';
-import { TripRow } from './TripRow';
+import { OrderItem } from '../MyCouponPackage/OrderItem';
 import styles from './OrderList.module.css';
 
 async function _fetchData(page: number): Promise<ListPage<OrderListDataOrders>> {
@@ -22,7 +22,7 @@ export function OrderList() {
         <PagingListWidget
           list={list}
           rowKey={(trip, i) => trip.order_id ?? `#${i}`}
-          listItem={(trip) => <TripRow order={trip} onTap={() => nav.pop(trip)} />}
+          listItem={(trip) => <OrderItem order={trip} onTap={() => nav.pop(trip)} />}
           footer={riderPagingFooter}
         />
       </div>

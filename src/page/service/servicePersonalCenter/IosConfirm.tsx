@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { showDialogOnce } from '@/common/Views/MyAlertView/showDialogOnce';
 
 export interface IosConfirmOptions {
   content: ReactNode;
@@ -10,13 +10,14 @@ export interface IosConfirmOptions {
 
 /** An iOS-style alert without title: "取消" and one confirming action; a tap beside it closes it too. */
 export function showIosConfirm({ content, confirmText, onConfirm }: IosConfirmOptions): void {
-  const handler = Dialog.show({
+  const handle = showDialogOnce({
+    key: `confirm:${confirmText}:${typeof content === 'string' ? content : ''}`,
     content,
-    closeOnMaskClick: true,
+    closeOnMaskTap: true,
     actions: [
       [
-        { key: 'cancel', text: '取消', onClick: () => handler.close() },
-        { key: 'confirm', text: confirmText, bold: true, onClick: () => onConfirm(() => handler.close()) },
+        { key: 'cancel', text: '取消', onClick: () => handle.close() },
+        { key: 'confirm', text: confirmText, bold: true, onClick: () => onConfirm(() => handle.close()) },
       ],
     ],
   });

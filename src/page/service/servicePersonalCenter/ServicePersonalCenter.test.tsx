@@ -80,6 +80,7 @@ describe('swap staff centre', () => {
     expect(await screen.findByText('登录已过期，请重新登录')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['0', '0', '0', '0']));
+    // The tab asks as it is shown, or not at all.
     expect(api.getBatteryRepairData).not.toHaveBeenCalled();
   });
 

@@ -140,9 +140,12 @@ describe('task history', () => {
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     expect(await screen.findByText('ZJA0052808')).not.toBeNull();
     expect(screen.getByText('2023-11-15 06:13:20')).not.toBeNull();
+    const lists = [list(0), list(1)];
     fireEvent.click(screen.getByRole('tab', { name: '单车换电' }));
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
-    await settle(600);
+    // Kept, not built again: a list built again would load its first page again.
+    expect(list(0)).toBe(lists[0]);
+    expect(list(1)).toBe(lists[1]);
     expect(bikeNos()).toHaveLength(3);
     expect(api.getChangeBikeList).toHaveBeenCalledOnce();
     expect(api.getBatteryRepairHistory).toHaveBeenCalledOnce();

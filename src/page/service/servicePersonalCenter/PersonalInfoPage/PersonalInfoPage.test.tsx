@@ -1,12 +1,18 @@
 import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { ConfigBaseEntity } from '@/model/ConfigBaseEntity';
 import type { FakeHost } from '@/platform/bridge/fake';
 import { setImagePicker } from '@/platform/picker';
-import { createFakePicker, fakeImage, type FakeImagePicker } from '@/platform/picker/fake';
+import {
+  createFakePicker,
+  fakeImage,
+  installFakePictureCodec,
+  uninstallFakePictureCodec,
+  type FakeImagePicker,
+} from '@/platform/picker/fake';
 import { clearOverlays, installFakeHost, renderMain, userInfoReply } from '../serviceTestApp';
 
 vi.mock('@/api/ApiServiceService');
@@ -90,5 +96,23 @@ describe('personal information', () => {
     expect(await screen.findByText(message)).not.toBeNull();
     expect(api.getUserInfo.mock.calls.length).toBe(loads);
     expect(avatarSrc()).toContain('images/ic_default_avatar.png');
+  });
+
+  it('shows a spinner over the avatar while the host uploads a compressed picture', async () => {
+    const codec = installFakePictureCodec({ width: 4000, height: 3000 });
+    onTestFinished(uninstallFakePictureCodec);
+    let answer!: (url: string) => void;
+    host.on('uploadImage', () => new Promise((resolve) => (answer = resolve)));
+    await openProfile();
+    fireEvent.click(screen.getByText('头像'));
+    expect(await screen.findByRole('progressbar', { name: '上传中' })).not.toBeNull();
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('uploadImage'));
+    expect(host.calls.find((c) => c.method === 'uploadImage')!.arguments).toEqual({
+      imagePath: `data:image/jpeg;base64,${btoa('jpeg 1000x750 q0.8')}`,
+    });
+    expect(codec.encoded).toHaveLength(1);
+    answer('https://img.example/new.png');
+    await waitFor(() => expect(api.updatePortrait).toHaveBeenCalledWith('https://img.example/new.png'));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '上传中' })).toBeNull());
   });
 });

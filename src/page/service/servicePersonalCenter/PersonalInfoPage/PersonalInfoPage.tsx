@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/useCommand';
@@ -9,8 +10,9 @@ import { showToast } from '@/common/Util/Overlay';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { imagePicker } from '@/platform/picker';
+import { compressPicture } from '@/platform/picker/compressPicture';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
-import { Avatar } from '../Avatar';
+import { Avatar } from '@/common/Views/Avatar/Avatar';
 import styles from './PersonalInfoPage.module.css';
 
 const defaultAvatar = asset('images/ic_default_avatar.png');
@@ -23,25 +25,33 @@ async function _updatePortrait(url: string): Promise<void> {
   }
 }
 
-/** A picture from the gallery becomes the new avatar: uploaded through the host, then sent to the server. */
-async function _pickImage(): Promise<void> {
+/**
+ * A picture from the gallery becomes the new avatar: scaled and compressed, uploaded through the host, then
+ * sent to the server; `onUploading` says while.
+ */
+async function _pickImage(onUploading: (uploading: boolean) => void): Promise<void> {
   const picker = imagePicker();
   const image = (await picker.pickFromAlbum({ count: 1 }))?.[0];
   if (!image) {
     showToast('获取图片失败');
     return;
   }
-  let url: string;
+  onUploading(true);
   try {
-    url = await uploadImage(image.file);
-  } catch (error) {
-    showToast(error instanceof Error ? error.message : String(error));
-    return;
+    let url: string;
+    try {
+      url = await uploadImage((await compressPicture(image)).file);
+    } catch (error) {
+      showToast(error instanceof Error ? error.message : String(error));
+      return;
+    } finally {
+      // The host has read the picture (or failed to); only its address is shown from now on.
+      picker.release(image);
+    }
+    await _updatePortrait(url);
   } finally {
-    // The host has read the picture (or failed to); only its address is shown from now on.
-    picker.release(image);
+    onUploading(false);
   }
-  await _updatePortrait(url);
 }
 
 const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />;
@@ -50,14 +60,15 @@ const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow
 export function PersonalInfoPage() {
   const userInfo = useAtomValue(personalCenterProviderModel.userInfo);
   const nav = useNavigator();
+  const [uploading, setUploading] = useState(false);
   // A second tap while a picture is picked or uploaded opens no second picker.
   const guarded = useExclusive();
   const rows = [
     {
       title: '头像',
       height: 100,
-      value: <Avatar src={userInfo?.portrait} size={60} fallback={defaultAvatar} />,
-      onTap: () => void guarded(_pickImage),
+      value: <Avatar src={userInfo?.portrait} size={60} fallback={defaultAvatar} uploading={uploading} />,
+      onTap: () => void guarded(() => _pickImage(setUploading)),
     },
     { title: '姓名', height: 50, value: userInfo?.name ?? '途岚' },
     { title: '身份认证', height: 50, value: '已认证' },

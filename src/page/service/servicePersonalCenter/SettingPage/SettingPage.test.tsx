@@ -42,8 +42,10 @@ describe('settings', () => {
       '当前版本',
     ],
   ])('shows %s', async (_, getParams, row) => {
-    await openSettings(getParams);
-    await settle(10);
+    const host = await openSettings(getParams);
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('getParams'));
+    // The fake host answers in microtasks: one turn of the event loop later its answer is on the page.
+    await settle();
     expect(versionRow().textContent).toBe(row);
   });
 
@@ -69,7 +71,8 @@ describe('settings', () => {
     expect(screen.getByText('确认退出当前账号吗？')).not.toBeNull();
     expect(host.calls.map((c) => c.method)).not.toContain('setLogout');
     expect(host.lifecycle).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    // The tapped button shows its own spinner until its action has ended: it takes the next tap after that.
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(host.lifecycle).toEqual([{ type: 'close' }]));
     expect(api.logout).toHaveBeenCalledTimes(2);
   });
