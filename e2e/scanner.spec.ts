@@ -6,7 +6,6 @@ import { builtHarness } from './harness';
 
 const bikeAddress = 'https://qr.tulan-bike.com/bike_no/1234567890';
 
-// Chromium plays a generated clip of a bike's QR code as the back camera.
 const test = withQrCamera(bikeAddress);
 
 // The harness (e2e/pages/scanner.*) is built once, as the app is, and served here.
