@@ -118,13 +118,15 @@ describe('appeal record', () => {
     expect(hostArgs(host, 'openNewPage')).toEqual(['tarvex://personal/journal_detail?orderId=T1%26x%3D1']);
   });
 
-  it('opens the viewer on a tapped picture without opening the trip', async () => {
+  it('opens the viewer on a tapped picture, and closes it, without opening the trip', async () => {
     await openRecords(
       page([appeal(1, { image_list: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] })]),
     );
     fireEvent.click(await screen.findByRole('button', { name: '图片2' }));
-    expect(await screen.findByRole('dialog', { name: '图片' })).not.toBeNull();
+    const viewer = await screen.findByRole('dialog', { name: '图片' });
     expect(screen.getAllByText('2/2').length).toBeGreaterThan(0);
+    fireEvent.click(within(viewer).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '图片' })).toBeNull());
     expect(hostArgs(host, 'openNewPage')).toEqual([]);
   });
 

@@ -41,59 +41,62 @@ export function AppealRecordItem({
   const [opened, setOpened] = useState<number | null>(null);
   const pictures = appeal.image_list ?? [];
   const replies = appeal.comment_list ?? [];
+  // The viewer stands beside the row: taps inside it must not reach the row's own tap.
   return (
-    <div className={styles.item} role="button" tabIndex={0} onClick={onTap}>
-      <div className={styles.line}>
-        <span className={styles.time}>申诉时间:{dateTime(appeal.add_time)}</span>
-        <span className={styles.type}>申诉类型:{appeal.type_text ?? '订单费用'}</span>
-      </div>
-      <div className={styles.box}>
-        <div className={styles.description}>
-          <p>{appeal.description ?? ''}</p>
-          <img src={asset(statePicture(appeal.show_status))} alt="" width={60} height={60} />
+    <>
+      <div className={styles.item} role="button" tabIndex={0} onClick={onTap}>
+        <div className={styles.line}>
+          <span className={styles.time}>申诉时间:{dateTime(appeal.add_time)}</span>
+          <span className={styles.type}>申诉类型:{appeal.type_text ?? '订单费用'}</span>
         </div>
-        {pictures.length > 0 && (
-          <div className={styles.pictures}>
-            {pictures.map((url, i) => (
-              <button
-                key={i}
-                type="button"
-                className={styles.picture}
-                style={{ width: pictureSide, height: pictureSide }}
-                aria-label={`图片${i + 1}`}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  setOpened(i);
-                }}
-              >
-                <Image
-                  src={url}
-                  width={pictureSide}
-                  height={pictureSide}
-                  fit="cover"
-                  fallback={brokenPicture}
-                />
-              </button>
-            ))}
+        <div className={styles.box}>
+          <div className={styles.description}>
+            <p>{appeal.description ?? ''}</p>
+            <img src={asset(statePicture(appeal.show_status))} alt="" width={60} height={60} />
           </div>
+          {pictures.length > 0 && (
+            <div className={styles.pictures}>
+              {pictures.map((url, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.picture}
+                  style={{ width: pictureSide, height: pictureSide }}
+                  aria-label={`图片${i + 1}`}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    setOpened(i);
+                  }}
+                >
+                  <Image
+                    src={url}
+                    width={pictureSide}
+                    height={pictureSide}
+                    fit="cover"
+                    fallback={brokenPicture}
+                  />
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+        {replies.length > 0 && (
+          <>
+            <UpArrow />
+            <div className={styles.box} data-testid="replies">
+              {replies.map((reply, i) => (
+                <div key={i} className={styles.reply}>
+                  <p>客服回复：{reply.content ?? ''}</p>
+                  <p className={styles.replyTime}>{dateTime(reply.add_time)}</p>
+                </div>
+              ))}
+            </div>
+          </>
         )}
       </div>
-      {replies.length > 0 && (
-        <>
-          <UpArrow />
-          <div className={styles.box} data-testid="replies">
-            {replies.map((reply, i) => (
-              <div key={i} className={styles.reply}>
-                <p>客服回复：{reply.content ?? ''}</p>
-                <p className={styles.replyTime}>{dateTime(reply.add_time)}</p>
-              </div>
-            ))}
-          </div>
-        </>
-      )}
       {opened !== null && (
         <LazyPictureOverview images={pictures} initialIndex={opened} onClose={() => setOpened(null)} />
       )}
-    </div>
+    </>
   );
 }
