@@ -36,6 +36,23 @@ const uploadFailed = '上传图片失败，请重试';
 // The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
 const systemPickerLimits: ImageLimits = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
 
+type SourceSheet = typeof import('./sourceSheet');
+// The sheet and its swipe gestures load with the first tap, so a form starts without them; once loaded, a tap
+// shows the sheet at once.
+let sourceSheet: SourceSheet | Promise<SourceSheet> | undefined;
+function withSourceSheet(show: (sheet: SourceSheet) => void): void {
+  // A chunk that failed to load is asked for again at the next tap.
+  sourceSheet ??= import('./sourceSheet').then(
+    (loaded) => (sourceSheet = loaded),
+    (error: unknown) => {
+      sourceSheet = undefined;
+      throw error;
+    },
+  );
+  if (sourceSheet instanceof Promise) void sourceSheet.then(show);
+  else show(sourceSheet);
+}
+
 function olderAndroid(): boolean {
   return (devicePermissions().androidSdkLevel() ?? 33) < 33;
 }
@@ -145,14 +162,14 @@ export function SelectionPhotos({
     if (!granted) showPermissionDialog({ text: '请授权获取照片' });
   };
 
-  const add = async () => {
+  const add = () => {
     if (!allowAlbum) {
       void _openCamera();
       return;
     }
-    // The sheet and its swipe gestures load with the first tap: a form starts without them.
-    const { showSourceSheet } = await import('./sourceSheet');
-    showSourceSheet({ camera: () => void _openCamera(), album: () => void _openAlbum() });
+    withSourceSheet(({ showSourceSheet }) =>
+      showSourceSheet({ camera: () => void _openCamera(), album: () => void _openAlbum() }),
+    );
   };
 
   const remove = (item: PhotoItem) => {
@@ -192,13 +209,7 @@ export function SelectionPhotos({
           </div>
         ))}
         {items.length + uploading.length < maxCount && (
-          <button
-            type="button"
-            className={styles.add}
-            style={square}
-            aria-label="添加照片"
-            onClick={() => void add()}
-          >
+          <button type="button" className={styles.add} style={square} aria-label="添加照片" onClick={add}>
             <img src={cameraImage} alt="" />
           </button>
         )}
