@@ -163,7 +163,10 @@ test('the appeal record loads page after page until an empty one', async ({ page
     .toEqual(['1', '2', '3', '4']);
   await expect(page.getByRole('progressbar', { name: '加载更多' })).toHaveCount(0);
   await page.getByRole('button', { name: '图片2', exact: true }).first().click();
-  await expect(page.getByRole('dialog', { name: '图片' }).getByText('2/2').first()).toBeVisible();
+  const viewer = page.getByRole('dialog', { name: '图片' });
+  await expect(viewer.getByText('2/2').first()).toBeVisible();
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
   expect(await opened(page)).toEqual([]);
 });
 
