@@ -131,7 +131,15 @@ describe('bike fault report', () => {
       if (toast) await waitFor(() => expect(toastText()).toBe('系统繁忙'));
       else expect(toastText()).toBeUndefined();
       expect(screen.queryByText('车辆编号:')).toBeNull();
+      let again!: (e: BreakdownReasonEntity) => void;
+      api.fetchBikeBreakdownUserReasonList.mockReturnValueOnce(new Promise((r) => (again = r)));
       fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      // the failure view stays under the overlay until the answer
+      await waitFor(() =>
+        expect(document.querySelector('.adm-toast-mask')?.textContent).toBe('获取故障类型中...'),
+      );
+      expect(screen.getByText('获取故障类型失败')).not.toBeNull();
+      again(reasons(mainTypes(8)));
       expect(await screen.findByText('请选择车辆报备类型')).not.toBeNull();
     },
   );

@@ -88,9 +88,12 @@ export function useTypeList<T>(fetch: () => Promise<T | null>, loadingText: stri
     { delayMs: 10 },
   );
   const [edited, setEdited] = useState<{ of: T; types: T } | null>(null);
+  // Once the first fetch has ended the page keeps its failure view while a refresh runs under the overlay.
+  const [loaded, setLoaded] = useState(false);
+  if (!loaded && (request.status === 'done' || request.status === 'failed')) setLoaded(true);
   const fetched = request.data ?? null;
   return {
-    loaded: request.status === 'done' || request.status === 'failed',
+    loaded,
     types: edited && edited.of === fetched ? edited.types : fetched,
     setTypes: (types) => fetched !== null && setEdited({ of: fetched, types }),
     refetch: () => void request.reload(),
