@@ -1,20 +1,6 @@
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
-const unbuilt = [
-  'journeyFinish',
-  'bicycleDetail',
-  'bicycleSearching',
-  'bicycleParkingConfiguration',
-  'customerService',
-  'orderAppeal',
-  'appealRecord',
-  'reportViolation',
-  'bikeBreakdownReport',
-  'systemAbnormal',
-  'returnByTakingPhoto',
-  'requestNewParking',
-  'commentsSuggestion',
-];
+const unbuilt = ['journeyFinish', 'bicycleDetail', 'bicycleSearching', 'bicycleParkingConfiguration'];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({
   page,

@@ -67,7 +67,7 @@ test('the home opens a question of the city, the search finds one, and the appea
     .poll(() => opened(page))
     .toEqual([
       expect.stringMatching(
-        /^https:\/\/static\.tulan-bike\.com\/tmsfiles\/9bb24b40ec2c22deac01ebc79133d73d\?t=\d{4}-\d\d-\d\d_\d\d$/,
+        /^https:\/\/static\.tulan-bike\.com\/tmsfiles\/85fc6ea4dd0a1b7995627f4a57464b66\?t=\d{4}-\d\d-\d\d_\d\d$/,
       ),
     ]);
   expect(Object.fromEntries((await serverRequests('/zoltaoperation/city/attribute'))[0].query)).toMatchObject(

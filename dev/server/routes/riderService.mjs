@@ -2,6 +2,8 @@
 // questions, appeal types, 45 recent trips (those older than a week may no longer be appealed), 45 appeals with
 // pictures and replies, the appeal note, and the type lists of the report forms.
 import { fail, ok, seededRandom } from '../envelope.mjs';
+import dashboards from './dashboards.mjs';
+import payment from './payment.mjs';
 
 const day = 86400;
 const now = () => Math.floor(Date.now() / 1000);
@@ -44,16 +46,24 @@ function trips() {
 
 const lastTrip = () => ({ ...trips()[0], city_id: '330100', bike_no: '8601234567' });
 
-// The city of the start data: a helmet lock, parking-spot returns and its own lock times.
-const hangzhou = {
-  city_id: '330100',
-  type: 1,
-  status: 1,
+// What the questions read of the city of the start data: a helmet lock, its way of returning bikes and its own
+// lock times.
+const questionAttributes = {
   helmet_lock: true,
-  noparking_type: 2,
+  noparking_type: 3,
   no_ride_long_time_interval: 15,
   pause_long_time_interval: 30,
 };
+
+// One answer for the city's attributes: the operations map's fences, the rider's prices and fees, and the
+// above; each route file knows one part of the city, and only one route answers a path.
+const attributeReplies = [dashboards, payment].map(
+  (routes) => routes.find((route) => route.path === '/zoltaoperation/city/attribute').reply,
+);
+function cityAttribute(req) {
+  const parts = attributeReplies.map((reply) => reply(req).data ?? {});
+  return ok(Object.assign({}, ...parts, questionAttributes));
+}
 
 const appealTypes = [
   { code: 1, text: '计费有误' },
@@ -128,11 +138,7 @@ const violationKinds = ['乱停乱放', '私自上锁', '占用盲道', '其他�
 export default [
   { method: 'GET', path: '/zolta/order/lastOrder', reply: () => ok(lastTrip()) },
   { method: 'GET', path: '/user/feedback/unReadCount', reply: () => ok(1) },
-  {
-    method: 'GET',
-    path: '/zoltaoperation/city/attribute',
-    reply: (req) => ok({ ...hangzhou, city_id: req.params.city_id ?? hangzhou.city_id }),
-  },
+  { method: 'GET', path: '/zoltaoperation/city/attribute', reply: cityAttribute },
   { method: 'GET', path: '/user/feedback/types', reply: () => ok(appealTypes) },
   {
     method: 'GET',
