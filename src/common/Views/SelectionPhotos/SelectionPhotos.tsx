@@ -4,7 +4,6 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
-import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
@@ -35,6 +34,13 @@ interface PhotoItem {
 const uploadFailed = '上传图片失败，请重试';
 // The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
 const systemPickerLimits: ImageLimits = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
+
+/** The question for a refused permission; the dialog loads with it, so a form starts without it. */
+function askForPermission(text: string): void {
+  void import('@/common/Views/MyAlertView/showPermissionDialog').then(({ showPermissionDialog }) =>
+    showPermissionDialog({ text }),
+  );
+}
 
 type SourceSheet = typeof import('./sourceSheet');
 // The sheet and its swipe gestures load with the first tap, so a form starts without them; once loaded, a tap
@@ -147,7 +153,7 @@ export function SelectionPhotos({
       uploadAll(images);
       return;
     }
-    if (!(await devicePermissions().request('camera'))) showPermissionDialog({ text: '请授权拍照' });
+    if (!(await devicePermissions().request('camera'))) askForPermission('请授权拍照');
   };
 
   const _openAlbum = async () => {
@@ -159,7 +165,7 @@ export function SelectionPhotos({
       return;
     }
     const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
-    if (!granted) showPermissionDialog({ text: '请授权获取照片' });
+    if (!granted) askForPermission('请授权获取照片');
   };
 
   const add = () => {

@@ -10,13 +10,10 @@ import {
   type BreakdownReasonData,
   type BreakdownReasonDataMainRepair as Reason,
 } from '@/model/BreakdownReasonEntity';
-import { confirmLeaving } from '../reportForm/leavingDialogs';
 import {
-  BikeNumberField,
   Card,
   chipClass,
   Heading,
-  isBikeNumber,
   DescriptionAndPhotos,
   ReportFormFrame,
   TypeListBody,
@@ -24,6 +21,7 @@ import {
   useTypeList,
   withItem,
 } from '../reportForm/ReportForm';
+import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
 import { useScreenWidth } from '../reportForm/useScreenWidth';
 import styles from './BikeBreakdownReport.module.css';
 
@@ -129,7 +127,7 @@ export function BikeBreakdownReport() {
 
   const _goBack = () => {
     if (bikeNo === '' && !photos?.length) _goBackNative();
-    else confirmLeaving();
+    else void import('../reportForm/leavingDialogs').then(({ confirmLeaving }) => confirmLeaving());
   };
 
   const toggleMain = (index: number) =>

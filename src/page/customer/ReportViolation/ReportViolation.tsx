@@ -5,17 +5,16 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
-  BikeNumberField,
   Card,
   ChoiceChips,
   Heading,
-  isBikeNumber,
   DescriptionAndPhotos,
   ReportFormFrame,
   TypeListBody,
   useReportCommit,
   useTypeList,
 } from '../reportForm/ReportForm';
+import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
   return (await ApiServiceDispatch.fetchReportViolations()).data?.items ?? null;

@@ -1,9 +1,7 @@
-import { Input } from 'antd-mobile';
 import { useState, type ReactNode, type Ref } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
-import { asset } from '@/common/Util/assets';
 import { dismissLoading, showLoading } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -12,7 +10,6 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from './DescriptionField';
-import { _showCommitSuccessDialog } from './leavingDialogs';
 import { useScreenWidth } from './useScreenWidth';
 import styles from './ReportForm.module.css';
 
@@ -196,49 +193,6 @@ export function withItem<T>(items: readonly T[], index: number, change: (item: T
   return items.map((item, i) => (i === index ? change(item) : item));
 }
 
-const bikeNumberLength = 10;
-
-/** A bike number is complete with ten characters. */
-export const isBikeNumber = (text: string) => text.length === bikeNumberLength;
-
-/** The bike number: digits only, ten at most, with the scanner icon beside it. */
-export function BikeNumberField({
-  value,
-  onChange,
-  placeholder,
-  onScan,
-  scanFirst = false,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  onScan: () => void;
-  /** The scan icon stands before the field instead of after it. */
-  scanFirst?: boolean;
-}) {
-  const scan = (
-    <button type="button" className={styles.scan} aria-label="扫码" onClick={onScan}>
-      <img src={asset('images/ic_scan.png')} alt="" width={20} height={20} />
-    </button>
-  );
-  return (
-    <div className={styles.bikeNumber}>
-      {scanFirst && scan}
-      <Input
-        className={styles.bikeNumberInput}
-        value={value}
-        placeholder={placeholder}
-        inputMode="numeric"
-        enterKeyHint="done"
-        clearable
-        onChange={(text) => onChange(text.replace(/\D/g, '').slice(0, bikeNumberLength))}
-        onEnterPress={hideKeyboard}
-      />
-      {!scanFirst && scan}
-    </div>
-  );
-}
-
 interface ReportCommit {
   /** The overlay while the report is sent. */
   overlay?: string;
@@ -259,6 +213,8 @@ export function useReportCommit(): (commit: ReportCommit) => Promise<void> {
   const command = useCommand();
   return async ({ overlay = '提交中...', successText, request, onSuccess, beforeLeave }) => {
     if (!(await command({ overlay, request }))) return;
+    // The dialogs load with their first use: a form starts without them.
+    const { _showCommitSuccessDialog } = await import('./leavingDialogs');
     _showCommitSuccessDialog(successText, beforeLeave);
     onSuccess?.();
   };
