@@ -130,6 +130,13 @@ describe('appeal record', () => {
     expect(hostArgs(host, 'openNewPage')).toEqual([]);
   });
 
+  it('shows a picture that cannot be loaded as the broken-picture icon', async () => {
+    await openRecords(page([appeal(1, { image_list: ['https://cdn.test/gone.jpg'] })]));
+    const picture = await screen.findByRole('button', { name: '图片1' });
+    fireEvent.error(picture.querySelector('img')!);
+    expect(within(picture).getByLabelText('图片加载失败')).not.toBeNull();
+  });
+
   it('leaves the module with the back arrow', async () => {
     await openRecords(appeals(1));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

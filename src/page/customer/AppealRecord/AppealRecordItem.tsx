@@ -1,4 +1,3 @@
-import { Image } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
@@ -27,6 +26,22 @@ const brokenPicture = (
     />
   </svg>
 );
+
+/** A picture of the server, scaled to the side; one that cannot be loaded shows the broken-picture icon. */
+function NetworkPicture({ src, side }: { src: string; side: number }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return brokenPicture;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={side}
+      height={side}
+      style={{ objectFit: 'cover' }}
+      onError={() => setBroken(true)}
+    />
+  );
+}
 
 /** One appeal: when and of which type, its text and pictures with its state, and the replies to it. */
 export function AppealRecordItem({
@@ -68,13 +83,7 @@ export function AppealRecordItem({
                     setOpened(i);
                   }}
                 >
-                  <Image
-                    src={url}
-                    width={pictureSide}
-                    height={pictureSide}
-                    fit="cover"
-                    fallback={brokenPicture}
-                  />
+                  <NetworkPicture src={url} side={pictureSide} />
                 </button>
               ))}
             </div>

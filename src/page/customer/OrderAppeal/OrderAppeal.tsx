@@ -13,14 +13,12 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from '../reportForm/DescriptionField';
-import { confirmLeaving } from '../reportForm/leavingDialogs';
 import { useScreenWidth } from '../reportForm/useScreenWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
@@ -91,7 +89,14 @@ export function OrderAppeal() {
     };
   }, []);
 
-  const _showDialog = (title: string, text: string, resultType: number | null, orderId?: string | null) =>
+  // The dialogs load with their first use: the form starts without them.
+  const _showDialog = async (
+    title: string,
+    text: string,
+    resultType: number | null,
+    orderId?: string | null,
+  ) => {
+    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
     MyAlertView.show({
       title,
       text,
@@ -107,6 +112,7 @@ export function OrderAppeal() {
         }
       },
     });
+  };
 
   const _validateAppeal = async (of: OrderListDataOrders | null, type: AppealTypeData | null) => {
     if (!of?.order_id) return;
@@ -115,7 +121,7 @@ export function OrderAppeal() {
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       // The rider may still submit: the server decides again then.
-      _showDialog(error.message, '如有疑问，请联系在线客服，或拨打客服热线。', null);
+      void _showDialog(error.message, '如有疑问，请联系在线客服，或拨打客服热线。', null);
     }
   };
 
@@ -179,6 +185,8 @@ export function OrderAppeal() {
     if (!trip?.order_id) return showToast('请先选择行程');
     if (!selectedType) return showToast('请先选择申诉类型');
     const orderId = trip.order_id;
+    // The result dialog loads while the appeal is sent, so no tap falls between the overlay and the dialog.
+    void import('@/common/Views/MyAlertView/MyAlertView');
     const done = await command({
       overlay: '提交中...',
       request: () =>
@@ -192,7 +200,7 @@ export function OrderAppeal() {
     if (!done) return;
     const result = done.value.data;
     if (result?.type != null && result.message != null) {
-      _showDialog('提交成功', result.message, result.type, orderId);
+      void _showDialog('提交成功', result.message, result.type, orderId);
       return;
     }
     setCommitted(true);
@@ -202,7 +210,7 @@ export function OrderAppeal() {
 
   const _goBack = () => {
     if (description === '' && !photos?.length) _goBackNative();
-    else confirmLeaving();
+    else void import('../reportForm/leavingDialogs').then(({ confirmLeaving }) => confirmLeaving());
   };
 
   // _updateCommitStatus

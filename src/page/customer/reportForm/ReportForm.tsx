@@ -212,9 +212,11 @@ interface ReportCommit {
 export function useReportCommit(): (commit: ReportCommit) => Promise<void> {
   const command = useCommand();
   return async ({ overlay = '提交中...', successText, request, onSuccess, beforeLeave }) => {
+    // The dialogs load while the report is sent: a form starts without them, and the answer finds them there,
+    // so no tap falls between the overlay and the dialog.
+    const dialogs = import('./leavingDialogs');
     if (!(await command({ overlay, request }))) return;
-    // The dialogs load with their first use: a form starts without them.
-    const { _showCommitSuccessDialog } = await import('./leavingDialogs');
+    const { _showCommitSuccessDialog } = await dialogs;
     _showCommitSuccessDialog(successText, beforeLeave);
     onSuccess?.();
   };
