@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+import { callModule, expect, hostCalls, openEntry, pictureFile, serverRequests, test } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 
 // The operator's content store of the built module; the demo server holds its files here.
@@ -24,22 +24,11 @@ const opened = async (page: Page) =>
 
 /** Takes a photo for the photo row: the camera is the file chooser of the WebView. */
 async function takePhoto(page: Page, { viaSheet = true } = {}) {
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#4A90D9';
-    g.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
   const before = await page.getByRole('button', { name: /^照片\d/ }).count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加照片' }).click();
   if (viaSheet) await page.getByText('拍照', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await (await chooser).setFiles(await pictureFile(page, { name: 'IMG_0001.png', colour: '#4A90D9' }));
   await expect(page.getByRole('button', { name: /^照片\d/ })).toHaveCount(before + 1);
 }
 
