@@ -168,7 +168,7 @@ describe('fare appeal', () => {
         ['P0', 2],
       ]),
     );
-    expect(within(form()).getByText('用车时长：20分钟')).not.toBeNull();
+    expect(await within(form()).findByText('用车时长：20分钟')).not.toBeNull();
   });
 
   it('keeps its trip when the picker is left with the back arrow', async () => {

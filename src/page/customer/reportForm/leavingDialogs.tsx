@@ -1,26 +1,18 @@
-import { Dialog } from 'antd-mobile';
+import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 
 /** Asks before a form with input is left; a tap beside the question does not close it. */
 export function confirmLeaving(leave: () => void = _goBackNative): void {
-  const handler = Dialog.show({
+  showIosConfirm({
     content: '您还有东西未提交，确定要退出吗?',
-    closeOnMaskClick: false,
-    actions: [
-      [
-        { key: 'cancel', text: '取消', bold: true, onClick: () => handler.close() },
-        {
-          key: 'confirm',
-          text: '确认',
-          danger: true,
-          onClick: () => {
-            handler.close();
-            leave();
-          },
-        },
-      ],
-    ],
+    confirmText: '确认',
+    destructive: true,
+    closeOnMaskTap: false,
+    onConfirm: (close) => {
+      close();
+      leave();
+    },
   });
 }
 
