@@ -7,8 +7,6 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 8787) });
 // Read by the host simulator plugin: the simulator hands this address to the module as its base URL.
 process.env.DEMO_SERVER_URL = demo.url;
-// The module's content store and mobile web settings point at it in the dev build.
-process.env.VITE_DEMO_SERVER_URL = demo.url;
 
 const vite = await createServer({
   root,

@@ -2,23 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { callModule, expect, hostCalls, openEntry, pictureFile, serverRequests, test } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 
-// The operator's content store of the built module; the demo server holds its files here.
-const contentStore = 'https://static.tulan-bike.com';
-
-/** The content store's requests answered by the demo server, as the real store would answer them. */
-async function serveContentStore(page: Page, demoServer: string) {
-  await page.route(`${contentStore}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const answer = await fetch(`${demoServer}${url.pathname}${url.search}`);
-    await route.fulfill({
-      status: answer.status,
-      contentType: answer.headers.get('content-type') ?? 'text/plain',
-      headers: { 'access-control-allow-origin': '*' },
-      body: await answer.text(),
-    });
-  });
-}
-
 const opened = async (page: Page) =>
   (await hostCalls(page)).filter((c) => c.method === 'openNewPage').map((c) => c.arguments as string);
 
@@ -43,6 +26,7 @@ const scrollToEnd = (list: Locator) =>
 
 test('the home opens a question of the city, the search finds one, and the appeal card opens the last trip', async ({
   page,
+  demoServer,
 }) => {
   await openEntry(page, 'customerService');
   await expect(page.getByRole('heading', { name: '客服中心' })).toBeVisible();
@@ -55,8 +39,11 @@ test('the home opens a question of the city, the search finds one, and the appea
   await expect
     .poll(() => opened(page))
     .toEqual([
+      // The host points the content store at the demo server.
       expect.stringMatching(
-        /^https:\/\/static\.tulan-bike\.com\/tmsfiles\/85fc6ea4dd0a1b7995627f4a57464b66\?t=\d{4}-\d\d-\d\d_\d\d$/,
+        new RegExp(
+          `^${demoServer}/tmsfiles/85fc6ea4dd0a1b7995627f4a57464b66\\?t=\\d{4}-\\d\\d-\\d\\d_\\d\\d$`,
+        ),
       ),
     ]);
   expect(Object.fromEntries((await serverRequests('/zoltaoperation/city/attribute'))[0].query)).toMatchObject(
@@ -84,11 +71,7 @@ test('the home opens a question of the city, the search finds one, and the appea
   await expect.poll(async () => (await serverRequests('/zolta/order/lastOrder')).length).toBe(2);
 });
 
-test('an appeal of a picked trip with a type, a photo and the result dialog', async ({
-  page,
-  demoServer,
-}) => {
-  await serveContentStore(page, demoServer);
+test('an appeal of a picked trip with a type, a photo and the result dialog', async ({ page }) => {
   await openEntry(page, 'orderAppeal');
   await expect(page.getByText('用车费用：3.50元')).toBeVisible();
   await expect(page.getByText(/4\. 如有疑问，请拨打客服热线400-826-8800。/)).toBeVisible();

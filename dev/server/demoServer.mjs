@@ -14,8 +14,8 @@ const maxBodyBytes = 20 * 1024 * 1024;
 const maxRecorded = 2000;
 
 /**
- * Route files in load order; a later route for the same method and path replaces an earlier one. A route answers
- * an envelope, or a plain text when it says `type: 'text'`.
+ * Route files in load order; a later route for the same method and path replaces an earlier one. A route with
+ * `raw: true` answers a file instead of an envelope: its reply gives `{ type, body }`.
  */
 async function loadRoutes(dir) {
   let names;
@@ -216,9 +216,7 @@ export async function startDemoServer({
       files,
       baseUrl,
     });
-    // Text files of the web content store are plain texts, not envelopes.
-    if (route.type === 'text')
-      send(res, 200, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' }, String(answer));
+    if (route.raw) send(res, 200, { ...cors, 'Content-Type': answer.type }, answer.body);
     else sendJson(res, 200, cors, answer);
   }
 

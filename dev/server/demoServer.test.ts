@@ -23,7 +23,7 @@ beforeAll(async () => {
       { method: 'GET', path: '/user/fail', reply: () => fail(1001, '车辆不存在') },
       { method: 'GET', path: '/user/broken', reply: () => { throw new Error('seed bug'); } },
       { method: 'GET', path: '/user/echo', reply: (req) => ok({ query: req.query, params: req.params }) },
-      { method: 'GET', path: '/tmsfiles/note', type: 'text', reply: () => '第一行|第二行' },
+      { method: 'GET', path: '/img/rule.svg', raw: true, reply: () => ({ type: 'image/svg+xml', body: '<svg/>' }) },
     `),
   );
   writeFileSync(
@@ -54,10 +54,10 @@ describe('demo server', () => {
     expect(await res.json()).toEqual(envelope);
   });
 
-  it('answers a text route with the plain text', async () => {
-    const res = await get('/tmsfiles/note?t=1');
-    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
-    expect(await res.text()).toBe('第一行|第二行');
+  it('answers a raw route with its file as it is', async () => {
+    const res = await get('/img/rule.svg');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toBe('<svg/>');
   });
 
   it('records each request with its query in order, and forgets them on DELETE', async () => {

@@ -21,8 +21,6 @@ const unbuiltPages = [
   'ParkingDataMain',
   'ParkingData',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
 ] as const;
 
 export type UnbuiltPage = (typeof unbuiltPages)[number];

@@ -175,8 +175,8 @@ export default [
   {
     method: 'GET',
     path: '/tmsfiles/8f65f36a24170d569da343d824291183',
-    type: 'text',
-    reply: () => appealNote,
+    raw: true,
+    reply: () => ({ type: 'text/plain; charset=utf-8', body: appealNote }),
   },
   {
     method: 'GET',

@@ -5,7 +5,7 @@ import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/us
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { AppealRecordListDataFeedbacks } from '@/model/AppealRecordListEntity';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
-import { useScreenWidth } from '../reportForm/useScreenWidth';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { riderPaging, riderPagingFooter } from '../riderLists';
 import { AppealRecordItem } from './AppealRecordItem';
 import styles from './AppealRecord.module.css';
@@ -21,7 +21,7 @@ function _jumpToPage(appeal: AppealRecordListDataFeedbacks): void {
 
 /** The rider's fare appeals with their state, pictures and replies; a tap opens the trip's detail. */
 export function AppealRecord() {
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   const list = usePagingList({ fetchPage: _fetchData, ...riderPaging });
   const pictureSide = (width - 80) / 5;
   return (

@@ -22,7 +22,7 @@ import {
   withItem,
 } from '../reportForm/ReportForm';
 import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
-import { useScreenWidth } from '../reportForm/useScreenWidth';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './BikeBreakdownReport.module.css';
 
 const gridPlaces = 12;
@@ -66,7 +66,7 @@ const toggled = (item: Reason): Reason => ({ ...item, selected: !item.selected }
 /** A rider's report of a bike's faults: its number, main and other fault types, a description and photos. */
 export function BikeBreakdownReport() {
   const nav = useNavigator();
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   const commit = useReportCommit();
   const reasons = useTypeList(_fetchBikeBreakdownUserReasonList, '获取故障类型中...');
   const [bikeNo, setBikeNo] = useState('');

@@ -19,7 +19,7 @@ import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from '../reportForm/DescriptionField';
-import { useScreenWidth } from '../reportForm/useScreenWidth';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
 
@@ -67,7 +67,7 @@ async function _fetchAppealType(): Promise<AppealTypeData[] | null> {
 export function OrderAppeal() {
   const nav = useNavigator();
   const command = useCommand();
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const keyboardVisible = useKeyboardVisible();
   const types = useRequest(_fetchAppealType, { delayMs: 10 });

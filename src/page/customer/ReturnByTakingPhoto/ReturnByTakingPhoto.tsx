@@ -8,12 +8,12 @@ import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos'
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from '../reportForm/DescriptionField';
 import { hideKeyboard } from '../reportForm/ReportForm';
-import { useScreenWidth } from '../reportForm/useScreenWidth';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReturnByTakingPhoto.module.css';
 
 /** A rider's request to end the trip by a photo of the parked bike: the host takes the photo and the text. */
 export function ReturnByTakingPhoto() {
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   const guard = useExclusive();
   const field = useRef<HTMLTextAreaElement>(null);
   const [questionDesc, setQuestionDesc] = useState('');

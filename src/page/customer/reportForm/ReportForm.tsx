@@ -10,7 +10,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { DescriptionField } from './DescriptionField';
-import { useScreenWidth } from './useScreenWidth';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';
 
 /** Closes the keyboard: the focused field gives up its focus. */
@@ -131,7 +131,7 @@ export function DescriptionAndPhotos({
   onPhotos: (urls: string[]) => void;
   fieldRef?: Ref<HTMLTextAreaElement>;
 }) {
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   return (
     <>
       <DescriptionField
@@ -169,7 +169,7 @@ export function ChoiceChips<T>({
   selected: (item: T) => boolean;
   onTap: (index: number) => void;
 }) {
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   return (
     <div className={styles.chips}>
       {items.map((item, i) => (
