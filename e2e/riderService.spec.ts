@@ -42,7 +42,7 @@ test('the home opens a question of the city, the search finds one, and the appea
       // The host points the content store at the demo server.
       expect.stringMatching(
         new RegExp(
-          `^${demoServer}/tmsfiles/85fc6ea4dd0a1b7995627f4a57464b66\\?t=\\d{4}-\\d\\d-\\d\\d_\\d\\d$`,
+          `^${demoServer}/tmsfiles/f85b51dacf86c52275a4ea3562655b5f\\?t=\\d{4}-\\d\\d-\\d\\d_\\d\\d$`,
         ),
       ),
     ]);

@@ -46,17 +46,17 @@ function trips() {
 
 const lastTrip = () => ({ ...trips()[0], city_id: '330100', bike_no: '8601234567' });
 
-// What the questions read of the city of the start data: a helmet lock, its way of returning bikes and its own
-// lock times.
+// What the questions read of the city of the start data besides its way of returning bikes: a helmet lock and
+// its own lock times.
 const questionAttributes = {
   helmet_lock: true,
-  noparking_type: 3,
   no_ride_long_time_interval: 15,
   pause_long_time_interval: 30,
 };
 
 // One answer for the city's attributes: the operations map's fences, the rider's prices and fees, and the
-// above; each route file knows one part of the city, and only one route answers a path.
+// above; each route file knows one part of the city, and only one route answers a path (the trip end's
+// extends this one).
 const attributeReplies = [dashboards, payment].map(
   (routes) => routes.find((route) => route.path === '/zoltaoperation/city/attribute').reply,
 );
