@@ -18,8 +18,6 @@ const unbuiltPages = [
   'MyBattery',
   'BatteryUnlock',
   'ExchangeTypeFilter',
-  'ParkingDataMain',
-  'ParkingData',
   // riders
 ] as const;
 
