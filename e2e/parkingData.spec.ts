@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, serverRequests, test } from './fixtures';
 import { builtHarness } from './harness';
+import { mapWait, markers, restingMarkers } from './mapMarkers';
 import type { ShownMarker } from './pages/dispatch';
 
 // The operations app with a watch on its map engine (e2e/pages/dispatch.tsx), so that zone pins can be tapped.
 const harness = builtHarness('dispatch.vite.config.ts');
-const mapWait = { timeout: 15_000 };
 const zoneIcons = [
   'ic_parking_dispatch_normal.png',
   'ic_parking_dispatch_in.png',
@@ -18,31 +18,6 @@ async function openParkingData(page: Page): Promise<void> {
   await page.getByRole('tablist', { name: '主菜单' }).getByRole('tab', { name: '运维' }).click();
   await page.getByRole('button', { name: '还车点数据' }).click();
   await expect(page.getByRole('heading', { name: '还车点数据' })).toBeVisible();
-}
-
-async function markers(page: Page): Promise<ShownMarker[]> {
-  await page.waitForFunction(() => window.__dispatchMap !== undefined);
-  await page.evaluate(() => window.__dispatchMap!.rendered());
-  return page.evaluate(() => window.__dispatchMap!.markers());
-}
-
-/** The markers once the camera has come to rest: two readings in a row agree. */
-async function restingMarkers(page: Page): Promise<ShownMarker[]> {
-  let last = '';
-  let shown: ShownMarker[] = [];
-  await expect
-    .poll(
-      async () => {
-        shown = await markers(page);
-        const now = JSON.stringify(shown);
-        const same = now === last && shown.length > 0;
-        last = now;
-        return same;
-      },
-      { intervals: [300], ...mapWait },
-    )
-    .toBe(true);
-  return shown;
 }
 
 /** Clear of the legend, the card and the buttons over the map. */

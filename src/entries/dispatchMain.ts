@@ -134,12 +134,42 @@ export const operationsRoutes: RouteTable = [
   scanQrCodeRoute,
   route('/employeeRiding', nothing, later('EmployeeRiding')),
   route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),
-  route('/bicycleExchange', fixed({ title: '单车换电' }), later('BicycleExchange')),
-  route('/bicycleExchange/record', nothing, later('BicycleExchangeRecordList')),
-  route('/bicycleExchange/record/detail', text('recordId'), later('BicycleExchangeRecordListDetail')),
-  route('/bicycleExchange/battery', nothing, later('MyBattery')),
-  route('/bicycleExchange/batteryUnlocked', map({ batteryNumber: '', bikeNo: '' }), later('BatteryUnlock')),
-  route('/bicycleExchange/filter', nothing, later('ExchangeTypeFilter')),
+  route(
+    '/bicycleExchange',
+    fixed({ title: '单车换电' }),
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BicycleExchange'), 'BicycleExchange'),
+  ),
+  route(
+    '/bicycleExchange/record',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordList'),
+      'BicycleExchangeRecordList',
+    ),
+  ),
+  route(
+    '/bicycleExchange/record/detail',
+    text('recordId'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordListDetail'),
+      'BicycleExchangeRecordListDetail',
+    ),
+  ),
+  route(
+    '/bicycleExchange/battery',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/Battery/MyBattery'), 'MyBattery'),
+  ),
+  route(
+    '/bicycleExchange/batteryUnlocked',
+    map({ batteryNumber: '', bikeNo: '' }),
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BatteryUnlock'), 'BatteryUnlock'),
+  ),
+  route(
+    '/bicycleExchange/filter',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/ExchangeTypeFilter'), 'ExchangeTypeFilter'),
+  ),
   route('/bicycleDispatch', fixed({ title: '车辆调度', showBikes: false }), bicycleDispatch),
   route(
     '/bicycleDispatch/task',

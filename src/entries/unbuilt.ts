@@ -12,12 +12,6 @@ const unbuiltPages = [
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
-  'BicycleExchange',
-  'BicycleExchangeRecordList',
-  'BicycleExchangeRecordListDetail',
-  'MyBattery',
-  'BatteryUnlock',
-  'ExchangeTypeFilter',
   // riders
 ] as const;
 

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useNavigator } from '@/common/Util/Navigator';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -9,18 +9,25 @@ import styles from './MapCornerButtons.module.css';
 export interface MapCornerButtonsProps {
   onRefresh: () => void;
   mapKey: RefObject<BaseAMapState | null>;
+  /** More buttons above refresh and locate, top first. */
+  left?: ReactNode;
+  /** More buttons above search and fault report, top first. */
+  right?: ReactNode;
+  /** Between the two columns at the bottom: the page's main button. */
+  children?: ReactNode;
 }
 
 /**
  * The four buttons over the bottom of an operations map: refresh and locate at the left, bike search and fault
  * report at the right.
  */
-export function MapCornerButtons({ onRefresh, mapKey }: MapCornerButtonsProps) {
+export function MapCornerButtons({ onRefresh, mapKey, left, right, children }: MapCornerButtonsProps) {
   const nav = useNavigator();
   const store = useStore();
   return (
     <div className={styles.bottom}>
       <div className={styles.column}>
+        {left}
         <IconButton size={50} icon="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
         <IconButton
           size={50}
@@ -29,7 +36,9 @@ export function MapCornerButtons({ onRefresh, mapKey }: MapCornerButtonsProps) {
           onTap={() => mapKey.current?.returnUserLocation()}
         />
       </div>
+      {children}
       <div className={styles.column}>
+        {right}
         <IconButton
           size={50}
           icon="images/ic_search_circle.png"
