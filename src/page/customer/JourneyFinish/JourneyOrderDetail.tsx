@@ -56,9 +56,7 @@ export function feeRows(order: OrderInfoData): FeeRow[] {
     { label: '用车时间', value: IntUtil.toHourOrMinute(order.ride_time) },
     { label: '开始时间', value: localTime(order.begin_time) },
     { label: '结束时间', value: localTime(order.end_time) },
-    present(order.ride_distance)
-      ? { label: '骑行里程', value: IntUtil.toKilometer(order.ride_distance) }
-      : null,
+    present(order.ride_distance) ? { label: '骑行里程', value: IntUtil.toKilometer(order.ride_distance) } : null,
     { label: '用车费用', value: yuan(order.ride_amount) },
     ...deductionRows.map(([label, key, returned]) =>
       present(order[key]) ? { label, value: `-${yuan(order[key])}`, returned } : null,

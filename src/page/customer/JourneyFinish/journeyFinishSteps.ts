@@ -278,7 +278,10 @@ export class JourneyFinishSteps {
   /** The city's parking-rule picture, by the kind of its parking equipment; the hour in the address defeats caches. */
   private _createLearningImageUrl(city: CityAttributeData): void {
     const picture = lessonPictures[city.noparking_type ?? 0] ?? '/img/no_equipment.png';
-    this.store.set(learningImageUrlProvider, `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`);
+    this.store.set(
+      learningImageUrlProvider,
+      `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`,
+    );
   }
 
   private async _fetchBanner(): Promise<void> {
