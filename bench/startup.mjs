@@ -39,11 +39,15 @@ export async function startupSizes() {
       await page.goto(`${site.url}/index.html?entry=${entry}`, { waitUntil: 'networkidle' });
       await page.waitForTimeout(300);
       let bytes = 0;
+      let mapEngine = 0;
       for (const url of scripts) {
         const path = new URL(url).pathname;
-        bytes += gzipSync(await readFile(`${dist}${path}`)).length;
+        const size = gzipSync(await readFile(`${dist}${path}`)).length;
+        // The map engine loads with a page's first map, after the start-up, and is reported on its own.
+        if (/\/OlMapView-[^/]*\.js$/.test(path)) mapEngine += size;
+        else bytes += size;
       }
-      rows.push({ entry, kB: bytes / 1024, budget, files: scripts.size });
+      rows.push({ entry, kB: bytes / 1024, mapEngineKb: mapEngine / 1024, budget, files: scripts.size });
       await context.close();
     }
   } finally {
@@ -55,6 +59,7 @@ export async function startupSizes() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const r of await startupSizes()) {
-    console.log(`startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip in ${r.files} scripts (budget ${r.budget} kB)`);
+    const map = r.mapEngineKb ? `, map engine ${r.mapEngineKb.toFixed(1)} kB` : '';
+    console.log(`startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip in ${r.files} scripts${map} (budget ${r.budget} kB)`);
   }
 }

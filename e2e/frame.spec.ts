@@ -1,18 +1,6 @@
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
-const unbuilt = [
-  'bicycleDetail',
-  'bicycleSearching',
-  'customerService',
-  'orderAppeal',
-  'appealRecord',
-  'reportViolation',
-  'bikeBreakdownReport',
-  'systemAbnormal',
-  'returnByTakingPhoto',
-  'requestNewParking',
-  'commentsSuggestion',
-];
+const unbuilt = ['bicycleDetail', 'bicycleSearching'];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({
   page,

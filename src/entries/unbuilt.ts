@@ -13,17 +13,6 @@ const unbuiltPages = [
   'EmployeeRiding',
   'EmployeeRidingRecords',
   // riders
-  'CustomerService',
-  'QuestionSearching',
-  'OrderAppeal',
-  'OrderList',
-  'AppealRecord',
-  'ReportViolation',
-  'BikeBreakdownReport',
-  'SystemAbnormal',
-  'ReturnByTakingPhoto',
-  'RequestNewParking',
-  'CommentsSuggestion',
 ] as const;
 
 export type UnbuiltPage = (typeof unbuiltPages)[number];
