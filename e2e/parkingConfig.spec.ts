@@ -116,6 +116,9 @@ test('the zone types are ticked and saved as one set', async ({ page }) => {
   await row(page, '设置类型').click();
   await expect(page.getByRole('heading', { name: '还车点类型' })).toBeVisible();
   await expect(row(page, '景区')).toBeVisible();
+  // The slide has ended once the page left behind is no longer shown: a busy browser may put a tap during the
+  // slide beside the moving row.
+  await expect(page.getByText('设置类型', { exact: true })).toBeHidden();
   await row(page, '景区').click();
   await row(page, '普通还车点').click();
   const names = ['普通还车点', '地铁接驳点', '商圈', '学校', '医院', '景区'];
