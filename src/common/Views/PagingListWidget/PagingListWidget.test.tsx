@@ -48,7 +48,10 @@ function RowsPage({
 function OptionsList({
   options,
   ...views
-}: { options: PagingListOptions<string> } & Pick<PagingListWidgetProps<string>, 'emptyView' | 'footer'>) {
+}: { options: PagingListOptions<string> } & Pick<
+  PagingListWidgetProps<string>,
+  'emptyView' | 'footer' | 'endText'
+>) {
   const list = usePagingList(options);
   return (
     <PagingListWidget
@@ -259,6 +262,17 @@ describe('PagingListWidget', () => {
     render(<OptionsList options={{ fetchPage: async () => ({ rows: [], total: 0 }) }} {...views} />);
     expect(await screen.findByText('没有套餐')).not.toBeNull();
     expect(screen.queryByText('暂无信息~')).toBeNull();
+  });
+
+  it('without an end text shows no footer once every row is loaded', async () => {
+    const fetchPage = serverList(25);
+    render(<OptionsList options={{ fetchPage }} endText={null} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-5');
+    const footer = [...document.querySelectorAll('.row')].at(-1)?.nextElementSibling;
+    expect(footer?.childElementCount).toBe(0);
+    expect(screen.queryByText('没有更多数据')).toBeNull();
   });
 
   it('starts no request when the page closes before its first load', async () => {
