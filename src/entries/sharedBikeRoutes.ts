@@ -18,9 +18,15 @@ export const configBikeDetailPage = lazyPage(
   'ConfigBikeDetail',
 );
 
+/** The bike search: the `bicycleSearching` app's first page and a shared route. */
+export const bicycleSearchingPage = lazyPage(
+  () => import('@/page/dispatcher/bicycleSearching/BicycleSearching'),
+  'BicycleSearching',
+);
+
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
-  route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), later('BicycleSearching')),
+  route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), bicycleSearchingPage),
   route('/pathBicycleDetail', text('bikeNo'), later('BicycleDetail')),
   route('/pathBicycleDetail/bicycleOperation', text('bikeNo'), later('BicycleOperation')),
   route('/bikeLocus', text('bikeNo'), later('BikeLocus')),
