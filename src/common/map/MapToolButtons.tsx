@@ -1,17 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { asset } from '@/common/Util/assets';
 import { useNavigator, type AppNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import type { BaseAMapState } from './BaseAMapState';
+import { IconButton } from './IconButton';
 import styles from './MapToolButtons.module.css';
-
-export function MapImageButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
-      <img src={asset(image)} alt="" />
-    </button>
-  );
-}
 
 /** The search buttons of the operations maps: the bike search opens with nothing selected. */
 export function openBicycleSearching(nav: AppNavigator): void {
@@ -35,21 +27,24 @@ export function MapToolButtons({ onRefresh, mapKey, faultBikeNo, children }: Map
     <div className={styles.tools}>
       <div className={styles.columns}>
         <div className={styles.column}>
-          <MapImageButton image="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
-          <MapImageButton
-            image="images/ic_location.png"
+          <IconButton size={50} icon="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
+          <IconButton
+            size={50}
+            icon="images/ic_location.png"
             label="定位"
             onTap={() => mapKey.current?.returnUserLocation()}
           />
         </div>
         <div className={styles.column}>
-          <MapImageButton
-            image="images/ic_search_circle.png"
+          <IconButton
+            size={50}
+            icon="images/ic_search_circle.png"
             label="搜索车辆"
             onTap={() => openBicycleSearching(nav)}
           />
-          <MapImageButton
-            image="images/ic_fault_reporting.png"
+          <IconButton
+            size={50}
+            icon="images/ic_fault_reporting.png"
             label="故障上报"
             onTap={() => void nav.push('/pathBicycleInspection/finish', { bikeNo: faultBikeNo() })}
           />

@@ -23,7 +23,10 @@ const service = vi.mocked(ApiServiceService);
 const fakes = withFakeMap();
 
 const centre = { latitude: 30.276096, longitude: 119.996503 };
-const at = (bikeNo: string, latitude: number) => ({ bike_no: bikeNo, coordinates: { latitude, longitude: 120.15 } });
+const at = (bikeNo: string, latitude: number) => ({
+  bike_no: bikeNo,
+  coordinates: { latitude, longitude: 120.15 },
+});
 const detail = (data: Record<string, unknown> | null) => BikeDetailEntity.fromJson({ status: 0, data });
 
 let host: FakeHost;

@@ -1,4 +1,4 @@
-import { MapImageButton } from '@/common/map/MapToolButtons';
+import { IconButton } from '@/common/map/IconButton';
 import styles from './BicycleSearchingBottomView.module.css';
 
 export interface BicycleSearchingBottomViewProps {
@@ -9,7 +9,7 @@ export interface BicycleSearchingBottomViewProps {
 export function BicycleSearchingBottomView({ onReportFault }: BicycleSearchingBottomViewProps) {
   return (
     <div className={styles.bottom}>
-      <MapImageButton image="images/ic_fault_reporting.png" label="故障上报" onTap={onReportFault} />
+      <IconButton icon="images/ic_fault_reporting.png" size={50} label="故障上报" onTap={onReportFault} />
     </div>
   );
 }

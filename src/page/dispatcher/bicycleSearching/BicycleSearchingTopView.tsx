@@ -28,7 +28,13 @@ const BIKE_NO_LENGTH = 10;
 /** Digits only, at most ten: other characters are not taken. */
 const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO_LENGTH);
 
-function SearchedBikeCard({ mapKey, marker }: { mapKey: BicycleSearchingTopViewProps['mapKey']; marker: MarkerItem }) {
+function SearchedBikeCard({
+  mapKey,
+  marker,
+}: {
+  mapKey: BicycleSearchingTopViewProps['mapKey'];
+  marker: MarkerItem;
+}) {
   const distance = useAtomValue(bicycleDetailProviderModel.distance);
   const address = useAtomValue(bicycleDetailProviderModel.address);
   return (
