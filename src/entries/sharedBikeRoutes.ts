@@ -24,11 +24,24 @@ export const bicycleSearchingPage = lazyPage(
   'BicycleSearching',
 );
 
+/** The bike detail: the `bicycleDetail` app's first page and a shared route. */
+export const bicycleDetailPage = lazyPage(
+  () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/BicycleDetail'),
+  'BicycleDetail',
+);
+
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
   route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), bicycleSearchingPage),
-  route('/pathBicycleDetail', text('bikeNo'), later('BicycleDetail')),
-  route('/pathBicycleDetail/bicycleOperation', text('bikeNo'), later('BicycleOperation')),
+  route('/pathBicycleDetail', text('bikeNo'), bicycleDetailPage),
+  route(
+    '/pathBicycleDetail/bicycleOperation',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bicycleOperation/BicycleOperation'),
+      'BicycleOperation',
+    ),
+  ),
   route('/bikeLocus', text('bikeNo'), later('BikeLocus')),
   route(
     '/bikeLocus/detail',
