@@ -42,11 +42,21 @@ export const sharedBikeRoutes: RouteTable = [
       'BicycleOperation',
     ),
   ),
-  route('/bikeLocus', text('bikeNo'), later('BikeLocus')),
+  route(
+    '/bikeLocus',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bikeLocus/BikeLocus'),
+      'BikeLocus',
+    ),
+  ),
   route(
     '/bikeLocus/detail',
     map({ markerItems: maybe<MarkerItem[]>(), latLngList: maybe<LatLng[]>(), drawLocus: true }),
-    later('LocusDetail'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bikeLocus/LocusDetail'),
+      'LocusDetail',
+    ),
   ),
   scanQrCodeRoute,
   route(

@@ -4,8 +4,6 @@ import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
 /** Pages whose routes exist but whose pages are not built yet: they show `UnknownScreen` until they land. */
 const unbuiltPages = [
   // shared bike table
-  'BikeLocus',
-  'LocusDetail',
   'BicycleInspectionFinish',
   // operations
   'EmployeeRiding',

@@ -82,7 +82,13 @@ describe('BicycleDetail with a number', () => {
     ['a bike to be recovered shows both in full', '待找回', '13812345678', '13998765421'],
   ])('%s', async (_, status, phone, scanPhone) => {
     api.fetchBikeDetail.mockResolvedValue(
-      detail({ status, phone: '13812345678', scanPhone: '13998765421', isNetworking: 1, helmPowerPercent: '80' }),
+      detail({
+        status,
+        phone: '13812345678',
+        scanPhone: '13998765421',
+        isNetworking: 1,
+        helmPowerPercent: '80',
+      }),
     );
     await openWithNumber();
     expect(await screen.findByText(phone)).not.toBeNull();
