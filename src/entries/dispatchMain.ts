@@ -132,8 +132,16 @@ export const operationsRoutes: RouteTable = [
     lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeList'), 'PendingBikeList'),
   ),
   scanQrCodeRoute,
-  route('/employeeRiding', nothing, later('EmployeeRiding')),
-  route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),
+  route(
+    '/employeeRiding',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRiding'), 'EmployeeRiding'),
+  ),
+  route(
+    '/employeeRiding/records',
+    text('cityId'),
+    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRidingRecords'), 'EmployeeRidingRecords'),
+  ),
   route('/bicycleExchange', fixed({ title: '单车换电' }), later('BicycleExchange')),
   route('/bicycleExchange/record', nothing, later('BicycleExchangeRecordList')),
   route('/bicycleExchange/record/detail', text('recordId'), later('BicycleExchangeRecordListDetail')),

@@ -6,8 +6,6 @@ const unbuiltPages = [
   // shared bike table
   'BicycleInspectionFinish',
   // operations
-  'EmployeeRiding',
-  'EmployeeRidingRecords',
   'BicycleExchange',
   'BicycleExchangeRecordList',
   'BicycleExchangeRecordListDetail',
