@@ -4,7 +4,6 @@ const unbuilt = [
   'journeyFinish',
   'bicycleDetail',
   'bicycleSearching',
-  'bicycleParkingConfiguration',
   'customerService',
   'orderAppeal',
   'appealRecord',

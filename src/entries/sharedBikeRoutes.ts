@@ -10,7 +10,6 @@ import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
-import { later } from './unbuilt';
 
 /** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */
 export const configBikeDetailPage = lazyPage(
@@ -108,7 +107,10 @@ export const sharedBikeRoutes: RouteTable = [
       inspectionFinish: maybe<number>(),
       normalFaultReport: true,
     }),
-    later('BicycleInspectionFinish'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleInspection/Finish/BicycleInspectionFinish'),
+      'BicycleInspectionFinish',
+    ),
   ),
   route('/pathConfigBikeDetail', text('bikeNo'), configBikeDetailPage),
   route(

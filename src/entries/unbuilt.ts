@@ -3,8 +3,6 @@ import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
 
 /** Pages whose routes exist but whose pages are not built yet: they show `UnknownScreen` until they land. */
 const unbuiltPages = [
-  // shared bike table
-  'BicycleInspectionFinish',
   // operations
   'BicycleExchange',
   'BicycleExchangeRecordList',
@@ -14,16 +12,6 @@ const unbuiltPages = [
   'ExchangeTypeFilter',
   'ParkingDataMain',
   'ParkingData',
-  'BicycleInspection',
-  'BicycleInspectionOperation',
-  'BicycleInspectionTagFilter',
-  // parking zones
-  'BicycleParkingConfiguration',
-  'BluetoothRfidDeviceDetail',
-  'BindDevice',
-  'BicycleListInParking',
-  'ParkingZoneTypeSetting',
-  'ParkingAngleManager',
   // riders
   'JourneyFinish',
   'LearningRidingRulForDeratingDispatchFee',

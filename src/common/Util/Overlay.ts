@@ -29,6 +29,8 @@ installAntdRender();
 
 // The page route that showed the progress indicator: it never outlives that page, whatever its request does.
 let loadingOwner: string | null = null;
+// A toast took the progress indicator's place: a late dismissal of the indicator leaves the toast.
+let toastShown = false;
 
 routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
@@ -67,18 +69,22 @@ export function showLoading(text?: string, opts: { mask?: boolean } = {}): void 
     position: dialogOpen() ? 'top' : 'center',
   });
   loadingOwner = routeLifetime.top;
+  toastShown = false;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
   show({ content: text, duration: 2000, position: 'center', maskClickable: true });
   loadingOwner = null;
+  toastShown = true;
 }
 
+/** Removes the progress indicator; a toast shown since stays its 2 s (a page's message outlives a reload below it). */
 export function dismissLoading(): void {
+  loadingOwner = null;
+  if (toastShown) return;
   shown = null;
   Toast.clear();
-  loadingOwner = null;
 }
 
 /** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */

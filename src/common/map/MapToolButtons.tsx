@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useNavigator, type AppNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import type { BaseAMapState } from './BaseAMapState';
-import { IconButton } from './IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import styles from './MapToolButtons.module.css';
 
 /** The search buttons of the operations maps: the bike search opens with nothing selected. */

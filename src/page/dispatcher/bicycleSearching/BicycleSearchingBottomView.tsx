@@ -1,4 +1,4 @@
-import { IconButton } from '@/common/map/IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import styles from './BicycleSearchingBottomView.module.css';
 
 export interface BicycleSearchingBottomViewProps {

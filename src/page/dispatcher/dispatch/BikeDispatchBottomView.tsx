@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
-import { IconButton } from '@/common/map/IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { openBicycleSearching } from '@/common/map/MapToolButtons';
 import styles from './BikeDispatchOverlays.module.css';
 

@@ -5,7 +5,7 @@ import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { IconButton } from '@/common/map/IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { latLng } from '@/common/Util/LatLng';
