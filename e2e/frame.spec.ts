@@ -2,8 +2,6 @@ import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
   'journeyFinish',
-  'bicycleDetail',
-  'bicycleSearching',
   'customerService',
   'orderAppeal',
   'appealRecord',

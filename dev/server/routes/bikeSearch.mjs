@@ -1,17 +1,11 @@
 // Bike search and detail in Hangzhou: where each bike's last trip ended, 45 command records a bike, a 60-point
 // track (times in seconds, newest first) and 45 rider orders with their tracks.
-import { fail, ok, seededRandom } from '../envelope.mjs';
+import { fail, ok, pageOf, seededRandom } from '../envelope.mjs';
 
 const second = 1000;
 const minute = 60 * second;
 const round6 = (n) => Math.round(n * 1e6) / 1e6;
 const noBikeNo = () => fail(1001, '单车编号不能为空');
-
-function pageOf(list, pageText, sizeText) {
-  const page = Math.max(1, Number(pageText) || 1);
-  const size = Math.max(1, Number(sizeText) || 20);
-  return list.slice((page - 1) * size, page * size);
-}
 
 function lastTripPosition(req) {
   const bikeNo = req.params.bike_no;

@@ -1,7 +1,7 @@
 // Staff riding in Hangzhou (city "330100"): bikes near the position a request carries, 45 seeded staff rides
 // (some without end) and one ride in memory. A scan tells a bike's status and power; after an unlock the
 // status answers "unlocking" twice, then "riding"; after an end "locking" once, then no ride.
-import { fail, ok, seededRandom } from '../envelope.mjs';
+import { fail, ok, pageOf, seededRandom } from '../envelope.mjs';
 
 const cityId = '330100';
 const hangzhou = { longitude: 120.15, latitude: 30.28 };
@@ -136,9 +136,7 @@ function recordPage(req) {
   const refused = onlyCity(req);
   if (refused) return refused;
   const all = [...finished, ...seeded];
-  const page = Math.max(1, Number(req.params.page) || 1);
-  const size = Math.max(1, Number(req.params.pageSize) || 20);
-  return ok({ total: all.length, items: all.slice((page - 1) * size, page * size) });
+  return ok({ total: all.length, items: pageOf(all, req.params.page, req.params.pageSize) });
 }
 
 export default [

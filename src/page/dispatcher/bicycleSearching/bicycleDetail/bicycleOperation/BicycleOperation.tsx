@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
@@ -9,25 +10,27 @@ export interface BicycleOperationProps {
   bikeNo: string;
 }
 
-function OperationRow({ record }: { record: BicycleOperationListData }) {
-  const line = (cells: [string | null, string | null, string | null]) => (
+function Line({ cells }: { cells: ReactNode[] }) {
+  return (
     <div className={styles.line}>
       {cells.map((cell, i) => (
         <span key={i}>{cell ?? ''}</span>
       ))}
     </div>
   );
+}
+
+function OperationRow({ record }: { record: BicycleOperationListData }) {
+  // A record without a time shows nothing readable there.
+  const time = (
+    <span style={record.addTime == null ? { color: '#fff' } : undefined}>
+      {dayjs(record.addTime ?? 0).format('MM-DD HH:mm:ss')}
+    </span>
+  );
   return (
     <div className={styles.row}>
-      <div className={styles.line}>
-        <span>{record.bikeNo ?? ''}</span>
-        <span>{record.subTypeText ?? ''}</span>
-        {/* a record without a time shows nothing readable there */}
-        <span style={record.addTime == null ? { color: '#fff' } : undefined}>
-          {dayjs(record.addTime ?? 0).format('MM-DD HH:mm:ss')}
-        </span>
-      </div>
-      {line([record.sourceTypeText, record.username, record.phone])}
+      <Line cells={[record.bikeNo, record.subTypeText, time]} />
+      <Line cells={[record.sourceTypeText, record.username, record.phone]} />
     </div>
   );
 }
