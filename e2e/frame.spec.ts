@@ -1,7 +1,6 @@
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
-  'journeyFinish',
   'customerService',
   'orderAppeal',
   'appealRecord',

@@ -13,8 +13,6 @@ const unbuiltPages = [
   'ParkingDataMain',
   'ParkingData',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
   'CustomerService',
   'QuestionSearching',
   'OrderAppeal',
