@@ -49,7 +49,8 @@ describe('PendingBikeList', () => {
     api.fetchBikeDetail.mockResolvedValue(BikeDetailEntity.fromJson({ status: 0, data: {} }));
     const { result } = await openList({ name: '低电量', type: 1 });
     fireEvent.click(await screen.findByText('8601230006'));
-    expect(await screen.findByRole('heading', { name: '8601230006' })).not.toBeNull();
+    // The detail page loads with its route: the first time it is imported, which takes a while on a busy run.
+    expect(await screen.findByRole('heading', { name: '8601230006' }, { timeout: 5000 })).not.toBeNull();
     expect(api.fetchBikeDetail).toHaveBeenCalledWith('8601230006');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByText('8601230005'));

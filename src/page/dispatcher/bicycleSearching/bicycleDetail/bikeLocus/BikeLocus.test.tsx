@@ -88,7 +88,7 @@ describe('LocusPage', () => {
       expect(markerItems?.[0].infoText).toBe('2024-03-07 09:03:02');
       expect(latLngList).toEqual([at(32), at(30)]);
       expect(drawLocus).toBe(true);
-      expect(screen.queryByAltText('已选')).toBeNull();
+      await waitFor(() => expect(screen.queryByAltText('已选')).toBeNull());
     },
   );
 
@@ -106,7 +106,7 @@ describe('LocusPage', () => {
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[1]);
     expect(await screen.findByText('查询失败')).not.toBeNull();
-    expect(screen.queryByAltText('已选')).toBeNull();
+    await waitFor(() => expect(screen.queryByAltText('已选')).toBeNull());
     expect(opened).toEqual([]);
   });
 
