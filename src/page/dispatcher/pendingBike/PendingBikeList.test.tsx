@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
@@ -51,7 +51,7 @@ describe('PendingBikeList', () => {
     fireEvent.click(await screen.findByText('8601230006'));
     // The detail page loads with its route: the first time it is imported, which takes a while on a busy run.
     expect(await screen.findByRole('heading', { name: '8601230006' }, { timeout: 5000 })).not.toBeNull();
-    expect(api.fetchBikeDetail).toHaveBeenCalledWith('8601230006');
+    await waitFor(() => expect(api.fetchBikeDetail).toHaveBeenCalledWith('8601230006'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByText('8601230005'));
     await expect(result).resolves.toMatchObject({ bikeNo: '8601230005' });
