@@ -239,11 +239,11 @@ describe('PagingListWidget', () => {
     scrollToEnd();
     await screen.findByText('第2页-3');
     scrollToEnd();
-    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    // The empty page must have arrived before the next end of the scroll is reached.
+    expect(await screen.findByText('没有更多数据')).not.toBeNull();
     scrollToEnd();
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     expect(shownRows()).toBe(22);
-    expect(screen.getByText('没有更多数据')).not.toBeNull();
   });
 
   it("shows the page's own footer and empty view", async () => {
