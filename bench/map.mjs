@@ -70,19 +70,23 @@ try {
 
   // Drag across the map in small steps, as a finger would; the first steps start the gesture, the frames
   // of the steady pan are counted after them.
-  await page.mouse.move(300, 600);
-  await page.mouse.down();
-  const step = async (i) => {
-    await page.mouse.move(300 - i * 2, 600 - i * 3.5);
-    await page.waitForTimeout(16);
+  const pan = async () => {
+    await page.mouse.move(300, 600);
+    await page.mouse.down();
+    const step = async (i) => {
+      await page.mouse.move(300 - i * 2, 600 - i * 3.5);
+      await page.waitForTimeout(16);
+    };
+    for (let i = 1; i <= 6; i++) await step(i);
+    await browser.startTracing(page, { categories: ['benchmark'] });
+    await page.evaluate(() => window.__bench.startFrames());
+    for (let i = 7; i <= 120; i++) await step(i);
+    const gaps = await page.evaluate(() => window.__bench.stopFrames());
+    const frames = mainFrames(await browser.stopTracing());
+    await page.mouse.up();
+    return { gaps, frames };
   };
-  for (let i = 1; i <= 6; i++) await step(i);
-  await browser.startTracing(page, { categories: ['benchmark'] });
-  await page.evaluate(() => window.__bench.startFrames());
-  for (let i = 7; i <= 120; i++) await step(i);
-  const gaps = await page.evaluate(() => window.__bench.stopFrames());
-  const frames = mainFrames(await browser.stopTracing());
-  await page.mouse.up();
+  const { gaps, frames } = await pan();
 
   const conversion = await page.evaluate(() => window.__bench.convert());
 
@@ -103,6 +107,17 @@ try {
   console.log(
     `map: ${conversion.count} bikes to markers on the worker ${conversion.ms.toFixed(0)} ms, ` +
       `longest UI frame meanwhile ${conversion.longestFrameMs.toFixed(1)} ms`,
+  );
+
+  // The swap map: its weak bikes, converted on the worker, panned over the same way.
+  const weak = await page.evaluate(() => window.__bench.showWeakBikes());
+  const swap = await pan();
+  const swapMedian = median(swap.frames.map((f) => f.work));
+  console.log(
+    `map: swap map, ${weak.count} weak bikes to markers on the worker ${weak.convertMs.toFixed(0)} ms; ` +
+      `pan: median frame ${swapMedian.toFixed(1)} ms of work, longest ` +
+      `${Math.max(...swap.frames.map((f) => f.work)).toFixed(1)} ms (budget: median under 16 ms)` +
+      `${swapMedian >= 16 ? '  OVER BUDGET' : ''}`,
   );
 } finally {
   await browser.close();

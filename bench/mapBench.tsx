@@ -8,6 +8,7 @@ import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapI
 import { asset } from '@/common/Util/assets';
 import { setMapEngine, type MapView, type Overlays } from '@/platform/map';
 import type { OlMapView } from '@/platform/map/OlMapView';
+import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 
 const COUNT = 5000;
@@ -142,6 +143,33 @@ const bench = {
     // One more frame closes the last gap.
     await new Promise(requestAnimationFrame);
     return { ms, longestFrameMs: Math.max(...bench.stopFrames()), count: result.length };
+  },
+  /**
+   * The swap map's case: 5,000 weak bikes (a quarter urgent, a tenth special, coordinates as decimal texts)
+   * converted on the worker and shown in place of the dispatch points, until drawn; the conversion's time.
+   */
+  async showWeakBikes(): Promise<{ convertMs: number; count: number }> {
+    const bikes = Array.from({ length: COUNT }, (_, i) => {
+      const { latitude, longitude } = spread(i);
+      return BatteryWeakListDataItems.fromJson({
+        bikeNo: String(8630000000 + i),
+        level: i % 4 === 0 ? 1 : 2,
+        power: 5 + (i % 26),
+        type: i % 10 === 0 ? 2 : 1,
+        coordinate: { latitude: String(latitude), longitude: String(longitude) },
+      });
+    });
+    const t0 = performance.now();
+    const weak = await convertOnWorker('asMarkerItem', await convertOnWorker('asMapItemForExchange', bikes));
+    const convertMs = performance.now() - t0;
+    await new Promise<void>((resolve) => {
+      onOverlays = (count) => {
+        if (count === weak.length) resolve();
+      };
+      setShown?.(weak);
+    });
+    await engine?.rendered();
+    return { convertMs, count: weak.length };
   },
 };
 

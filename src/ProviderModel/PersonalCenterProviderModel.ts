@@ -1,14 +1,28 @@
 import { atom } from 'jotai';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { Log } from '@/common/Util/Log';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
+import { showToast } from '@/common/Util/Overlay';
+import type { BatteryListData } from '@/model/BatteryListEntity';
 import type { UserInfoData } from '@/model/UserInfoEntity';
 
-/** The signed-in swap staff member, app-wide; pages watch `userInfo` and rebuild when it is replaced. */
+function logRefusal(error: RequestError): void {
+  Log.log(`e.message is ${error.message}, e.code is ${error.code}`);
+}
+
+/**
+ * The signed-in swap staff member and the full batteries they carry, app-wide; pages watch `userInfo` or
+ * `batteryList` and rebuild when it is replaced.
+ */
 export class PersonalCenterProviderModel {
   /** None until the first successful load. */
   readonly userInfo = atom<UserInfoData | null>(null);
+  /** None until the first successful load, and after an answer without a list. */
+  readonly batteryList = atom<BatteryListData[] | null>(null);
+  // Loads overlap (the swap map reloads on every return to it): only the newest one's answer is kept.
+  private batteryLoad = 0;
 
   /** Loads the staff member into `userInfo`; a refusal keeps what was there and reaches the caller. */
   async fetchUserInfo(): Promise<UserInfoData | null> {
@@ -23,7 +37,20 @@ export class PersonalCenterProviderModel {
       await this.fetchUserInfo();
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
-      Log.log(`e.message is ${error.message}, e.code is ${error.code}`);
+      logRefusal(error);
+    }
+  }
+
+  /** Reloads the carried full batteries; a refusal shows its message and keeps the list that was there. */
+  async fetchBatteryList(): Promise<void> {
+    const mine = ++this.batteryLoad;
+    try {
+      const reply = await ApiServiceDispatch.fetchFullBatteryList();
+      if (mine === this.batteryLoad) getAppStore().set(this.batteryList, reply.data);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      logRefusal(error);
+      showToast(error.message);
     }
   }
 }

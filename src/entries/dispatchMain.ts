@@ -17,7 +17,6 @@ import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFi
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
-import { later } from './unbuilt';
 import './operationsSetup';
 
 const bicycleDispatch = lazyPage(
@@ -142,12 +141,42 @@ export const operationsRoutes: RouteTable = [
     text('cityId'),
     lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRidingRecords'), 'EmployeeRidingRecords'),
   ),
-  route('/bicycleExchange', fixed({ title: '单车换电' }), later('BicycleExchange')),
-  route('/bicycleExchange/record', nothing, later('BicycleExchangeRecordList')),
-  route('/bicycleExchange/record/detail', text('recordId'), later('BicycleExchangeRecordListDetail')),
-  route('/bicycleExchange/battery', nothing, later('MyBattery')),
-  route('/bicycleExchange/batteryUnlocked', map({ batteryNumber: '', bikeNo: '' }), later('BatteryUnlock')),
-  route('/bicycleExchange/filter', nothing, later('ExchangeTypeFilter')),
+  route(
+    '/bicycleExchange',
+    fixed({ title: '单车换电' }),
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BicycleExchange'), 'BicycleExchange'),
+  ),
+  route(
+    '/bicycleExchange/record',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordList'),
+      'BicycleExchangeRecordList',
+    ),
+  ),
+  route(
+    '/bicycleExchange/record/detail',
+    text('recordId'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordListDetail'),
+      'BicycleExchangeRecordListDetail',
+    ),
+  ),
+  route(
+    '/bicycleExchange/battery',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/Battery/MyBattery'), 'MyBattery'),
+  ),
+  route(
+    '/bicycleExchange/batteryUnlocked',
+    map({ batteryNumber: '', bikeNo: '' }),
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BatteryUnlock'), 'BatteryUnlock'),
+  ),
+  route(
+    '/bicycleExchange/filter',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/bicycleExchange/ExchangeTypeFilter'), 'ExchangeTypeFilter'),
+  ),
   route('/bicycleDispatch', fixed({ title: '车辆调度', showBikes: false }), bicycleDispatch),
   route(
     '/bicycleDispatch/task',
@@ -204,8 +233,16 @@ export const operationsRoutes: RouteTable = [
       'DispatchRepairRecordDetail',
     ),
   ),
-  route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
-  route('/pathParkingDataMain/data', nothing, later('ParkingData')),
+  route(
+    '/pathParkingDataMain',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingDataMain'), 'ParkingDataMain'),
+  ),
+  route(
+    '/pathParkingDataMain/data',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingData'), 'ParkingData'),
+  ),
   route(
     '/pathBicycleInspection',
     nothing,

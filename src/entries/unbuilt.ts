@@ -4,14 +4,6 @@ import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
 /** Pages whose routes exist but whose pages are not built yet: they show `UnknownScreen` until they land. */
 const unbuiltPages = [
   // operations
-  'BicycleExchange',
-  'BicycleExchangeRecordList',
-  'BicycleExchangeRecordListDetail',
-  'MyBattery',
-  'BatteryUnlock',
-  'ExchangeTypeFilter',
-  'ParkingDataMain',
-  'ParkingData',
   // riders
   'CustomerService',
   'QuestionSearching',

@@ -11,6 +11,12 @@ export function localMidnight(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+/** Local midnight `days` calendar days from the day of `ms`: a day with a clock change is not 24 hours long. */
+export function addDays(ms: number, days: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
 /** The day of `ms` in local time: 2024-03-05. */
 export function dayText(ms: number): string {
   return dayjs(ms).format('YYYY-MM-DD');

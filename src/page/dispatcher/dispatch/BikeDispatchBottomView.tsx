@@ -4,7 +4,7 @@ import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { openBicycleSearching } from '@/common/map/MapToolButtons';
+import { openBicycleSearching } from '@/common/map/MapCornerButtons';
 import styles from './BikeDispatchOverlays.module.css';
 
 export interface BikeDispatchBottomViewProps {

@@ -4,7 +4,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
-import { MapToolButtons } from '@/common/map/MapToolButtons';
+import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -130,7 +130,7 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
     store.get(ridingOrderInfoProvider)?.bikeNo ?? store.get(ridingBikeInfoProvider)?.bikeNo ?? null;
 
   return (
-    <MapToolButtons onRefresh={onRefresh} mapKey={mapKey} faultBikeNo={faultBikeNo}>
+    <MapCornerButtons onRefresh={onRefresh} mapKey={mapKey} faultBikeNo={faultBikeNo}>
       <BlueButton
         className={styles.mainButton}
         title={ride ? '结束用车' : '扫码骑行'}
@@ -138,6 +138,6 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
         borderRadius={24}
         onTap={() => void _startScan()}
       />
-    </MapToolButtons>
+    </MapCornerButtons>
   );
 }

@@ -9,7 +9,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { MapToolButtons } from '@/common/map/MapToolButtons';
+import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
@@ -225,11 +225,7 @@ export function PendingBikeData() {
           {...cameraReload}
         />
         <PendingBikeDataTopView />
-        <MapToolButtons
-          onRefresh={_refreshData}
-          mapKey={mapRef}
-          faultBikeNo={() => store.get(bicycleDetailProviderModel.selectedMarker)?.bikeNo ?? null}
-        />
+        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
       </div>
     </Scaffold>
   );
