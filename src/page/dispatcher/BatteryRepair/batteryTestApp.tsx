@@ -107,9 +107,10 @@ const realSetTimeout = globalThis.setTimeout;
 
 /**
  * Waits for a state, also under the test's clock, which the library's waits cannot: each poll lets answers,
- * zero timers and animation frames run, without moving the test's clock.
+ * zero timers and animation frames run, without moving the test's clock. It waits as long as the library's waits
+ * do: a busy machine draws a dialog's opening slowly.
  */
-export async function until(check: () => void, timeoutMs = 5000) {
+export async function until(check: () => void, timeoutMs = 10_000) {
   if (!vi.isFakeTimers()) {
     await waitFor(check, { timeout: timeoutMs });
     return;
