@@ -11,10 +11,8 @@ let over = 0;
 for (const r of await startupSizes()) {
   const ok = r.kB <= r.budget;
   if (!ok) over += 1;
-  const map = r.mapKB > 0 ? ` + map engine ${r.mapKB.toFixed(1)} kB of its first page` : '';
-  console.log(
-    `startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip${map} (budget ${r.budget} kB)${ok ? '' : '  OVER BUDGET'}`,
-  );
+  const map = r.mapEngineKb ? ` + map engine ${r.mapEngineKb.toFixed(1)} kB` : '';
+  console.log(`startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip${map} (budget ${r.budget} kB)${ok ? '' : '  OVER BUDGET'}`);
 }
 
 // The other benches live beside this one and print their own figures.

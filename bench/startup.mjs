@@ -17,12 +17,6 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const mapEngineChunk = /\/OlMapView-[\w-]+\.js$/;
-
-/**
- * Each entry's start-up scripts, gzip: `kB` without the map engine, which is counted apart (`mapKB`) and only
- * loads where the first page is a map.
- */
 export async function startupSizes() {
   const site = await serveDir(dist);
   const browser = await chromium.launch({
@@ -45,15 +39,15 @@ export async function startupSizes() {
       await page.goto(`${site.url}/index.html?entry=${entry}`, { waitUntil: 'networkidle' });
       await page.waitForTimeout(300);
       let bytes = 0;
-      let mapBytes = 0;
+      let mapEngine = 0;
       for (const url of scripts) {
         const path = new URL(url).pathname;
         const size = gzipSync(await readFile(`${dist}${path}`)).length;
-        // The map engine is a map page's own chunk: an entry whose first page is a map loads it at once.
-        if (mapEngineChunk.test(path)) mapBytes += size;
+        // The map engine loads with a page's first map, after the start-up, and is reported on its own.
+        if (/\/OlMapView-[^/]*\.js$/.test(path)) mapEngine += size;
         else bytes += size;
       }
-      rows.push({ entry, kB: bytes / 1024, mapKB: mapBytes / 1024, budget, files: scripts.size });
+      rows.push({ entry, kB: bytes / 1024, mapEngineKb: mapEngine / 1024, budget, files: scripts.size });
       await context.close();
     }
   } finally {
@@ -65,7 +59,7 @@ export async function startupSizes() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const r of await startupSizes()) {
-    const map = r.mapKB > 0 ? ` + map engine ${r.mapKB.toFixed(1)} kB` : '';
-    console.log(`startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip${map} in ${r.files} scripts (budget ${r.budget} kB)`);
+    const map = r.mapEngineKb ? `, map engine ${r.mapEngineKb.toFixed(1)} kB` : '';
+    console.log(`startup ${r.entry}: ${r.kB.toFixed(1)} kB gzip in ${r.files} scripts${map} (budget ${r.budget} kB)`);
   }
 }

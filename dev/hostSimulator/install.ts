@@ -62,10 +62,12 @@ export function installHostSimulator(): HostSim {
     },
   };
 
-  // The module's web addresses at the demo server: lesson pictures, the advertising page's launch address.
+  // The module's web addresses at the demo server: lesson pictures, help pages, the appeal note, the redeem-code
+  // page, the advertising page's launch address.
   const server = baseUrl().replace(/\/+$/, '');
   window.__mobixSettings ??= {
     contentBaseUrl: server,
+    mobileWebBaseUrl: server,
     alipayAdLaunchUrl: `${server}/alipay/launch?appId=2021004137665083&page=pages/alipayadpage`,
   };
 

@@ -1,32 +1,88 @@
-import { generator, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
+import { generator, lazyPage, mapRoute, route, routesMap } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
-import { later } from './unbuilt';
 
 // The rider's customer service, appeals and report forms.
 export const customerService = routesMap([
-  mapRoute('/', later('CustomerService'), {}),
-  mapRoute('/customerService/search', later('QuestionSearching'), {}),
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/CustomerService/CustomerService'), 'CustomerService'),
+    {},
+  ),
+  mapRoute(
+    '/customerService/search',
+    lazyPage(() => import('@/page/customer/CustomerService/QuestionSearching'), 'QuestionSearching'),
+    {},
+  ),
 ]);
 
 export const orderAppeal = generator([
-  route('/', nothing, later('OrderAppeal')),
-  route('/order_list', nothing, later('OrderList')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/OrderAppeal/OrderAppeal'), 'OrderAppeal'),
+  ),
+  route(
+    '/order_list',
+    nothing,
+    lazyPage(() => import('@/page/customer/OrderAppeal/OrderList'), 'OrderList'),
+  ),
 ]);
 
-export const appealRecord = generator([route('/', nothing, later('AppealRecord'))]);
+export const appealRecord = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/AppealRecord/AppealRecord'), 'AppealRecord'),
+  ),
+]);
 
-export const reportViolation = generator([route('/', nothing, later('ReportViolation')), scanQrCodeRoute]);
-
-export const bikeBreakdownReport = generator([
-  route('/', nothing, later('BikeBreakdownReport')),
+export const reportViolation = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ReportViolation/ReportViolation'), 'ReportViolation'),
+  ),
   scanQrCodeRoute,
 ]);
 
-export const systemAbnormal = generator([route('/', nothing, later('SystemAbnormal'))]);
+export const bikeBreakdownReport = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/BikeBreakdownReport/BikeBreakdownReport'), 'BikeBreakdownReport'),
+  ),
+  scanQrCodeRoute,
+]);
 
-export const returnByTakingPhoto = generator([route('/', nothing, later('ReturnByTakingPhoto'))]);
+export const systemAbnormal = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/SystemAbnormal/SystemAbnormal'), 'SystemAbnormal'),
+  ),
+]);
 
-export const requestNewParking = generator([route('/', nothing, later('RequestNewParking'))]);
+export const returnByTakingPhoto = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ReturnByTakingPhoto/ReturnByTakingPhoto'), 'ReturnByTakingPhoto'),
+  ),
+]);
 
-export const commentsSuggestion = generator([route('/', nothing, later('CommentsSuggestion'))]);
+export const requestNewParking = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/NewParking/RequestNewParking'), 'RequestNewParking'),
+  ),
+]);
+
+export const commentsSuggestion = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/CommentsSuggestion/CommentsSuggestion'), 'CommentsSuggestion'),
+  ),
+]);

@@ -1,9 +1,9 @@
 // The rider's trip end: 杭州 trips (unpaid with a dispatch fee the lesson refunds and a 60-point track, paid with
 // deductions, free, unpaid and paid at once, a copy of the first for the lesson), the payment that refuses the
 // rider short of money, the city's offers and advertising, a reward, banners, pop-overs and the lesson pictures.
-// It sorts after payment.mjs, whose city attribute it extends.
+// It sorts after riderService.mjs, whose city attribute (with the fences and prices) it extends.
 import { fail, ok } from '../envelope.mjs';
-import payment from './payment.mjs';
+import riderService from './riderService.mjs';
 
 const hangzhou = '330100';
 const trip = (n) => `T2024122109301500${n}`;
@@ -107,10 +107,12 @@ function orderInfo(req) {
 
 const refusedPayments = new Set([trips.unpaid, trips.lesson]);
 
-const paymentAttribute = payment.find((route) => route.path === '/zoltaoperation/city/attribute').reply;
+const cityAttributeSoFar = riderService.find(
+  (route) => route.path === '/zoltaoperation/city/attribute',
+).reply;
 
 function cityAttribute(req) {
-  const envelope = paymentAttribute(req);
+  const envelope = cityAttributeSoFar(req);
   return ok({
     ...envelope.data,
     noparking_type: 1,

@@ -15,6 +15,8 @@ export interface ScaffoldProps {
   bottom?: ReactNode;
   /** The body does not scroll by itself (maps, lists with their own scroller). */
   fixedBody?: boolean;
+  /** The bar lies flat on the body, without the hairline that stands for its elevation. */
+  flat?: boolean;
   children?: ReactNode;
 }
 
@@ -57,12 +59,19 @@ export function Scaffold({
   background,
   bottom,
   fixedBody,
+  flat,
   children,
 }: ScaffoldProps) {
   const style: CSSProperties | undefined = background ? { background } : undefined;
   return (
     <div className={styles.page} style={style}>
-      <AppBar title={title} right={right} onBack={onBack} hideBack={hideBack} />
+      <AppBar
+        title={title}
+        right={right}
+        onBack={onBack}
+        hideBack={hideBack}
+        className={flat ? styles.flat : undefined}
+      />
       <main className={fixedBody ? styles.fixedBody : styles.body}>{children}</main>
       {bottom && <footer className={styles.bottom}>{bottom}</footer>}
     </div>

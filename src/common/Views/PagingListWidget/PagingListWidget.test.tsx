@@ -305,4 +305,53 @@ describe('PagingListWidget', () => {
     await waitFor(() => expect(shownRows()).toBe(3));
     expect(fetchPage.mock.calls).toEqual([[1, 20]]);
   });
+
+  describe('with the empty-page rule, more only past 18 rows and a spinner footer from 20', () => {
+    function EmptyPageList({ fetchPage }: { fetchPage: FetchPage }) {
+      const list = usePagingList({ fetchPage, endRule: 'emptyPage', moreAfter: 18 });
+      return (
+        <>
+          <button onClick={list.refresh}>从代码刷新</button>
+          <PagingListWidget
+            list={list}
+            listItem={(row) => <div className="row">{row}</div>}
+            rowKey={(r) => r}
+            footer={(l) => (l.hasMore && l.items.length >= 20 ? <p>加载中</p> : null)}
+          />
+        </>
+      );
+    }
+    const spinning = () => screen.queryByText('加载中') !== null;
+
+    it.each([
+      [18, [1]],
+      [19, [1, 2]],
+    ])('with %i rows the end asks for pages %j', async (count, pages) => {
+      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: page === 1 ? rows(1, count) : [] }));
+      render(<EmptyPageList fetchPage={fetchPage} />);
+      await screen.findByText(`第1页-${count}`);
+      scrollToEnd();
+      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pages));
+      expect(spinning()).toBe(false);
+    });
+
+    it('stops at an empty page until a refresh, asking one page at a time', async () => {
+      const sizes: Record<number, number> = { 1: 20, 2: 7, 3: 0 };
+      const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, sizes[page] ?? 0) }));
+      render(<EmptyPageList fetchPage={fetchPage} />);
+      await screen.findByText('第1页-20');
+      expect(spinning()).toBe(true);
+      scrollToEnd();
+      scrollToEnd();
+      await screen.findByText('第2页-7');
+      scrollToEnd();
+      await waitFor(() => expect(spinning()).toBe(false));
+      scrollToEnd();
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+      fireEvent.click(screen.getByText('从代码刷新'));
+      await waitFor(() => expect(spinning()).toBe(true));
+      scrollToEnd();
+      await waitFor(() => expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]));
+    });
+  });
 });

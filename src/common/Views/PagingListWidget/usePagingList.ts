@@ -38,6 +38,8 @@ export interface PagingListOptions<T> {
   /** Rows per page, as the endpoint sends "pageSize". */
   pageSize?: number;
   endRule?: ListEndRule;
+  /** The next page is asked for only once more than this many rows are loaded. */
+  moreAfter?: number;
   /** Told every loaded row and the server's total after each page that arrived. */
   onLoaded?: (items: readonly T[], total: number) => void;
   /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
@@ -93,6 +95,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
 
   loadMore = (): void => {
     if (this.isLoadingMore || this.disposed || this.items.length === 0 || !this.hasMore) return;
+    if (this.items.length <= (this.hooks.moreAfter ?? 0)) return;
     this.isLoadingMore = true;
     this.publish();
     void this.fetch(this.page + 1);

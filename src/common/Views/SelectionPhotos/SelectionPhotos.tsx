@@ -1,11 +1,10 @@
-import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
-import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
-import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
+import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';
@@ -35,6 +34,30 @@ interface PhotoItem {
 const uploadFailed = '上传图片失败，请重试';
 // The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
 const systemPickerLimits: ImageLimits = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
+
+/** The question for a refused permission; the dialog loads with it, so a form starts without it. */
+function askForPermission(text: string): void {
+  void import('@/common/Views/MyAlertView/showPermissionDialog').then(({ showPermissionDialog }) =>
+    showPermissionDialog({ text }),
+  );
+}
+
+type SourceSheet = typeof import('./sourceSheet');
+// The sheet and its swipe gestures load with the first tap, so a form starts without them; once loaded, a tap
+// shows the sheet at once.
+let sourceSheet: SourceSheet | Promise<SourceSheet> | undefined;
+function withSourceSheet(show: (sheet: SourceSheet) => void): void {
+  // A chunk that failed to load is asked for again at the next tap.
+  sourceSheet ??= import('./sourceSheet').then(
+    (loaded) => (sourceSheet = loaded),
+    (error: unknown) => {
+      sourceSheet = undefined;
+      throw error;
+    },
+  );
+  if (sourceSheet instanceof Promise) void sourceSheet.then(show);
+  else show(sourceSheet);
+}
 
 function olderAndroid(): boolean {
   return (devicePermissions().androidSdkLevel() ?? 33) < 33;
@@ -130,7 +153,7 @@ export function SelectionPhotos({
       uploadAll(images);
       return;
     }
-    if (!(await devicePermissions().request('camera'))) showPermissionDialog({ text: '请授权拍照' });
+    if (!(await devicePermissions().request('camera'))) askForPermission('请授权拍照');
   };
 
   const _openAlbum = async () => {
@@ -142,7 +165,7 @@ export function SelectionPhotos({
       return;
     }
     const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
-    if (!granted) showPermissionDialog({ text: '请授权获取照片' });
+    if (!granted) askForPermission('请授权获取照片');
   };
 
   const add = () => {
@@ -150,17 +173,9 @@ export function SelectionPhotos({
       void _openCamera();
       return;
     }
-    const choose = (open: () => Promise<void>) => {
-      sheet.close();
-      void open();
-    };
-    const sheet = ActionSheet.show({
-      actions: [
-        { key: 'camera', text: '拍照', onClick: () => choose(_openCamera) },
-        { key: 'album', text: '从手机相册选择', onClick: () => choose(_openAlbum) },
-      ],
-      cancelText: '取消',
-    });
+    withSourceSheet(({ showSourceSheet }) =>
+      showSourceSheet({ camera: () => void _openCamera(), album: () => void _openAlbum() }),
+    );
   };
 
   const remove = (item: PhotoItem) => {
@@ -206,7 +221,7 @@ export function SelectionPhotos({
         )}
       </div>
       {opened !== null && (
-        <PictureOverview
+        <LazyPictureOverview
           images={items.map((item) => item.image.path)}
           initialIndex={opened}
           onClose={() => setOpened(null)}

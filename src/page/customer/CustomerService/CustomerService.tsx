@@ -1,0 +1,85 @@
+import { useState, type UIEvent } from 'react';
+import { useRequest } from '@/common/hooks/useRequest';
+import { asset } from '@/common/Util/assets';
+import { fetchData, openNewPage } from '@/common/Util/hostMethods';
+import { Log } from '@/common/Util/Log';
+import { useNavigator } from '@/common/Util/Navigator';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { FrequencyQuestions } from './FrequencyQuestions';
+import { SelfService } from './SelfService';
+import { WantAppeal } from './WantAppeal';
+import styles from './CustomerService.module.css';
+
+interface StartData {
+  showBackButton: boolean;
+  cityId: string | null;
+}
+
+const noStartData: StartData = { showBackButton: false, cityId: null };
+
+/** The host's start data; without a map of it the page stays without back button and city. */
+async function _fetchNativeData(): Promise<StartData> {
+  try {
+    const data = await fetchData();
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return noStartData;
+    const { showBackButton, cityId } = data as Record<string, unknown>;
+    return { showBackButton: showBackButton === '1', cityId: typeof cityId === 'string' ? cityId : null };
+  } catch (error) {
+    Log.log('customer service start data failed', String(error));
+    return noStartData;
+  }
+}
+
+/** Past this scroll offset the online-service button shows its text, and keeps it. */
+const expandOffset = 50;
+
+/** The rider's customer service: search, last trip and appeals, self-service tiles and the city's questions. */
+export function CustomerService() {
+  const nav = useNavigator();
+  const start = useRequest(_fetchNativeData, { delayMs: 100 }).data ?? noStartData;
+  const [expanded, setExpanded] = useState(false);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!expanded && event.currentTarget.scrollTop > expandOffset) setExpanded(true);
+  };
+
+  return (
+    <Scaffold title="客服中心" flat hideBack={!start.showBackButton} onBack={_goBackNative} fixedBody>
+      <div className={styles.list} onScroll={onScroll} data-testid="customer-service-list">
+        <div className={styles.searchRow}>
+          <img src={asset('images/ic_service_service.png')} alt="" width={36} height={36} />
+          <button
+            type="button"
+            className={styles.searchBar}
+            onClick={() => void nav.push('/customerService/search')}
+          >
+            Hi~ 请搜索想咨询的问题
+          </button>
+        </div>
+        <WantAppeal />
+        <SelfService />
+        {start.cityId !== null ? (
+          <FrequencyQuestions cityId={start.cityId} />
+        ) : (
+          <div className={styles.questionsLoading}>
+            <MyCircularProgress />
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className={expanded ? `${styles.service} ${styles.serviceExpanded}` : styles.service}
+        onClick={() => void openNewPage('tarvex://personal/hotService')}
+        aria-label="联系在线客服"
+      >
+        <img src={asset('images/ic_service_portrait.png')} alt="" width={24} height={24} />
+        <span className={styles.serviceText}>
+          <span className={styles.serviceTitle}>联系在线客服</span>
+          <span className={styles.serviceHours}>7:00-22:00</span>
+        </span>
+      </button>
+    </Scaffold>
+  );
+}

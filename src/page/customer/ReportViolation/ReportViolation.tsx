@@ -1,0 +1,107 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useNavigator } from '@/common/Util/Navigator';
+import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
+import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
+import {
+  Card,
+  ChoiceChips,
+  Heading,
+  DescriptionAndPhotos,
+  ReportFormFrame,
+  TypeListBody,
+  useReportCommit,
+  useTypeList,
+} from '../reportForm/ReportForm';
+import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
+
+async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
+  return (await ApiServiceDispatch.fetchReportViolations()).data?.items ?? null;
+}
+
+/** A rider's report of a bike used or parked against the rules: its number, one kind, a description and photos. */
+export function ReportViolation() {
+  const nav = useNavigator();
+  const model = customerServiceProviderModel;
+  const commit = useReportCommit();
+  // A new visit starts without the number of an earlier one.
+  const [bikeNo, setBikeNo] = useState(() => {
+    model.bikeNo = null;
+    return '';
+  });
+  const kinds = useTypeList(_fetchViolationList, '获取违规行为类型中...');
+  const [description, setDescription] = useState('');
+  const [photos, setPhotos] = useState<string[] | null>(null);
+  const list = kinds.types ?? [];
+  const selected = list.find((kind) => kind.selected) ?? null;
+
+  // A number the model announces (a scan) replaces the field's text.
+  const notifications = useAtomValue(model.notifications);
+  const seen = useRef(model.bikeNo);
+  useEffect(() => {
+    if (model.bikeNo === seen.current) return;
+    seen.current = model.bikeNo;
+    setBikeNo(model.bikeNo ?? '');
+  }, [model, notifications]);
+
+  const typed = (text: string) => {
+    setBikeNo(text);
+    model.bikeNo = text;
+  };
+
+  const _jumpToScan = async () => {
+    const scanned = await nav.push<unknown>('/scanQrCode');
+    if (typeof scanned === 'string') model.setBikeNo(scanned);
+  };
+
+  const enabled = selected !== null && (photos?.length ?? 0) > 0 && isBikeNumber(bikeNo);
+
+  const _commit = () =>
+    commit({
+      successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
+      request: () =>
+        ApiServiceDispatch.commitReportViolations({
+          bikeNo,
+          reportSubType: selected?.id ?? 0,
+          images: JSON.stringify(photos ?? []),
+          remark: description,
+        }),
+      beforeLeave: () => (model.bikeNo = null),
+    });
+
+  return (
+    <ReportFormFrame title="举报违规行为" onSubmit={enabled ? () => void _commit() : undefined}>
+      <TypeListBody types={kinds} failureText="获取违规行为类型失败">
+        <Card>
+          <BikeNumberField
+            value={bikeNo}
+            onChange={typed}
+            placeholder="点击扫码或输入车辆编号"
+            onScan={() => void _jumpToScan()}
+            scanFirst
+          />
+        </Card>
+        <Card>
+          <Heading>请选择举报的内容</Heading>
+          <ChoiceChips
+            items={list}
+            label={(kind) => kind.name}
+            selected={(kind) => kind.selected ?? false}
+            onTap={(index) => kinds.setTypes(list.map((kind, i) => ({ ...kind, selected: i === index })))}
+          />
+        </Card>
+        <Card>
+          <Heading>问题描述</Heading>
+          <DescriptionAndPhotos
+            value={description}
+            onChange={setDescription}
+            placeholder="问题描述"
+            caption="请提供相关问题的照片"
+            onPhotos={setPhotos}
+          />
+        </Card>
+      </TypeListBody>
+    </ReportFormFrame>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import type { BreakdownReasonDataMainRepair } from '@/model/BreakdownReasonEntity';
+import {
+  Card,
+  ChoiceChips,
+  Heading,
+  DescriptionAndPhotos,
+  ReportFormFrame,
+  TypeListBody,
+  useReportCommit,
+  useTypeList,
+  withItem,
+} from '../reportForm/ReportForm';
+
+async function _fetchSystemAbnormalList(): Promise<BreakdownReasonDataMainRepair[] | null> {
+  return (await ApiServiceDispatch.fetchSystemAbnormalTypeList()).data;
+}
+
+/** A rider's report of a problem with the app: one or more kinds, and optionally a description and photos. */
+export function SystemAbnormal() {
+  const commit = useReportCommit();
+  const kinds = useTypeList(_fetchSystemAbnormalList, '获取软件异常类型中...');
+  const [description, setDescription] = useState('');
+  const [photos, setPhotos] = useState<string[] | null>(null);
+  const list = kinds.types ?? [];
+  const selected = list.filter((kind) => kind.selected);
+
+  const _commit = () =>
+    commit({
+      successText: '感谢您的反馈，我们将尽快核实与修复。如有疑问，请联系人工客服。',
+      request: () =>
+        ApiServiceDispatch.reportSystemAbnormal({
+          reportType: selected.flatMap((kind) => (kind.code != null ? [kind.code] : [])).join(','),
+          content: description,
+          images: photos?.length ? photos.join(',') : null,
+        }),
+    });
+
+  return (
+    <ReportFormFrame title="软件使用异常" onSubmit={selected.length > 0 ? () => void _commit() : undefined}>
+      <TypeListBody types={kinds} failureText="获取软件异常类型失败">
+        <Card>
+          <Heading>请告诉我们您遇到的问题</Heading>
+          <ChoiceChips
+            items={list}
+            label={(kind) => kind.msg}
+            selected={(kind) => kind.selected ?? false}
+            onTap={(i) =>
+              kinds.setTypes(withItem(list, i, (kind) => ({ ...kind, selected: !kind.selected })))
+            }
+          />
+        </Card>
+        <Card>
+          <Heading>问题描述</Heading>
+          <DescriptionAndPhotos
+            value={description}
+            onChange={setDescription}
+            placeholder="请描述您的问题"
+            caption="请提供相关问题的照片"
+            onPhotos={setPhotos}
+          />
+        </Card>
+      </TypeListBody>
+    </ReportFormFrame>
+  );
+}

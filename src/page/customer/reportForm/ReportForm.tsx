@@ -1,0 +1,223 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { RequestError } from '@/api/RequestError';
+import { useCommand } from '@/common/hooks/useCommand';
+import { useRequest } from '@/common/hooks/useRequest';
+import { dismissLoading, showLoading } from '@/common/Util/Overlay';
+import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { NoData } from '@/common/Views/NoData/NoData';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { DescriptionField } from './DescriptionField';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
+import styles from './ReportForm.module.css';
+
+/** Closes the keyboard: the focused field gives up its focus. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+interface ReportFormFrameProps {
+  title: string;
+  /** The back arrow; leaving the module at once by default. */
+  onBack?: () => void;
+  /** The submit button's action; none while the page's rule does not hold. */
+  onSubmit: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/** A report page: the app bar, a grey scrolling column of white cards and the submit button "提交" under it. */
+export function ReportFormFrame({ title, onBack = _goBackNative, onSubmit, children }: ReportFormFrameProps) {
+  return (
+    <Scaffold title={title} onBack={onBack} background="#F5F6F8" fixedBody>
+      <div className={styles.frame}>
+        <div className={styles.column} onTouchMove={hideKeyboard}>
+          {children}
+        </div>
+        <div className={styles.submit}>
+          <BlueButton title="提交" height={50} onTap={onSubmit} />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+export function Card({ children }: { children: ReactNode }) {
+  return <section className={styles.card}>{children}</section>;
+}
+
+export function Heading({ children }: { children: ReactNode }) {
+  return <h2 className={styles.heading}>{children}</h2>;
+}
+
+/** The types of the server, with the selections made on the page. */
+interface TypeList<T> {
+  /** The first fetch has ended, whether it brought types or not. */
+  loaded: boolean;
+  /** Absent until a fetch brings them. */
+  types: T | null;
+  /** Replaces the types with their items' new selections. */
+  setTypes: (types: T) => void;
+  /** Fetches again (the refresh button of the failure view). */
+  refetch: () => void;
+}
+
+/**
+ * Fetches a page's types 10 ms after it opens, under the blocking overlay with the page's loading text; a
+ * refusal shows its message. The selections live in the items, so new types start from the server's own.
+ */
+export function useTypeList<T>(fetch: () => Promise<T | null>, loadingText: string): TypeList<T> {
+  const request = useRequest(
+    async () => {
+      showLoading(loadingText);
+      try {
+        const types = await fetch();
+        dismissLoading();
+        return types;
+      } catch (error) {
+        // A refusal's toast takes the overlay's place.
+        if (!(error instanceof RequestError)) dismissLoading();
+        throw error;
+      }
+    },
+    { delayMs: 10 },
+  );
+  const [edited, setEdited] = useState<{ of: T; types: T } | null>(null);
+  // Once the first fetch has ended the page keeps its failure view while a refresh runs under the overlay.
+  const [loaded, setLoaded] = useState(false);
+  if (!loaded && (request.status === 'done' || request.status === 'failed')) setLoaded(true);
+  const fetched = request.data ?? null;
+  return {
+    loaded,
+    types: edited && edited.of === fetched ? edited.types : fetched,
+    setTypes: (types) => fetched !== null && setEdited({ of: fetched, types }),
+    refetch: () => void request.reload(),
+  };
+}
+
+/** While the types load: a spinner; without them: the failure text and a refresh button; then the form. */
+export function TypeListBody<T>({
+  types,
+  failureText,
+  children,
+}: {
+  types: TypeList<T>;
+  failureText: string;
+  children: ReactNode;
+}) {
+  if (!types.loaded) return <MyCircularProgress />;
+  if (types.types === null) return <NoData message={failureText} onRefresh={types.refetch} />;
+  return <>{children}</>;
+}
+
+/**
+ * The description of 300 characters at most, and under it the caption and the photo row: five photos at most,
+ * from camera or album, uploaded through the host.
+ */
+export function DescriptionAndPhotos({
+  value,
+  onChange,
+  placeholder,
+  caption,
+  onPhotos,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  caption: string;
+  onPhotos: (urls: string[]) => void;
+  fieldRef?: Ref<HTMLTextAreaElement>;
+}) {
+  const width = useWindowWidth();
+  return (
+    <>
+      <DescriptionField
+        value={value}
+        onChange={onChange}
+        maxLength={300}
+        placeholder={placeholder}
+        fieldRef={fieldRef}
+      />
+      <p className={styles.caption}>{caption}</p>
+      <SelectionPhotos
+        maxCount={5}
+        itemSize={(width - 88) / 5}
+        allowAlbum
+        uploadViaHost
+        onChanged={onPhotos}
+      />
+    </>
+  );
+}
+
+/** The look of a choice: a round-ended outline, blue while selected. */
+export const chipClass = (selected: boolean) =>
+  selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip;
+
+/** Items as wrapped chips; a selected chip is blue. */
+export function ChoiceChips<T>({
+  items,
+  label,
+  selected,
+  onTap,
+}: {
+  items: readonly T[];
+  label: (item: T) => string | null;
+  selected: (item: T) => boolean;
+  onTap: (index: number) => void;
+}) {
+  const width = useWindowWidth();
+  return (
+    <div className={styles.chips}>
+      {items.map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          className={chipClass(selected(item))}
+          style={{ minWidth: (width - 72) / 3 }}
+          aria-pressed={selected(item)}
+          onClick={() => onTap(i)}
+        >
+          {label(item) ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The items with the one at `index` changed by `change`. */
+export function withItem<T>(items: readonly T[], index: number, change: (item: T) => T): T[] {
+  return items.map((item, i) => (i === index ? change(item) : item));
+}
+
+interface ReportCommit {
+  /** The overlay while the report is sent. */
+  overlay?: string;
+  /** The success dialog's text. */
+  successText: string;
+  request: () => Promise<unknown>;
+  /** Right after the success dialog opened. */
+  onSuccess?: () => void;
+  /** When the success dialog's button is tapped, before the module closes. */
+  beforeLeave?: () => void;
+}
+
+/**
+ * Sends the report once however often the button is tapped: a refusal shows its message and keeps every input,
+ * success opens the dialog that ends the visit.
+ */
+export function useReportCommit(): (commit: ReportCommit) => Promise<void> {
+  const command = useCommand();
+  return async ({ overlay = '提交中...', successText, request, onSuccess, beforeLeave }) => {
+    // The dialogs load while the report is sent: a form starts without them, and the answer finds them there,
+    // so no tap falls between the overlay and the dialog.
+    const dialogs = import('./leavingDialogs');
+    if (!(await command({ overlay, request }))) return;
+    const { _showCommitSuccessDialog } = await dialogs;
+    _showCommitSuccessDialog(successText, beforeLeave);
+    onSuccess?.();
+  };
+}
