@@ -10,6 +10,13 @@ export function fail(status, msg) {
   return { status, msg };
 }
 
+/** One page of a list, pages numbered from 1, as the paged endpoints read their two parameters. */
+export function pageOf(list, pageText, sizeText, defaultSize = 20) {
+  const page = Math.max(1, Number(pageText) || 1);
+  const size = Math.max(1, Number(sizeText) || defaultSize);
+  return list.slice((page - 1) * size, page * size);
+}
+
 /** Addresses (served back by the demo server) of the files a multipart request carried, in order. */
 export function uploadedUrls(req) {
   return req.files.map((file) => file.url);

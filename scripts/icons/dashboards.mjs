@@ -1,5 +1,6 @@
 // Draws the pending-bike map's buttons and the rider search icon as PNG files in public/images/
-// (run: node scripts/icons/dashboards.mjs). Drawn at 3x on a transparent ground.
+// (run: node scripts/icons/dashboards.mjs [name ...]; names: only those are drawn again). Drawn at 3x on a
+// transparent ground.
 import { renderSquareIcons } from './render.mjs';
 
 const blue = '#07A9FA';
@@ -54,6 +55,13 @@ const icons = [
      <path d="M9.6 19.4a2.5 2.5 0 0 0 4.8 0z" fill="${blue}"/>`,
   ],
   [
+    'ic_helmet',
+    28,
+    `<path d="M3.5 15.5a8.5 8.5 0 0 1 17 0v1.3H3.5z" fill="${blue}"/>
+     <path d="M12 7v4.2M8 8.6l1.6 3M16 8.6l-1.6 3" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>
+     <path d="M2.5 18.2h19" stroke="${blue}" stroke-width="2.2" stroke-linecap="round"/>`,
+  ],
+  [
     'ic_menu',
     24,
     `<path d="M4 6.5h16M4 12h16M4 17.5h16" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
@@ -66,4 +74,5 @@ const icons = [
   ],
 ];
 
-await renderSquareIcons(icons);
+const only = process.argv.slice(2);
+await renderSquareIcons(only.length ? icons.filter(([name]) => only.includes(name)) : icons);

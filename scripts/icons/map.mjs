@@ -1,4 +1,5 @@
-// Map markers and overlay pictures (run: node scripts/icons/map.mjs). Drawn at 3x; the map shows them at 1/3.
+// Map markers and overlay pictures (run: node scripts/icons/map.mjs [name.png ...]; names: only those are
+// drawn again). Drawn at 3x; the map shows them at 1/3.
 import { renderIcons } from './render.mjs';
 
 const bikeGlyph = `<g fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">
@@ -29,6 +30,8 @@ const pins = {
   ic_journey_end: ['#F5402C', flagGlyph('终')],
   ic_dispatch_task_start: ['#07A9FA', flagGlyph('起')],
   ic_dispatch_task_end: ['#FF8A00', flagGlyph('终')],
+  ic_start_position: ['#1FB866', flagGlyph('始')],
+  ic_end_position: ['#F5402C', flagGlyph('末')],
   ic_phone: ['#FF8A00', phoneGlyph],
 };
 // Markers that have a larger look when selected.
@@ -78,4 +81,5 @@ Object.assign(icons, {
   },
 });
 
-await renderIcons(icons);
+const only = process.argv.slice(2);
+await renderIcons(only.length ? Object.fromEntries(only.map((name) => [name, icons[name]])) : icons);

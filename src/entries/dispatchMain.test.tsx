@@ -83,6 +83,8 @@ describe('the operations route table', () => {
       'PendingBikeData',
       'PendingBikeList',
       'ScanQrCode',
+      'EmployeeRiding',
+      'EmployeeRidingRecords',
       'BicycleExchange',
       'BicycleExchangeRecordList',
       'BicycleExchangeRecordListDetail',

@@ -17,7 +17,6 @@ import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFi
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
-import { later } from './unbuilt';
 import './operationsSetup';
 
 const bicycleDispatch = lazyPage(
@@ -132,8 +131,16 @@ export const operationsRoutes: RouteTable = [
     lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeList'), 'PendingBikeList'),
   ),
   scanQrCodeRoute,
-  route('/employeeRiding', nothing, later('EmployeeRiding')),
-  route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),
+  route(
+    '/employeeRiding',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRiding'), 'EmployeeRiding'),
+  ),
+  route(
+    '/employeeRiding/records',
+    text('cityId'),
+    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRidingRecords'), 'EmployeeRidingRecords'),
+  ),
   route(
     '/bicycleExchange',
     fixed({ title: '单车换电' }),

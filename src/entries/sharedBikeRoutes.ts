@@ -10,7 +10,6 @@ import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
-import { later } from './unbuilt';
 
 /** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */
 export const configBikeDetailPage = lazyPage(
@@ -18,16 +17,45 @@ export const configBikeDetailPage = lazyPage(
   'ConfigBikeDetail',
 );
 
+/** The bike search: the `bicycleSearching` app's first page and a shared route. */
+export const bicycleSearchingPage = lazyPage(
+  () => import('@/page/dispatcher/bicycleSearching/BicycleSearching'),
+  'BicycleSearching',
+);
+
+/** The bike detail: the `bicycleDetail` app's first page and a shared route. */
+export const bicycleDetailPage = lazyPage(
+  () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/BicycleDetail'),
+  'BicycleDetail',
+);
+
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
-  route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), later('BicycleSearching')),
-  route('/pathBicycleDetail', text('bikeNo'), later('BicycleDetail')),
-  route('/pathBicycleDetail/bicycleOperation', text('bikeNo'), later('BicycleOperation')),
-  route('/bikeLocus', text('bikeNo'), later('BikeLocus')),
+  route('/pathBicycleSearching', mapOrDefaults({ bikeNo: maybe<string>() }), bicycleSearchingPage),
+  route('/pathBicycleDetail', text('bikeNo'), bicycleDetailPage),
+  route(
+    '/pathBicycleDetail/bicycleOperation',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bicycleOperation/BicycleOperation'),
+      'BicycleOperation',
+    ),
+  ),
+  route(
+    '/bikeLocus',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bikeLocus/BikeLocus'),
+      'BikeLocus',
+    ),
+  ),
   route(
     '/bikeLocus/detail',
     map({ markerItems: maybe<MarkerItem[]>(), latLngList: maybe<LatLng[]>(), drawLocus: true }),
-    later('LocusDetail'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/bikeLocus/LocusDetail'),
+      'LocusDetail',
+    ),
   ),
   scanQrCodeRoute,
   route(

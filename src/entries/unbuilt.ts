@@ -2,18 +2,7 @@ import type { PageRef } from '@/common/Util/pageRoute';
 import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
 
 /** Pages whose routes exist but whose pages are not built yet: they show `UnknownScreen` until they land. */
-const unbuiltPages = [
-  // shared bike table
-  'BicycleSearching',
-  'BicycleDetail',
-  'BicycleOperation',
-  'BikeLocus',
-  'LocusDetail',
-  // operations
-  'EmployeeRiding',
-  'EmployeeRidingRecords',
-  // riders
-] as const;
+const unbuiltPages = [] as const;
 
 export type UnbuiltPage = (typeof unbuiltPages)[number];
 

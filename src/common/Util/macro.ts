@@ -189,3 +189,28 @@ export type JourneyFinishFromType = (typeof JourneyFinishFromType.members)[numbe
 
 export const ExchangeBikeType = new Enumeration('ExchangeBikeType', ['init', 'normal', 'special'], 'normal');
 export type ExchangeBikeType = (typeof ExchangeBikeType.members)[number];
+
+/**
+ * The remote bike commands: every one is POST "/dispatcher/troubleshoot/bike/check" with the bike number and
+ * its "checkType" code (sent as decimal text); the label is that of the control that sends it. No other code
+ * is ever sent.
+ */
+// prettier-ignore
+export const BikeCommand = {
+  openLock:               { checkType: 1,  label: '开车锁' },
+  closeLock:              { checkType: 2,  label: '关车锁' },
+  openBatteryLock:        { checkType: 3,  label: '开电池锁' },
+  openHeadlight:          { checkType: 4,  label: '开头灯' },
+  closeHeadlight:         { checkType: 5,  label: '关头灯' },
+  openTaillight:          { checkType: 6,  label: '开尾灯' },
+  closeTaillight:         { checkType: 7,  label: '关尾灯' },
+  closeBatteryLock:       { checkType: 11, label: '关电池锁' },
+  upgradeController:      { checkType: 12, label: '中控升级' },
+  restartController:      { checkType: 15, label: '中控重启' },
+  bluetoothUnlock:        { checkType: 16, label: '蓝牙开锁' },
+  openHelmetLock:         { checkType: 17, label: '开头盔锁' },
+  helmetRiding:           { checkType: 18, label: '佩戴头盔骑行' },
+  seatSensorRiding:       { checkType: 19, label: '开坐垫感应骑行' },
+  bluetoothOpenBatteryLock: { checkType: 21, label: '蓝牙开电池锁' },
+} as const satisfies Record<string, { checkType: number; label: string }>;
+export type BikeCommand = keyof typeof BikeCommand;

@@ -218,6 +218,20 @@ describe('selection', () => {
     await show({ markers: [bike('1001'), bike('3003')] });
     expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png']);
   });
+
+  it('selectMarker selects the equal marker on the map, or adds the item selected when none is there', async () => {
+    const { map, show, onMarkerTap } = await renderMap();
+    await show({ markers: [bike('1001'), bike('1002')] });
+    const before = ids();
+    await act(() => map().selectMarker(bike('1002')));
+    expect(onMarkerTap).toHaveBeenLastCalledWith(bike('1002'));
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike_bigger.png']);
+    expect(ids()).toEqual(before);
+    await act(() => map().selectMarker(bike('1002')));
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike_bigger.png']);
+    await act(() => map().selectMarker(bike('3003')));
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png', 'ic_bike_bigger.png']);
+  });
 });
 
 describe('markers from the page', () => {

@@ -260,6 +260,15 @@ export class BaseAMapState {
     this._rebuild();
   }
 
+  /**
+   * Selects the item's marker as a tap would: the marker on the map with an equal item takes its selected
+   * look and is reported, or, when none is there, the item is added selected (`addSelectedMarker`).
+   */
+  selectMarker(item: MarkerItem): Promise<void> {
+    for (const [id, shown] of this.markerItems) if (sameMarkerItem(shown, item)) return this._onMarkerTap(id);
+    return this.addSelectedMarker(item);
+  }
+
   returnUserLocation(): void {
     if (this.userLatLng && this.controller)
       this.controller.moveCamera({ target: this.userLatLng }, CAMERA_MS);

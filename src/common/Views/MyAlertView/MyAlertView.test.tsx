@@ -101,4 +101,17 @@ describe('MyAlertView', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(answer).resolves.toBe(expected);
   });
+
+  it('asks with a named confirm button and without a title line when told so', async () => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = MyAlertView.confirm({ title: null, content: <p>电量：80%</p>, confirmTitle: '确认开锁' });
+    });
+    const body = await screen.findByText('电量：80%');
+    expect(body.parentElement?.previousElementSibling).toBeNull();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '确认开锁' }));
+    await expect(answer).resolves.toBe(true);
+  });
 });

@@ -73,14 +73,23 @@ export const MyAlertView = {
     return handle;
   },
 
-  /** Asks before an action that cannot be taken back: resolves true for "确定", false for "取消". */
-  confirm({ title = '提示', text }: { title?: string; text: string }): Promise<boolean> {
+  /**
+   * Asks before an action that cannot be taken back: resolves true for the confirm button ("确定" unless
+   * named), false for "取消". A null title leaves the title line out.
+   */
+  confirm({
+    title = '提示',
+    text,
+    content,
+    confirmTitle = '确定',
+  }: Pick<MyAlertViewProps, 'title' | 'text' | 'content'> & { confirmTitle?: string }): Promise<boolean> {
     return new Promise((resolve) => {
       MyAlertView.show({
         title,
         text,
+        content,
         cancelTitle: '取消',
-        confirmTitle: '确定',
+        confirmTitle,
         onCancel: (close) => {
           close();
           resolve(false);

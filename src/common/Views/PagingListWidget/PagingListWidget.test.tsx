@@ -48,7 +48,10 @@ function RowsPage({
 function OptionsList({
   options,
   ...views
-}: { options: PagingListOptions<string> } & Pick<PagingListWidgetProps<string>, 'emptyView' | 'footer'>) {
+}: { options: PagingListOptions<string> } & Pick<
+  PagingListWidgetProps<string>,
+  'emptyView' | 'footer' | 'endText'
+>) {
   const list = usePagingList(options);
   return (
     <PagingListWidget
@@ -236,11 +239,11 @@ describe('PagingListWidget', () => {
     scrollToEnd();
     await screen.findByText('第2页-3');
     scrollToEnd();
-    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    // The empty page must have arrived before the next end of the scroll is reached.
+    expect(await screen.findByText('没有更多数据')).not.toBeNull();
     scrollToEnd();
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     expect(shownRows()).toBe(22);
-    expect(screen.getByText('没有更多数据')).not.toBeNull();
   });
 
   it("shows the page's own footer and empty view", async () => {
@@ -259,6 +262,17 @@ describe('PagingListWidget', () => {
     render(<OptionsList options={{ fetchPage: async () => ({ rows: [], total: 0 }) }} {...views} />);
     expect(await screen.findByText('没有套餐')).not.toBeNull();
     expect(screen.queryByText('暂无信息~')).toBeNull();
+  });
+
+  it('without an end text shows no footer once every row is loaded', async () => {
+    const fetchPage = serverList(25);
+    render(<OptionsList options={{ fetchPage }} endText={null} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-5');
+    const footer = [...document.querySelectorAll('.row')].at(-1)?.nextElementSibling;
+    expect(footer?.childElementCount).toBe(0);
+    expect(screen.queryByText('没有更多数据')).toBeNull();
   });
 
   it('starts no request when the page closes before its first load', async () => {

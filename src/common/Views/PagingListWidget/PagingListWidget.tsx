@@ -15,11 +15,13 @@ export interface PagingListWidgetProps<T> {
   emptyView?: ReactNode;
   /** The list's own footer under the rows instead of the shared one (spinner, gap, "没有更多数据"). */
   footer?: (list: PagingList<T>) => ReactNode;
+  /** The shared footer's text once every row is loaded; null: no footer then. */
+  endText?: string | null;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
 }
 
-function Footer<T>({ list }: { list: PagingList<T> }) {
+function Footer<T>({ list, endText }: { list: PagingList<T>; endText: string | null }) {
   if (list.isLoadingMore) {
     return (
       <div className={styles.footer}>
@@ -28,7 +30,7 @@ function Footer<T>({ list }: { list: PagingList<T> }) {
     );
   }
   if (list.hasMore) return <div className={styles.gap} />;
-  return <div className={styles.footer}>没有更多数据</div>;
+  return endText === null ? null : <div className={styles.footer}>{endText}</div>;
 }
 
 /**
@@ -42,6 +44,7 @@ export function PagingListWidget<T>({
   emptyMessage,
   emptyView,
   footer: ownFooter,
+  endText = '没有更多数据',
   navigationTitle,
 }: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -86,7 +89,7 @@ export function PagingListWidget<T>({
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
-      <div ref={setFooter}>{ownFooter ? ownFooter(list) : <Footer list={list} />}</div>
+      <div ref={setFooter}>{ownFooter ? ownFooter(list) : <Footer list={list} endText={endText} />}</div>
     </RefreshableList>
   );
 }

@@ -4,6 +4,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
 import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods } from '@/common/Util/hostMethods';
+import { BikeCommand } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import type { LatLng } from '@/common/Util/LatLng';
@@ -14,9 +15,6 @@ import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatc
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { helmetLockCityId } from './exchangeBikeTypeProvider';
 import styles from './BicycleExchangeCard.module.css';
-
-/** The remote command that opens a bike's helmet lock. */
-const HELMET_LOCK = 17;
 
 export interface BicycleExchangeCardProps {
   marker: MarkerItem;
@@ -66,7 +64,7 @@ export function BicycleExchangeCard({
     if (!bike) return;
     await command({
       overlay: '开头盔锁中...',
-      request: () => ApiServiceService.sendOperation(bike.bikeNo, HELMET_LOCK),
+      request: () => ApiServiceService.sendOperation(bike.bikeNo, BikeCommand.openHelmetLock.checkType),
       success: '开头盔锁成功',
     });
   }

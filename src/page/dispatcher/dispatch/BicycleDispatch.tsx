@@ -4,6 +4,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { ParkingType } from '@/common/Util/macro';
@@ -12,7 +13,6 @@ import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { readBicycleFilter } from '@/common/Util/SpUtils';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
@@ -28,10 +28,6 @@ export interface BicycleDispatchProps {
 }
 
 const noCityMessage = '用户信息获取失败，请回到首页';
-
-/** A later camera-triggered reload needs the camera this far from where the last one started. */
-const RELOAD_DISTANCE = 200;
-const REST_MS = 500;
 
 /**
  * The dispatch map. It loads when the camera comes to rest (the first time at once), always around the
@@ -49,9 +45,6 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
   const markers = useMemo(() => [...bikeMarkers, ...parkingMarkers], [bikeMarkers, parkingMarkers]);
 
   const isLoading = useRef(false);
-  const lastCenter = useRef<LatLng | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const isFirstMove = useRef(true);
   const shown = useRef(true);
   // Only the newest zone or bike request draws: an overtaken one would show zones of another type.
   const mapRequest = useRef(0);
@@ -155,26 +148,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     else void _fetchParkingList(cityId);
   };
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const _updateCenterMapLatLng = (target: LatLng) => {
-    if (isLoading.current) return;
-    const last = lastCenter.current;
-    if (last && distanceBetween(last, target) < RELOAD_DISTANCE) return;
-    const delay = isFirstMove.current ? 0 : REST_MS;
-    isFirstMove.current = false;
-    // One rest, one reload: a stop replaces the reload still waiting for an earlier one.
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!shown.current) return;
-      lastCenter.current = target;
-      _refreshData();
-    }, delay);
-  };
+  const cameraReload = useCameraStopReload(() => _refreshData(), { skip: () => isLoading.current });
 
   const _showTaskBikeMarker = async (list: DispatchTaskBikeListDataList[]) => {
     const items = await convertOnWorker('asMapItemForDispatchBike', list);
@@ -204,7 +178,6 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     shown.current = true;
     return () => {
       shown.current = false;
-      cancelTimer();
     };
   }, []);
 
@@ -249,8 +222,8 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
           polygons={polygons}
           polyline={polyline}
           onMarkerTap={_didSelectBicycle}
-          onCameraMoveEnd={_updateCenterMapLatLng}
-          onCameraMove={cancelTimer}
+          onCameraMoveEnd={cameraReload.onCameraMoveEnd}
+          onCameraMove={cameraReload.onCameraMove}
         />
         <div className={styles.overlays}>
           <BikeDispatchTopView

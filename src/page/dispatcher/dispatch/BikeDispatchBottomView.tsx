@@ -4,6 +4,7 @@ import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
+import { openBicycleSearching } from '@/common/map/MapCornerButtons';
 import styles from './BikeDispatchOverlays.module.css';
 
 export interface BikeDispatchBottomViewProps {
@@ -19,10 +20,7 @@ export function BikeDispatchBottomView({ onRefresh, mapKey, showBikes }: BikeDis
 
   const _returnUserLocation = () => mapKey.current?.returnUserLocation();
 
-  const _searchBicycle = () => {
-    selection.selectedBicycleDetailModel(null);
-    void nav.push('/pathBicycleSearching');
-  };
+  const _searchBicycle = () => openBicycleSearching(nav);
 
   // A zone's marker holds the zone's name where a bike number would be: a fault report names bikes only.
   const _reportFault = () => {

@@ -4,12 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { runCommand } from '@/common/hooks/runCommand';
 import { asset } from '@/common/Util/assets';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
+import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -21,16 +22,11 @@ import {
   pendingBikeDataDataProvider,
   pendingBikeDataProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { PendingBikeDataTopView } from './PendingBikeDataTopView';
 import { cityAttributes } from './pendingBikeProviders';
 import styles from './PendingBikeData.module.css';
 
-/** Camera stops nearer than this to the last load's target load nothing. */
-const RELOAD_DISTANCE = 200;
-/** Camera rest before a load; the first stop loads at once. */
-const RELOAD_DELAY_MS = 500;
 /** How long camera stops are ignored after a bike from the list was shown. */
 const LIST_BIKE_MS = 2000;
 
@@ -71,10 +67,7 @@ export function PendingBikeData() {
   const page = useRef({
     closed: false,
     zoneLoads: 0,
-    lastReloadCenter: null as LatLng | null,
     isShowingListBike: false,
-    isFirstReload: true,
-    reloadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     listBikeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     // Each kind of load draws only its newest reply, whatever order the replies come in.
     bikeLoad: 0,
@@ -85,7 +78,6 @@ export function PendingBikeData() {
     page.closed = false;
     return () => {
       page.closed = true;
-      clearTimeout(page.reloadTimer);
       clearTimeout(page.listBikeTimer);
     };
   }, [page]);
@@ -150,21 +142,14 @@ export function PendingBikeData() {
     void _fetchParkingList();
   }
 
-  function _updateCenterMapLatLng(target: LatLng) {
-    if (page.zoneLoads > 0 || page.isShowingListBike) return;
-    const last = page.lastReloadCenter;
-    if (last && distanceBetween(last, target) < RELOAD_DISTANCE) return;
-    const delay = page.isFirstReload ? 0 : RELOAD_DELAY_MS;
-    page.isFirstReload = false;
-    clearTimeout(page.reloadTimer);
-    page.reloadTimer = setTimeout(() => {
-      page.reloadTimer = undefined;
-      if (page.closed) return;
-      page.lastReloadCenter = target;
+  // No reload while zones are loading or a bike from the list is being shown.
+  const cameraReload = useCameraStopReload(
+    () => {
       if (category().abnormal) _refreshData();
       else void _fetchParkingList();
-    }, delay);
-  }
+    },
+    { skip: () => page.zoneLoads > 0 || page.isShowingListBike },
+  );
 
   async function _showPendingTypeModal() {
     const provider = category().abnormal ? abnormalBikeDataProvider : pendingBikeDataProvider;
@@ -237,8 +222,7 @@ export function PendingBikeData() {
           polygons={polygons}
           onMarkerTap={(item) => bicycleDetailProviderModel.selectedBicycleDetailModel(item)}
           onLocated={loadsBikesWhenLocated ? () => void _fetchPendingBikeList() : undefined}
-          onCameraMove={() => clearTimeout(page.reloadTimer)}
-          onCameraMoveEnd={_updateCenterMapLatLng}
+          {...cameraReload}
         />
         <PendingBikeDataTopView />
         <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />

@@ -1,8 +1,9 @@
 import '@/common/Util/Overlay';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
 import { PendingBikeListEntity } from '@/model/PendingBikeListEntity';
 import { pendingBikeDataDataProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
@@ -45,9 +46,12 @@ describe('PendingBikeList', () => {
 
   it('hands a bike with its position back to the map, and opens the detail of one without', async () => {
     api.fetchPendingBikeList.mockResolvedValue(reply);
+    api.fetchBikeDetail.mockResolvedValue(BikeDetailEntity.fromJson({ status: 0, data: {} }));
     const { result } = await openList({ name: '低电量', type: 1 });
     fireEvent.click(await screen.findByText('8601230006'));
-    expect(await screen.findByRole('heading', { name: '404！' })).not.toBeNull();
+    // The detail page loads with its route: the first time it is imported, which takes a while on a busy run.
+    expect(await screen.findByRole('heading', { name: '8601230006' }, { timeout: 5000 })).not.toBeNull();
+    await waitFor(() => expect(api.fetchBikeDetail).toHaveBeenCalledWith('8601230006'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.click(await screen.findByText('8601230005'));
     await expect(result).resolves.toMatchObject({ bikeNo: '8601230005' });

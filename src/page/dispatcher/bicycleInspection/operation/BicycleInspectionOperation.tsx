@@ -4,6 +4,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
+import { BikeCommand } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { runCommand } from '@/common/hooks/runCommand';
@@ -21,32 +22,36 @@ interface Command {
   code: number;
 }
 
-// prettier-ignore
+const { openHeadlight, openTaillight, openLock, openBatteryLock, openHelmetLock } = BikeCommand;
+const { bluetoothUnlock, bluetoothOpenBatteryLock, helmetRiding, seatSensorRiding } = BikeCommand;
+const { closeHeadlight, closeTaillight, closeLock, closeBatteryLock } = BikeCommand;
+const tile = ({ label, checkType }: (typeof BikeCommand)[BikeCommand]): Command => ({
+  label,
+  code: checkType,
+});
+
 const openCommands: readonly Command[] = [
-  { label: '开头灯', code: 4 },
-  { label: '开尾灯', code: 6 },
-  { label: '开车锁', code: 1 },
-  { label: '开电池锁', code: 3 },
-  { label: '开头盔锁', code: 17 },
-  { label: '蓝牙开锁', code: 16 },
-  { label: '蓝牙开电池锁', code: 21 },
-  { label: '佩戴头盔骑行', code: 18 },
-  { label: '开坐垫感应骑行', code: 19 },
-];
+  openHeadlight,
+  openTaillight,
+  openLock,
+  openBatteryLock,
+  openHelmetLock,
+  bluetoothUnlock,
+  bluetoothOpenBatteryLock,
+  helmetRiding,
+  seatSensorRiding,
+].map(tile);
 
-// prettier-ignore
-const closeCommands: readonly Command[] = [
-  { label: '关头灯', code: 5 },
-  { label: '关尾灯', code: 7 },
-  { label: '关车锁', code: 2 },
-  { label: '关电池锁', code: 11 },
-];
+const closeCommands: readonly Command[] = [closeHeadlight, closeTaillight, closeLock, closeBatteryLock].map(
+  tile,
+);
 
-const allOpen = [1, 4, 6, 3];
-const allClose = [2, 5, 7, 11];
-const batteryLock = 3;
+// The one-key steps, one a second.
+const allOpen = [openLock, openHeadlight, openTaillight, openBatteryLock].map((c) => c.checkType);
+const allClose = [closeLock, closeHeadlight, closeTaillight, closeBatteryLock].map((c) => c.checkType);
+const batteryLock = openBatteryLock.checkType;
 /** Commands the host prepares over Bluetooth first; they end without a success toast. */
-const bluetoothCodes = new Set([16, 21]);
+const bluetoothCodes = new Set<number>([bluetoothUnlock.checkType, bluetoothOpenBatteryLock.checkType]);
 const stepMs = 1000;
 
 /**

@@ -1,0 +1,133 @@
+import { Input, type InputRef } from 'antd-mobile';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useCommand } from '@/common/hooks/useCommand';
+import { asset } from '@/common/Util/assets';
+import { useNavigator } from '@/common/Util/Navigator';
+import type { BaseAMapState } from '@/common/map/BaseAMap';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import type { MarkerItem } from '@/common/map/MapItem';
+import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
+import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { canCommitProvider } from './bicycleSearchingProviders';
+import styles from './BicycleSearchingTopView.module.css';
+
+export interface BicycleSearchingTopViewProps {
+  mapKey: RefObject<BaseAMapState | null>;
+  /** Searched once, a second after the view is shown, whatever its length. */
+  bikeNo?: string;
+  /** The markers of the bike found: one, or none when it has no usable position. */
+  onFound: (markers: MarkerItem[]) => void;
+}
+
+const AUTO_SEARCH_MS = 1000;
+const BIKE_NO_LENGTH = 10;
+
+/** Digits only, at most ten: other characters are not taken. */
+const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO_LENGTH);
+
+function SearchedBikeCard({
+  mapKey,
+  marker,
+}: {
+  mapKey: BicycleSearchingTopViewProps['mapKey'];
+  marker: MarkerItem;
+}) {
+  const distance = useAtomValue(bicycleDetailProviderModel.distance);
+  const address = useAtomValue(bicycleDetailProviderModel.address);
+  return (
+    <SelectedBikeCard
+      lines={[
+        ['单车编号:', marker.bikeNo],
+        ['当前距离:', `${distance}米`],
+        ['当前位置:', <span className={styles.address}>{address}</span>],
+      ]}
+      from={() => mapKey.current?.userLatLng}
+    />
+  );
+}
+
+/** The number field with its scan icon and "搜索", and under it the card of the bike selected on the map. */
+export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSearchingTopViewProps) {
+  const nav = useNavigator();
+  const command = useCommand();
+  const field = useRef<InputRef>(null);
+  const [text, setText] = useState(bikeNo ?? '');
+  const current = useRef(text);
+  current.current = text;
+  const canCommit = useAtomValue(canCommitProvider);
+  const setCanCommit = useSetAtom(canCommitProvider);
+  const marker = useAtomValue(bicycleDetailProviderModel.selectedMarker);
+
+  function _updateCommitStatus(value: string) {
+    setCanCommit(value.length === BIKE_NO_LENGTH);
+  }
+
+  function _setText(value: string) {
+    setText(value);
+    current.current = value;
+    _updateCommitStatus(value);
+  }
+
+  async function _search() {
+    field.current?.blur();
+    const reply = await command({
+      overlay: '搜索中...',
+      request: () => ApiServiceDispatch.fetchBikeDetail(current.current),
+    });
+    const data = reply?.value.data;
+    if (!data) return;
+    const items = await convertOnWorker('asMapItemForBikeDetail', data);
+    onFound(await convertOnWorker('asMarkerItem', items));
+  }
+
+  async function _fetchBikNo() {
+    const scanned = await nav.push<string>('/scanQrCode');
+    if (typeof scanned === 'string' && scanned !== '') _setText(scanned);
+  }
+
+  useEffect(() => {
+    // Nobody watches the button's state once the page is gone: it starts disabled the next time.
+    const reset = () => setCanCommit(false);
+    reset();
+    const timer = bikeNo ? setTimeout(() => void _search(), AUTO_SEARCH_MS) : undefined;
+    return () => {
+      clearTimeout(timer);
+      reset();
+    };
+    // Once, when the view is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className={styles.top}>
+      <div className={styles.searchRow}>
+        <div className={styles.field}>
+          <Input
+            ref={field}
+            className={styles.input}
+            placeholder="请输入车辆编号"
+            value={text}
+            inputMode="numeric"
+            clearable
+            enterKeyHint="done"
+            onChange={(value) => _setText(typedNumber(value))}
+            onEnterPress={() => field.current?.blur()}
+          />
+          <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void _fetchBikNo()}>
+            <img src={asset('images/ic_scan.png')} alt="" />
+          </button>
+        </div>
+        <BlueButton
+          className={styles.searchButton}
+          title="搜索"
+          height={44}
+          onTap={canCommit ? () => void _search() : undefined}
+        />
+      </div>
+      {marker?.type === 'bike' && <SearchedBikeCard mapKey={mapKey} marker={marker} />}
+    </div>
+  );
+}
