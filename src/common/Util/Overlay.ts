@@ -1,6 +1,8 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { loadedOverlays, loadOverlays, type Overlays } from './loadOverlays';
+import { Log } from './Log';
 import { routeLifetime } from './routeLifetime';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
@@ -39,28 +41,55 @@ function dialogOpen(): boolean {
   return [...document.querySelectorAll<HTMLElement>('.adm-dialog')].some((d) => d.style.display !== 'none');
 }
 
+type ToastApi = Overlays['Toast'];
+
+// Asked for while the toast was still loading: the latest request, as a later one replaces what is shown.
+let waiting: ((toast: ToastApi) => void) | null = null;
+
+/** Acts on the toast at once when it has loaded, else as soon as it has. */
+function withToast(action: (toast: ToastApi) => void): void {
+  const loaded = loadedOverlays();
+  if (loaded) {
+    action(loaded.Toast);
+    return;
+  }
+  waiting = action;
+  loadOverlays().then(
+    ({ Toast }) => {
+      const run = waiting;
+      waiting = null;
+      run?.(Toast);
+    },
+    (error: unknown) => Log.log('the toast did not load', error),
+  );
+}
+
 /**
  * A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. It goes
  * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
  */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  Toast.show({
-    icon: 'loading',
-    content: text,
-    duration: 0,
-    maskClickable: !(opts.mask ?? true),
-    position: dialogOpen() ? 'top' : 'center',
-  });
+  withToast((Toast) =>
+    Toast.show({
+      icon: 'loading',
+      content: text,
+      duration: 0,
+      maskClickable: !(opts.mask ?? true),
+      position: dialogOpen() ? 'top' : 'center',
+    }),
+  );
   loadingOwner = routeLifetime.top;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  withToast((Toast) =>
+    Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true }),
+  );
   loadingOwner = null;
 }
 
 export function dismissLoading(): void {
-  Toast.clear();
+  withToast((Toast) => Toast.clear());
   loadingOwner = null;
 }
