@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findRoute, type EntryApp } from '@/common/Util/pageRoute';
-import { entryApps } from '@/main';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
 import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { entryApps } from './entryApps';
 import { entryNames, type EntryName } from './entryPoints';
 import { unbuilt } from './unbuilt';
 
