@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
@@ -110,6 +111,38 @@ test.describe('page stack', () => {
     await expect(centre).toBeVisible();
     // The root page stays: the view is not closed by popping the page above it.
     expect((await hostCalls(page)).map((c) => c.method)).not.toContain('close');
+  });
+});
+
+test.describe('the overlays load with the first toast or dialog', () => {
+  const overlayChunks = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/antdOverlays-[^/]+\.js$/.test(request.url())) urls.push(request.url());
+    });
+    return urls;
+  };
+
+  test('a first page that shows none does not load them', async ({ page }) => {
+    const loaded = overlayChunks(page);
+    await openEntry(page, 'main');
+    await expect(page.getByText('王建国')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '单车换电' })).toBeVisible();
+    expect(loaded).toEqual([]);
+  });
+
+  test('a toast asked for as the first page opens, before any touch, shows', async ({ page }) => {
+    const loaded = overlayChunks(page);
+    await page.route('**/switchover/switchover/info*', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 1001, msg: '登录已过期，请重新登录' }),
+      }),
+    );
+    await openEntry(page, 'main');
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    expect(loaded).toHaveLength(1);
   });
 });
 
