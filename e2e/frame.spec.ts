@@ -114,6 +114,16 @@ test.describe('page stack', () => {
   });
 });
 
+/** The server refuses the requests to `path` with its own message, as it does for an expired login. */
+const refuse = (page: Page, path: string, msg: string) =>
+  page.route(path, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 1001, msg }),
+    }),
+  );
+
 test.describe('the overlays load with the first toast or dialog', () => {
   const overlayChunks = (page: Page) => {
     const urls: string[] = [];
@@ -133,13 +143,7 @@ test.describe('the overlays load with the first toast or dialog', () => {
 
   test('a toast asked for as the first page opens, before any touch, shows', async ({ page }) => {
     const loaded = overlayChunks(page);
-    await page.route('**/switchover/switchover/info*', (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-        body: JSON.stringify({ status: 1001, msg: '登录已过期，请重新登录' }),
-      }),
-    );
+    await refuse(page, '**/switchover/switchover/info*', '登录已过期，请重新登录');
     await openEntry(page, 'main');
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     expect(loaded).toHaveLength(1);
@@ -147,13 +151,7 @@ test.describe('the overlays load with the first toast or dialog', () => {
 });
 
 test('a toast shows above an open dialog and in the middle of the screen', async ({ page }) => {
-  await page.route('**/user/user/logout*', (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 1001, msg: '退出失败，请重试' }),
-    }),
-  );
+  await refuse(page, '**/user/user/logout*', '退出失败，请重试');
   await openEntry(page, 'main');
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByText('退出登录').click();
