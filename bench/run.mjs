@@ -139,7 +139,7 @@ try {
 }
 
 // The other benches live beside this one and print their own figures.
-for (const bench of ['entities.mjs', 'map.mjs']) {
+for (const bench of ['entities.mjs', 'map.mjs', 'lists.mjs']) {
   const path = `${root}bench/${bench}`;
   if (existsSync(path)) execSync(`node ${path}`, { cwd: root, stdio: 'inherit' });
 }

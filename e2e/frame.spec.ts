@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
-  'dispatchMain',
   'journeyFinish',
-  'configBikeInfo',
   'bicycleDetail',
   'bicycleSearching',
   'bicycleParkingConfiguration',
-  'paymentSelection',
-  'myCouponPackage',
-  'buyingCouponPackage',
-  'priceStandard',
-  'carousel',
   'customerService',
   'orderAppeal',
   'appealRecord',
@@ -22,7 +15,6 @@ const unbuilt = [
   'returnByTakingPhoto',
   'requestNewParking',
   'commentsSuggestion',
-  'colorOrder',
 ];
 
 test('an entry point whose root page is not built opens the frame with the fallback page', async ({
@@ -48,7 +40,8 @@ test('the shipped build writes nothing to the console', async ({ page }) => {
     if (m.type() !== 'error') lines.push(m.text());
   });
   await openEntry(page, 'dispatchMain');
-  await expect(page.getByText('进入了一个无知的世界。')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '运维' })).toBeVisible();
+  await expect(page.getByText('当日调度')).toBeVisible();
   expect(lines).toEqual([]);
 });
 

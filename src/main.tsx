@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
-import { appResolver, findRoute } from '@/common/Util/pageRoute';
+import { getAppNavigator } from '@/common/Util/Navigator';
+import { appResolver, findRoute, type EntryApp } from '@/common/Util/pageRoute';
 import { entryApps } from '@/entries/entryApps';
 import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints';
 
@@ -12,6 +13,26 @@ import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints'
 async function _loadAsync(): Promise<void> {
   const { SpUtils } = await import('@/common/Util/SpUtils');
   await SpUtils.getInstance();
+}
+
+/**
+ * Development only: opens `route` over the entry's first page as soon as it can open (a route behind a right
+ * waits for the rights to arrive), so that a page deep in the app can be tried from the address bar.
+ */
+export function pushDevRoute(app: EntryApp, route: string, { pollMs = 100, giveUpMs = 15000 } = {}): void {
+  const start = Date.now();
+  const timer = setInterval(() => {
+    let navigator;
+    try {
+      navigator = getAppNavigator();
+    } catch {
+      return;
+    }
+    const ready = findRoute(app, route, undefined) !== undefined;
+    if (!ready && Date.now() - start < giveUpMs) return;
+    clearInterval(timer);
+    void navigator.push(route);
+  }, pollMs);
 }
 
 export async function startEntry(name: string, container: HTMLElement): Promise<void> {
@@ -25,6 +46,10 @@ export async function startEntry(name: string, container: HTMLElement): Promise<
     .catch(() => {});
   createRoot(container).render(createMaterialApp({ resolve: appResolver(app) }));
   if (entryPoints[entry].loadsStore) void _loadAsync();
+  if (import.meta.env.DEV) {
+    const route = new URLSearchParams(window.location.search).get('route');
+    if (route) pushDevRoute(app, route);
+  }
 }
 
 const container = document.getElementById('root');

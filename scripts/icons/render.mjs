@@ -28,3 +28,19 @@ export async function renderIcons(icons, scale = 3) {
     await browser.close();
   }
 }
+
+/** icons: [name, display size, SVG body on a 24 x 24 grid]; each is drawn square as images/<name>.png. */
+export function renderSquareIcons(icons) {
+  return renderIcons(
+    Object.fromEntries(
+      icons.map(([name, size, body]) => [
+        `${name}.png`,
+        {
+          width: size,
+          height: size,
+          svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
+        },
+      ]),
+    ),
+  );
+}

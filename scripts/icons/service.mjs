@@ -1,6 +1,6 @@
 // Draws the swap staff centre's icons as PNG files in public/images/ (run: node scripts/icons/service.mjs).
 // Each icon is an SVG rendered by Chromium at three times its display size, on a transparent ground.
-import { renderIcons } from './render.mjs';
+import { renderSquareIcons } from './render.mjs';
 
 const blue = '#07A9FA';
 
@@ -48,15 +48,4 @@ const icons = [
   ],
 ];
 
-await renderIcons(
-  Object.fromEntries(
-    icons.map(([name, size, body]) => [
-      `${name}.png`,
-      {
-        width: size,
-        height: size,
-        svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
-      },
-    ]),
-  ),
-);
+await renderSquareIcons(icons);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '@/test/fakeHost';
 import { markerItem } from '@/common/map/MapItem';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { bicycleDetailProviderModel as model } from './BicycleDetailProviderModel';
@@ -35,5 +36,37 @@ describe('BicycleDetailProviderModel', () => {
     model.selectedBicycleDetailModel(b);
     model.answerFor(a, { distance: 320, address: '文一西路' });
     expect(values()).toMatchObject({ marker: '8600000002', distance: 0, address: '' });
+  });
+});
+
+describe('selecting on a map', () => {
+  const from = { latitude: 30.27, longitude: 120.14 };
+
+  it('asks the host for the address and the route, and draws the route while the marker stays selected', async () => {
+    installFakeHost({
+      onGeocodeSearch: () => '浙江省杭州市文一西路969号',
+      onRouteSearch: () => ({ distance: 320, latLngList: [{ latitude: 30.275, longitude: 120.145 }] }),
+    });
+    const a = bike('8600000001');
+    const onRoute = vi.fn();
+    model.selectOnMap(a, { from, onRoute });
+    await vi.waitFor(() => expect(onRoute).toHaveBeenCalled());
+    expect(values()).toMatchObject({
+      marker: '8600000001',
+      distance: 320,
+      address: '浙江省杭州市文一西路969号',
+    });
+    expect(onRoute.mock.calls[0][0]).toEqual([{ latitude: 30.275, longitude: 120.145 }, a.position]);
+  });
+
+  it('without a position asks for the address only; a failing host leaves the card at 0 and ""', async () => {
+    const host = installFakeHost({
+      onGeocodeSearch: () => {
+        throw { code: 'e', message: '定位失败' };
+      },
+    });
+    model.selectOnMap(bike('8600000003'), { from: null });
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['onGeocodeSearch']));
+    expect(values()).toMatchObject({ marker: '8600000003', distance: 0, address: '' });
   });
 });

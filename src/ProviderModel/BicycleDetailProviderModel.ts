@@ -1,7 +1,10 @@
 import { atom } from 'jotai';
 import { closeHostView } from '@/common/Util/HostChannel';
+import { hostMethods } from '@/common/Util/hostMethods';
+import type { LatLng } from '@/common/Util/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { parseRouteSearch } from '@/common/map/routeSearch';
 
 /**
  * What the staff member selected on a map, app-wide: the marker, its route distance and address from the host,
@@ -43,6 +46,33 @@ export class BicycleDetailProviderModel {
     if (getAppStore().get(this.selectedMarker) !== marker) return;
     if (answer.distance !== undefined) this.setDistance(answer.distance);
     if (answer.address !== undefined) this.setAddress(answer.address);
+  }
+
+  /**
+   * A tap on an operations map (none: the empty map): selects the marker, then asks the host for its address
+   * and, from the staff member's position, its route, neither waited for. The route's points reach `onRoute`
+   * while the marker is still selected; a failure of either call is ignored.
+   */
+  selectOnMap(
+    marker: MarkerItem | null,
+    { from, onRoute }: { from: LatLng | null | undefined; onRoute?: (points: LatLng[]) => void },
+  ): void {
+    this.selectedBicycleDetailModel(marker);
+    if (!marker) return;
+    void hostMethods.onGeocodeSearch(marker.position).then(
+      (address) => this.answerFor(marker, { address }),
+      () => {},
+    );
+    if (!from) return;
+    void hostMethods.onRouteSearch(from, marker.position).then(
+      (answer) => {
+        const route = parseRouteSearch(answer, marker.position);
+        if (!route) return;
+        this.answerFor(marker, { distance: route.distance });
+        if (route.points && getAppStore().get(this.selectedMarker) === marker) onRoute?.(route.points);
+      },
+      () => {},
+    );
   }
 
   updateBatteryNumbers(weak: number, emergency: number): void {

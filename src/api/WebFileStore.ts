@@ -24,17 +24,27 @@ async function plainGet(address: string): Promise<string> {
   return text;
 }
 
-/** The operations FAQ document from the web store. */
-async function fetchFaq(): Promise<FaqEntity> {
-  const document = parseReply(await plainGet(`${faqStoreUrl}/vantu_faq.json`));
+/** A FAQ document's text read into its entity, as the web store's copy or the one among the assets. */
+export function readFaqDocument(text: string): FaqEntity {
+  const document = parseReply(text);
   if (!document) throw RequestError.lost();
   return readEntity(FaqEntity, document);
 }
 
+/** A FAQ version file's text as its number; 0 when it holds no decimal number. */
+export function faqVersionOf(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** The operations FAQ document from the web store. */
+async function fetchFaq(): Promise<FaqEntity> {
+  return readFaqDocument(await plainGet(`${faqStoreUrl}/vantu_faq.json`));
+}
+
 /** The version of the remote FAQ document; 0 when the file holds no decimal number. */
 async function fetchFaqVersion(): Promise<number> {
-  const text = (await plainGet(`${faqStoreUrl}/version.txt`)).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return faqVersionOf(await plainGet(`${faqStoreUrl}/version.txt`));
 }
 
 /** A text file: "|" marks line breaks, "###" stands for the replacement when one is given. */

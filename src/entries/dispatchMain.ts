@@ -1,4 +1,4 @@
-import { generator, route, type RouteTable } from '@/common/Util/pageRoute';
+import { generator, lazyPage, route, type RouteTable } from '@/common/Util/pageRoute';
 import {
   boolOrFalse,
   fixed,
@@ -11,33 +11,118 @@ import {
 } from '@/common/Util/routeArgs';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
+import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import { later } from './unbuilt';
 import './operationsSetup';
 
+// Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
+const incomeData = permittedTo('incomeData');
+const cityChange = permittedTo('incomeData', 'changeUserCity');
+const userManagement = permittedTo('userManagement');
+const verification = permittedTo('professionVerification');
+const workingTrack = permittedTo('workingTrack');
+
 /** The operations app's own table; the shared bike table follows it. */
 export const operationsRoutes: RouteTable = [
-  route('/', nothing, later('DispatchMain')),
-  route('/incomeData', nothing, later('IncomeData')),
-  route('/incomeData/change_user_city', nothing, later('ChangeUserCity')),
-  route('/incomeData/change_user_city/select_city', nothing, later('SelectCity')),
-  route('/userManagement', nothing, later('UserManagement')),
-  route('/userManagement/detail', map({ uid: '', cityId: '' }), later('UserDetail')),
-  route('/userManagement/detail/exchangePhone', map({ uid: '' }), later('ExchangePhoneNumber')),
-  route('/userManagement/detail/banUser', map({ uid: '' }), later('BanUser')),
-  route('/professionVerification', nothing, later('ProfessionVerification')),
-  route('/professionVerification/detail', map({ id: '' }), later('ProfessionVerificationInfo')),
-  route('/workingTrack', nothing, later('WorkingTrack')),
-  route('/workingTrack/track', map({ uid: '' }), later('WorkingTrackDetail')),
-  route('/faq', nothing, later('Faq')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
+  ),
+  route(
+    '/incomeData',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/IncomeData'), 'IncomeData'),
+    { guard: incomeData },
+  ),
+  route(
+    '/incomeData/change_user_city',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/ChangeUserCity'), 'ChangeUserCity'),
+    { guard: cityChange },
+  ),
+  route(
+    '/incomeData/change_user_city/select_city',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/incomeData/SelectCity'), 'SelectCity'),
+    { guard: cityChange },
+  ),
+  route(
+    '/userManagement',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/userManagement/UserManagement'), 'UserManagement'),
+    { guard: userManagement },
+  ),
+  route(
+    '/userManagement/detail',
+    map({ uid: '', cityId: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/UserDetail'), 'UserDetail'),
+    { guard: userManagement },
+  ),
+  route(
+    '/userManagement/detail/exchangePhone',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/ExchangePhoneNumber'), 'ExchangePhoneNumber'),
+    { guard: userManagement },
+  ),
+  route(
+    '/userManagement/detail/banUser',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/userManagement/BanUser'), 'BanUser'),
+    { guard: userManagement },
+  ),
+  route(
+    '/professionVerification',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/professionVerification/ProfessionVerification'),
+      'ProfessionVerification',
+    ),
+    { guard: verification },
+  ),
+  route(
+    '/professionVerification/detail',
+    map({ id: '' }),
+    lazyPage(
+      () => import('@/page/dispatcher/professionVerification/ProfessionVerificationInfo'),
+      'ProfessionVerificationInfo',
+    ),
+    { guard: verification },
+  ),
+  route(
+    '/workingTrack',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrack'), 'WorkingTrack'),
+    { guard: workingTrack },
+  ),
+  route(
+    '/workingTrack/track',
+    map({ uid: '' }),
+    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrackDetail'), 'WorkingTrackDetail'),
+    { guard: workingTrack },
+  ),
+  route(
+    '/faq',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/faq/Faq'), 'Faq'),
+  ),
   route(
     '/faq/detail',
     objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
-    later('FaqDetail'),
+    lazyPage(() => import('@/page/dispatcher/faq/FaqDetail'), 'FaqDetail'),
   ),
-  route('/data/pendingBike', nothing, later('PendingBikeData')),
-  route('/data/pendingBike/bikeList', nothing, later('PendingBikeList')),
+  route(
+    '/data/pendingBike',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeData'), 'PendingBikeData'),
+  ),
+  route(
+    '/data/pendingBike/bikeList',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeList'), 'PendingBikeList'),
+  ),
   scanQrCodeRoute,
   route('/employeeRiding', nothing, later('EmployeeRiding')),
   route('/employeeRiding/records', text('cityId'), later('EmployeeRidingRecords')),
@@ -56,11 +141,15 @@ export const operationsRoutes: RouteTable = [
   ),
   route('/bicycleDispatch/filter', boolOrFalse('value'), later('BicycleFilter')),
   route('/bicycleDispatch/task/finishBatch', nothing, later('DispatchTaskFinishBatch')),
-  route('/OperationDataDetail', nothing, later('OperationDataDetail')),
+  route(
+    '/OperationDataDetail',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/operationData/OperationDataDetail'), 'OperationDataDetail'),
+  ),
   route(
     '/OperationDataDetail/DispatcherList',
     map({ type: 0, beginTime: '0', endTime: '0' }),
-    later('BicycleDispatchData'),
+    lazyPage(() => import('@/page/dispatcher/operationData/BicycleDispatchData'), 'BicycleDispatchData'),
   ),
   route(
     '/bicycleDispatch/record',
@@ -71,12 +160,15 @@ export const operationsRoutes: RouteTable = [
   route(
     '/OperationDataDetail/DispatcherList/repairRecord',
     map({ uid: '0', beginTime: '0', endTime: '0' }),
-    later('DispatchRepairRecord'),
+    lazyPage(() => import('@/page/dispatcher/operationData/DispatchRepairRecord'), 'DispatchRepairRecord'),
   ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord/detail',
     objectOf('item', (a) => DispatcherMaintenanceRecordListDataItems.isInstance(a)),
-    later('DispatchRepairRecordDetail'),
+    lazyPage(
+      () => import('@/page/dispatcher/operationData/DispatchRepairRecordDetail'),
+      'DispatchRepairRecordDetail',
+    ),
   ),
   route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
   route('/pathParkingDataMain/data', nothing, later('ParkingData')),

@@ -1,4 +1,4 @@
-import { generator, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
+import { generator, lazyPage, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
 import { map, maybe, nothing, text } from '@/common/Util/routeArgs';
 import { later } from './unbuilt';
 
@@ -12,18 +12,66 @@ export const journeyFinish = generator([
   ),
 ]);
 
-export const paymentSelection = generator([route('/', nothing, later('PaymentSelection'))]);
-
-export const myCouponPackage = generator([
-  route('/', nothing, later('MyCouponPackage')),
-  route('/expired', text('cityId'), later('MyExpiredCouponPackage')),
-  route('/orderList', map({ cardId: '', source: 0 }), later('RidingAmountCardOrderList')),
+export const paymentSelection = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/PaymentSelection/PaymentSelection'), 'PaymentSelection'),
+  ),
 ]);
 
-export const buyingCouponPackage = generator([route('/', nothing, later('BuyingCouponPackage'))]);
+export const myCouponPackage = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/MyCouponPackage/MyCouponPackage'), 'MyCouponPackage'),
+  ),
+  route(
+    '/expired',
+    text('cityId'),
+    lazyPage(
+      () => import('@/page/customer/MyCouponPackage/MyExpiredCouponPackage'),
+      'MyExpiredCouponPackage',
+    ),
+  ),
+  route(
+    '/orderList',
+    map({ cardId: '', source: 0 }),
+    lazyPage(
+      () => import('@/page/customer/MyCouponPackage/RidingAmountCardOrderList'),
+      'RidingAmountCardOrderList',
+    ),
+  ),
+]);
 
-export const priceStandard = routesMap([mapRoute('/', later('PriceStandard'), {})]);
+export const buyingCouponPackage = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/BuyingCouponPackage/BuyingCouponPackage'), 'BuyingCouponPackage'),
+  ),
+]);
 
-export const carousel = routesMap([mapRoute('/', later('Carousel'), {})]);
+export const priceStandard = routesMap([
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/PriceStandard/PriceStandard'), 'PriceStandard'),
+    {},
+  ),
+]);
 
-export const colorOrder = generator([route('/', nothing, later('ColorOrder'))]);
+export const carousel = routesMap([
+  mapRoute(
+    '/',
+    lazyPage(() => import('@/page/customer/carousel/Carousel'), 'Carousel'),
+    {},
+  ),
+]);
+
+export const colorOrder = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/ColorOrder/ColorOrder'), 'ColorOrder'),
+  ),
+]);

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { findRoute, type EntryApp } from '@/common/Util/pageRoute';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
+import { permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
 import { entryApps } from './entryApps';
 import { entryNames, type EntryName } from './entryPoints';
@@ -10,6 +12,9 @@ import { unbuilt } from './unbuilt';
 const apps = Object.fromEntries(
   await Promise.all(entryNames.map(async (name) => [name, await entryApps[name]()] as const)),
 ) as Record<EntryName, EntryApp>;
+
+// A dispatcher who holds every right, so that the rows behind one resolve here too.
+beforeAll(() => getAppStore().set(permissionTypeListProvider, [16, 25, 26, 27, 28]));
 
 const generate = (app: EntryName, name: string, arg: unknown) => {
   const match = findRoute(apps[app], name, arg);

@@ -1,9 +1,22 @@
-import { findRoute, generator, route, type RouteMatch, type RouteTable } from '@/common/Util/pageRoute';
+import {
+  findRoute,
+  generator,
+  lazyPage,
+  route,
+  type RouteMatch,
+  type RouteTable,
+} from '@/common/Util/pageRoute';
 import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { later } from './unbuilt';
+
+/** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */
+export const configBikeDetailPage = lazyPage(
+  () => import('@/page/dispatcher/configBikeDetail/ConfigBikeDetail'),
+  'ConfigBikeDetail',
+);
 
 /** The shared table of 17 bike routes, after the own tables of the operations app and the three bike apps. */
 export const sharedBikeRoutes: RouteTable = [
@@ -32,18 +45,29 @@ export const sharedBikeRoutes: RouteTable = [
     }),
     later('BicycleInspectionFinish'),
   ),
-  route('/pathConfigBikeDetail', text('bikeNo'), later('ConfigBikeDetail')),
+  route('/pathConfigBikeDetail', text('bikeNo'), configBikeDetailPage),
   route(
     '/pathConfigBikeDetail/bikePartChangeRecord',
     map({ bikeNo: '', type: 0 }),
-    later('BikePartChangeRecord'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/BikePartChangeRecord'), 'BikePartChangeRecord'),
   ),
-  route('/pathConfigBikeDetail/helmetConfig', text('bikeNo'), later('HelmetConfig')),
-  route('/pathConfigBikeDetail/loadSensor', text('bikeNo'), later('LoadSensor')),
+  route(
+    '/pathConfigBikeDetail/helmetConfig',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/HelmetConfig'), 'HelmetConfig'),
+  ),
+  route(
+    '/pathConfigBikeDetail/loadSensor',
+    text('bikeNo'),
+    lazyPage(() => import('@/page/dispatcher/configBikeDetail/LoadSensor'), 'LoadSensor'),
+  ),
   route(
     '/pathConfigBikeDetail/colorCodeChangeRecord',
     map({ bikeNo: '', colors: maybe<string>() }),
-    later('ColorCodeChangeRecord'),
+    lazyPage(
+      () => import('@/page/dispatcher/configBikeDetail/ColorCodeChangeRecord'),
+      'ColorCodeChangeRecord',
+    ),
   ),
 ];
 

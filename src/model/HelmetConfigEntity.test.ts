@@ -21,4 +21,12 @@ describe('toStringHelmetConfigData', () => {
       '{"HelmetType":"2","HelmetNumber":null,"HelmetTypeText":null,"CushionNo":null}',
     );
   });
+
+  it('keeps a scanned text with quotes and braces one value', () => {
+    const config = HelmetConfigData.create();
+    config.HelmetType = '2';
+    config.HelmetNumber = 'H1","HelmetType":"0"}';
+    const text = toStringHelmetConfigData(config);
+    expect(JSON.parse(text)).toMatchObject({ HelmetType: '2', HelmetNumber: 'H1","HelmetType":"0"}' });
+  });
 });

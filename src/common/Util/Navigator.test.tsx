@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/renderApp';
 import { createMaterialApp } from './MaterialAppUtil';
-import { getAppNavigator, useRouteAware, useWillPop } from './Navigator';
+import { getAppNavigator, useNavigator, useRouteAware, useWillPop } from './Navigator';
 
 function Page({ label, onVisibleAgain }: { label: string; onVisibleAgain?: () => void }) {
   useRouteAware({ didPopNext: onVisibleAgain });
@@ -109,6 +109,72 @@ describe('navigator', () => {
     });
     expect(nav().canPop()).toBe(false);
   });
+
+  it('pushes an ordinary page that no table names, and answers its opener when it is popped', async () => {
+    renderApp({ '/': () => <Page label="home" /> });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().pushPage(<Page label="web" />, 'web');
+    });
+    expect(screen.getByText('web')).toBeTruthy();
+    act(() => nav().pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(nav().canPop()).toBe(false);
+  });
+});
+
+describe('the system back at a root that guards it', () => {
+  const allow = vi.fn<() => boolean>();
+  const exit = vi.fn();
+
+  function GuardedRoot() {
+    const navigator = useNavigator();
+    useWillPop(allow);
+    return (
+      <button type="button" onClick={() => void navigator.push('/a')}>
+        root
+      </button>
+    );
+  }
+
+  /** An app that keeps the browser history in step, as the shipped module does. */
+  function renderWithHistory() {
+    render(
+      createMaterialApp({
+        resolve: (name) => ({
+          element: name === '/' ? <GuardedRoot /> : <Page label="a" />,
+          named: false,
+        }),
+        transitionMs: 0,
+        onExitRoot: exit,
+      }),
+    );
+  }
+
+  const back = async (depth: number) => {
+    act(() => window.history.back());
+    await waitFor(() => expect(window.history.state?.mobixDepth).toBe(depth));
+  };
+
+  it('reaches the guard, which keeps the root or lets the view close; pages above still pop', async () => {
+    allow.mockReturnValue(false);
+    renderWithHistory();
+    expect(window.history.state).toMatchObject({ mobixDepth: 0, mobixSpare: true });
+    await back(0);
+    await waitFor(() => expect(allow).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(window.history.state?.mobixSpare).toBe(true));
+    expect(exit).not.toHaveBeenCalled();
+
+    act(() => screen.getByText('root').click());
+    expect(screen.getByText('a')).toBeTruthy();
+    await back(0);
+    await waitFor(() => expect(nav().canPop()).toBe(false));
+    expect(allow).toHaveBeenCalledTimes(1);
+
+    allow.mockReturnValue(true);
+    await back(0);
+    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('a push under way', () => {
@@ -167,5 +233,15 @@ describe('a push under way', () => {
     slideIn();
     expect(screen.getAllByText('a')).toHaveLength(1);
     expect(nav().canPop()).toBe(true);
+  });
+
+  it('opens an ordinary page once for a second push of its id while it slides in, never mixed with a name', () => {
+    renderSliding();
+    act(() => void nav().pushPage(<Page label="web" />, '/a'));
+    act(() => void nav().pushPage(<Page label="web" />, '/a'));
+    pushed('/a');
+    slideIn();
+    expect(screen.getAllByText('web')).toHaveLength(1);
+    expect(screen.getAllByText('a')).toHaveLength(1);
   });
 });

@@ -22,6 +22,11 @@ export interface AppNavigator {
    * sliding in opens nothing and answers the same result as the first.
    */
   push<R = unknown>(name: string, arg?: unknown): Promise<R | undefined>;
+  /**
+   * Opens an ordinary page that is no route of any table (a web page with its address); it carries no name.
+   * `id` names it for the same rule as `push`: a second push while the first is still sliding in opens nothing.
+   */
+  pushPage<R = unknown>(page: ReactNode, id: string): Promise<R | undefined>;
   pushReplacement(name: string, arg?: unknown): void;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;
@@ -35,6 +40,8 @@ interface RouteContextValue {
   arg: unknown;
   isCurrent: boolean;
   guards: Set<WillPopGuard>;
+  /** A guard came or went. */
+  guardsChanged: () => void;
 }
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -89,7 +96,7 @@ export function useRouteAware(callbacks: { didPopNext?: () => void }): void {
 
 /** A guard asked before the page is left by the back arrow, the edge swipe or the system back. */
 export function useWillPop(guard: WillPopGuard): void {
-  const { guards } = useRoute();
+  const { guards, guardsChanged } = useRoute();
   const ref = useRef(guard);
   useLayoutEffect(() => {
     ref.current = guard;
@@ -97,10 +104,12 @@ export function useWillPop(guard: WillPopGuard): void {
   useEffect(() => {
     const g: WillPopGuard = () => ref.current();
     guards.add(g);
+    guardsChanged();
     return () => {
       guards.delete(g);
+      guardsChanged();
     };
-  }, [guards]);
+  }, [guards, guardsChanged]);
 }
 
 export interface NavigatorHostProps {
@@ -122,14 +131,21 @@ export function NavigatorHost({
   syncHistory = true,
   onExitRoot = closeHostView,
 }: NavigatorHostProps) {
-  const { routes, nav, depth, mayPop, popFromHistory } = useRouteStack({
+  const { routes, nav, depth, mayPop, popFromHistory, rootGuarded } = useRouteStack({
     resolve,
     initialRoute,
     transitionMs,
     syncHistory,
     onExitRoot,
   });
-  useHistorySync({ enabled: syncHistory, depth, mayPop, popFromHistory });
+  const keepSpareEntry = useHistorySync({
+    enabled: syncHistory,
+    depth,
+    mayPop,
+    popFromHistory,
+    rootGuarded,
+    exitRoot: onExitRoot,
+  });
   const { dragX, handlers } = useEdgeSwipe({
     canSwipe: () => depth() > 0,
     onSwipeBack: () => void nav.maybePop(),
@@ -179,6 +195,7 @@ export function NavigatorHost({
                   arg: entry.arg,
                   isCurrent: isTop,
                   guards: entry.guards,
+                  guardsChanged: keepSpareEntry,
                 }}
               >
                 {entry.element}

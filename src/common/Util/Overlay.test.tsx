@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/renderApp';
 import { createMaterialApp } from './MaterialAppUtil';
 import { getAppNavigator } from './Navigator';
-import { showLoading } from './Overlay';
+import { dismissLoading, isOverlayShowing, showLoading, showToast } from './Overlay';
 
 const nav = () => getAppNavigator();
 const loading = () => document.querySelector('.adm-toast-mask');
@@ -76,4 +76,26 @@ it('shows above an open dialog, clear of its text', async () => {
   await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).toBeNull());
   act(() => showLoading());
   await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-toast-main')?.style.top).toBe('50%'));
+});
+
+describe('isOverlayShowing', () => {
+  it('follows the progress indicator and the toast until each has gone', async () => {
+    expect(isOverlayShowing()).toBe(false);
+    act(() => showLoading('获取信息中，请稍等'));
+    expect(isOverlayShowing()).toBe(true);
+    act(() => dismissLoading());
+    expect(isOverlayShowing()).toBe(false);
+    act(() => showToast('保存成功'));
+    expect(isOverlayShowing()).toBe(true);
+    await waitFor(() => expect(isOverlayShowing()).toBe(false), { timeout: 4000 });
+  });
+
+  it('stays on while a toast replaces the progress indicator', async () => {
+    act(() => showLoading());
+    act(() => showToast('网络繁忙'));
+    expect(isOverlayShowing()).toBe(true);
+    act(() => dismissLoading());
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+    expect(isOverlayShowing()).toBe(false);
+  });
 });

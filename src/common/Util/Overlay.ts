@@ -36,11 +36,6 @@ routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
 });
 
-/** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
-function dialogOpen(): boolean {
-  return [...document.querySelectorAll<HTMLElement>('.adm-dialog')].some((d) => d.style.display !== 'none');
-}
-
 type ToastApi = Overlays['Toast'];
 
 // Asked for while the toast was still loading: the latest request, as a later one replaces what is shown.
@@ -64,32 +59,57 @@ function withToast(action: (toast: ToastApi) => void): void {
   );
 }
 
+// The overlay on screen, or asked for and on its way: each one shown takes a new number, so that the end of one it
+// replaced changes nothing.
+let shown: number | null = null;
+let shownSeq = 0;
+
+function show(props: Parameters<ToastApi['show']>[0] & object): void {
+  const mine = ++shownSeq;
+  shown = mine;
+  withToast((Toast) =>
+    Toast.show({
+      ...props,
+      afterClose: () => {
+        if (shown === mine) shown = null;
+      },
+    }),
+  );
+}
+
+/** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
+function dialogOpen(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.adm-dialog')].some((d) => d.style.display !== 'none');
+}
+
 /**
  * A blocking progress indicator (touches are blocked unless `mask` is false); replaces what is shown. It goes
  * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
  */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  withToast((Toast) =>
-    Toast.show({
-      icon: 'loading',
-      content: text,
-      duration: 0,
-      maskClickable: !(opts.mask ?? true),
-      position: dialogOpen() ? 'top' : 'center',
-    }),
-  );
+  show({
+    icon: 'loading',
+    content: text,
+    duration: 0,
+    maskClickable: !(opts.mask ?? true),
+    position: dialogOpen() ? 'top' : 'center',
+  });
   loadingOwner = routeLifetime.top;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  withToast((Toast) =>
-    Toast.show({ content: text, duration: 2000, position: 'center', maskClickable: true }),
-  );
+  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
   loadingOwner = null;
 }
 
 export function dismissLoading(): void {
+  shown = null;
   withToast((Toast) => Toast.clear());
   loadingOwner = null;
+}
+
+/** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
+export function isOverlayShowing(): boolean {
+  return shown !== null;
 }

@@ -23,6 +23,12 @@ export const dialer = {
   },
 };
 
+/** Closes the keyboard: the focused field gives up its focus. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
 export const Utility = {
   /**
    * South-west and north-east corners of the points, or null for none. The corners start from the first

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
-import { deepLink, hostMethods, isOpenableAddress, openNewPage, uploadImage } from './hostMethods';
+import {
+  deepLink,
+  hostMethods,
+  isDataLink,
+  isOpenableAddress,
+  openDataLink,
+  openNewPage,
+  uploadImage,
+} from './hostMethods';
 
 let host: FakeHost;
 
@@ -122,6 +130,26 @@ describe('openNewPage', () => {
     await openNewPage('https://mobix.evil.example');
     await openNewPage('tarvex://personal/hotService');
     expect(hostArgs(host, 'openNewPage')).toEqual(['tarvex://personal/hotService']);
+  });
+
+  it.each([
+    ['a deep link', 'tarvex://personal/card_coupon', true],
+    ['a web address', 'https://activity.tulan-bike.com/spring?from=banner', true],
+    ['a host page key', 'https://mobix.setting', false],
+    ['a host page key', 'https://mobix.dispatchPermission?type=1&hasNoCompletedTask=true', false],
+    ['an NFC word', 'fetchNfc', false],
+    ['another scheme', 'javascript:alert(1)', false],
+    ['nothing', '', false],
+  ])('takes from data %s only when it is a deep link or a web address: %j', (_, address, taken) => {
+    expect(isDataLink(address)).toBe(taken);
+  });
+
+  it('opens a data link, and refuses a command word from data without calling the host', async () => {
+    host.on('openNewPage', () => null);
+    await openDataLink('finishFetchingNfc');
+    await openDataLink('https://mobix.cashInfo');
+    await openDataLink('tarvex://personal/coupon');
+    expect(hostArgs(host, 'openNewPage')).toEqual(['tarvex://personal/coupon']);
   });
 
   it('encodes values put into deep links', () => {

@@ -112,6 +112,17 @@ export const couponPackageTripsText: Record<CouponPackageType, string> = {
   monthCard: '该畅骑卡抵扣的行程',
   ridingCoupon: '该骑行券抵扣的行程',
 };
+/** What hangs on a ride-pass kind: the hand-off's wallet type, its rule page's title, its icons. */
+// prettier-ignore
+export const couponPackageKind: Record<
+  CouponPackageType,
+  { walletType: number; ruleTitle: string; icon: string; disabledIcon: string }
+> = {
+  init:         { walletType: 9, ruleTitle: '',             icon: 'images/ic_riding_card_enable.png',   disabledIcon: 'images/ic_riding_card_disable.png' },
+  ridingCard:   { walletType: 9, ruleTitle: '骑行次卡使用规则', icon: 'images/ic_riding_card_enable.png',   disabledIcon: 'images/ic_riding_card_disable.png' },
+  monthCard:    { walletType: 4, ruleTitle: '畅骑卡使用规则',   icon: 'images/ic_month_card_enable.png',    disabledIcon: 'images/ic_month_card_disable.png' },
+  ridingCoupon: { walletType: 7, ruleTitle: '骑行券使用规则',   icon: 'images/ic_riding_coupon_enable.png', disabledIcon: 'images/ic_riding_coupon_disable.png' },
+};
 
 export const ParkingDeviceType = new Enumeration(
   'ParkingDeviceType',

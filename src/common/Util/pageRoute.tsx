@@ -30,16 +30,21 @@ export interface RouteRow {
   readonly page: PageRef<any>;
   /** The route carries its name, so that a later page can pop back to it. */
   readonly named: boolean;
+  /** Asked when the route is opened; a refusal shows `UnknownScreen` instead of the page. */
+  readonly guard?: RouteGuard;
 }
+
+/** Whether a route may open now; it reads the app's store (`getAppStore()`) for rights and the like. */
+export type RouteGuard = () => boolean;
 
 /** A generator row; the compiler checks the reader's props against the page's. */
 export function route<P>(
   name: string,
   read: ArgReader<NoInfer<P>>,
   page: PageRef<P>,
-  { named = false }: { named?: boolean } = {},
+  { named = false, guard }: { named?: boolean; guard?: RouteGuard } = {},
 ): RouteRow {
-  return { name, read, page, named };
+  return guard ? { name, read, page, named, guard } : { name, read, page, named };
 }
 
 /** A routes-map row: the page with fixed props; the argument is never passed on, the route carries its name. */
@@ -65,12 +70,13 @@ export interface RouteMatch {
   props: unknown;
 }
 
-/** The first row with the name whose argument has the accepted kind. */
+/** The first row with the name whose argument has the accepted kind and whose guard lets it open. */
 export function lookupRow(table: RouteTable, name: string, arg: unknown): RouteMatch | undefined {
   const row = table.find((r) => r.name === name);
   if (!row) return undefined;
   const props = row.read(arg);
-  return props === NO_MATCH ? undefined : { row, props };
+  if (props === NO_MATCH || (row.guard && !row.guard())) return undefined;
+  return { row, props };
 }
 
 /** What the entry point's tables give for a name and an argument; undefined means `UnknownScreen`. */

@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
-import { requestProvider } from './requestProvider';
+import { failureText, requestProvider } from './requestProvider';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -10,21 +10,24 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** A provider over a city atom whose answers the test gives one by one. */
-function setUp() {
-  const city = atom('330100');
+/** A provider over a city atom whose answers the test gives one by one; an unset city is a missing input. */
+function setUp(initialCity: string | null = '330100') {
+  const city = atom<string | null>(initialCity);
   const answers: ReturnType<typeof deferred<string>>[] = [];
   const fetch = vi.fn((_cityId: string) => {
     const answer = deferred<string>();
     answers.push(answer);
     return answer.promise;
   });
-  const provider = requestProvider(fetch, (get): [string] => [get(city)]);
+  const provider = requestProvider(fetch, (get): [string] | null => {
+    const cityId = get(city);
+    return cityId === null ? null : [cityId];
+  });
   const store = createStore();
   store.sub(provider.state, () => {});
   store.get(provider.state);
-  const answer = async (i: number, value: string | RequestError) => {
-    if (value instanceof RequestError) answers[i].reject(value);
+  const answer = async (i: number, value: string | Error) => {
+    if (value instanceof Error) answers[i].reject(value);
     else answers[i].resolve(value);
     await vi.waitFor(() => expect(store.get(provider.state).status).not.toBe('loading'));
   };
@@ -58,5 +61,51 @@ describe('requestProvider', () => {
     const { provider, store, answer } = setUp();
     await answer(0, new RequestError(500, '统计服务繁忙'));
     expect(store.get(provider.state)).toMatchObject({ status: 'failed', error: { message: '统计服务繁忙' } });
+  });
+
+  it('asks nothing while an input is missing, and runs once it arrives', async () => {
+    const { city, fetch, provider, store, answer } = setUp(null);
+    await Promise.resolve();
+    expect(store.get(provider.state)).toMatchObject({ status: 'loading', data: undefined });
+    expect(fetch).not.toHaveBeenCalled();
+    store.set(city, '330100');
+    await answer(0, '杭州');
+    expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '杭州' });
+    store.set(city, null);
+    expect(store.get(provider.state)).toMatchObject({ status: 'loading', data: undefined });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds any other failure as its state instead of throwing at its readers', async () => {
+    const { provider, store, answer } = setUp();
+    await answer(0, new TypeError('bad reply'));
+    const state = store.get(provider.state);
+    expect(state.status).toBe('failed');
+    expect(failureText(state.error)).toBe('暂无信息~');
+    expect(failureText(new RequestError(500, '统计服务繁忙'))).toBe('统计服务繁忙');
+  });
+});
+
+describe('requestProvider kept across inputs', () => {
+  it('shows the answer of the old input until the new one arrives', async () => {
+    const city = atom('330100');
+    const answers: ReturnType<typeof deferred<string>>[] = [];
+    const provider = requestProvider(
+      (_cityId: string) => {
+        const answer = deferred<string>();
+        answers.push(answer);
+        return answer.promise;
+      },
+      (get): [string] => [get(city)],
+      { keepAcrossInputs: true },
+    );
+    const store = createStore();
+    store.sub(provider.state, () => {});
+    answers[0].resolve('杭州');
+    await vi.waitFor(() => expect(store.get(provider.state).status).toBe('done'));
+    store.set(city, '110100');
+    expect(store.get(provider.state)).toMatchObject({ status: 'loading', data: '杭州' });
+    answers[1].resolve('北京');
+    await vi.waitFor(() => expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '北京' }));
   });
 });

@@ -1,12 +1,16 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { RequestError } from '@/api/RequestError';
+import { Log } from './Log';
 
-/** A shared request's state; `data` is the last answer, kept while the same request runs again. */
+/**
+ * A shared request's state; `data` is the last answer, kept while the same request runs again. A failure holds
+ * the `RequestError`, or whatever else ended the request (views show "暂无信息~" for that).
+ */
 export type RequestProviderState<T> =
   | { status: 'loading'; data: T | undefined; error: undefined }
   | { status: 'done'; data: T; error: undefined }
-  | { status: 'failed'; data: T | undefined; error: RequestError };
+  | { status: 'failed'; data: undefined; error: unknown };
 
 export interface RequestProvider<T> {
   readonly state: Atom<RequestProviderState<T>>;
@@ -14,39 +18,56 @@ export interface RequestProvider<T> {
   readonly invalidate: WritableAtom<null, [], void>;
 }
 
+/** What a view shows in place of a failed shared request. */
+export function failureText(error: unknown): string {
+  return error instanceof RequestError ? error.message : '暂无信息~';
+}
+
 type Outcome<T> =
   | { inputs: readonly unknown[]; ok: true; data: T }
-  | { inputs: readonly unknown[]; ok: false; error: RequestError };
+  | { inputs: readonly unknown[]; ok: false; error: unknown };
 
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
+export interface RequestProviderOptions {
+  /** A change of input also keeps the last answer on screen until the new one arrives (dashboards over a range). */
+  keepAcrossInputs?: boolean;
+}
+
 /**
  * A request that runs when first read, again when invalidated, and again when one of its inputs changes. An
  * invalidated request keeps showing its last answer; a change of input shows the spinner, since the last answer is
- * of other inputs. Lives as long as the app's store.
+ * of other inputs (unless `keepAcrossInputs`). Inputs of null mean one is still missing: nothing is asked, the state
+ * stays loading, and the request runs as soon as the input arrives. Lives as long as the app's store.
  */
 export function requestProvider<T, I extends readonly unknown[] = []>(
   fetch: (...inputs: I) => Promise<T>,
-  inputs: (get: Getter) => I = () => [] as unknown as I,
+  inputs: (get: Getter) => I | null = () => [] as unknown as I,
+  { keepAcrossInputs = false }: RequestProviderOptions = {},
 ): RequestProvider<T> {
   const version = atom(0);
   const inputsAtom = atom(inputs);
-  const outcome = atom(async (get): Promise<Outcome<T>> => {
+  const outcome = atom(async (get): Promise<Outcome<T> | null> => {
     get(version);
     const values = get(inputsAtom);
+    // Also while no view reads the state, a missing input asks nothing.
+    if (values === null) return null;
     try {
       return { inputs: values, ok: true, data: await fetch(...values) };
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error;
+      // Held, not thrown: a thrown error would take down every view that reads the provider.
+      if (!(error instanceof RequestError)) Log.log('shared request failed', String(error));
       return { inputs: values, ok: false, error };
     }
   });
   const pendingOrLast = unwrap(outcome, (last) => (last ? { ...last, pending: true as const } : undefined));
   const state = atom((get): RequestProviderState<T> => {
-    const current = get(pendingOrLast);
     const values = get(inputsAtom);
-    const lastData = current && current.ok && same(current.inputs, values) ? current.data : undefined;
+    const current = get(pendingOrLast);
+    if (values === null || current === null) return { status: 'loading', data: undefined, error: undefined };
+    const lastData =
+      current && current.ok && (keepAcrossInputs || same(current.inputs, values)) ? current.data : undefined;
     if (!current || 'pending' in current) return { status: 'loading', data: lastData, error: undefined };
     return current.ok
       ? { status: 'done', data: current.data, error: undefined }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** How many of our pages the current history entry stands for above the root. */
 function historyDepth(): number {
@@ -17,6 +17,11 @@ export function stepBack(count: number): void {
   if (back > 0) window.history.go(-back);
 }
 
+/** The entry kept above the root while the root guards its back. */
+function onSpareEntry(): boolean {
+  return (window.history.state as { mobixSpare?: unknown } | null)?.mobixSpare === true;
+}
+
 export interface HistorySyncOptions {
   enabled: boolean;
   /** Pages above the root. */
@@ -25,25 +30,62 @@ export interface HistorySyncOptions {
   mayPop: () => Promise<boolean>;
   /** Pops `count` pages whose history entries are already gone. */
   popFromHistory: (count: number) => void;
+  /** The root is alone on screen and guards its back. */
+  rootGuarded: () => boolean;
+  /** The system back left the root page. */
+  exitRoot: () => void;
 }
 
-/** The system back gesture arrives as a history pop: it pops as many pages as the user went back. */
-export function useHistorySync({ enabled, depth, mayPop, popFromHistory }: HistorySyncOptions): void {
+/**
+ * The system back gesture arrives as a history pop: it pops as many pages as the user went back. A root that
+ * guards its back keeps one spare entry above it, so that the gesture reaches its guard instead of leaving the
+ * module's page. Returns the check that puts the spare entry in place, for when the root's guards change.
+ */
+export function useHistorySync({
+  enabled,
+  depth,
+  mayPop,
+  popFromHistory,
+  rootGuarded,
+  exitRoot,
+}: HistorySyncOptions): () => void {
+  const spare = useRef(false);
+  const keepSpare = useCallback(() => {
+    if (!enabled || spare.current || !rootGuarded() || historyDepth() !== 0) return;
+    window.history.pushState({ mobixDepth: 0, mobixSpare: true }, '');
+    spare.current = true;
+  }, [enabled, rootGuarded]);
+
+  // Before the pages' own effects, where a root's guard puts its spare entry above this one.
+  useLayoutEffect(() => {
+    if (enabled) window.history.replaceState({ mobixDepth: 0 }, '');
+  }, [enabled]);
+
   useEffect(() => {
     if (!enabled) return;
-    window.history.replaceState({ mobixDepth: 0 }, '');
     const onPopState = async () => {
       const pages = depth();
-      // The entry's depth says how far the user went back; a pop we made ourselves is already in step.
-      const count = pages - historyDepth();
-      if (count <= 0) return;
-      if (!(await mayPop())) {
-        recordPush(pages);
+      if (spare.current && !onSpareEntry() && pages === 0) {
+        // Back out of the spare entry: the root's guards decide.
+        spare.current = false;
+        if (await mayPop()) exitRoot();
+        else keepSpare();
         return;
       }
-      popFromHistory(count);
+      // The entry's depth says how far the user went back; a pop we made ourselves is already in step.
+      const count = pages - historyDepth();
+      if (count > 0) {
+        if (!(await mayPop())) {
+          recordPush(pages);
+          return;
+        }
+        popFromHistory(count);
+      }
+      keepSpare();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [enabled, depth, mayPop, popFromHistory]);
+  }, [enabled, depth, mayPop, popFromHistory, keepSpare, exitRoot]);
+
+  return keepSpare;
 }

@@ -34,6 +34,8 @@ export interface RouteStack {
   mayPop: () => Promise<boolean>;
   /** Pops `count` pages after the system back gesture, whose history entries are already gone. */
   popFromHistory: (count: number) => void;
+  /** The root is alone on screen and guards its back. */
+  rootGuarded: () => boolean;
 }
 
 let keySeq = 0;
@@ -131,20 +133,35 @@ export function useRouteStack({
   }, [live]);
 
   const nav = useMemo<AppNavigator>(() => {
-    const push = <R>(name: string, arg?: unknown): Promise<R | undefined> => {
-      const running = entering.current.get(name);
+    /** Pushes the entry `build` makes, once while an entry of the same id is still sliding in. */
+    const pushEntry = <R>(
+      id: string,
+      build: (phase: RouteEntry['phase'], res: (r: unknown) => void) => RouteEntry,
+    ): Promise<R | undefined> => {
+      const running = entering.current.get(id);
       if (running) return running.opened as Promise<R | undefined>;
       let entry!: RouteEntry;
       const opened = new Promise<unknown>((res) => {
-        entry = make(name, arg, transitionMs > 0 ? 'entering' : 'active', res);
+        entry = build(transitionMs > 0 ? 'entering' : 'active', res);
       });
       commit([...routesRef.current, entry]);
-      if (transitionMs > 0) entering.current.set(name, { key: entry.key, opened });
+      if (transitionMs > 0) entering.current.set(id, { key: entry.key, opened });
       if (syncHistory) recordPush(live().length - 1);
       return opened as Promise<R | undefined>;
     };
     return {
-      push,
+      push: (name, arg) => pushEntry(name, (phase, res) => make(name, arg, phase, res)),
+      // Ids of ordinary pages stay apart from route names.
+      pushPage: (page, id) =>
+        pushEntry(`\u0000${id}`, (phase, res) => ({
+          key: `r${++keySeq}`,
+          name: null,
+          arg: undefined,
+          element: page,
+          phase,
+          resolve: res,
+          guards: new Set(),
+        })),
       pushReplacement(name, arg) {
         const top = live().at(-1)!;
         const entry = make(name, arg, 'active', top.resolve);
@@ -194,6 +211,10 @@ export function useRouteStack({
 
   const depth = useCallback(() => live().length - 1, [live]);
   const popFromHistory = useCallback((count: number) => removeTop(count, undefined, true), [removeTop]);
+  const rootGuarded = useCallback(() => {
+    const stack = live();
+    return stack.length === 1 && stack[0].guards.size > 0;
+  }, [live]);
 
-  return { routes, nav, depth, mayPop, popFromHistory };
+  return { routes, nav, depth, mayPop, popFromHistory, rootGuarded };
 }

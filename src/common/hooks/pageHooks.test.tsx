@@ -1,10 +1,14 @@
 import '@/common/Util/Overlay';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { exclusive } from './exclusive';
+import { HostChannel } from '@/common/Util/HostChannel';
+import { installFakeHost } from '@/test/fakeHost';
 import { runCommand } from './runCommand';
+import { useConfirmedCommand } from './useConfirmedCommand';
+import { useHostCallHandler } from './useHostCallHandler';
 import { useRequest, type RequestOptions } from './useRequest';
 
 afterEach(() => {
@@ -170,5 +174,44 @@ describe('exclusive', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve());
+  });
+});
+
+describe('useConfirmedCommand', () => {
+  it.each([
+    ['取消', false, 0],
+    ['确定', true, 1],
+  ])('runs the command only after "确定": "%s" gives %s', async (button, expected, sent) => {
+    const request = vi.fn(async () => 'ok');
+    const { result } = renderHook(() => useConfirmedCommand());
+    let outcome!: Promise<boolean>;
+    act(() => {
+      outcome = result.current('确定封停该用户账户吗？', { request });
+    });
+    await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(outcome).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledTimes(sent);
+    await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+  });
+});
+
+describe('useHostCallHandler', () => {
+  it('receives host calls from its delay on, always through the newest handler, and keeps them', async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost();
+    HostChannel.connect();
+    const seen: string[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ tag }) => useHostCallHandler((call) => void seen.push(`${tag}:${call.method}`), { delayMs: 300 }),
+      { initialProps: { tag: 'a' } },
+    );
+    expect(await host.callModule('refreshData', true)).toEqual({ notImplemented: true });
+    await act(async () => vi.advanceTimersByTime(300));
+    rerender({ tag: 'b' });
+    expect(await host.callModule('refreshData', true)).toEqual({ result: null });
+    unmount();
+    await host.callModule('postData', {});
+    expect(seen).toEqual(['b:refreshData', 'b:postData']);
   });
 });

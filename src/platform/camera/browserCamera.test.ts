@@ -41,4 +41,10 @@ describe('browserCamera', () => {
     const session = await browserCamera.open({ facing: 'environment' });
     expect(await session.setTorch(true)).toBe(false);
   });
+
+  it('takes no picture while the camera shows none, so the page can tell a failed shot', async () => {
+    stubCamera({});
+    const session = await browserCamera.open({ facing: 'environment' });
+    await expect(session.takePicture()).rejects.toThrow('camera not showing');
+  });
 });

@@ -16,12 +16,31 @@ export const browserCamera: Camera = {
   },
 };
 
+/** Still pictures are named as the camera's cache names them: "CAP" and a number. */
+let pictureSeq = 0;
+
 function streamSession(stream: MediaStream): CameraSession {
   const track = stream.getVideoTracks()[0];
   const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
   let element: HTMLVideoElement | null = null;
   let stopped = false;
   let torch = false;
+  const capture = (quality = 0.8): Promise<Blob> => {
+    const video = element;
+    if (!video || stopped || video.videoWidth === 0) return Promise.reject(new Error('camera not showing'));
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    canvas.getContext('2d')!.drawImage(video, 0, 0);
+    return new Promise((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('capture failed'))),
+        'image/jpeg',
+        quality,
+      ),
+    );
+  };
+
   return {
     torchAvailable: capabilities.torch === true,
     async attach(video) {
@@ -41,20 +60,10 @@ function streamSession(stream: MediaStream): CameraSession {
       }
       return torch;
     },
-    capture(quality = 0.8) {
-      const video = element;
-      if (!video || stopped || video.videoWidth === 0) return Promise.reject(new Error('camera not showing'));
-      const canvas = document.createElement('canvas');
-      canvas.width = video.videoWidth;
-      canvas.height = video.videoHeight;
-      canvas.getContext('2d')!.drawImage(video, 0, 0);
-      return new Promise((resolve, reject) =>
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('capture failed'))),
-          'image/jpeg',
-          quality,
-        ),
-      );
+    capture,
+    async takePicture() {
+      const file = await capture(0.9);
+      return { path: `cache/CAP${Date.now()}${++pictureSeq}.jpg`, file };
     },
     stop() {
       stopped = true;

@@ -2,6 +2,12 @@ import { browserCamera } from './browserCamera';
 
 export type CameraFacing = 'environment' | 'user';
 
+/** A still picture in a file: where the camera put it, and its JPEG. */
+export interface StillPicture {
+  path: string;
+  file: Blob;
+}
+
 /** One open camera: the live picture for a preview, the torch and still pictures. */
 export interface CameraSession {
   /** Shows the live picture in the element and starts playing it. */
@@ -12,6 +18,8 @@ export interface CameraSession {
   setTorch(on: boolean): Promise<boolean>;
   /** The current picture of the attached element as a JPEG. */
   capture(quality?: number): Promise<Blob>;
+  /** A still picture taken into a file of the camera's cache. */
+  takePicture(): Promise<StillPicture>;
   /** Releases the camera; the session cannot be used again. */
   stop(): void;
 }

@@ -31,13 +31,46 @@ export function BottomSheet({ title, onClose, onConfirm, children }: BottomSheet
   );
 }
 
+interface CancelConfirmSheetProps {
+  /** Height of the whole sheet, its bar included. */
+  height?: number;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The wheel sheets of the dashboards: a bar with "取消" at the left and "确认" at the right above the wheel. */
+export function CancelConfirmSheet({ height = 250, onCancel, onConfirm, children }: CancelConfirmSheetProps) {
+  return (
+    <div className={styles.sheet} style={{ height, borderRadius: 0 }}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.barButton} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.barButton} onClick={onConfirm}>
+          确认
+        </button>
+      </div>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
 type Finish<R> = (result?: R) => void;
+
+export interface OpenSheetOptions {
+  /** A tap on the mask finishes the sheet with nothing (default); false leaves the mask inert. */
+  closeOnMaskClick?: boolean;
+}
 
 /**
  * Shows a modal sheet from the bottom and resolves with what it finishes with; a tap on the mask finishes it
- * with nothing.
+ * with nothing unless told otherwise.
  */
-export function openSheet<R>(render: (finish: Finish<R>) => ReactNode): Promise<R | undefined> {
+export function openSheet<R>(
+  render: (finish: Finish<R>) => ReactNode,
+  { closeOnMaskClick = true }: OpenSheetOptions = {},
+): Promise<R | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
@@ -53,7 +86,7 @@ export function openSheet<R>(render: (finish: Finish<R>) => ReactNode): Promise<
       return (
         <Popup
           visible={visible}
-          onMaskClick={() => finish()}
+          onMaskClick={closeOnMaskClick ? () => finish() : undefined}
           afterClose={() => {
             root.unmount();
             container.remove();

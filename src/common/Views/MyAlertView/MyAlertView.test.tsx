@@ -87,4 +87,18 @@ describe('MyAlertView', () => {
     expect(await screen.findByText('车辆状态：在线')).not.toBeNull();
     expect(screen.queryByText('x')).toBeNull();
   });
+
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('asks before an action and answers %s with %s', async (button, expected) => {
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = MyAlertView.confirm({ text: '确定封停该账户？' });
+    });
+    expect(await screen.findByText('确定封停该账户？')).not.toBeNull();
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(answer).resolves.toBe(expected);
+  });
 });

@@ -72,4 +72,24 @@ export const MyAlertView = {
     });
     return handle;
   },
+
+  /** Asks before an action that cannot be taken back: resolves true for "确定", false for "取消". */
+  confirm({ title = '提示', text }: { title?: string; text: string }): Promise<boolean> {
+    return new Promise((resolve) => {
+      MyAlertView.show({
+        title,
+        text,
+        cancelTitle: '取消',
+        confirmTitle: '确定',
+        onCancel: (close) => {
+          close();
+          resolve(false);
+        },
+        onConfirm: (close) => {
+          close();
+          resolve(true);
+        },
+      });
+    });
+  },
 };

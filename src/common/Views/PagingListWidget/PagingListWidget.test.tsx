@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { RequestError } from '@/api/RequestError';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { renderApp } from '@/test/renderApp';
-import { PagingListWidget } from './PagingListWidget';
-import { usePagingList, type ListPage } from './usePagingList';
+import { PagingListWidget, type PagingListWidgetProps } from './PagingListWidget';
+import { usePagingList, type ListPage, type PagingList, type PagingListOptions } from './usePagingList';
 
 const sentinel = () => FakeIntersectionObserver.sentinel();
 const scrollToEnd = () => sentinel().scrollToEnd();
@@ -21,8 +21,16 @@ const rows = (page: number, count: number) => Array.from({ length: count }, (_, 
 
 type FetchPage = (page: number, size: number) => Promise<ListPage<string>>;
 
-function RowsPage({ fetchPage, title }: { fetchPage: FetchPage; title?: string }) {
-  const list = usePagingList({ fetchPage });
+function RowsPage({
+  fetchPage,
+  title,
+  fetchOnOpen,
+}: {
+  fetchPage: FetchPage;
+  title?: string;
+  fetchOnOpen?: boolean;
+}) {
+  const list = usePagingList({ fetchPage, fetchOnOpen });
   return (
     <>
       <button onClick={list.refresh}>从代码刷新</button>
@@ -33,6 +41,22 @@ function RowsPage({ fetchPage, title }: { fetchPage: FetchPage; title?: string }
         navigationTitle={title}
       />
     </>
+  );
+}
+
+/** A list with the given options and the widget's optional views. */
+function OptionsList({
+  options,
+  ...views
+}: { options: PagingListOptions<string> } & Pick<PagingListWidgetProps<string>, 'emptyView' | 'footer'>) {
+  const list = usePagingList(options);
+  return (
+    <PagingListWidget
+      list={list}
+      listItem={(row) => <div className="row">{row}</div>}
+      rowKey={(r) => r}
+      {...views}
+    />
   );
 }
 
@@ -189,17 +213,7 @@ describe('PagingListWidget', () => {
 
   it('with a page size of 10 and the short-page rule, ends at the first short page whatever the total', async () => {
     const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, page < 3 ? 10 : 4), total: 0 }));
-    function ShortPages() {
-      const list = usePagingList({ fetchPage, pageSize: 10, endRule: 'shortPage' });
-      return (
-        <PagingListWidget
-          list={list}
-          listItem={(row) => <div className="row">{row}</div>}
-          rowKey={(r) => r}
-        />
-      );
-    }
-    render(<ShortPages />);
+    render(<OptionsList options={{ fetchPage, pageSize: 10, endRule: 'shortPage' }} />);
     await screen.findByText('第1页-10');
     scrollToEnd();
     await screen.findByText('第2页-10');
@@ -212,6 +226,39 @@ describe('PagingListWidget', () => {
       [2, 10],
       [3, 10],
     ]);
+  });
+
+  it('with the empty-page rule goes on past a short page and ends only at an empty one', async () => {
+    const sizes = [19, 3, 0];
+    const fetchPage = vi.fn<FetchPage>(async (page) => ({ rows: rows(page, sizes[page - 1]) }));
+    render(<OptionsList options={{ fetchPage, endRule: 'emptyPage' }} />);
+    await screen.findByText('第1页-19');
+    scrollToEnd();
+    await screen.findByText('第2页-3');
+    scrollToEnd();
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    scrollToEnd();
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(shownRows()).toBe(22);
+    expect(screen.getByText('没有更多数据')).not.toBeNull();
+  });
+
+  it("shows the page's own footer and empty view", async () => {
+    const { fetchPage, page2 } = pageTwoHeld(30);
+    const views = {
+      emptyView: <p>没有套餐</p>,
+      footer: (l: PagingList<string>) => (l.isLoadingMore ? <p>加载中</p> : null),
+    };
+    const { unmount } = render(<OptionsList options={{ fetchPage }} {...views} />);
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    expect(screen.getByText('加载中')).not.toBeNull();
+    await act(async () => page2.resolve({ rows: rows(2, 10), total: 30 }));
+    expect(screen.queryByText('加载中')).toBeNull();
+    unmount();
+    render(<OptionsList options={{ fetchPage: async () => ({ rows: [], total: 0 }) }} {...views} />);
+    expect(await screen.findByText('没有套餐')).not.toBeNull();
+    expect(screen.queryByText('暂无信息~')).toBeNull();
   });
 
   it('starts no request when the page closes before its first load', async () => {
@@ -233,5 +280,15 @@ describe('PagingListWidget', () => {
     renderApp({ '/': () => <RowsPage fetchPage={serverList(3)} title={title} /> });
     await screen.findByText('第1页-3');
     expect(screen.queryAllByRole('heading')).toHaveLength(bars);
+  });
+
+  it('asks nothing on opening when told so, shows the empty view, and loads once refreshed', async () => {
+    const fetchPage = serverList(3);
+    render(<RowsPage fetchPage={fetchPage} fetchOnOpen={false} />);
+    expect(await screen.findByText('暂无信息~')).not.toBeNull();
+    expect(fetchPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('从代码刷新'));
+    await waitFor(() => expect(shownRows()).toBe(3));
+    expect(fetchPage.mock.calls).toEqual([[1, 20]]);
   });
 });

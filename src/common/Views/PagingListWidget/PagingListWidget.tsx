@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
 import type { PagingList } from './usePagingList';
 import styles from './PagingListWidget.module.css';
@@ -10,13 +11,12 @@ export interface PagingListWidgetProps<T> {
   /** A row's key: rows keep their state when pages are added or the list is refreshed. */
   rowKey: (item: T, index: number) => string | number;
   emptyMessage?: string;
+  /** Shown for an empty list instead of the shared empty view. */
+  emptyView?: ReactNode;
+  /** The list's own footer under the rows instead of the shared one (spinner, gap, "没有更多数据"). */
+  footer?: (list: PagingList<T>) => ReactNode;
   /** With a title the list is a whole page under an app bar; without, the content alone. */
   navigationTitle?: string | null;
-}
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function Footer<T>({ list }: { list: PagingList<T> }) {
@@ -40,6 +40,8 @@ export function PagingListWidget<T>({
   listItem,
   rowKey,
   emptyMessage,
+  emptyView,
+  footer: ownFooter,
   navigationTitle,
 }: PagingListWidgetProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -75,6 +77,7 @@ export function PagingListWidget<T>({
       isEmpty={list.items.length === 0}
       error={list.error}
       emptyMessage={emptyMessage}
+      emptyView={emptyView}
       onRefresh={async () => list.refresh()}
       scrollerRef={setScroller}
       onTouchMove={hideKeyboard}
@@ -83,9 +86,7 @@ export function PagingListWidget<T>({
         <Fragment key={rowKey(item, index)}>{listItem(item, index)}</Fragment>
       ))}
       {/* one element for every footer state, so that its observer reports only real moves */}
-      <div ref={setFooter}>
-        <Footer list={list} />
-      </div>
+      <div ref={setFooter}>{ownFooter ? ownFooter(list) : <Footer list={list} />}</div>
     </RefreshableList>
   );
 }

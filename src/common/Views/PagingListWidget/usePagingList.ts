@@ -9,9 +9,10 @@ export interface ListPage<T> {
 
 /**
  * When the list has no more rows: once as many rows as the server's total are loaded (the list bases' rule),
- * or once a page holds fewer rows than asked for (endpoints without a total).
+ * once a page holds fewer rows than asked for (endpoints without a total), or only once a page comes back
+ * empty (endpoints whose pages may run short before the end).
  */
-export type ListEndRule = 'total' | 'shortPage';
+export type ListEndRule = 'total' | 'shortPage' | 'emptyPage';
 
 /** The rows of a paged list and what it may be asked to do. */
 export interface PagingList<T> {
@@ -39,6 +40,8 @@ export interface PagingListOptions<T> {
   endRule?: ListEndRule;
   /** Told every loaded row after each page that arrived. */
   onLoaded?: (items: readonly T[]) => void;
+  /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
+  fetchOnOpen?: boolean;
 }
 
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
@@ -49,13 +52,21 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   // The last page that arrived: a failed load-more asks for the same page again instead of skipping it.
   private page = 0;
   private lastPageFull = false;
+  private lastPageEmpty = false;
 
   private get pageSize(): number {
     return this.hooks.pageSize ?? 20;
   }
 
   get hasMore(): boolean {
-    return (this.hooks.endRule ?? 'total') === 'total' ? this.items.length < this.total : this.lastPageFull;
+    switch (this.hooks.endRule ?? 'total') {
+      case 'total':
+        return this.items.length < this.total;
+      case 'shortPage':
+        return this.lastPageFull;
+      case 'emptyPage':
+        return !this.lastPageEmpty;
+    }
   }
 
   snapshot(): PagingList<T> {
@@ -64,7 +75,11 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
   }
 
   start(): void {
-    this.refresh();
+    if (this.hooks.fetchOnOpen ?? true) this.refresh();
+    else {
+      this.isLoaded = true;
+      this.publish();
+    }
   }
 
   // The rows stay on screen until the new first page arrives.
@@ -91,6 +106,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
         this.page = page;
         this.total = reply.total ?? 0;
         this.lastPageFull = rows.length >= this.pageSize;
+        this.lastPageEmpty = rows.length === 0;
         this.items = [...this.items, ...rows];
         this.hooks.onLoaded?.(this.items);
       },

@@ -4,7 +4,7 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
@@ -46,26 +46,13 @@ async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string
   if (viaHost) return uploadImage(picture.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data?.urls?.[0];
+    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data
+      ?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);
   }
   if (!url) throw new Error(uploadFailed);
   return url;
-}
-
-function showPermissionDialog(text: string): void {
-  MyAlertView.show({
-    title: '请授权',
-    text,
-    cancelTitle: '取消',
-    confirmTitle: '去授权',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      devicePermissions().openAppSettings();
-    },
-  });
 }
 
 /**
@@ -143,7 +130,7 @@ export function SelectionPhotos({
       uploadAll(images);
       return;
     }
-    if (!(await devicePermissions().request('camera'))) showPermissionDialog('请授权拍照');
+    if (!(await devicePermissions().request('camera'))) showPermissionDialog({ text: '请授权拍照' });
   };
 
   const _openAlbum = async () => {
@@ -155,7 +142,7 @@ export function SelectionPhotos({
       return;
     }
     const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
-    if (!granted) showPermissionDialog('请授权获取照片');
+    if (!granted) showPermissionDialog({ text: '请授权获取照片' });
   };
 
   const add = () => {

@@ -57,10 +57,14 @@ export abstract class ListController<S, H> {
   }
 }
 
-/** Keeps a list controller for the page's lifetime and hands it the page's latest hooks on every render. */
+/**
+ * Keeps a list controller for the page's lifetime and hands it the page's latest hooks on every render; the first
+ * load starts `delayMs` after the page opens.
+ */
 export function useListController<S, H>(
   create: (hooks: H, publish: (state: S) => void) => ListController<S, H>,
   hooks: H,
+  delayMs = 0,
 ): S {
   const [controller] = useState(() => create(hooks, (state) => setState(state)));
   const [state, setState] = useState(() => controller.snapshot());
@@ -69,11 +73,11 @@ export function useListController<S, H>(
   });
   useEffect(() => {
     controller.disposed = false;
-    const timer = setTimeout(() => controller.start());
+    const timer = setTimeout(() => controller.start(), delayMs);
     return () => {
       clearTimeout(timer);
       controller.disposed = true;
     };
-  }, [controller]);
+  }, [controller, delayMs]);
   return state;
 }

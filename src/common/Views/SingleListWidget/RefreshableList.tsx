@@ -15,6 +15,8 @@ interface RefreshableListProps {
   error?: RequestError;
   /** The empty view's text; the shared default when none. */
   emptyMessage?: string;
+  /** Shown for an empty list instead of `NoData`. */
+  emptyView?: ReactNode;
   onRefresh: () => Promise<unknown>;
   scrollerRef?: Ref<HTMLDivElement>;
   onTouchMove?: () => void;
@@ -28,6 +30,7 @@ export function RefreshableList({
   isEmpty,
   error,
   emptyMessage,
+  emptyView,
   onRefresh,
   scrollerRef,
   onTouchMove,
@@ -43,7 +46,7 @@ export function RefreshableList({
             ) : error ? (
               <NoData message={error.message} onRefresh={() => void onRefresh()} />
             ) : (
-              <NoData message={emptyMessage} />
+              (emptyView ?? <NoData message={emptyMessage} />)
             )}
           </PullToRefresh>
         </div>

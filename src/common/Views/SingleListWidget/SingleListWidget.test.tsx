@@ -10,8 +10,18 @@ afterEach(() => act(() => Toast.clear()));
 
 type FetchRows = () => Promise<readonly string[] | null | undefined>;
 
-function HistoryPage({ fetchRows, onRefreshed }: { fetchRows: FetchRows; onRefreshed?: () => void }) {
-  const list = useSingleList(fetchRows);
+function HistoryPage({
+  fetchRows,
+  onRefreshed,
+  delayMs,
+  clearOnRefresh,
+}: {
+  fetchRows: FetchRows;
+  onRefreshed?: () => void;
+  delayMs?: number;
+  clearOnRefresh?: boolean;
+}) {
+  const list = useSingleList(fetchRows, { delayMs, clearOnRefresh });
   return (
     <>
       <button onClick={() => void list.refresh().then(onRefreshed)}>从代码刷新</button>
@@ -62,8 +72,38 @@ describe('SingleListWidget', () => {
     expect(shown()).toEqual(['故障记录']);
   });
 
+  it('with clearOnRefresh empties the list as a refresh starts, so a failed one shows its failure alone', async () => {
+    let fail!: (error: unknown) => void;
+    const fetchRows = vi
+      .fn<FetchRows>()
+      .mockResolvedValueOnce(['故障记录'])
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    render(<HistoryPage fetchRows={fetchRows} clearOnRefresh />);
+    await screen.findByText('故障记录');
+    fireEvent.click(screen.getByText('从代码刷新'));
+    await waitFor(() => expect(shown()).toEqual([]));
+    await act(async () => fail(new RequestError(3001, '暂无权限')));
+    await waitFor(() => expect(screen.getAllByText('暂无权限').length).toBeGreaterThan(0));
+    expect(screen.getByRole('button', { name: '刷新' })).not.toBeNull();
+    expect(shown()).toEqual([]);
+  });
+
   it('shows the empty view for an empty list', async () => {
     render(<HistoryPage fetchRows={async () => []} />);
     expect(await screen.findByText('暂无信息~')).not.toBeNull();
+  });
+
+  it('starts its first load the given delay after opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchRows = vi.fn<FetchRows>(async () => ['调度员']);
+      render(<HistoryPage fetchRows={fetchRows} delayMs={10} />);
+      await act(async () => vi.advanceTimersByTime(9));
+      expect(fetchRows).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(fetchRows).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -13,7 +13,18 @@ export interface SingleList<T> {
 
 type FetchRows<T> = () => Promise<readonly T[] | null | undefined>;
 
-class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>> {
+export interface SingleListOptions {
+  /** Every refresh empties the list first, so a failed one leaves no rows of before. */
+  clearOnRefresh?: boolean;
+  /** The first load starts this long after the page opens. */
+  delayMs?: number;
+}
+
+interface Hooks<T> extends SingleListOptions {
+  fetchRows: FetchRows<T>;
+}
+
+class SingleListController<T> extends ListController<SingleList<T>, Hooks<T>> {
   items: readonly T[] = [];
   isLoaded = false;
 
@@ -27,8 +38,12 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
 
   refresh = (): Promise<void> => {
     this.generation++;
+    if (this.hooks.clearOnRefresh && this.items.length > 0) {
+      this.items = [];
+      this.publish();
+    }
     return this.load(
-      () => this.hooks(),
+      () => this.hooks.fetchRows(),
       // A reply without a list keeps the rows.
       (rows) => {
         if (rows) this.items = [...rows];
@@ -40,8 +55,15 @@ class SingleListController<T> extends ListController<SingleList<T>, FetchRows<T>
 
 /**
  * The state of a one-shot list page: `fetchRows` asks the server for the whole list (null or undefined when the
- * reply holds none) and runs right after the page opens and on every pull.
+ * reply holds none) and runs right after the page opens (`delayMs` later) and on every pull.
  */
-export function useSingleList<T>(fetchRows: FetchRows<T>): SingleList<T> {
-  return useListController((hooks, publish) => new SingleListController<T>(hooks, publish), fetchRows);
+export function useSingleList<T>(
+  fetchRows: FetchRows<T>,
+  { delayMs = 0, ...options }: SingleListOptions = {},
+): SingleList<T> {
+  return useListController(
+    (hooks, publish) => new SingleListController<T>(hooks, publish),
+    { fetchRows, ...options },
+    delayMs,
+  );
 }

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useRequest } from '@/common/hooks/useRequest';
-import { asset } from '@/common/Util/assets';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Utility } from '@/common/Util/Utility';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { showIosConfirm } from './IosConfirm';
 import styles from './MenuItems.module.css';
 
@@ -50,16 +49,7 @@ export function MenuItems() {
   return (
     <div className={styles.menu}>
       {rows.map((row) => (
-        <NormalCell
-          key={row.title}
-          height={50}
-          backgroundColor="#fff"
-          showDivider
-          leading={<img className={styles.icon} src={asset(row.icon)} alt="" />}
-          title={<span className={styles.title}>{row.title}</span>}
-          trailing={<img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
-          onTap={row.onTap}
-        />
+        <MenuCell key={row.title} {...row} />
       ))}
     </div>
   );

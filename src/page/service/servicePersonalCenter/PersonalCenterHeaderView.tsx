@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
-import { Avatar } from './Avatar';
+import { Avatar } from '@/common/Views/Avatar/Avatar';
 import styles from './PersonalCenterHeaderView.module.css';
 
 /** Who is signed in; a tap opens the personal information with fresh data. */

@@ -5,7 +5,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import type { BatteryRepairDataData } from '@/model/BatteryRepairDataEntity';
 import type { UserInfoData } from '@/model/UserInfoEntity';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
-import { TabPager, type TabTitle } from './TabPager';
+import { TabPager, type TabTitle } from '@/common/Views/TabPager/TabPager';
 import styles from './TaskDataTabPage.module.css';
 
 /** The two kinds of task: battery swaps (0) and battery repairs (1), also the tabs of the task history. */

@@ -1,5 +1,5 @@
 import { Scaffold } from '@/common/Views/Scaffold';
-import { TabPager } from '../TabPager';
+import { TabPager } from '@/common/Views/TabPager/TabPager';
 import { taskTabTitles } from '../TaskDataTabPage';
 import { HistoryTaskItemsPage } from './HistoryTaskItemsPage';
 import styles from './HistoryTaskPage.module.css';

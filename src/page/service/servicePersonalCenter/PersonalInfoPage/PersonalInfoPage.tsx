@@ -12,7 +12,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { imagePicker } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
-import { Avatar } from '../Avatar';
+import { Avatar } from '@/common/Views/Avatar/Avatar';
 import styles from './PersonalInfoPage.module.css';
 
 const defaultAvatar = asset('images/ic_default_avatar.png');

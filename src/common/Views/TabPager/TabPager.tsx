@@ -14,6 +14,8 @@ export interface TabPagerProps {
   renderPage: (tab: TabTitle) => ReactNode;
   /** Height of the paged view; it fills the rest of its parent when none. */
   pageHeight?: number;
+  /** Tabs as wide as their text in a bar that scrolls sideways (many tabs), instead of sharing its width. */
+  scrollable?: boolean;
 }
 
 const slideMs = 500;
@@ -39,8 +41,9 @@ function ease(t: number): number {
  * pages in 500 ms; while the slide runs, the pages do not move the tabs, so the indicator is not pulled back.
  * A swipe of the pages moves the indicator as soon as the page under it changes.
  */
-export function TabPager({ tabs, keepAlive, renderPage, pageHeight }: TabPagerProps) {
+export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable = false }: TabPagerProps) {
   const [index, setIndex] = useState(0);
+  const barRef = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pagesRef = useRef<HTMLDivElement>(null);
   const follow = useRef(true);
@@ -48,6 +51,13 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight }: TabPagerPr
   const frame = useRef(0);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // A scrolling bar keeps the selected tab in view.
+  useEffect(() => {
+    if (!scrollable) return;
+    const tab = barRef.current?.children[index];
+    tab?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [scrollable, index]);
 
   const show = (visible: number[]) =>
     setBuilt((old) => {
@@ -103,7 +113,11 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight }: TabPagerPr
 
   return (
     <div className={pageHeight === undefined ? styles.fill : undefined}>
-      <div className={styles.tabBar} role="tablist">
+      <div
+        ref={barRef}
+        className={scrollable ? `${styles.tabBar} ${styles.scrollable}` : styles.tabBar}
+        role="tablist"
+      >
         {tabs.map((tab, i) => (
           <button
             key={tab.type}
@@ -116,10 +130,12 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight }: TabPagerPr
             {tab.title}
           </button>
         ))}
-        <span
-          className={styles.indicator}
-          style={{ width: `${100 / tabs.length}%`, transform: `translateX(${index * 100}%)` }}
-        />
+        {!scrollable && (
+          <span
+            className={styles.indicator}
+            style={{ width: `${100 / tabs.length}%`, transform: `translateX(${index * 100}%)` }}
+          />
+        )}
       </div>
       <div
         ref={pagesRef}

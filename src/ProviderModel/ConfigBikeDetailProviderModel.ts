@@ -1,0 +1,137 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { RequestError } from '@/api/RequestError';
+import { getAppStore } from '@/common/Util/MaterialAppUtil';
+import { dismissLoading, showToast } from '@/common/Util/Overlay';
+import type { BikeDetailData } from '@/model/BikeDetailEntity';
+
+/** The detail the configuration pages show: a new holder on every change, so that every page redraws. */
+export interface ConfigBikeDetailState {
+  /** The bike the detail belongs to (or is being fetched for); null before the first fetch. */
+  readonly bikeNo: string | null;
+  readonly data: BikeDetailData | null;
+}
+
+type DetailField =
+  'controlNo' | 'plateNumber' | 'motorNumber' | 'vin' | 'model' | 'colorOrder' | 'colorOrderText';
+
+/**
+ * The bike being configured, as the server last reported it and as the configuration pages changed it since.
+ * It lives as long as the app: pages that change a value write it here, and the configuration page shows it at
+ * once without asking the server again.
+ */
+export class ConfigBikeDetailProviderModel {
+  readonly state = atom<ConfigBikeDetailState>({ bikeNo: null, data: null });
+  // Only the newest fetch may store its reply: a slow answer about the bike before must not come back.
+  private fetchSeq = 0;
+
+  private get current(): ConfigBikeDetailState {
+    return getAppStore().get(this.state);
+  }
+
+  private store(next: ConfigBikeDetailState): void {
+    getAppStore().set(this.state, next);
+  }
+
+  /**
+   * Asks the server for the bike's detail and stores it, taking the overlay down. A refusal keeps what is stored
+   * and shows why. Another bike's values are dropped before the request, so that no page shows or sends them.
+   */
+  async fetchBikeDetail(bikeNo: string): Promise<void> {
+    const mine = ++this.fetchSeq;
+    if (this.current.bikeNo !== bikeNo) this.store({ bikeNo, data: null });
+    try {
+      const reply = await ApiServiceDispatch.fetchBikeDetail(bikeNo);
+      if (mine !== this.fetchSeq) return;
+      this.store({ bikeNo, data: reply.data });
+      dismissLoading();
+    } catch (error) {
+      if (error instanceof RequestError) {
+        if (mine === this.fetchSeq) showToast(error.message);
+        return;
+      }
+      // An overlay left up would block the page for good.
+      dismissLoading();
+      throw error;
+    }
+  }
+
+  private update(field: DetailField, text: string): void {
+    const { bikeNo, data } = this.current;
+    if (data) data[field] = text;
+    this.store({ bikeNo, data });
+  }
+
+  updateControlNumber(text: string): void {
+    this.update('controlNo', text);
+  }
+
+  updatePlateNumber(text: string): void {
+    this.update('plateNumber', text);
+  }
+
+  updateMotorNumber(text: string): void {
+    this.update('motorNumber', text);
+  }
+
+  updateVin(text: string): void {
+    this.update('vin', text);
+  }
+
+  updateBikeModel(text: string): void {
+    this.update('model', text);
+  }
+
+  updateColorCode(text: string): void {
+    this.update('colorOrder', text);
+  }
+
+  updateColorCodeText(text: string): void {
+    this.update('colorOrderText', text);
+  }
+}
+
+export const configBikeDetailProviderModel = new ConfigBikeDetailProviderModel();
+
+interface PlateDelivery {
+  readonly text: string;
+  /** Some page listens; numbers delivered while none does are dropped. */
+  readonly listened: boolean;
+}
+
+const plateDelivery = atom<PlateDelivery>({ text: '', listened: false });
+// Jotai mounts the atom while a page reads it, directly or through `bikePlateNumberProvider`.
+plateDelivery.onMount = (set) => {
+  set({ text: '', listened: true });
+  return () => set({ text: '', listened: false });
+};
+
+/**
+ * The last number the host recognised ("postBatteryNumber"), "" at first. It exists only while a page listens:
+ * a number delivered while none does is lost, and the next listener starts from "".
+ */
+export const bikePlateNumberProvider = atom(
+  (get) => get(plateDelivery).text,
+  (get, set, text: string) => {
+    if (get(plateDelivery).listened) set(plateDelivery, { text, listened: true });
+  },
+);
+
+/**
+ * Calls `onNumber` with every number the host delivers while the calling page is shown, also a repeat of the
+ * one before (the staff member may have cleared the field in between).
+ */
+export function useBikePlateNumbers(onNumber: (text: string) => void): void {
+  const delivery = useAtomValue(plateDelivery);
+  const latest = useRef(onNumber);
+  useLayoutEffect(() => {
+    latest.current = onNumber;
+  });
+  const seen = useRef(delivery);
+  useEffect(() => {
+    if (delivery === seen.current) return;
+    seen.current = delivery;
+    if (delivery.listened && delivery.text !== '') latest.current(delivery.text);
+  }, [delivery]);
+}

@@ -1,0 +1,79 @@
+import { useStore } from 'jotai';
+import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
+import type { HostCallHandler } from '@/common/Util/HostChannel';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { PageSheetHost, useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
+import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
+import type { CouponPackageData } from '@/model/CouponPackageEntity';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { cityIdProvider } from './buyingCouponPackageProviders';
+import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
+import { CouponPackageCardItem } from './CouponPackageCardItem';
+import { CouponPackageDetail } from './CouponPackageDetail';
+import { useHostCityId } from './hostCityId';
+import styles from './BuyingCouponPackage.module.css';
+
+/** The offers of the city, pulled down to load again; a tap opens the offer's sheet. */
+function Offers({ cityId }: { cityId: string }) {
+  const openSheet = useOpenSheet();
+  const list = useSingleList(async () => (await ApiServiceCustomer.fetchCouponPackage(cityId)).data);
+
+  const _showCouponPackageDetailModal = (data: CouponPackageData) =>
+    void openSheet((finish) => <CouponPackageDetail data={data} onClose={() => finish()} />);
+
+  return (
+    <SingleListWidget
+      list={list}
+      rowKey={(_, index) => index}
+      listItem={(data) => (
+        <div className={styles.row}>
+          <CouponPackageCardItem
+            data={data}
+            isDetail={false}
+            onTap={() => _showCouponPackageDetailModal(data)}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+/** The ride passes on sale in the rider's city; the host's purchase results arrive here for the open sheet. */
+export function BuyingCouponPackage() {
+  const store = useStore();
+
+  const cityId = useHostCityId(cityIdProvider);
+
+  // The purchase result of the open payment sheet: a bare bool.
+  const _receiveDataByNative: HostCallHandler = ({ method, arguments: args }) => {
+    if (method === 'refreshData' && typeof args === 'boolean')
+      store.set(buyingCouponSuccessfulProvider, args);
+  };
+  useHostCallHandler(_receiveDataByNative, { delayMs: 300 });
+
+  const _jumpToPage = () => void openNewPage(deepLink('tarvex://personal/coupon', {}));
+
+  return (
+    <PageSheetHost>
+      <Scaffold
+        title="购买骑行套餐"
+        onBack={_goBackNative}
+        background="#F5F6F8"
+        fixedBody
+        bottom={
+          <div className={styles.bar}>
+            <button type="button" className={styles.mine} onClick={_jumpToPage}>
+              我的套餐
+            </button>
+          </div>
+        }
+      >
+        {cityId === null ? <MyCircularProgress /> : <Offers cityId={cityId} />}
+      </Scaffold>
+    </PageSheetHost>
+  );
+}

@@ -1,0 +1,46 @@
+import { asset } from '@/common/Util/assets';
+import { DoubleUtil } from '@/common/Util/ExtensionUtil';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
+import { Payment } from '@/common/Util/Payment';
+import type { CouponPackageData } from '@/model/CouponPackageEntity';
+import styles from './CouponPackageCardItem.module.css';
+
+export interface CouponPackageCardItemProps {
+  data: CouponPackageData;
+  /** Without it a tap does nothing. */
+  onTap?: () => void;
+  /** Inside the detail sheet: the saving badge is left out. */
+  isDetail: boolean;
+}
+
+const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
+
+/** One ride pass on sale: its kind, validity, most a ride is reduced by, and prices. */
+export function CouponPackageCardItem({ data, onTap, isDetail }: CouponPackageCardItemProps) {
+  const kind = CouponPackageType.fromCode(data.source ?? 0);
+  const saving = (data.primevalPrice ?? 0) - (data.price ?? 0);
+  return (
+    <div
+      className={onTap ? `${styles.card} ${styles.tappable}` : styles.card}
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+    >
+      <img className={styles.icon} src={asset(couponPackageKind[kind].icon)} alt="" />
+      <div className={styles.middle}>
+        <div className={styles.titleLine}>
+          <span className={styles.title}>{data.title ?? ''}</span>
+          {!isDetail && <span className={styles.badge}>优惠{yuan(saving)}</span>}
+        </div>
+        <div className={styles.desc}>{Payment.couponTypeDesc(data.days ?? 0, kind)}</div>
+        <div className={styles.deduct}>单次最高抵扣{yuan(data.deduct)}</div>
+      </div>
+      <div className={styles.prices}>
+        <s className={styles.primeval}>{yuan(data.primevalPrice)}</s>
+        <span className={styles.price}>
+          {DoubleUtil.toDisplayValidNumber(data.price)}
+          <small>元</small>
+        </span>
+      </div>
+    </div>
+  );
+}

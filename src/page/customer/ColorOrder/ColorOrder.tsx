@@ -1,0 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { RequestError } from '@/api/RequestError';
+import { useRequest } from '@/common/hooks/useRequest';
+import { asset } from '@/common/Util/assets';
+import { fetchData, hostMethods } from '@/common/Util/hostMethods';
+import { closeHostView } from '@/common/Util/HostChannel';
+import { Log } from '@/common/Util/Log';
+import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
+import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { camera, type CameraSession, type StillPicture } from '@/platform/camera';
+import { devicePermissions } from '@/platform/permissions';
+import styles from './ColorOrder.module.css';
+
+const uploadFailed = '上传图片失败，请重试';
+
+/** The business id of the upload as the host gives it; "" for none. */
+async function _fetchBusinessId(): Promise<string> {
+  try {
+    const answer = await fetchData();
+    if (typeof answer !== 'string') throw new TypeError('the business id is no text');
+    return answer;
+  } catch (error) {
+    Log.log('fetchData failed', String(error));
+    return '';
+  }
+}
+
+/** The file name of a picture: what follows the last "/" of its path. */
+function fileNameOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? '' : path.slice(slash + 1);
+}
+
+function _showPermissionDialog(): void {
+  showPermissionDialog({ title: '拍照授权', text: '请授权拍照来拍照还车' });
+}
+
+/** Guides over the preview: the colour code in the green frame, the ground's guide line in the two red ones. */
+function Guides() {
+  return (
+    <div className={styles.guides} aria-hidden="true">
+      <div className={styles.dark} />
+      <div className={styles.windows}>
+        <div className={`${styles.dark} ${styles.edge}`} />
+        <div className={styles.side}>
+          <div className={styles.dark} />
+          <div className={styles.lineWindow} />
+          <div className={styles.dark} />
+        </div>
+        <div className={styles.codeWindow} />
+        <div className={styles.side}>
+          <div className={styles.dark} />
+          <div className={styles.lineWindow} />
+          <div className={styles.dark} />
+        </div>
+        <div className={`${styles.dark} ${styles.edge}`} />
+      </div>
+      <div className={styles.dark} />
+    </div>
+  );
+}
+
+function Instructions() {
+  return (
+    <div className={styles.instructions}>
+      <img className={styles.codePicture} src={asset('images/ic_color_code.png')} alt="" />
+      <p>1.将车辆停在辅助线上方;</p>
+      <p>
+        2.将车辆踏板上的<b>颜色码</b>，放置在屏幕<b className={styles.green}>绿色方框内</b>;
+      </p>
+      <p>
+        3.将地面<b>辅助线</b>，放置在屏幕<b className={styles.red}>红线内</b>;
+      </p>
+      <p>
+        4.点击{'"'}拍照还车{'"'}.
+      </p>
+    </div>
+  );
+}
+
+/** A photo of the parked bike ends the trip: it is uploaded and its address handed to the host. */
+export function ColorOrder() {
+  const video = useRef<HTMLVideoElement>(null);
+  const session = useRef<CameraSession | null>(null);
+  const setup = useRef<Promise<CameraSession> | null>(null);
+  const closed = useRef(false);
+  const businessId = useRef('');
+  const [setupState, setSetupState] = useState<'pending' | 'done' | 'failed'>('pending');
+  const [torchOn, setTorchOn] = useState(false);
+  const [shootEnabled, setShootEnabled] = useState(true);
+
+  const isShown = () => !closed.current;
+
+  /** Opens the first camera and shows it; a set-up that failed is started again by the next shot. */
+  const _setUpCamera = (): Promise<CameraSession> => {
+    const started = camera()
+      .open({ facing: 'environment' })
+      .then(async (opened) => {
+        if (closed.current) {
+          opened.stop();
+          throw new Error('the page has closed');
+        }
+        session.current = opened;
+        if (video.current) await opened.attach(video.current);
+        return opened;
+      });
+    setup.current = started;
+    started.then(
+      () => !closed.current && setSetupState('done'),
+      (error) => {
+        Log.log('camera set-up failed', String(error));
+        if (setup.current === started) setup.current = null;
+        // Without any camera the page keeps waiting; a refused one shows the page, whose shot asks again.
+        if (!closed.current && !(error instanceof DOMException && error.name === 'NotFoundError')) {
+          setSetupState('failed');
+        }
+      },
+    );
+    return started;
+  };
+
+  // The camera is set up once per page, and released with it.
+  useEffect(() => {
+    closed.current = false;
+    void _setUpCamera().catch(() => {});
+    return () => {
+      closed.current = true;
+      session.current?.stop();
+      session.current = null;
+    };
+  }, []);
+
+  const answered = useRequest(_fetchBusinessId, { delayMs: 10 }).data;
+  useEffect(() => {
+    if (answered !== undefined) businessId.current = answered;
+  }, [answered]);
+
+  const _goBackNative = () => {
+    session.current?.stop();
+    session.current = null;
+    closed.current = true;
+    closeHostView();
+  };
+
+  const _resumePreview = () => {
+    if (!isShown()) return;
+    video.current?.play()?.catch((error: unknown) => Log.log('preview did not resume', String(error)));
+  };
+
+  const _transferData = async (imageUrl: string) => {
+    await hostMethods.transferData({ imageUrl });
+    showToast('图片上传成功');
+    _goBackNative();
+  };
+
+  const _uploadImage = async ({ path, file }: StillPicture) => {
+    try {
+      // The host may not have answered yet: ask once more rather than upload for no business.
+      if (businessId.current === '') businessId.current = await _fetchBusinessId();
+      if (businessId.current === '') throw new Error('no business id');
+      const reply = await ApiServiceCustomer.uploadFile({
+        fileName: fileNameOf(path),
+        file,
+        businessId: businessId.current,
+        uploadType: 1,
+      });
+      const address = reply.data?.noDomainUrls?.[0];
+      if (!address) throw new Error('no picture address');
+      await _transferData(address);
+    } catch (error) {
+      showToast(error instanceof RequestError ? error.message : uploadFailed);
+      _resumePreview();
+    }
+  };
+
+  const _judgeCameraPermission = async () => {
+    const granted = await devicePermissions().request('camera');
+    if (!isShown()) return;
+    if (granted) showToast('拍照失败，请检查是否授权拍照权限');
+    else _showPermissionDialog();
+  };
+
+  const _takePhoto = async () => {
+    showLoading();
+    setShootEnabled(false);
+    try {
+      const opened = await (setup.current ?? _setUpCamera());
+      const picture = await opened.takePicture();
+      if (!isShown()) {
+        dismissLoading();
+        return;
+      }
+      // The taken frame stays on screen while it uploads; the overlay keeps touches away until it reports.
+      video.current?.pause();
+      void _uploadImage(picture);
+    } catch {
+      dismissLoading();
+      if (isShown()) await _judgeCameraPermission();
+    } finally {
+      setShootEnabled(true);
+    }
+  };
+
+  const _switchTorch = async () => {
+    const current = session.current;
+    if (!current) return;
+    setTorchOn(await current.setTorch(!torchOn));
+  };
+
+  return (
+    <Scaffold title="拍照还车" onBack={_goBackNative} background="#000" fixedBody>
+      <div className={styles.stack}>
+        <video ref={video} className={styles.preview} muted playsInline />
+        <Guides />
+        <Instructions />
+        <div className={styles.bottom}>
+          <button
+            type="button"
+            className={styles.torch}
+            aria-label="手电筒"
+            onClick={() => void _switchTorch()}
+          >
+            <img
+              src={asset(
+                torchOn
+                  ? 'images/ic_scanning_flashlight_checked.png'
+                  : 'images/ic_scanning_flashlight_unchecked.png',
+              )}
+              alt=""
+            />
+          </button>
+          <div className={styles.shoot}>
+            <BlueButton
+              title="拍照还车"
+              height={44}
+              onTap={shootEnabled ? () => void _takePhoto() : undefined}
+            />
+          </div>
+        </div>
+        {setupState === 'pending' && (
+          <div className={styles.progress}>
+            <MyCircularProgress />
+          </div>
+        )}
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,172 @@
+import { SpinLoading } from 'antd-mobile';
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { asset } from '@/common/Util/assets';
+import { DoubleUtil } from '@/common/Util/ExtensionUtil';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
+import { useNavigator } from '@/common/Util/Navigator';
+import { showToast } from '@/common/Util/Overlay';
+import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
+import { usePagingList, type PagingList } from '@/common/Views/PagingListWidget/usePagingList';
+import { doubleText } from '@/model/base/coerce';
+import type { MyCouponPackageData } from '@/model/MyCouponPackageEntity';
+import { _jumpToUsingRule } from '@/page/customer/BuyingCouponPackage/usingRule';
+import { NoRecord } from './NoRecord';
+import styles from './CouponPackageList.module.css';
+
+const pageSize = 20;
+
+const kindOf = (pass: MyCouponPackageData) => CouponPackageType.fromCode(pass.source ?? 0);
+const money = (value: number | null | undefined) => DoubleUtil.toDisplayValidNumber(value);
+const dateOf = (ms: number | null | undefined) => dayjs(ms ?? 0).format('YYYY-MM-DD');
+
+function _couponTypeUsingRule(pass: MyCouponPackageData): string {
+  switch (kindOf(pass)) {
+    case 'ridingCard':
+      return `每次最高抵扣${money(pass.discount)}元`;
+    case 'monthCard':
+      return '每天前2次免起步价';
+    case 'ridingCoupon':
+      return '每次可用1张';
+    case 'init':
+      return '';
+  }
+}
+
+function _expiredUsingRule(pass: MyCouponPackageData): string {
+  const days = pass.days ?? 0;
+  switch (kindOf(pass)) {
+    case 'ridingCard':
+      return `${days}天内有效，每次最高抵${money(pass.discount)}元`;
+    case 'monthCard':
+      return `每天2次免起步价, ${days}天畅骑`;
+    case 'ridingCoupon':
+      return `${days}天内有效，每次最多用1张`;
+    case 'init':
+      return '';
+  }
+}
+
+/** The figure at the right of a valid pass and its unit. */
+function figureOf(pass: MyCouponPackageData): [string, string] {
+  const left = String(pass.surplusNumber ?? 0);
+  switch (kindOf(pass)) {
+    case 'ridingCard':
+      return [left, '剩余次数'];
+    case 'monthCard':
+      return [left, '剩余天数'];
+    case 'ridingCoupon':
+      return [doubleText(pass.discount ?? 0), '元'];
+    case 'init':
+      return [left, ''];
+  }
+}
+
+interface CardProps {
+  pass: MyCouponPackageData;
+  onTap: () => void;
+}
+
+/** A pass still valid: its rule, how long it lasts and what is left of it. */
+export function ValidCouponPackageCard({ pass, onTap }: CardProps) {
+  const nav = useNavigator();
+  const kind = kindOf(pass);
+  const [figure, unit] = figureOf(pass);
+  return (
+    <div className={styles.card} role="button" onClick={onTap}>
+      <img className={styles.icon} src={asset(couponPackageKind[kind].icon)} alt="" />
+      <div className={styles.middle}>
+        <div className={styles.title}>{pass.title ?? ''}</div>
+        <div className={styles.line}>有效期至：{dateOf(pass.expireTime)}</div>
+        <div className={styles.line}>
+          {_couponTypeUsingRule(pass)}
+          <span className={styles.bar}>|</span>
+          <button
+            type="button"
+            className={styles.rules}
+            onClick={(e) => {
+              e.stopPropagation();
+              _jumpToUsingRule(nav, kind);
+            }}
+          >
+            查看规则
+          </button>
+        </div>
+      </div>
+      <div className={styles.figure}>
+        <span className={styles.number}>{figure}</span>
+        <span className={styles.unit}>{unit}</span>
+      </div>
+      {pass.donate === true && <span className={styles.gift}>赠</span>}
+    </div>
+  );
+}
+
+/** A pass that has expired or been used up, stamped which. */
+export function ExpiredCouponPackageCard({ pass, onTap }: CardProps) {
+  const used = pass.useTime != null;
+  return (
+    <div className={`${styles.card} ${styles.expired}`} role="button" onClick={onTap}>
+      <img className={styles.icon} src={asset(couponPackageKind[kindOf(pass)].disabledIcon)} alt="" />
+      <div className={styles.middle}>
+        <div className={styles.title}>{pass.title ?? ''}</div>
+        <div className={styles.line}>{_expiredUsingRule(pass)}</div>
+        <div className={styles.line}>失效时间：{dateOf(pass.expireTime)}</div>
+      </div>
+      <span className={used ? `${styles.stamp} ${styles.used}` : styles.stamp}>
+        {used ? '已使用' : '已过期'}
+      </span>
+    </div>
+  );
+}
+
+/** From 20 passes on, a row under them that spins while the next page loads. */
+function footer(list: PagingList<MyCouponPackageData>): ReactNode {
+  if (list.items.length < pageSize) return null;
+  return (
+    <div className={styles.footer}>
+      {list.isLoadingMore && <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />}
+    </div>
+  );
+}
+
+export interface CouponPackageListProps {
+  cityId: string;
+  /** 1 the valid passes, 2 the expired or used ones. */
+  flag: 1 | 2;
+  card: (props: CardProps) => ReactNode;
+}
+
+/**
+ * The rider's passes, 20 a page from page 1; the end of the list asks for the next page until one comes back
+ * empty. A tap leads to the trips the pass paid for, except for unlimited-ride cards.
+ */
+export function CouponPackageList({ cityId, flag, card }: CouponPackageListProps) {
+  const nav = useNavigator();
+  const list = usePagingList<MyCouponPackageData>({
+    fetchPage: async (page) => ({
+      rows: (await ApiServiceCustomer.fetchMyCouponPackage({ cityId, page, flag })).data,
+    }),
+    pageSize,
+    endRule: 'emptyPage',
+  });
+
+  const _onTap = (pass: MyCouponPackageData) => {
+    if (pass.source === 2) {
+      showToast('畅骑卡使用行程暂不支持查看');
+      return;
+    }
+    void nav.push('/orderList', { cardId: pass.id, source: pass.source });
+  };
+
+  return (
+    <PagingListWidget
+      list={list}
+      rowKey={(pass, index) => `${pass.id ?? ''}#${index}`}
+      listItem={(pass) => <div className={styles.row}>{card({ pass, onTap: () => _onTap(pass) })}</div>}
+      emptyView={<NoRecord text="暂无记录~" />}
+      footer={footer}
+    />
+  );
+}

@@ -1,0 +1,174 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useCommand, useExclusive } from '@/common/hooks/useCommand';
+import { guarded, HostChannel, PlatformException, type HostCall } from '@/common/Util/HostChannel';
+import { fetchData } from '@/common/Util/hostMethods';
+import { BikePartType } from '@/common/Util/macro';
+import { getAppStore } from '@/common/Util/MaterialAppUtil';
+import { useNavigator } from '@/common/Util/Navigator';
+import { showLoading, showToast } from '@/common/Util/Overlay';
+import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import {
+  bikePlateNumberProvider,
+  configBikeDetailProviderModel,
+} from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { useWheelChoice } from './useWheelChoice';
+import { forwardArrow } from './ForwardArrow';
+import styles from './ConfigBikeDetail.module.css';
+
+export interface ConfigBikeDetailProps {
+  /** Given by the route; absent when the host started the page, which then asks the host for it. */
+  bikeNo?: string;
+}
+
+const startDelayMs = 300;
+
+/**
+ * Host calls for the whole app: numbers the host recognised go to the part-number page through
+ * `bikePlateNumberProvider`; any other method is refused.
+ */
+function _batteryNumberListen(): void {
+  HostChannel.setMethodCallHandler(({ method, arguments: args }: HostCall) => {
+    if (method !== 'postBatteryNumber')
+      throw new PlatformException('unimplemented', `not implemented ${method}`);
+    const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
+    if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
+    else getAppStore().set(bikePlateNumberProvider, params);
+    return null;
+  });
+}
+
+const _fetchBikeModule = () => ApiServiceDispatch.fetchBikeModel().then((reply) => reply.data?.model);
+
+/** One bike's configurable items with their current values; each leads to its own page or picker. */
+export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps) {
+  const nav = useNavigator();
+  const { data: detail } = useAtomValue(configBikeDetailProviderModel.state);
+  const [bikeNo, setBikeNo] = useState(routeBikeNo);
+  const command = useCommand();
+  const starting = useExclusive();
+  const models = useWheelChoice({
+    fetch: _fetchBikeModule,
+    overlay: '获取车辆型号列表',
+    emptyText: '暂无车辆型号',
+    label: (model: string) => model,
+  });
+
+  /** The bike number, asked of the host when the route gave none; then the detail. */
+  const _fetchData = () =>
+    starting(async () => {
+      showLoading('获取单车详情中...');
+      let number = bikeNo;
+      if (!number) {
+        const answer = await guarded('fetchData', fetchData());
+        if (typeof answer === 'string' && answer !== '') {
+          number = answer;
+          setBikeNo(answer);
+        }
+      }
+      if (!number) {
+        showToast('单车编号为空，请返回重新选择');
+        return;
+      }
+      void configBikeDetailProviderModel.fetchBikeDetail(number);
+    });
+
+  useEffect(() => {
+    _batteryNumberListen();
+    void models.preload();
+    const timer = setTimeout(() => void _fetchData(), startDelayMs);
+    return () => clearTimeout(timer);
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _fetchBikeDetail = async () => {
+    void configBikeDetailProviderModel.fetchBikeDetail(bikeNo ?? '');
+  };
+
+  /** Opens a page that needs the bike number; without one the start-up fetch runs again. */
+  const needsBikeNo = (open: (bikeNo: string) => void) => () => {
+    if (bikeNo) open(bikeNo);
+    else void _fetchData();
+  };
+
+  const _jumpToBikeDetailBikePartChangeRecord = (type: BikePartType) =>
+    needsBikeNo((number) =>
+      nav.push('/pathConfigBikeDetail/bikePartChangeRecord', {
+        bikeNo: number,
+        type: BikePartType.indexOf(type),
+      }),
+    );
+
+  const _postModel = async (model: string) => {
+    if (!bikeNo || !model) return;
+    const saved = await command({
+      overlay: '保存中',
+      request: () => ApiServiceDispatch.postBikeParams(bikeNo, { model }),
+      success: '保存成功',
+    });
+    if (saved) configBikeDetailProviderModel.updateBikeModel(model);
+  };
+
+  const _showBikeModule = async () => {
+    const model = await models.choose();
+    if (model !== undefined) await _postModel(model);
+  };
+
+  const rows: { title: string; value?: ReactNode; onTap: () => void }[] = [
+    {
+      title: '头盔坐垫配置',
+      onTap: needsBikeNo((number) => nav.push('/pathConfigBikeDetail/helmetConfig', number)),
+    },
+    { title: '中控号', value: detail?.controlNo, onTap: _jumpToBikeDetailBikePartChangeRecord('control') },
+    { title: '车架号', value: detail?.vin, onTap: _jumpToBikeDetailBikePartChangeRecord('vin') },
+    { title: '电机编号', value: detail?.motorNumber, onTap: _jumpToBikeDetailBikePartChangeRecord('motor') },
+    {
+      title: '车牌号',
+      value: <span className={styles.plate}>{detail?.plateNumber}</span>,
+      onTap: _jumpToBikeDetailBikePartChangeRecord('plate'),
+    },
+    { title: '车辆型号', value: detail?.model, onTap: () => void _showBikeModule() },
+    // Without a number the route shows its fallback page, as the route table has it.
+    { title: '载重校准', onTap: () => void nav.push('/pathConfigBikeDetail/loadSensor', bikeNo) },
+    {
+      title: '颜色码顺序',
+      value: detail?.colorOrderText || '未开启',
+      onTap: () =>
+        void nav.push('/pathConfigBikeDetail/colorCodeChangeRecord', {
+          bikeNo,
+          colors: detail?.colorOrder,
+        }),
+    },
+  ];
+
+  return (
+    <Scaffold
+      title="车辆信息配置"
+      background="#F5F5F5"
+      onBack={routeBikeNo === undefined ? _goBackNative : undefined}
+    >
+      <PullToRefresh onRefresh={_fetchBikeDetail}>
+        <div className={styles.list}>
+          {rows.map((row) => (
+            <NormalCell
+              key={row.title}
+              height={50}
+              backgroundColor="#fff"
+              showDivider
+              title={<span className={styles.title}>{row.title}</span>}
+              middle={<span className={styles.value}>{row.value}</span>}
+              middleAlignRight
+              trailing={forwardArrow}
+              onTap={row.onTap}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { fixed } from '@/common/Util/routeArgs';
+import { getAppNavigator } from '@/common/Util/Navigator';
+import { generator, route, type PageRef } from '@/common/Util/pageRoute';
+import { configBikeInfo } from '@/entries/bikeApps';
+import { configBikeDetailPage, sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
+import { BikeDetailEntity } from '@/model/BikeDetailEntity';
+import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
+import { renderEntry } from '@/test/renderApp';
+
+import { clearOverlays } from '@/test/overlays';
+export { installFakeHost, hostArgs } from '@/test/fakeHost';
+
+/** The `configBikeInfo` app as the host starts it. */
+export function renderConfigBikeInfo(options: { onExitRoot?: () => void } = {}) {
+  return renderEntry(configBikeInfo, options);
+}
+
+/** The configuration page as a route opens it with a bike number, in front of the shared bike table. */
+export function renderByRoute(bikeNo: string) {
+  return renderEntry(generator([route('/', fixed({ bikeNo }), configBikeDetailPage)], sharedBikeRoutes));
+}
+
+/** A page opened as the root with the props its route gives, in front of the shared bike table. */
+export function renderPage<P extends object>(page: PageRef<P>, props: P) {
+  return renderEntry(generator([route('/', fixed(props), page)], sharedBikeRoutes));
+}
+
+const blank: PageRef<object> = { name: 'Blank', load: async () => () => null };
+
+/** A page of the shared bike table pushed over an empty first page, so that it can be left. */
+export async function renderAbove(name: string, arg: unknown) {
+  const result = await renderPage(blank, {});
+  await act(async () => void getAppNavigator().push(name, arg));
+  return result;
+}
+
+/** Lets fake time pass, with the answers and redraws it brings. */
+export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The text of the progress overlay or toast on screen; null when none is up. */
+export function overlayText(): string | null {
+  const main = document.querySelector('.adm-toast-mask .adm-toast-main');
+  return main ? (main.textContent ?? '') : null;
+}
+
+/** Waits until the overlay or toast shows `text` (they render on their own root, after the page). */
+export const expectOverlay = (text: string) => waitFor(() => expect(overlayText()).toBe(text));
+
+/**
+ * Ends a test of these pages: real time again, sheets that a test left open closed with "取消", and every sheet,
+ * dialog and toast gone, since they live outside the app's root.
+ */
+export async function endPageTest() {
+  vi.useRealTimers();
+  for (const cancel of document.querySelectorAll<HTMLElement>('.adm-popup button')) {
+    if (cancel.textContent === '取消') fireEvent.click(cancel);
+  }
+  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+  await clearOverlays();
+}
+
+type OverlayModule = typeof import('@/common/Util/Overlay');
+
+/**
+ * What the page last did with the overlay, from a watched overlay module (`vi.mock` with `vi.fn` around the real
+ * functions): the loading text, the toast, or null after it was taken down. Exact under fake timers, where the
+ * overlay's own drawing lags behind.
+ */
+export function overlayNow(overlay: OverlayModule): string | null {
+  const calls = [
+    ...vi.mocked(overlay.showLoading).mock.invocationCallOrder.map((order, i) => ({
+      order,
+      text: vi.mocked(overlay.showLoading).mock.calls[i][0] ?? '',
+    })),
+    ...vi.mocked(overlay.showToast).mock.invocationCallOrder.map((order, i) => ({
+      order,
+      text: vi.mocked(overlay.showToast).mock.calls[i][0],
+    })),
+    ...vi.mocked(overlay.dismissLoading).mock.invocationCallOrder.map((order) => ({ order, text: null })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).at(-1)?.text ?? null;
+}
+
+/** Whether the overlay up is the blocking progress indicator. */
+export const loadingShown = () => document.querySelector('.adm-toast-mask .adm-toast-loading') !== null;
+
+export const detailReply = (data: Record<string, unknown> | null) =>
+  BikeDetailEntity.fromJson({ status: 0, msg: 'success', data });
+
+export const done = () => BaseResponseResultEntity.fromJson({ status: 0, msg: 'success' });
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** A configuration row by its title (its value and arrow included). */
+export const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;

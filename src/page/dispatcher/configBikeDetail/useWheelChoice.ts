@@ -1,0 +1,61 @@
+import { useRef, useState } from 'react';
+import { RequestError } from '@/api/RequestError';
+import { runCommand } from '@/common/hooks/runCommand';
+import { useExclusive } from '@/common/hooks/useCommand';
+import { showToast } from '@/common/Util/Overlay';
+
+export interface WheelChoiceOptions<T> {
+  /** The list from the server; null or undefined when the reply holds none. */
+  fetch: () => Promise<readonly T[] | null | undefined>;
+  /** The overlay while the list is fetched for the wheel. */
+  overlay: string;
+  /** The toast when the server has nothing to choose from. */
+  emptyText: string;
+  label: (item: T) => string;
+}
+
+export interface WheelChoice<T> {
+  /** Fetches the list in the background, without overlay or toast. */
+  preload(): Promise<void>;
+  /**
+   * The item chosen on the wheel, or nothing when the sheet was cancelled. A list that is still missing is
+   * fetched first; an empty one opens no wheel, and nothing asks again until the next tap.
+   */
+  choose(): Promise<T | undefined>;
+}
+
+/** A list kept for the page's life, offered on a wheel that starts at its first row. */
+export function useWheelChoice<T>(options: WheelChoiceOptions<T>): WheelChoice<T> {
+  const latest = useRef(options);
+  latest.current = options;
+  const list = useRef<readonly T[] | null>(null);
+  const guard = useExclusive();
+  const [choice] = useState<WheelChoice<T>>(() => ({
+    async preload() {
+      try {
+        list.current = (await latest.current.fetch()) ?? null;
+      } catch (error) {
+        if (!(error instanceof RequestError)) throw error;
+      }
+    },
+    choose: () =>
+      guard(async () => {
+        const { fetch, overlay, emptyText, label } = latest.current;
+        if (!list.current?.length) {
+          const reply = await runCommand({ overlay, request: fetch });
+          if (!reply) return undefined;
+          list.current = reply.value ?? null;
+        }
+        const items = list.current;
+        if (!items?.length) {
+          showToast(emptyText);
+          return undefined;
+        }
+        // The wheel loads with its sheet: the first page of the app does not carry it.
+        const { showWheelPicker } = await import('./WheelPickerSheet');
+        const index = await showWheelPicker(items.map(label));
+        return index === undefined ? undefined : items[index];
+      }),
+  }));
+  return choice;
+}

@@ -1,0 +1,185 @@
+import type { createStore, PrimitiveAtom } from 'jotai';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { RequestError } from '@/api/RequestError';
+import { transferData } from '@/common/Util/hostMethods';
+import { Log } from '@/common/Util/Log';
+import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import type { DispatcherInfoData } from '@/model/DispatcherInfoEntity';
+import type { DispatchPermissionEntity } from '@/model/DispatchPermissionEntity';
+import type { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatisticsEntity';
+import type { UncompletedTaskTypeEntity } from '@/model/UncompletedTaskTypeEntity';
+import {
+  abnormalBikeDataProvider,
+  dispatchBatteryStatisticsProvider,
+  dispatchBikeStatisticsProvider,
+  dispatcherBaseDataProvider,
+  dispatcherCityIdProvider,
+  dispatcherCityNameProvider,
+  dispatcherDispatcherNameProvider,
+  dispatcherPortraitProvider,
+  dispatcherUidProvider,
+  operationDataPermissionProvider,
+  pendingBikeDataProvider,
+  permissionTypeListProvider,
+  switchoverTaskStatisticsProvider,
+  todayBounds,
+  uncompletedTaskTypeListProvider,
+} from './dispatchMainProviders';
+import { dispatchTypeCode } from './DispatchType';
+
+type Store = ReturnType<typeof createStore>;
+
+const infoRetryMs = 2000;
+const refreshLockMs = 2000;
+const staleAfterMs = 300000;
+const doubleBackMs = 2000;
+
+export interface DispatchMainShell {
+  /** The shell's refresh: the dispatcher, the codes and today's swap count. Never waited for by the tabs. */
+  _onRefresh(): Promise<void>;
+  /** Asks for the dispatcher alone, under the overlay: the rest of a refresh has already succeeded. */
+  reloadDispatcherInfo(): Promise<void>;
+  /** A page of the module above the shell was closed. */
+  didPopNext(): void;
+  /** A back press; true when it is the second within 2 s and the module's view is to close. */
+  _back(): boolean;
+  dispose(): void;
+}
+
+/**
+ * The operations home's work outside its picture: refreshes, the 2-s info retries, the return rule and the
+ * double back. `onInfoWithoutUid` is told when the server answered the info without a uid: the retries then
+ * stop, since asking again every 2 s would only get the same answer.
+ */
+export function createDispatchMainShell(
+  store: Store,
+  { onInfoWithoutUid }: { onInfoWithoutUid: () => void },
+): DispatchMainShell {
+  let shown = true;
+  let refreshing = false;
+  let lastSuccess = 0;
+  let lastBack = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  /** Writes only a changed value, so that its readers do not rebuild for nothing. */
+  const writeIfChanged = (provider: PrimitiveAtom<string | undefined>, value: string | null | undefined) => {
+    const next = value ?? undefined;
+    if (store.get(provider) !== next) store.set(provider, next);
+  };
+
+  const applyInfo = (data: DispatcherInfoData | null) => {
+    writeIfChanged(dispatcherCityIdProvider, data?.city_id);
+    writeIfChanged(dispatcherUidProvider, data?.uid == null ? undefined : String(data.uid));
+    writeIfChanged(dispatcherCityNameProvider, data?.city_name);
+    writeIfChanged(dispatcherPortraitProvider, data?.portrait);
+    writeIfChanged(dispatcherDispatcherNameProvider, data?.name);
+  };
+
+  async function _fetchDispatcherInfo(): Promise<void> {
+    let answered = false;
+    try {
+      applyInfo((await ApiServiceDispatch.fetchDispatcherInfo()).data);
+      answered = true;
+    } catch (error) {
+      // Nothing is shown: the spinner stays and the info is asked again.
+      if (!(error instanceof RequestError)) Log.log('dispatcher info failed', String(error));
+    }
+    if (!shown || store.get(dispatcherUidProvider) !== undefined) return;
+    if (answered) {
+      onInfoWithoutUid();
+      return;
+    }
+    // One retry pending at most, however many refreshes failed meanwhile.
+    if (retry !== undefined) return;
+    retry = setTimeout(() => {
+      retry = undefined;
+      if (shown) void _fetchDispatcherInfo();
+    }, infoRetryMs);
+  }
+
+  function _dealWithPermissionData(
+    uncompleted: UncompletedTaskTypeEntity,
+    permission: DispatchPermissionEntity,
+    switchover: SwitchoverTaskStatisticsEntity,
+  ): void {
+    const permitted = permission.data?.list ?? [];
+    store.set(uncompletedTaskTypeListProvider, uncompleted.data?.type ?? []);
+    store.set(permissionTypeListProvider, permitted);
+    store.set(switchoverTaskStatisticsProvider, switchover.data?.count ?? 0);
+    const operationData = permitted.includes(dispatchTypeCode('operationData'));
+    store.set(operationDataPermissionProvider, operationData);
+    if (!operationData) return;
+    for (const provider of [
+      pendingBikeDataProvider,
+      abnormalBikeDataProvider,
+      dispatcherBaseDataProvider,
+      dispatchBikeStatisticsProvider,
+      dispatchBatteryStatisticsProvider,
+    ]) {
+      store.set(provider.invalidate);
+    }
+  }
+
+  async function _onRefresh(): Promise<void> {
+    if (refreshing) return;
+    refreshing = true;
+    showLoading('更新数据');
+    await _fetchDispatcherInfo();
+    const cityId = store.get(dispatcherCityIdProvider) ?? '';
+    const [uncompleted, permission, switchover] = await Promise.allSettled([
+      ApiServiceDispatch.fetchUncompletedTaskType(),
+      ApiServiceDispatch.fetchDispatchPermission(),
+      ApiServiceDispatch.fetchSwitchoverTaskStatistics({ cityId, ...todayBounds() }),
+    ]);
+    dismissLoading();
+    if (
+      uncompleted.status === 'rejected' ||
+      permission.status === 'rejected' ||
+      switchover.status === 'rejected'
+    ) {
+      showToast('数据获取失败，请下拉刷新，重新获取');
+      refreshing = false;
+      return;
+    }
+    lastSuccess = Date.now();
+    _dealWithPermissionData(uncompleted.value, permission.value, switchover.value);
+    // A second refresh right after a successful one is ignored.
+    setTimeout(() => {
+      if (shown) refreshing = false;
+    }, refreshLockMs);
+  }
+
+  return {
+    _onRefresh,
+    async reloadDispatcherInfo() {
+      showLoading('更新数据');
+      await _fetchDispatcherInfo();
+      dismissLoading();
+    },
+    didPopNext() {
+      if (Date.now() - lastSuccess > staleAfterMs) void _onRefresh();
+      void transferData({ dispatchTypeStatus: true });
+    },
+    _back() {
+      const now = Date.now();
+      if (now - lastBack <= doubleBackMs) return true;
+      lastBack = now;
+      return false;
+    },
+    dispose() {
+      shown = false;
+      clearTimeout(retry);
+      retry = undefined;
+    },
+  };
+}
+
+/** Tells the host each change from one city to another; the first city of the session is not news to it. */
+export function forwardCityChanges(store: Store): () => void {
+  let last = store.get(dispatcherCityIdProvider);
+  return store.sub(dispatcherCityIdProvider, () => {
+    const next = store.get(dispatcherCityIdProvider);
+    if (last !== undefined && next !== undefined) void transferData({ cityId: next });
+    last = next;
+  });
+}

@@ -1,0 +1,72 @@
+import dayjs from 'dayjs';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { asset } from '@/common/Util/assets';
+import { useNavigator } from '@/common/Util/Navigator';
+import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
+import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
+import type { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
+import { MaintenanceType, maintenanceTypeColor, maintenanceTypeText } from './MaintenanceType';
+import { secondsOf } from './secondsOf';
+import styles from './DispatchRepairRecord.module.css';
+
+type Record = DispatcherMaintenanceRecordListDataItems;
+
+/** A repair time (milliseconds) in local time to the minute: 2024-03-05 09:07. */
+export function repairTime(ms: number | null): string {
+  return dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm');
+}
+
+export interface DispatchRepairRecordProps {
+  uid: string;
+  /** The range's bounds, milliseconds as decimal text. */
+  beginTime: string;
+  endTime: string;
+}
+
+/** The bike repairs one dispatcher recorded in a range, page by page. */
+export function DispatchRepairRecord({ uid, beginTime, endTime }: DispatchRepairRecordProps) {
+  const nav = useNavigator();
+  const list = usePagingList<Record>({
+    fetchPage: async (page) => {
+      // The record list takes seconds; its records carry milliseconds.
+      const reply = await ApiServiceDispatch.fetchDispatcherMaintenanceRecordList({
+        uid,
+        beginTime: String(secondsOf(beginTime)),
+        endTime: String(secondsOf(endTime)),
+        page,
+      });
+      return { rows: reply.data?.items, total: reply.data?.total };
+    },
+  });
+  return (
+    <PagingListWidget
+      navigationTitle="维修记录"
+      list={list}
+      rowKey={(_, i) => i}
+      listItem={(record) => {
+        const result = MaintenanceType.fromCode(record.maintenance_type);
+        return (
+          <NormalCell
+            height={50}
+            showDivider
+            backgroundColor="#fff"
+            title={<span className={styles.bikeNo}>{record.bike_no ?? ''}</span>}
+            middle={
+              <span className={styles.result} style={{ color: maintenanceTypeColor[result] }}>
+                {maintenanceTypeText[result]}
+              </span>
+            }
+            trailing={
+              <span className={styles.time}>
+                {repairTime(record.repair_time)}
+                <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
+              </span>
+            }
+            onTap={() => void nav.push('/OperationDataDetail/DispatcherList/repairRecord/detail', record)}
+          />
+        );
+      }}
+    />
+  );
+}

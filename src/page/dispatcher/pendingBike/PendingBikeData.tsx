@@ -1,0 +1,248 @@
+import { PickerView } from 'antd-mobile';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { runCommand } from '@/common/hooks/runCommand';
+import { asset } from '@/common/Util/assets';
+import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { useNavigator } from '@/common/Util/Navigator';
+import { showToast } from '@/common/Util/Overlay';
+import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { copyWithPendingBikeDataData, PendingBikeDataData } from '@/model/PendingBikeDataEntity';
+import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
+import {
+  abnormalBikeDataProvider,
+  dispatcherCityIdProvider,
+  pendingBikeDataDataProvider,
+  pendingBikeDataProvider,
+} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { distanceBetween } from '@/platform/map/distanceBetween';
+import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { PendingBikeDataBottomView } from './PendingBikeDataBottomView';
+import { PendingBikeDataTopView } from './PendingBikeDataTopView';
+import { cityAttributes } from './pendingBikeProviders';
+import styles from './PendingBikeData.module.css';
+
+/** Camera stops nearer than this to the last load's target load nothing. */
+const RELOAD_DISTANCE = 200;
+/** Camera rest before a load; the first stop loads at once. */
+const RELOAD_DELAY_MS = 500;
+/** How long camera stops are ignored after a bike from the list was shown. */
+const LIST_BIKE_MS = 2000;
+
+function CategorySheet({
+  names,
+  initialIndex,
+  finish,
+}: {
+  names: string[];
+  initialIndex: number;
+  finish: (index?: number) => void;
+}) {
+  const picked = useRef(initialIndex);
+  return (
+    <CancelConfirmSheet onCancel={() => finish()} onConfirm={() => finish(picked.current)}>
+      <PickerView
+        className={styles.wheel}
+        columns={[names.map((label, value) => ({ label, value }))]}
+        defaultValue={[initialIndex]}
+        onChange={([value]) => (picked.current = Number(value))}
+      />
+    </CancelConfirmSheet>
+  );
+}
+
+/** The bikes of one pending or abnormal category around the staff member, with the zones and fences near them. */
+export function PendingBikeData() {
+  const nav = useNavigator();
+  const store = useStore();
+  const chosen = useAtomValue(pendingBikeDataDataProvider);
+  const mapRef = useRef<BaseAMapState>(null);
+  const [markers, setMarkers] = useState<MarkerItem[]>([]);
+  const [polygons, setPolygons] = useState<PolygonItem[]>([]);
+  // Which section loads at the located callback is decided once, when the page opens.
+  const [loadsBikesWhenLocated] = useState(
+    () => !(store.get(pendingBikeDataDataProvider)?.abnormalBikeType ?? false),
+  );
+  const page = useRef({
+    closed: false,
+    zoneLoads: 0,
+    lastReloadCenter: null as LatLng | null,
+    isShowingListBike: false,
+    isFirstReload: true,
+    reloadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    listBikeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    // Each kind of load draws only its newest reply, whatever order the replies come in.
+    bikeLoad: 0,
+    zoneLoad: 0,
+  }).current;
+
+  useEffect(() => {
+    page.closed = false;
+    return () => {
+      page.closed = true;
+      clearTimeout(page.reloadTimer);
+      clearTimeout(page.listBikeTimer);
+    };
+  }, [page]);
+
+  const category = () => {
+    const current = store.get(pendingBikeDataDataProvider);
+    return { type: current?.type ?? 0, abnormal: current?.abnormalBikeType ?? false };
+  };
+
+  async function _fetchPendingBikeList() {
+    const mine = ++page.bikeLoad;
+    const { type, abnormal } = category();
+    const reply = await runCommand({
+      request: () =>
+        abnormal
+          ? ApiServiceDispatch.fetchAbnormalBikeList(type, mapRef.current?.userLatLng)
+          : ApiServiceDispatch.fetchPendingBikeList(type),
+    });
+    const bikes = reply?.value.data;
+    if (!bikes || !mapRef.current) return;
+    const items = await convertOnWorker('asMapItemForPendingBike', bikes);
+    const bikeMarkers = await convertOnWorker('asMarkerItem', items);
+    if (mine === page.bikeLoad && !page.closed) setMarkers(bikeMarkers);
+  }
+
+  async function _fetchParkingList() {
+    bicycleDetailProviderModel.selectedBicycleDetailModel(null);
+    const cityId = store.get(dispatcherCityIdProvider);
+    if (cityId === undefined) {
+      showToast('用户信息获取失败，请回到首页');
+      return;
+    }
+    const mine = ++page.zoneLoad;
+    page.zoneLoads += 1;
+    try {
+      const reply = await runCommand({
+        request: async () => {
+          const zones = await ApiServiceDispatch.fetchNearDispatcherParkingList({
+            cityId,
+            position: mapRef.current?.userLatLng ?? latLng(0, 0),
+          });
+          return { zones, city: await cityAttributes(store) };
+        },
+      });
+      const zones = reply?.value.zones.data?.parking_zones;
+      if (!reply || !zones || !mapRef.current) return;
+      const zoneItems = await convertOnWorker('asMapItemForNearDispatcherParkingListDataParkingZone', zones);
+      const fenceItems = await convertOnWorker('asMapItemForFence', [
+        reply.value.city.data?.fences ?? null,
+        mapRef.current?.cameraPosition?.zoom ?? 0,
+      ]);
+      const outlines = await convertOnWorker('asPolygonItem', [...zoneItems, ...fenceItems]);
+      if (mine === page.zoneLoad && !page.closed) setPolygons(outlines);
+    } finally {
+      page.zoneLoads -= 1;
+    }
+  }
+
+  function _refreshData() {
+    bicycleDetailProviderModel.unSelectedBicycleDetailModel();
+    void _fetchPendingBikeList();
+    void _fetchParkingList();
+  }
+
+  function _updateCenterMapLatLng(target: LatLng) {
+    if (page.zoneLoads > 0 || page.isShowingListBike) return;
+    const last = page.lastReloadCenter;
+    if (last && distanceBetween(last, target) < RELOAD_DISTANCE) return;
+    const delay = page.isFirstReload ? 0 : RELOAD_DELAY_MS;
+    page.isFirstReload = false;
+    clearTimeout(page.reloadTimer);
+    page.reloadTimer = setTimeout(() => {
+      page.reloadTimer = undefined;
+      if (page.closed) return;
+      page.lastReloadCenter = target;
+      if (category().abnormal) _refreshData();
+      else void _fetchParkingList();
+    }, delay);
+  }
+
+  async function _showPendingTypeModal() {
+    const provider = category().abnormal ? abnormalBikeDataProvider : pendingBikeDataProvider;
+    const state = store.get(provider.state);
+    if (state.status === 'failed') return;
+    const list = state.data?.data;
+    if (!list) {
+      showToast('待处理列表为空，请再试一次');
+      return;
+    }
+    const current = store.get(pendingBikeDataDataProvider);
+    const preselected = Math.max(
+      0,
+      list.findIndex((c) => c.type === (current?.type ?? 0)),
+    );
+    const index = await openSheet<number>((finish) => (
+      <CategorySheet names={list.map((c) => c.name ?? '')} initialIndex={preselected} finish={finish} />
+    ));
+    const picked = index === undefined ? undefined : list[index];
+    if (!picked) return;
+    const before = store.get(pendingBikeDataDataProvider);
+    const next = before ? copyWithPendingBikeDataData(before) : PendingBikeDataData.create();
+    next.type = picked.type ?? 0;
+    next.name = picked.name ?? '';
+    store.set(pendingBikeDataDataProvider, next);
+    if (next.type !== (before?.type ?? 0)) _refreshData();
+  }
+
+  async function _pushPendingListView() {
+    const bike = await nav.push<PendingBikeListData>('/data/pendingBike/bikeList');
+    if (!bike || page.closed) return;
+    page.isShowingListBike = true;
+    const items = await convertOnWorker('asMapItemForPendingBike', [bike]);
+    const [marker] = await convertOnWorker('asMarkerItem', items);
+    if (marker) void mapRef.current?.addSelectedMarker(marker);
+    mapRef.current?.moveCenterTo(latLng(bike.coordinate?.latitude ?? 0, bike.coordinate?.longitude ?? 0));
+    clearTimeout(page.listBikeTimer);
+    page.listBikeTimer = setTimeout(() => {
+      if (!page.closed) page.isShowingListBike = false;
+    }, LIST_BIKE_MS);
+  }
+
+  return (
+    <Scaffold
+      fixedBody
+      title={
+        <button type="button" className={styles.title} onClick={() => void _showPendingTypeModal()}>
+          {chosen?.name ?? ''}
+          <span className={styles.titleArrow} aria-hidden="true" />
+        </button>
+      }
+      right={
+        <button
+          type="button"
+          className={styles.menu}
+          aria-label="车辆列表"
+          onClick={() => void _pushPendingListView()}
+        >
+          <img src={asset('images/ic_menu.png')} alt="" />
+        </button>
+      }
+    >
+      <div className={styles.body}>
+        <BaseAMap
+          ref={mapRef}
+          initialCenter={defaultMapCenter}
+          moveToUserLocation
+          zoom={15}
+          markers={markers}
+          polygons={polygons}
+          onMarkerTap={(item) => bicycleDetailProviderModel.selectedBicycleDetailModel(item)}
+          onLocated={loadsBikesWhenLocated ? () => void _fetchPendingBikeList() : undefined}
+          onCameraMove={() => clearTimeout(page.reloadTimer)}
+          onCameraMoveEnd={_updateCenterMapLatLng}
+        />
+        <PendingBikeDataTopView />
+        <PendingBikeDataBottomView onRefresh={_refreshData} mapKey={mapRef} />
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,123 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { RequestError } from '@/api/RequestError';
+import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
+import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { showToast } from '@/common/Util/Overlay';
+import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import { DAY_MS, DayStepper, localMidnight } from '@/common/Views/DayStepper/DayStepper';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
+import type { CoordinateEntity } from '@/model/CoordinateEntity';
+import styles from './WorkingTrackDetail.module.css';
+
+/** Every recorded point as a swap-bike record, so that the points show as bike markers. */
+function pointRecords(points: readonly CoordinateEntity[]): BatteryWeakListDataItems[] {
+  const stamp = dayjs().format();
+  return points.map((p, i) => {
+    const record = BatteryWeakListDataItems.create();
+    record.bikeNo = `${stamp}${i + 1}`;
+    record.level = 2;
+    record.coordinate = { longitude: p.longitude, latitude: p.latitude };
+    return record;
+  });
+}
+
+const linePoint = (p: CoordinateEntity): LatLng => latLng(p.latitude ?? 0, p.longitude ?? 0);
+
+function ignoreTap(): void {}
+
+/** One staff member's recorded positions of one day, as a line and as points. */
+export function WorkingTrackDetail({ uid }: { uid: string }) {
+  const mapRef = useRef<BaseAMapState>(null);
+  const [day, setDay] = useState(() => localMidnight(Date.now()));
+  const [polyline, setPolyline] = useState<MapPolyline | null>(null);
+  const [markers, setMarkers] = useState<MarkerItem[]>([]);
+  const page = useRef({ closed: false, load: 0, shownDay: null as number | null }).current;
+  useEffect(() => {
+    page.closed = false;
+    return () => {
+      page.closed = true;
+    };
+  }, [page]);
+
+  function _show(forDay: number, points: readonly CoordinateEntity[]) {
+    page.shownDay = forDay;
+    // The line first, then the points once they are converted.
+    setPolyline(points.length > 0 ? { points: points.map(linePoint) } : null);
+    setMarkers([]);
+  }
+
+  async function _onRefresh(forDay = day) {
+    if (page.closed) return;
+    // Only the newest load is drawn: a late reply for another day is dropped.
+    const mine = ++page.load;
+    const current = () => mine === page.load && !page.closed;
+    const beginTime = Math.floor(forDay / 1000);
+    let points: CoordinateEntity[] | null;
+    try {
+      const reply = await withLoadingOverlay(() =>
+        ApiServiceDispatch.fetchCoordinateRecords({ uid, beginTime, endTime: beginTime + 86400 }),
+      );
+      points = reply.data;
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      showToast(error.message);
+      // A failed load keeps the map only when it shows this day already.
+      if (current() && page.shownDay !== forDay) _show(forDay, []);
+      return;
+    }
+    if (!current()) return;
+    if (points === null) showToast('轨迹为空');
+    _show(forDay, points ?? []);
+    if (!points || points.length === 0) return;
+    const items = await convertOnWorker('asMapItemForExchange', pointRecords(points));
+    const pointMarkers = await convertOnWorker('asMarkerItem', items);
+    if (current()) setMarkers(pointMarkers);
+  }
+
+  function _changeCurrentDate(forward: boolean) {
+    const next = day + (forward ? DAY_MS : -DAY_MS);
+    setDay(next);
+    void _onRefresh(next);
+  }
+
+  return (
+    <Scaffold title="轨迹详情" fixedBody>
+      <div className={styles.page}>
+        <DayStepper
+          day={day}
+          onPrevious={() => _changeCurrentDate(false)}
+          onNext={Date.now() >= day + DAY_MS ? () => _changeCurrentDate(true) : undefined}
+        />
+        <div className={styles.map}>
+          <BaseAMap
+            ref={mapRef}
+            initialCenter={defaultMapCenter}
+            moveToUserLocation
+            zoom={15}
+            markers={markers}
+            polyline={polyline}
+            onMarkerTap={ignoreTap}
+            onLocated={() => void _onRefresh()}
+          />
+          <button
+            type="button"
+            className={styles.locate}
+            aria-label="定位"
+            onClick={() => mapRef.current?.returnUserLocation()}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <circle cx="11" cy="11" r="6" fill="none" stroke="#07A9FA" strokeWidth="2" />
+              <circle cx="11" cy="11" r="2" fill="#07A9FA" />
+              <path d="M15.5 15.5 20 20" stroke="#07A9FA" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
