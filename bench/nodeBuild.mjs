@@ -14,6 +14,8 @@ export async function importBuilt(source, { minify = false } = {}) {
     configFile: false,
     logLevel: 'warn',
     resolve: { alias: { '@': `${root}src` } },
+    // Bundled whole: the app's packages are written for the browser build (their CSS imports among them).
+    ssr: { noExternal: true },
     build: {
       ssr: source,
       outDir,
