@@ -8,7 +8,7 @@ import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapI
 import { asset } from '@/common/Util/assets';
 import { setMapEngine, type MapView, type Overlays } from '@/platform/map';
 import type { OlMapView } from '@/platform/map/OlMapView';
-import { PendingBikeListData } from '@/model/PendingBikeListEntity';
+import { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 
 const COUNT = 5000;
 const ZOOM = 14;
@@ -118,16 +118,25 @@ const bench = {
     frames = null;
     return gaps.slice(1);
   },
-  /** 5,000 bikes to markers on the worker: the time, and the longest frame of the page meanwhile. */
+  /**
+   * 5,000 bikes of the dispatch map's bike mode to markers on the worker: the time, and the longest frame of
+   * the page meanwhile.
+   */
   async convert(): Promise<{ ms: number; longestFrameMs: number; count: number }> {
-    const bikes = Array.from({ length: COUNT }, (_, i) =>
-      PendingBikeListData.fromJson({ bikeNo: String(3300000000 + i), coordinate: spread(i) }),
-    );
+    const bikes = Array.from({ length: COUNT }, (_, i) => {
+      const { latitude, longitude } = spread(i);
+      return DispatchTaskBikeListDataList.fromJson({
+        no: String(3300000000 + i),
+        fLType: 1 + (i % 3),
+        lat: latitude,
+        lon: longitude,
+      });
+    });
     bench.startFrames();
     const t0 = performance.now();
     const result = await convertOnWorker(
       'asMarkerItem',
-      await convertOnWorker('asMapItemForPendingBike', bikes),
+      await convertOnWorker('asMapItemForDispatchBike', bikes),
     );
     const ms = performance.now() - t0;
     // One more frame closes the last gap.

@@ -1,42 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, serverRequests, test as base } from './fixtures';
-import { writeQrY4m } from './fixtures/makeQrY4m';
+import { expect, serverRequests } from './fixtures';
+import { withQrCamera } from './fixtures/qrCamera';
 import { builtHarness } from './harness';
 
 const bikeAddress = 'https://qr.tulan-bike.com/bike_no/1234567890';
 
-// Chromium plays a generated clip of a bike's QR code as the back camera.
-const test = base.extend<object, { cameraClip: string }>({
-  cameraClip: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const dir = mkdtempSync(join(tmpdir(), 'scanner-camera-'));
-      const file = join(dir, 'bike.y4m');
-      writeQrY4m(file, bikeAddress);
-      await provide(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, cameraClip }, provide) => {
-      await provide({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraClip}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = withQrCamera(bikeAddress);
 
 // The harness (e2e/pages/scanner.*) is built once, as the app is, and served here.
 test.describe.configure({ mode: 'serial' });

@@ -37,6 +37,18 @@ describe('BicycleDetailProviderModel', () => {
     model.answerFor(a, { distance: 320, address: '文一西路' });
     expect(values()).toMatchObject({ marker: '8600000002', distance: 0, address: '' });
   });
+
+  it('a battery scan only wakes the watchers: no value changes', () => {
+    const a = bike('8600000001');
+    model.updateBatteryNumbers(4, 1);
+    model.selectedBicycleDetailModel(a);
+    model.answerFor(a, { distance: 75, address: '学院路' });
+    const before = values();
+    const signal = getAppStore().get(model.batteryNumberSignal);
+    model.setBatteryNumber('ZJA0012345');
+    expect(values()).toEqual(before);
+    expect(getAppStore().get(model.batteryNumberSignal)).toBe(signal + 1);
+  });
 });
 
 describe('selecting on a map', () => {
@@ -57,6 +69,17 @@ describe('selecting on a map', () => {
       address: '浙江省杭州市文一西路969号',
     });
     expect(onRoute.mock.calls[0][0]).toEqual([{ latitude: 30.275, longitude: 120.145 }, a.position]);
+  });
+
+  it("draws the host's points alone where the line is not to reach the marker", async () => {
+    installFakeHost({
+      onGeocodeSearch: () => '浙江省杭州市文一西路969号',
+      onRouteSearch: () => ({ distance: 320, latLngList: [{ latitude: 30.275, longitude: 120.145 }] }),
+    });
+    const onRoute = vi.fn();
+    model.selectOnMap(bike('8600000002'), { from, onRoute, lineToMarker: false });
+    await vi.waitFor(() => expect(onRoute).toHaveBeenCalled());
+    expect(onRoute.mock.calls[0][0]).toEqual([{ latitude: 30.275, longitude: 120.145 }]);
   });
 
   it('without a position asks for the address only; a failing host leaves the card at 0 and ""', async () => {

@@ -17,6 +17,8 @@ export class BicycleDetailProviderModel {
   /** Metres from the staff member to the selected marker. */
   readonly distance = atom(0);
   readonly address = atom('');
+  /** Bumped by `setBatteryNumber`: a wake-up for the watchers of the whole store, holding no value of its own. */
+  readonly batteryNumberSignal = atom(0);
 
   /** Selecting (also the same marker again) starts its distance and address over; the counters stay. */
   selectedBicycleDetailModel(marker: MarkerItem | null): void {
@@ -51,11 +53,16 @@ export class BicycleDetailProviderModel {
   /**
    * A tap on an operations map (none: the empty map): selects the marker, then asks the host for its address
    * and, from the staff member's position, its route, neither waited for. The route's points reach `onRoute`
-   * while the marker is still selected; a failure of either call is ignored.
+   * while the marker is still selected, the marker's own position last unless `lineToMarker` is false (the
+   * dispatch map draws the host's points as they are); a failure of either call is ignored.
    */
   selectOnMap(
     marker: MarkerItem | null,
-    { from, onRoute }: { from: LatLng | null | undefined; onRoute?: (points: LatLng[]) => void },
+    {
+      from,
+      onRoute,
+      lineToMarker = true,
+    }: { from: LatLng | null | undefined; onRoute?: (points: LatLng[]) => void; lineToMarker?: boolean },
   ): void {
     this.selectedBicycleDetailModel(marker);
     if (!marker) return;
@@ -66,7 +73,7 @@ export class BicycleDetailProviderModel {
     if (!from) return;
     void hostMethods.onRouteSearch(from, marker.position).then(
       (answer) => {
-        const route = parseRouteSearch(answer, marker.position);
+        const route = parseRouteSearch(answer, lineToMarker ? marker.position : undefined);
         if (!route) return;
         this.answerFor(marker, { distance: route.distance });
         if (route.points && getAppStore().get(this.selectedMarker) === marker) onRoute?.(route.points);
@@ -83,6 +90,11 @@ export class BicycleDetailProviderModel {
 
   resetBatteryNumbers(): void {
     this.updateBatteryNumbers(0, 0);
+  }
+
+  /** The swap map's battery scan: the number is not kept; only the store's watchers are told. */
+  setBatteryNumber(_batteryNumber: string): void {
+    getAppStore().set(this.batteryNumberSignal, (n) => n + 1);
   }
 }
 

@@ -11,11 +11,19 @@ import {
 } from '@/common/Util/routeArgs';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
+import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfoOperationType';
+import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
+import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import { later } from './unbuilt';
 import './operationsSetup';
+
+const bicycleDispatch = lazyPage(
+  () => import('@/page/dispatcher/dispatch/BicycleDispatch'),
+  'BicycleDispatch',
+);
 
 // Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
 const incomeData = permittedTo('incomeData');
@@ -132,15 +140,26 @@ export const operationsRoutes: RouteTable = [
   route('/bicycleExchange/battery', nothing, later('MyBattery')),
   route('/bicycleExchange/batteryUnlocked', map({ batteryNumber: '', bikeNo: '' }), later('BatteryUnlock')),
   route('/bicycleExchange/filter', nothing, later('ExchangeTypeFilter')),
-  route('/bicycleDispatch', fixed({ title: '车辆调度', bikeDistribution: false }), later('BicycleDispatch')),
-  route('/bicycleDispatch/task', nothing, later('DispatchTask')),
+  route('/bicycleDispatch', fixed({ title: '车辆调度', showBikes: false }), bicycleDispatch),
   route(
-    '/bicycleDispatch/distribution',
-    fixed({ title: '单车分布', bikeDistribution: true }),
-    later('BicycleDispatch'),
+    '/bicycleDispatch/task',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/dispatch/task/DispatchTask'), 'DispatchTask'),
   ),
-  route('/bicycleDispatch/filter', boolOrFalse('value'), later('BicycleFilter')),
-  route('/bicycleDispatch/task/finishBatch', nothing, later('DispatchTaskFinishBatch')),
+  route('/bicycleDispatch/distribution', fixed({ title: '单车分布', showBikes: true }), bicycleDispatch),
+  route(
+    '/bicycleDispatch/filter',
+    boolOrFalse('toDistribution'),
+    lazyPage(() => import('@/page/dispatcher/dispatch/filter/BicycleFilter'), 'BicycleFilter'),
+  ),
+  route(
+    '/bicycleDispatch/task/finishBatch',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/dispatch/task/DispatchTaskFinishBatch'),
+      'DispatchTaskFinishBatch',
+    ),
+  ),
   route(
     '/OperationDataDetail',
     nothing,
@@ -154,9 +173,16 @@ export const operationsRoutes: RouteTable = [
   route(
     '/bicycleDispatch/record',
     mapOrDefaults({ uid: maybe<string>(), beginTime: maybe<string>(), endTime: maybe<string>() }),
-    later('DispatchTaskRecord'),
+    lazyPage(() => import('@/page/dispatcher/dispatch/record/DispatchTaskRecord'), 'DispatchTaskRecord'),
   ),
-  route('/bicycleDispatch/record/detail', map({ taskId: '', bikeNo: '' }), later('DispatchTaskRecordDetail')),
+  route(
+    '/bicycleDispatch/record/detail',
+    map({ taskId: '', bikeNo: '' }),
+    lazyPage(
+      () => import('@/page/dispatcher/dispatch/record/DispatchTaskRecordDetail'),
+      'DispatchTaskRecordDetail',
+    ),
+  ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord',
     map({ uid: '0', beginTime: '0', endTime: '0' }),
@@ -175,22 +201,61 @@ export const operationsRoutes: RouteTable = [
   route('/pathBicycleInspection', nothing, later('BicycleInspection'), { named: true }),
   route('/pathBicycleInspection/operation', text('bikeNo'), later('BicycleInspectionOperation')),
   route('/pathBicycleInspection/TagFilter', nothing, later('BicycleInspectionTagFilter')),
-  route('/pathBatteryRepair', nothing, later('BatteryRepair'), { named: true }),
-  route('/pathBatteryRepair/BatteryRepairFinish', text('batteryNo'), later('BatteryRepairFinish')),
-  route('/pathBatteryRepair/BatteryFaultReason', nothing, later('BatteryFaultReason')),
-  route('/pathBatteryInspection', nothing, later('BatteryInspection'), { named: true }),
+  route(
+    '/pathBatteryRepair',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryRepair/BatteryRepair'), 'BatteryRepair'),
+    { named: true },
+  ),
+  route(
+    '/pathBatteryRepair/BatteryRepairFinish',
+    repairTargetArg,
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryRepairFinish'),
+      'BatteryRepairFinish',
+    ),
+  ),
+  route(
+    '/pathBatteryRepair/BatteryFaultReason',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryFaultReason'),
+      'BatteryFaultReason',
+    ),
+  ),
+  route(
+    '/pathBatteryInspection',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInspection'), 'BatteryInspection'),
+    { named: true },
+  ),
   route(
     '/pathBatteryInspection/BatteryInfo',
-    map({ batteryNo: '', operationType: 'base' }),
-    later('BatteryInfo'),
+    map({ batteryNo: '', operationType: 'base' as BatteryInfoOperationType }),
+    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfo'), 'BatteryInfo'),
   ),
   route(
     '/pathBatteryInspection/BatteryFeedbackRecord',
     map({ batteryNo: '' }),
-    later('BatteryFeedbackRecord'),
+    lazyPage(
+      () =>
+        import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryFeedbackRecord/BatteryFeedbackRecord'),
+      'BatteryFeedbackRecord',
+    ),
   ),
-  route('/pathBatteryRepair/WarehouseList', nothing, later('WarehouseList')),
-  route('/pathBatteryRepair/BatchSelectionBattery', map({ type: 'fault' }), later('BatchSelectionBattery')),
+  route(
+    '/pathBatteryRepair/WarehouseList',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/BatteryRepair/WarehouseList/WarehouseList'), 'WarehouseList'),
+  ),
+  route(
+    '/pathBatteryRepair/BatchSelectionBattery',
+    map({ type: 'fault' as BatteryRepairType }),
+    lazyPage(
+      () => import('@/page/dispatcher/BatteryRepair/BatchSelectionBattery/BatchSelectionBattery'),
+      'BatchSelectionBattery',
+    ),
+  ),
 ];
 
 export const dispatchMain = generator(operationsRoutes, sharedBikeRoutes);

@@ -72,14 +72,21 @@ const cases: [string, EntryName, string, unknown, string | undefined, object?][]
     'BicycleSearching',
     { bikeNo: '1' },
   ],
-  ['filter with true', 'dispatchMain', '/bicycleDispatch/filter', true, 'BicycleFilter', { value: true }],
+  [
+    'filter with true',
+    'dispatchMain',
+    '/bicycleDispatch/filter',
+    true,
+    'BicycleFilter',
+    { toDistribution: true },
+  ],
   [
     'filter with a text',
     'dispatchMain',
     '/bicycleDispatch/filter',
     'true',
     'BicycleFilter',
-    { value: false },
+    { toDistribution: false },
   ],
   [
     'filter with nothing',
@@ -87,7 +94,7 @@ const cases: [string, EntryName, string, unknown, string | undefined, object?][]
     '/bicycleDispatch/filter',
     undefined,
     'BicycleFilter',
-    { value: false },
+    { toDistribution: false },
   ],
   [
     'scanner defaults',

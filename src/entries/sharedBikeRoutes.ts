@@ -30,11 +30,47 @@ export const sharedBikeRoutes: RouteTable = [
     later('LocusDetail'),
   ),
   scanQrCodeRoute,
-  route('/pathBicycleDetail/bikeFindHistoryList', text('bikeNo'), later('BikeFindHistoryList')),
-  route('/pathBicycleDetail/bikeFaultHistory', text('bikeNo'), later('BikeFaultHistory')),
-  route('/pathBicycleDetail/bikeRepairRecord', text('bikeNo'), later('BikeRepairRecord')),
-  route('/pathBicycleDetail/factoryBatchProductRecord', text('batchId'), later('FactoryBatchProductRecord')),
-  route('/pathBicycleDetail/inspectionRecord', text('bikeNo'), later('InspectionRecord')),
+  route(
+    '/pathBicycleDetail/bikeFindHistoryList',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/findHistoryList/BikeFindHistoryList'),
+      'BikeFindHistoryList',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/bikeFaultHistory',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/faultHistoryList/BikeFaultHistory'),
+      'BikeFaultHistory',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/bikeRepairRecord',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/RepairRecord/BikeRepairRecord'),
+      'BikeRepairRecord',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/factoryBatchProductRecord',
+    text('batchId'),
+    lazyPage(
+      () =>
+        import('@/page/dispatcher/bicycleSearching/bicycleDetail/FactoryBatchProduct/FactoryBatchProductRecord'),
+      'FactoryBatchProductRecord',
+    ),
+  ),
+  route(
+    '/pathBicycleDetail/inspectionRecord',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleSearching/bicycleDetail/InspectionRecord/InspectionRecord'),
+      'InspectionRecord',
+    ),
+  ),
   route(
     '/pathBicycleInspection/finish',
     mapOrDefaults({

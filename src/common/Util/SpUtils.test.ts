@@ -49,7 +49,8 @@ describe('preferences store', () => {
   it.each([
     ['1,东区仓库', { id: '1', name: '东区仓库' }],
     [',东区仓库', null],
-    ['1,东区,仓库', null],
+    ['1,东区,仓库', { id: '1', name: '东区,仓库' }],
+    ['1,', { id: '1', name: '' }],
     ['1', null],
   ])('warehouse %s', (stored, expected) => {
     SpUtils.putString(SpKeys.selectedWarehouse, stored);

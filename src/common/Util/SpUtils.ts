@@ -151,12 +151,15 @@ export function readBicycleFilter(): [string, string, string, string] | null {
   return list && list.length === 4 ? [list[0], list[1], list[2], list[3]] : null;
 }
 
-/** The chosen repair warehouse: only "id,name" with a non-empty id counts. */
+/**
+ * The chosen repair warehouse: "id,name" with a non-empty id. It splits at the first ",", since ids have none
+ * and a warehouse's name may.
+ */
 export function readSelectedWarehouse(): { id: string; name: string } | null {
   const text = SpUtils.getString(SpKeys.selectedWarehouse);
   if (text == null) return null;
-  const parts = text.split(',');
-  return parts.length === 2 && parts[0] !== '' ? { id: parts[0], name: parts[1] } : null;
+  const comma = text.indexOf(',');
+  return comma > 0 ? { id: text.slice(0, comma), name: text.slice(comma + 1) } : null;
 }
 
 export function writeSelectedWarehouse(id: string | null | undefined, name: string | null | undefined): void {

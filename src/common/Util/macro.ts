@@ -70,6 +70,13 @@ export const FinishLocationType = new Enumeration(
   'dispatchPoint',
 );
 export type FinishLocationType = (typeof FinishLocationType.members)[number];
+/** Where a dispatch task has to end, in words; the dispatch map's bike card adds "结束". */
+export const finishLocationText: Record<FinishLocationType, string> = {
+  init: '',
+  warehouse: '仓库',
+  parking: '还车点',
+  dispatchPoint: '调入点',
+};
 /** The dispatch task's status filter, in the order offered. */
 export const finishLocationFilter: readonly { type: FinishLocationType; text: string }[] = [
   { type: 'init', text: '全部' },

@@ -6,15 +6,47 @@ function historyDepth(): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+type HistoryStep = { push: number } | { back: number };
+
+// A step back is under way until its popstate arrives: history.go() is asynchronous. Steps asked for meanwhile wait
+// for it, or a page pushed right after a pop (a scan that opens a detail) gets an entry that the late step back
+// then leaves, which pops the new page as if the user had gone back.
+let steppingBack = false;
+const waiting: HistoryStep[] = [];
+
+function take(step: HistoryStep): void {
+  if ('push' in step) {
+    window.history.pushState({ mobixDepth: step.push }, '');
+    return;
+  }
+  const back = Math.min(step.back, historyDepth());
+  if (back > 0) {
+    steppingBack = true;
+    window.history.go(-back);
+  }
+}
+
+function ask(step: HistoryStep): void {
+  if (steppingBack) waiting.push(step);
+  else take(step);
+}
+
+/** A popstate of our own step back: the steps that waited for it follow. */
+function ownStepArrived(): boolean {
+  if (!steppingBack) return false;
+  steppingBack = false;
+  while (!steppingBack && waiting.length > 0) take(waiting.shift()!);
+  return true;
+}
+
 /** A pushed page gets a history entry of its own, so the system back gesture can pop it. */
 export function recordPush(depth: number): void {
-  window.history.pushState({ mobixDepth: depth }, '');
+  ask({ push: depth });
 }
 
 /** Our own pop of `count` pages: only our own entries are stepped back over, never the page that loaded us. */
 export function stepBack(count: number): void {
-  const back = Math.min(count, historyDepth());
-  if (back > 0) window.history.go(-back);
+  ask({ back: count });
 }
 
 /** The entry kept above the root while the root guards its back. */
@@ -64,6 +96,7 @@ export function useHistorySync({
   useEffect(() => {
     if (!enabled) return;
     const onPopState = async () => {
+      if (ownStepArrived()) return;
       const pages = depth();
       if (spare.current && !onSpareEntry() && pages === 0) {
         // Back out of the spare entry: the root's guards decide.

@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { BikeDetailData } from '@/model/BikeDetailEntity';
+import { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import { BikeLastPositionData } from '@/model/BikeLastPositionEntity';
 import { CityAttributeDataFences } from '@/model/CityAttributeEntity';
 import { DispatchParkingDataParkings } from '@/model/DispatchParkingEntity';
 import { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 import { DispatchTaskDetailData } from '@/model/DispatchTaskDetailEntity';
+import { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import { ParkingZoneListDataParkingZones } from '@/model/ParkingZoneListEntity';
 import { PendingBikeListData } from '@/model/PendingBikeListEntity';
@@ -221,6 +223,34 @@ describe('single records', () => {
       icon: 'images/ic_phone.png',
       infoText: '1970-01-01 08:00:00',
       position: { latitude: 0 },
+    });
+  });
+
+  it('a fault report (seconds) and a find record (milliseconds) of one moment show it alike, each at its own place', () => {
+    const seconds = 1709597229;
+    const fault = BikeFaultHistoryListDataList.fromJson({
+      report_time: seconds,
+      coordinates: { longitude: 120.1, latitude: 30.2 },
+    });
+    const found = FindBikeHistoryListDataItems.fromJson({
+      addTime: seconds * 1000,
+      coordinate: { longitude: 120.3, latitude: 30.4 },
+    });
+    const [a] = MapConverting.asMapItemForCoordinate(structuredClone(fault));
+    const [b] = MapConverting.asMapItemForCoordinate(structuredClone(found));
+    expect(a).toMatchObject({
+      infoText: '2024-03-05 08:07:09',
+      position: { latitude: 30.2, longitude: 120.1 },
+    });
+    expect(b).toMatchObject({
+      infoText: '2024-03-05 08:07:09',
+      position: { latitude: 30.4, longitude: 120.3 },
+    });
+    expect(MapConverting.asMapItemForCoordinate(FindBikeHistoryListDataItems.fromJson({}))[0]).toMatchObject({
+      icon: 'images/ic_bike.png',
+      selectedIcon: 'images/ic_bike.png',
+      position: { latitude: 0, longitude: 0 },
+      infoText: '1970-01-01 08:00:00',
     });
   });
 

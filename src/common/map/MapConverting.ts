@@ -16,6 +16,7 @@ import type { CoordinateEntity } from '@/model/CoordinateEntity';
 import type { DispatchParkingDataParkings } from '@/model/DispatchParkingEntity';
 import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 import type { DispatchTaskDetailData } from '@/model/DispatchTaskDetailEntity';
+import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import type { EmployeeNearbyBikesData } from '@/model/EmployeeNearbyBikesEntity';
 import type { InspectionBikeListData } from '@/model/InspectionBikeListEntity';
 import type { NearDispatcherParkingListDataParkingZones } from '@/model/NearDispatcherParkingListEntity';
@@ -309,14 +310,20 @@ function asMapItemForLocusList(data: BikeLastPositionData | null): MarkerItem[] 
   ];
 }
 
-/** Where a fault was reported, with the report time (seconds). */
-function asMapItemForCoordinate(record: BikeFaultHistoryListDataList): MarkerItem[] {
+/**
+ * Where a fault was reported (its time in seconds) or a bike was found (in milliseconds), with that moment
+ * as the marker's info text.
+ */
+function asMapItemForCoordinate(
+  record: BikeFaultHistoryListDataList | FindBikeHistoryListDataItems,
+): MarkerItem[] {
+  const fault = 'report_time' in record;
   return [
     markerItem({
       bikeNo: '',
-      position: pointOrZero(record.coordinates),
+      position: pointOrZero(fault ? record.coordinates : record.coordinate),
       ...bothLooks('images/ic_bike.png'),
-      infoText: secondsText(record.report_time),
+      infoText: fault ? secondsText(record.report_time) : timeText(record.addTime),
     }),
   ];
 }

@@ -10,6 +10,14 @@ describe('route search answer', () => {
     });
   });
 
+  it("draws only the host's points when no destination is given", () => {
+    const points = [
+      { latitude: 30.28, longitude: 120.15 },
+      { latitude: 30.29, longitude: 120.16 },
+    ];
+    expect(parseRouteSearch({ distance: 860, latLngList: points })).toEqual({ distance: 860, points });
+  });
+
   it.each([
     ['a distance that is not an integer', { distance: 12.5, latLngList: [] }, undefined],
     ['no map', 'x', undefined],

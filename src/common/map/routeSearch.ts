@@ -2,12 +2,15 @@ import { latLng, type LatLng } from '@/common/Util/LatLng';
 
 export interface RouteSearchResult {
   distance: number;
-  /** The points to draw, the destination last; null when the answer held a point that is not two doubles. */
+  /** The points to draw (the destination last, when one is given); null when a point is not two doubles. */
   points: LatLng[] | null;
 }
 
-/** Reads the host's "onRouteSearch" answer; undefined when it is no usable answer at all. */
-export function parseRouteSearch(answer: unknown, destination: LatLng): RouteSearchResult | undefined {
+/**
+ * Reads the host's "onRouteSearch" answer; undefined when it is no usable answer at all. Maps that draw the
+ * line up to the marker itself give its position as `destination`.
+ */
+export function parseRouteSearch(answer: unknown, destination?: LatLng): RouteSearchResult | undefined {
   if (!answer || typeof answer !== 'object') return undefined;
   const { distance, latLngList } = answer as Record<string, unknown>;
   if (typeof distance !== 'number' || !Number.isInteger(distance)) return undefined;
@@ -19,6 +22,6 @@ export function parseRouteSearch(answer: unknown, destination: LatLng): RouteSea
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return { distance, points: null };
     points.push(latLng(latitude, longitude));
   }
-  points.push(destination);
+  if (destination) points.push(destination);
   return { distance, points };
 }

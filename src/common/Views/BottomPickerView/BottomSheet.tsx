@@ -6,15 +6,17 @@ import styles from './BottomSheet.module.css';
 
 interface BottomSheetProps {
   title?: string;
+  /** The sheet's height; 330 by default. */
+  height?: number;
   onClose: () => void;
   onConfirm: () => void;
   children: ReactNode;
 }
 
 /** The 330-high sheet of the pickers: a title row with a close icon, the body, and the confirm button "确定". */
-export function BottomSheet({ title, onClose, onConfirm, children }: BottomSheetProps) {
+export function BottomSheet({ title, height, onClose, onConfirm, children }: BottomSheetProps) {
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} style={height === undefined ? undefined : { height }}>
       <div className={styles.header}>
         {title}
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

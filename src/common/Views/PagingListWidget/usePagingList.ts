@@ -38,8 +38,8 @@ export interface PagingListOptions<T> {
   /** Rows per page, as the endpoint sends "pageSize". */
   pageSize?: number;
   endRule?: ListEndRule;
-  /** Told every loaded row after each page that arrived. */
-  onLoaded?: (items: readonly T[]) => void;
+  /** Told every loaded row and the server's total after each page that arrived. */
+  onLoaded?: (items: readonly T[], total: number) => void;
   /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
   fetchOnOpen?: boolean;
 }
@@ -108,7 +108,7 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
         this.lastPageFull = rows.length >= this.pageSize;
         this.lastPageEmpty = rows.length === 0;
         this.items = [...this.items, ...rows];
-        this.hooks.onLoaded?.(this.items);
+        this.hooks.onLoaded?.(this.items, this.total);
       },
       () => {
         this.isLoaded = true;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { installApiHarness } from '@/test/apiHarness';
 import type { LatLng } from '@/common/Util/Utility';
 import { setCodeScannerFactory } from '@/platform/scanner';
@@ -17,6 +18,7 @@ let scanner: FakeCodeScanner;
 let now = 5_000_000;
 let selected = 'bicycleExchange';
 let position: LatLng | null = null;
+let cityId: string | undefined = '330100';
 
 const fail = (status: number, msg: string) => () => HttpResponse.json({ status, msg });
 const queryOf = (i: number) => Object.fromEntries(api.requests[i].query);
@@ -36,12 +38,13 @@ beforeEach(() => {
   setCodeScannerFactory(() => (scanner = createFakeCodeScanner()));
   setScanOperateSources({
     selectedPermissionType: () => selected,
-    cityId: () => '330100',
+    cityId: () => cityId,
     position: () => position,
   });
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   selected = 'bicycleExchange';
   position = null;
+  cityId = '330100';
 });
 
 afterEach(async () => {
@@ -200,6 +203,37 @@ describe('operate mode: battery swapping', () => {
     scan('BAT-1');
     expect(shown).not.toHaveBeenCalled();
     expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('operate mode: what a code is for', () => {
+  it.each([
+    ['a battery', 'bicycleExchange', undefined, 'bindBattery'],
+    ['a bike to add', 'dispatchNew', 1, 'addBikeInDispatchTask'],
+    ['a bike to take out', 'dispatchNew', 2, 'deleteBikeInDispatchTask'],
+    ['nothing: a dispatch step while swapping', 'bicycleExchange', 1, null],
+    ['nothing: a battery while dispatching', 'dispatchNew', undefined, null],
+    ['nothing: a dispatch step while riding', 'employeeRiding', 2, null],
+  ] as const)('is %s (function %s, dispatch type %s)', async (_, function_, dispatchScanType, operation) => {
+    selected = function_;
+    const operations = ['bindBattery', 'addBikeInDispatchTask', 'deleteBikeInDispatchTask'] as const;
+    const spies = operations.map((name) => vi.spyOn(ApiServiceDispatch, name));
+    await openOperate({ justBikeNumber: dispatchScanType !== undefined, dispatchScanType });
+    // An operation starts within the scan's own event.
+    scan(bike('1234567890'));
+    expect(spies.map((spy, i) => (spy.mock.calls.length > 0 ? operations[i] : null)).filter(Boolean)).toEqual(
+      operation ? [operation] : [],
+    );
+  });
+
+  it("sends no dispatch step without the dispatcher's city and says so", async () => {
+    selected = 'dispatchNew';
+    cityId = undefined;
+    const add = vi.spyOn(ApiServiceDispatch, 'addBikeInDispatchTask');
+    await openOperate({ dispatchScanType: 1 });
+    scan(bike('1234567890'));
+    expect(await screen.findByText('用户信息获取失败，请回到首页')).toBeTruthy();
+    expect(add).not.toHaveBeenCalled();
   });
 });
 

@@ -23,9 +23,10 @@ const dispatchToasts: Record<DispatchScanType, string> = {
 };
 
 /**
- * The scanner's operate mode: each delivered code binds a battery or runs the dispatch step, one operation at
- * a time. Codes delivered while one runs are dropped; so are codes for any other function. A repeat the staff
- * member confirmed in an alert waits for a running operation instead of being lost.
+ * The scanner's operate mode: each delivered code runs the opener's dispatch step or, opened without one, binds
+ * a battery; one operation at a time. Codes delivered while one runs are dropped; so are codes while another
+ * function is selected. A repeat the staff member confirmed in an alert waits for a running operation instead
+ * of being lost.
  */
 export function useScanOperate(scanType: DispatchScanType): (code: string) => void {
   const store = useStore();
@@ -66,7 +67,12 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
   const _operateBikeInDispatchNew = useCallback(
     async (bikeNo: string, inFinal: boolean): Promise<void> => {
       const sources = scanOperateSources();
-      const cityId = sources.cityId(store) ?? '';
+      const cityId = sources.cityId(store);
+      // A dispatch step without the dispatcher's city would reach the server for no city at all.
+      if (!cityId) {
+        showToast('用户信息获取失败，请回到首页');
+        return;
+      }
       const position = sources.position(store) ?? defaultPosition;
       showLoading('执行中...');
       try {
@@ -104,12 +110,17 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
     [exclusive, scanType, store],
   );
 
+  // The opener says what a code is for: with a dispatch step it is a bike for that step, without one a
+  // battery to bind. Codes are dropped while the staff member works in another function.
   return useCallback(
     (code: string) => {
       const type = scanOperateSources().selectedPermissionType(store);
-      if (type === 'bicycleExchange') void exclusive(() => _bindBattery(code, false));
-      else if (type === 'dispatchNew') void exclusive(() => _operateBikeInDispatchNew(code, false));
+      if (scanType === 'init') {
+        if (type === 'bicycleExchange') void exclusive(() => _bindBattery(code, false));
+      } else if (type === 'dispatchNew') {
+        void exclusive(() => _operateBikeInDispatchNew(code, false));
+      }
     },
-    [_bindBattery, _operateBikeInDispatchNew, exclusive, store],
+    [_bindBattery, _operateBikeInDispatchNew, exclusive, scanType, store],
   );
 }

@@ -84,8 +84,9 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
     const to = target * el.clientWidth;
     const start = performance.now();
     cancelAnimationFrame(frame.current);
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / slideMs);
+    // performance.now(), not the frame's time stamp: some engines count those from another origin.
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / slideMs);
       el.scrollLeft = from + (to - from) * ease(t);
       if (t < 1) frame.current = requestAnimationFrame(step);
       else finish();

@@ -12,6 +12,7 @@ import {
   dispatcherCityIdProvider,
   dispatcherCityNameProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { selectedWarehouseProvider } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { openOperations } from '../dashboardsTestApp';
 import { deferred } from '@/test/deferred';
 
@@ -51,9 +52,11 @@ describe('ChangeUserCity', () => {
     await openOperations('/incomeData/change_user_city');
     expect(((await screen.findByRole('button', { name: '保存' })) as HTMLButtonElement).disabled).toBe(true);
     await pick('北京市');
+    expect(getAppStore().get(selectedWarehouseProvider)?.id).toBe('12');
     fireEvent.click(save());
     expect(await screen.findByText('保存成功')).not.toBeNull();
     expect(api.changeDispatcherUserCity.mock.calls).toEqual([['20031', '110100']]);
+    expect(getAppStore().get(selectedWarehouseProvider)).toBeNull();
     expect(getAppStore().get(dispatcherCityIdProvider)).toBe('110100');
     expect(getAppStore().get(dispatcherCityNameProvider)).toBe('北京市');
     expect(SpUtils.getString(SpKeys.selectedWarehouse)).toBeNull();

@@ -5,7 +5,6 @@ import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/useCommand';
 import { useNavigator, useWillPop } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -14,6 +13,7 @@ import {
   dispatcherCityNameProvider,
   dispatcherUidProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { clearBatteryRepairCityProviders } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import type { CityInfo } from './CityInfo';
 import styles from './ChangeUserCity.module.css';
 
@@ -36,7 +36,7 @@ export function ChangeUserCity() {
   function _back(city: CityInfo) {
     store.set(dispatcherCityIdProvider, city.cityId ?? '');
     store.set(dispatcherCityNameProvider, city.cityName ?? undefined);
-    SpUtils.delete(SpKeys.selectedWarehouse);
+    clearBatteryRepairCityProviders(store);
     nav.pop();
   }
 

@@ -1,6 +1,6 @@
 import { ApiServiceService } from '@/api/ApiServiceService';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
+import { LineCard } from '@/common/Views/LineCard/LineCard';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
 import type { BatteryRepairHistoryDataItems } from '@/model/BatteryRepairHistoryEntity';
@@ -48,26 +48,10 @@ export function HistoryTaskItemsPage({ type }: { type: number }) {
   );
 }
 
-function TaskCard({ lines, onTap }: { lines: readonly (readonly [string, string])[]; onTap?: () => void }) {
-  return (
-    <div className={styles.card} onClick={onTap} role={onTap ? 'button' : undefined}>
-      <div className={styles.lines}>
-        {lines.map(([label, value]) => (
-          <div key={label} className={styles.line}>
-            <span className={styles.label}>{label}</span>
-            <span className={styles.value}>{value}</span>
-          </div>
-        ))}
-      </div>
-      {onTap && <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
-    </div>
-  );
-}
-
 /** One battery swap; its finish time is in seconds. */
 function SwitchoverItem({ item }: { item: ChangeBikeListDataItems }) {
   return (
-    <TaskCard
+    <LineCard
       lines={[
         ['车辆编号', item.bikeNo ?? ''],
         ['取出电池', item.batteryNo ?? ''],
@@ -88,7 +72,7 @@ function RepairHistoryItem({
   onTap: (id: number | null) => void;
 }) {
   return (
-    <TaskCard
+    <LineCard
       lines={[
         ['电池编号', item.batteryNo ?? ''],
         ['维修结果', item.repairResult ?? ''],

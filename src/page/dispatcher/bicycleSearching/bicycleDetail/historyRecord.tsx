@@ -1,0 +1,101 @@
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { asset } from '@/common/Util/assets';
+import { latLng } from '@/common/Util/LatLng';
+import { Utility } from '@/common/Util/Utility';
+import type { AppNavigator } from '@/common/Util/Navigator';
+import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';
+import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
+import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
+import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
+import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
+import styles from './historyRecord.module.css';
+
+// The record lists of one bike share their cells, photo rows, times and the jump to a record's place.
+
+/** Local time in the records' forms; a missing time counts as the epoch. */
+export const _createDateTime = {
+  short: (ms: number | null) => dayjs(ms ?? 0).format('MM-DD HH:mm'),
+  minute: (ms: number | null) => dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm'),
+  full: (ms: number | null) => dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm:ss'),
+};
+
+/** A value cell's text; "无" stands for a missing one. */
+export function _reasonWidget(text: string | null | undefined): string {
+  return text ?? '无';
+}
+
+interface HistoryCellProps {
+  label: ReactNode;
+  value?: ReactNode;
+  onTap?: () => void;
+  /** A forward arrow in place of a value. */
+  arrow?: boolean;
+}
+
+/** A white record cell: the label on the left, the value (or an arrow) on the right, a divider below. */
+export function HistoryCell({ label, value, onTap, arrow = false }: HistoryCellProps) {
+  return (
+    <NormalCell
+      height={50}
+      showDivider
+      backgroundColor="#fff"
+      onTap={onTap}
+      title={<span className={styles.label}>{label}</span>}
+      middleAlignRight
+      middle={<span className={styles.value}>{value}</span>}
+      trailing={
+        arrow ? (
+          <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** "手机号" with the number, "无" without one; a tap dials it. */
+export function PhoneCell({ phone }: { phone: string | null }) {
+  return <HistoryCell label="手机号" value={_reasonWidget(phone)} onTap={() => void Utility.call(phone)} />;
+}
+
+/** The record's photos, five a row; nothing without a photo list. */
+export function _imagesWidget({ images, margin }: { images: readonly string[] | null; margin: number }) {
+  if (!images) return null;
+  return (
+    <div className={styles.images} style={{ padding: margin }}>
+      <DisplayImages spacing={8} columns={5} images={images} />
+    </div>
+  );
+}
+
+/** The grey band between two records. */
+export function RecordBand() {
+  return <div className={styles.band} />;
+}
+
+/** One bike's records as the server returns them whole, under a title. */
+export function WholeRecordList<T>({
+  title,
+  fetchRows,
+  listItem,
+}: {
+  title: string;
+  fetchRows: () => Promise<readonly T[] | null | undefined>;
+  listItem: (row: T) => ReactNode;
+}) {
+  const list = useSingleList(fetchRows);
+  return <SingleListWidget navigationTitle={title} list={list} rowKey={(_, i) => i} listItem={listItem} />;
+}
+
+/** Shows where a fault was reported or a bike was found, on the track map without a line. */
+export async function _jumpToLocations(
+  nav: AppNavigator,
+  record: BikeFaultHistoryListDataList | FindBikeHistoryListDataItems,
+): Promise<void> {
+  const markerItems = await convertOnWorker('asMapItemForCoordinate', record);
+  const place = 'report_time' in record ? record.coordinates : record.coordinate;
+  const point = latLng(place?.latitude ?? 0, place?.longitude ?? 0);
+  await nav.push('/bikeLocus/detail', { markerItems, latLngList: [point], drawLocus: false });
+}

@@ -1,0 +1,273 @@
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { RequestError } from '@/api/RequestError';
+import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { LatLng } from '@/common/Util/LatLng';
+import { ParkingType } from '@/common/Util/macro';
+import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
+import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { readBicycleFilter } from '@/common/Util/SpUtils';
+import { Scaffold } from '@/common/Views/Scaffold';
+import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
+import { distanceBetween } from '@/platform/map/distanceBetween';
+import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
+import { BikeDispatchBottomView } from './BikeDispatchBottomView';
+import { BikeDispatchTopView } from './BikeDispatchTopView';
+import { IconButton } from './IconButton';
+import styles from './BicycleDispatch.module.css';
+
+export interface BicycleDispatchProps {
+  title: string;
+  /** Bike mode: the bikes of the stored filter; otherwise the dispatch zones and the in-task bikes. */
+  showBikes: boolean;
+}
+
+const noCityMessage = '用户信息获取失败，请回到首页';
+
+/** A later camera-triggered reload needs the camera this far from where the last one started. */
+const RELOAD_DISTANCE = 200;
+const REST_MS = 500;
+
+/**
+ * The dispatch map. It loads when the camera comes to rest (the first time at once), always around the
+ * staff member's last fix, never around the camera; a tapped marker gets its address and route from the host.
+ */
+export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
+  const nav = useNavigator();
+  const store = useStore();
+  const mapRef = useRef<BaseAMapState>(null);
+  const parkingType = useRef<ParkingType>('dispatchPoint');
+  const [bikeMarkers, setBikeMarkers] = useState<readonly MarkerItem[]>([]);
+  const [parkingMarkers, setParkingMarkers] = useState<readonly MarkerItem[]>([]);
+  const [polygons, setPolygons] = useState<readonly PolygonItem[]>([]);
+  const [polyline, setPolyline] = useState<MapPolyline | null>(null);
+  const markers = useMemo(() => [...bikeMarkers, ...parkingMarkers], [bikeMarkers, parkingMarkers]);
+
+  const isLoading = useRef(false);
+  const lastCenter = useRef<LatLng | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isFirstMove = useRef(true);
+  const shown = useRef(true);
+  // Only the newest zone or bike request draws: an overtaken one would show zones of another type.
+  const mapRequest = useRef(0);
+
+  /** Where the staff member is by the map's last fix; 0, 0 while the map does not exist. */
+  const position = (): LatLng => mapRef.current?.userLatLng ?? { latitude: 0, longitude: 0 };
+
+  /** New markers replace the old ones and the route line goes with them, as after any reload. */
+  const showMarkers = (set: (markers: readonly MarkerItem[]) => void, next: readonly MarkerItem[]) => {
+    set(next);
+    setPolyline(null);
+  };
+
+  /**
+   * One zone or bike request behind the progress overlay. Its answer is drawn only while it is the newest and
+   * the page is shown; a refusal keeps the markers. Either way camera stops may reload again afterwards.
+   */
+  const mapLoad = async <T,>(
+    request: () => Promise<T>,
+    draw: (reply: T, current: () => boolean) => Promise<void>,
+  ) => {
+    const mine = ++mapRequest.current;
+    const current = () => shown.current && mine === mapRequest.current;
+    showLoading();
+    try {
+      const reply = await request();
+      dismissLoading();
+      if (current()) await draw(reply, current);
+    } catch (error) {
+      if (!(error instanceof RequestError)) {
+        dismissLoading();
+        throw error;
+      }
+      showToast(error.message);
+    } finally {
+      isLoading.current = false;
+    }
+  };
+
+  const _fetchParkingList = (cityId: string) => {
+    const code = ParkingType.indexOf(parkingType.current);
+    return mapLoad(
+      () => ApiServiceDispatch.fetchDispatchParkingList({ cityId, parkingType: code, position: position() }),
+      async (reply, current) => {
+        const parkings = reply.data?.parkings;
+        if (!parkings) return;
+        // Every zone of the answer is drawn in the look of the type it was asked for.
+        const items = await convertOnWorker(
+          'asMapItemForDispatchParking',
+          parkings.map((p) => ({ ...p, parkingType: code })),
+        );
+        const zoneMarkers = await convertOnWorker('asMarkerItem', items);
+        if (!current()) return;
+        showMarkers(setParkingMarkers, zoneMarkers);
+        const zones = await convertOnWorker('asPolygonItem', items);
+        if (current()) setPolygons(zones);
+      },
+    );
+  };
+
+  const _fetchDispatchBikeList = (cityId: string) => {
+    const [bikeStatus, abnormalTypes, parkingTypes, otherTypes] = _revertSelectedItems();
+    return mapLoad(
+      () =>
+        ApiServiceDispatch.fetchDispatchBikeList({
+          cityId,
+          position: position(),
+          bikeStatus: `[${bikeStatus}]`,
+          abnormalTypes: `[${abnormalTypes}]`,
+          parkingTypes: `[${parkingTypes}]`,
+          otherTypes: `[${otherTypes}]`,
+        }),
+      async (reply, current) => {
+        const bikes = reply.data?.list;
+        if (!bikes) return;
+        const items = await convertOnWorker('asMapItemForDispatchBike', bikes);
+        const next = await convertOnWorker('asMarkerItem', items);
+        if (current()) showMarkers(setBikeMarkers, next);
+      },
+    );
+  };
+
+  const _refreshData = () => {
+    bicycleDetailProviderModel.unSelectedBicycleDetailModel();
+    setPolyline(null);
+    const cityId = store.get(dispatcherCityIdProvider);
+    if (!cityId) {
+      showToast(noCityMessage);
+      return;
+    }
+    isLoading.current = true;
+    void dispatchTaskBikeProviderModel.fetchDispatchTaskBikeList(cityId);
+    if (showBikes) void _fetchDispatchBikeList(cityId);
+    else void _fetchParkingList(cityId);
+  };
+
+  const _refreshParkingList = (type: ParkingType) => {
+    parkingType.current = type;
+    const cityId = store.get(dispatcherCityIdProvider);
+    if (!cityId) showToast(noCityMessage);
+    else void _fetchParkingList(cityId);
+  };
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const _updateCenterMapLatLng = (target: LatLng) => {
+    if (isLoading.current) return;
+    const last = lastCenter.current;
+    if (last && distanceBetween(last, target) < RELOAD_DISTANCE) return;
+    const delay = isFirstMove.current ? 0 : REST_MS;
+    isFirstMove.current = false;
+    // One rest, one reload: a stop replaces the reload still waiting for an earlier one.
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!shown.current) return;
+      lastCenter.current = target;
+      _refreshData();
+    }, delay);
+  };
+
+  const _showTaskBikeMarker = async (list: DispatchTaskBikeListDataList[]) => {
+    const items = await convertOnWorker('asMapItemForDispatchBike', list);
+    const next = await convertOnWorker('asMarkerItem', items);
+    if (shown.current) showMarkers(setBikeMarkers, next);
+  };
+
+  // The host's address and route count only while their marker is still the selected one.
+  const _didSelectBicycle = (item: MarkerItem | null) => {
+    bicycleDetailProviderModel.selectOnMap(item, {
+      from: mapRef.current?.userLatLng,
+      lineToMarker: false,
+      onRoute: (points) => {
+        if (shown.current) setPolyline({ points });
+      },
+    });
+    // A tap on the empty map has removed the line; the next route must draw again even when it is the same.
+    if (item === null) setPolyline(null);
+  };
+
+  const latest = useRef({ _refreshData, _showTaskBikeMarker });
+  useLayoutEffect(() => {
+    latest.current = { _refreshData, _showTaskBikeMarker };
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      cancelTimer();
+    };
+  }, []);
+
+  // Dispatch-point mode follows the in-task store between reloads too (the in-task page or the batch finish
+  // may fetch it); an answer without a list leaves the markers.
+  useEffect(() => {
+    if (showBikes) return;
+    return store.sub(dispatchTaskBikeProviderModel.taskBikeListData, () => {
+      const list = store.get(dispatchTaskBikeProviderModel.taskBikeListData)?.list;
+      if (list) void latest.current._showTaskBikeMarker(list);
+    });
+  }, [showBikes, store]);
+
+  useRouteAware({
+    didPopNext: () => {
+      if (!showBikes) latest.current._refreshData();
+    },
+  });
+
+  return (
+    <Scaffold
+      title={title}
+      fixedBody
+      right={
+        <IconButton
+          icon="images/ic_menu.png"
+          label="调度记录"
+          size={36}
+          iconSize={22}
+          onTap={() => void nav.push('/bicycleDispatch/record')}
+        />
+      }
+    >
+      <div className={styles.body}>
+        <BaseAMap
+          ref={mapRef}
+          initialCenter={defaultMapCenter}
+          zoom={15}
+          moveToUserLocation
+          markerSelectionDisabled={false}
+          markers={markers}
+          polygons={polygons}
+          polyline={polyline}
+          onMarkerTap={_didSelectBicycle}
+          onCameraMoveEnd={_updateCenterMapLatLng}
+          onCameraMove={cancelTimer}
+        />
+        <div className={styles.overlays}>
+          <BikeDispatchTopView
+            onRefresh={_refreshData}
+            mapKey={mapRef}
+            parkingType={parkingType.current}
+            onParkingTypeChanged={_refreshParkingList}
+            showBikes={showBikes}
+          />
+          <BikeDispatchBottomView onRefresh={_refreshData} mapKey={mapRef} showBikes={showBikes} />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The stored bike filter as its four texts; none stored, or not four of them, is no filter at all. */
+export function _revertSelectedItems(): [string, string, string, string] {
+  return readBicycleFilter() ?? ['', '', '', ''];
+}

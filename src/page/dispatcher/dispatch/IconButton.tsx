@@ -1,0 +1,30 @@
+import { asset } from '@/common/Util/assets';
+import styles from './BikeDispatchOverlays.module.css';
+
+/** A square picture button over the map, named for screen readers. */
+export function IconButton({
+  icon,
+  label,
+  size,
+  iconSize = size,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  /** The picture's side; the whole button by default. */
+  iconSize?: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ width: size, height: size }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <img src={asset(icon)} width={iconSize} height={iconSize} alt="" />
+    </button>
+  );
+}
