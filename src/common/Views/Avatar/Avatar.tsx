@@ -1,9 +1,6 @@
-import { Suspense, lazy, useState } from 'react';
-import { loadOverlays } from '@/common/Util/loadOverlays';
+import { useState } from 'react';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import styles from './Avatar.module.css';
-
-// The spinner brings antd-mobile's animation library: it loads with the first upload, not with the centre page.
-const SpinLoading = lazy(async () => ({ default: (await loadOverlays()).SpinLoading }));
 
 export interface AvatarProps {
   src: string | null | undefined;
@@ -23,9 +20,7 @@ export function Avatar({ src, size, fallback, uploading = false }: AvatarProps) 
       {shown && <img className={styles.image} src={shown} alt="头像" onError={() => src && setFailed(src)} />}
       {uploading && (
         <span className={styles.uploading} role="progressbar" aria-label="上传中">
-          <Suspense fallback={null}>
-            <SpinLoading color="#fff" style={{ '--size': `${Math.round(size * 0.4)}px` }} />
-          </Suspense>
+          <Spinner color="#fff" size={Math.round(size * 0.4)} label={null} />
         </span>
       )}
     </span>

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
@@ -23,7 +23,7 @@ function Footer<T>({ list }: { list: PagingList<T> }) {
   if (list.isLoadingMore) {
     return (
       <div className={styles.footer}>
-        <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
+        <Spinner color="#07A9FA" size={28} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
-import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
@@ -196,7 +197,7 @@ export function SelectionPhotos({
             aria-label="上传中"
           >
             <img src={image.path} alt="" />
-            <SpinLoading className={styles.spinner} color="#fff" />
+            <Spinner className={styles.spinner} color="#fff" size={24} label={null} />
           </div>
         ))}
         {items.length + uploading.length < maxCount && (

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
@@ -126,7 +126,7 @@ function footer(list: PagingList<MyCouponPackageData>): ReactNode {
   if (list.items.length < pageSize) return null;
   return (
     <div className={styles.footer}>
-      {list.isLoadingMore && <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />}
+      {list.isLoadingMore && <Spinner color="#07A9FA" size={24} />}
     </div>
   );
 }

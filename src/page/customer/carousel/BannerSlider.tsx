@@ -1,4 +1,5 @@
-import { Image, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { BannerData } from '@/model/BannerEntity';
 import styles from './BannerSlider.module.css';
@@ -132,7 +133,7 @@ export function BannerSlider({ banners, width, onTap }: BannerSliderProps) {
               lazy={false}
               placeholder={
                 <div className={styles.state}>
-                  <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />
+                  <Spinner color="#07A9FA" size={24} />
                 </div>
               }
               fallback={
