@@ -1,7 +1,7 @@
-import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PagingList } from './usePagingList';
 import styles from './PagingListWidget.module.css';
 

@@ -1,5 +1,4 @@
 import { ActionSheet } from 'antd-mobile';
-import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
@@ -7,6 +6,7 @@ import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { PictureOverview } from '@/common/Views/PictureOverview/PictureOverview';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';

@@ -1,6 +1,6 @@
 import { Image } from 'antd-mobile';
-import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { BannerData } from '@/model/BannerEntity';
 import styles from './BannerSlider.module.css';
 
