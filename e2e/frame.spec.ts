@@ -126,13 +126,19 @@ test.describe('the overlays load with the first toast or dialog', () => {
     return urls;
   };
 
-  test('a first page that shows none does not load them', async ({ page }) => {
-    const loaded = overlayChunks(page);
-    await openEntry(page, 'main');
-    await expect(page.getByText('王建国')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '单车换电' })).toBeVisible();
-    expect(loaded).toEqual([]);
-  });
+  // The list page's every answer dismisses a loading indicator that was never shown.
+  for (const [entry, shown] of [
+    ['main', '王建国'],
+    ['myCouponPackage', '我的骑行套餐'],
+  ]) {
+    test(`a first page that shows none does not load them: ${entry}`, async ({ page }) => {
+      const loaded = overlayChunks(page);
+      await openEntry(page, entry);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(loaded).toEqual([]);
+    });
+  }
 
   test('a toast asked for as the first page opens, before any touch, shows', async ({ page }) => {
     const loaded = overlayChunks(page);

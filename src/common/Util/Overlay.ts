@@ -105,8 +105,12 @@ export function showToast(text: string): void {
 
 export function dismissLoading(): void {
   shown = null;
-  withToast((Toast) => Toast.clear());
   loadingOwner = null;
+  const loaded = loadedOverlays();
+  // Not loaded: nothing is on screen, and what was asked for meanwhile never shows. A list's every answer
+  // dismisses, so this must not load the overlays.
+  if (loaded) loaded.Toast.clear();
+  else waiting = null;
 }
 
 /** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
