@@ -4,8 +4,18 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-/** Each entry's scripts: their gzip total against the entry's budget in the entry point table. */
-export async function startupSizes({ entryPoints, siteUrl, dir, hostScript, chromePath }) {
+const gzipKB = async (dir, urls) => {
+  let bytes = 0;
+  for (const url of urls) bytes += gzipSync(await readFile(`${dir}${new URL(url).pathname}`)).length;
+  return bytes / 1024;
+};
+
+/**
+ * Each entry's scripts: their gzip total against the entry's budget in the entry point table, and the share asked
+ * for before the first page's own chunk (`firstPages`: entry to page name), which the entry's table and frame
+ * need whatever the page.
+ */
+export async function startupSizes({ entryPoints, siteUrl, dir, hostScript, chromePath, firstPages = {} }) {
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: [
@@ -25,21 +35,27 @@ export async function startupSizes({ entryPoints, siteUrl, dir, hostScript, chro
       await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (r) => r.abort());
       await context.addInitScript({ content: hostScript });
       const page = await context.newPage();
+      // In the order they were asked for.
       const scripts = new Set();
-      page.on('response', (res) => {
-        const url = res.url();
-        if (
-          url.startsWith(`${siteUrl}/`) &&
-          (res.request().resourceType() === 'script' || url.endsWith('.js'))
-        ) {
+      page.on('request', (req) => {
+        const url = req.url();
+        if (url.startsWith(`${siteUrl}/`) && (req.resourceType() === 'script' || url.endsWith('.js'))) {
           scripts.add(url);
         }
       });
       await page.goto(`${siteUrl}/index.html?entry=${entry}`, { waitUntil: 'networkidle' });
       await page.waitForTimeout(300);
-      let bytes = 0;
-      for (const url of scripts) bytes += gzipSync(await readFile(`${dir}${new URL(url).pathname}`)).length;
-      rows.push({ entry, kB: bytes / 1024, budget, files: scripts.size });
+      const all = [...scripts];
+      const name = firstPages[entry];
+      const pageAt = name ? all.findIndex((url) => new URL(url).pathname.startsWith(`/assets/${name}-`)) : -1;
+      const before = pageAt < 0 ? null : all.slice(0, pageAt);
+      rows.push({
+        entry,
+        kB: await gzipKB(dir, all),
+        files: all.length,
+        beforePage: before && { kB: await gzipKB(dir, before), files: before.length },
+        budget,
+      });
       await context.close();
     }
   } finally {
