@@ -26,6 +26,7 @@ export default tseslint.config(
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
+      'src/**/*TestApp.{ts,tsx}',
       'src/common/Views/Charts/echartsSetup.ts',
       'src/platform/map/OlMapView.ts',
       'src/platform/scanner/qrDetector.ts',

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 if (typeof window !== 'undefined') {
   // antd-mobile scrolls pickers and lists into view; jsdom has no layout.
@@ -16,12 +16,23 @@ if (typeof window !== 'undefined') {
   // The app loads its toast and dialogs with the first one; a page's tests find them loaded, as after the first
   // tap, so that a toast is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
   await (await import('@/common/Util/loadOverlays')).loadOverlays();
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { cleanup, configure, waitFor } = await import('@testing-library/react');
   const { resetFakes } = await import('@/test/resetFakes');
   afterEach(async () => {
     cleanup();
     await resetFakes();
   });
+  // A toast closed by a file's last test animates on after it; the environment must not go before it has gone. An
+  // animation frozen on fake timers never ends, so this wait gives up quietly: nothing runs on then.
+  afterAll(async () => {
+    vi.useRealTimers();
+    await waitFor(
+      () => {
+        if (document.querySelector('.adm-dialog, .adm-toast-mask')) throw new Error('overlay still closing');
+      },
+      { timeout: 3000 },
+    ).catch(() => undefined);
+  }, 6000);
   // Waits end when their state comes; a busy machine must not turn a slow one into a failure.
   configure({ asyncUtilTimeout: 10_000 });
 }

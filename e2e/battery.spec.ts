@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, openEntry, serverRequests } from './fixtures';
+import { expect, openEntry, pictureFile, serverRequests } from './fixtures';
 import { withQrCamera } from './fixtures/qrCamera';
 
 // The first abnormal battery of the demo server, as its QR code holds it.
@@ -119,18 +119,7 @@ test('finishes a batch of two repairs with a fault reason and a photo, back on t
   await page.getByRole('button', { name: '添加照片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册选择').click();
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#07A9FA';
-    g.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await (await chooser).setFiles(await pictureFile(page, { name: 'IMG_0001.png', colour: '#07A9FA' }));
   await expect(page.getByRole('button', { name: '照片1' })).toBeVisible();
   await page.screenshot({ path: `${shots}finish-form.png` });
   await page.getByRole('button', { name: '确认维修成功' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hostCalls, serverRequests, test } from './fixtures';
+import { expect, hostCalls, pictureFile, serverRequests, test } from './fixtures';
 import { builtHarness } from './harness';
 import type { ShownMarker } from './pages/dispatch';
 
@@ -260,20 +260,9 @@ test('a batch finish ends two tasks with a photo', async ({ page, demoServer }) 
     await top(page).getByText(bike.no).click();
   }
 
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#07A9FA';
-    g.fillRect(0, 0, 320, 240);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加照片' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_3001.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await (await chooser).setFiles(await pictureFile(page, { name: 'IMG_3001.png', colour: '#07A9FA' }));
   await expect(page.getByRole('button', { name: '照片1' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('dispatch-finish.png') });
 

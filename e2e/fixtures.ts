@@ -114,3 +114,17 @@ export function hostCalls(page: Page): Promise<HostCall[]> {
 export function callModule(page: Page, method: string, args: unknown = null): Promise<unknown> {
   return page.evaluate(([m, a]) => window.__hostSim!.callModule(m as string, a), [method, args] as const);
 }
+
+/** A plain 320 x 240 picture of one colour, as a file chooser takes it (the photo rows' camera and album). */
+export async function pictureFile(page: Page, { name, colour }: { name: string; colour: string }) {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, colour);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+}

@@ -198,9 +198,28 @@ export const operationsRoutes: RouteTable = [
   ),
   route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
   route('/pathParkingDataMain/data', nothing, later('ParkingData')),
-  route('/pathBicycleInspection', nothing, later('BicycleInspection'), { named: true }),
-  route('/pathBicycleInspection/operation', text('bikeNo'), later('BicycleInspectionOperation')),
-  route('/pathBicycleInspection/TagFilter', nothing, later('BicycleInspectionTagFilter')),
+  route(
+    '/pathBicycleInspection',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/bicycleInspection/BicycleInspection'), 'BicycleInspection'),
+    { named: true },
+  ),
+  route(
+    '/pathBicycleInspection/operation',
+    text('bikeNo'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleInspection/operation/BicycleInspectionOperation'),
+      'BicycleInspectionOperation',
+    ),
+  ),
+  route(
+    '/pathBicycleInspection/TagFilter',
+    nothing,
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleInspection/filter/BicycleInspectionTagFilter'),
+      'BicycleInspectionTagFilter',
+    ),
+  ),
   route(
     '/pathBatteryRepair',
     nothing,

@@ -79,7 +79,10 @@ export const sharedBikeRoutes: RouteTable = [
       inspectionFinish: maybe<number>(),
       normalFaultReport: true,
     }),
-    later('BicycleInspectionFinish'),
+    lazyPage(
+      () => import('@/page/dispatcher/bicycleInspection/Finish/BicycleInspectionFinish'),
+      'BicycleInspectionFinish',
+    ),
   ),
   route('/pathConfigBikeDetail', text('bikeNo'), configBikeDetailPage),
   route(

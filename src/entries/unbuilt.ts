@@ -9,7 +9,6 @@ const unbuiltPages = [
   'BicycleOperation',
   'BikeLocus',
   'LocusDetail',
-  'BicycleInspectionFinish',
   // operations
   'EmployeeRiding',
   'EmployeeRidingRecords',
@@ -21,9 +20,6 @@ const unbuiltPages = [
   'ExchangeTypeFilter',
   'ParkingDataMain',
   'ParkingData',
-  'BicycleInspection',
-  'BicycleInspectionOperation',
-  'BicycleInspectionTagFilter',
   // parking zones
   'BicycleParkingConfiguration',
   'BluetoothRfidDeviceDetail',

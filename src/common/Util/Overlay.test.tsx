@@ -78,6 +78,19 @@ it('shows above an open dialog, clear of its text', async () => {
   await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-toast-main')?.style.top).toBe('50%'));
 });
 
+it('a dismissal of the indicator after a toast took its place leaves the toast; a new indicator is dismissed', async () => {
+  const clear = vi.spyOn(Toast, 'clear');
+  act(() => showLoading());
+  act(() => showToast('提交成功'));
+  act(() => dismissLoading());
+  expect(clear).not.toHaveBeenCalled();
+  expect(screen.getByText('提交成功')).not.toBeNull();
+  act(() => showLoading('加载中...'));
+  act(() => dismissLoading());
+  expect(clear).toHaveBeenCalledTimes(1);
+  clear.mockRestore();
+});
+
 describe('isOverlayShowing', () => {
   it('follows the progress indicator and the toast until each has gone', async () => {
     expect(isOverlayShowing()).toBe(false);

@@ -31,6 +31,8 @@ installAntdRender();
 
 // The page route that showed the progress indicator: it never outlives that page, whatever its request does.
 let loadingOwner: string | null = null;
+// A toast took the progress indicator's place: a late dismissal of the indicator leaves the toast.
+let toastShown = false;
 
 routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
@@ -95,17 +97,21 @@ export function showLoading(text?: string, opts: { mask?: boolean } = {}): void 
     position: dialogOpen() ? 'top' : 'center',
   });
   loadingOwner = routeLifetime.top;
+  toastShown = false;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
   show({ content: text, duration: 2000, position: 'center', maskClickable: true });
   loadingOwner = null;
+  toastShown = true;
 }
 
+/** Removes the progress indicator; a toast shown since stays its 2 s (a page's message outlives a reload below it). */
 export function dismissLoading(): void {
-  shown = null;
   loadingOwner = null;
+  if (toastShown) return;
+  shown = null;
   const loaded = loadedOverlays();
   // Not loaded: nothing is on screen, and what was asked for meanwhile never shows. A list's every answer
   // dismisses, so this must not load the overlays.

@@ -86,6 +86,30 @@ describe('requestProvider', () => {
   });
 });
 
+describe('a request dropped when unwatched', () => {
+  it('asks again with the spinner once the last view let go, and keeps its answer while a view stays', async () => {
+    let n = 0;
+    const fetch = vi.fn(async () => `第${++n}次`);
+    const provider = requestProvider(fetch, undefined, { dropUnwatched: true });
+    const store = createStore();
+    const watch = () => store.sub(provider.state, () => {});
+    const done = () => vi.waitFor(() => expect(store.get(provider.state).status).toBe('done'));
+
+    const first = watch();
+    await done();
+    const second = watch();
+    first();
+    expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '第1次' });
+    second();
+
+    watch();
+    expect(store.get(provider.state)).toMatchObject({ status: 'loading', data: undefined });
+    await done();
+    expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '第2次' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('requestProvider kept across inputs', () => {
   it('shows the answer of the old input until the new one arrives', async () => {
     const city = atom('330100');

@@ -24,8 +24,8 @@ export function failureText(error: unknown): string {
 }
 
 type Outcome<T> =
-  | { inputs: readonly unknown[]; ok: true; data: T }
-  | { inputs: readonly unknown[]; ok: false; error: unknown };
+  | { inputs: readonly unknown[]; epoch: number; ok: true; data: T }
+  | { inputs: readonly unknown[]; epoch: number; ok: false; error: unknown };
 
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -33,32 +33,42 @@ const same = (a: readonly unknown[], b: readonly unknown[]) =>
 export interface RequestProviderOptions {
   /** A change of input also keeps the last answer on screen until the new one arrives (dashboards over a range). */
   keepAcrossInputs?: boolean;
+  /**
+   * The answer is forgotten once no view reads the state any more: the next view to read it sees the spinner
+   * and a new request, as a page that loads its own data on each opening.
+   */
+  dropUnwatched?: boolean;
 }
 
 /**
  * A request that runs when first read, again when invalidated, and again when one of its inputs changes. An
  * invalidated request keeps showing its last answer; a change of input shows the spinner, since the last answer is
  * of other inputs (unless `keepAcrossInputs`). Inputs of null mean one is still missing: nothing is asked, the state
- * stays loading, and the request runs as soon as the input arrives. Lives as long as the app's store.
+ * stays loading, and the request runs as soon as the input arrives. Lives as long as the app's store, unless
+ * `dropUnwatched`.
  */
 export function requestProvider<T, I extends readonly unknown[] = []>(
   fetch: (...inputs: I) => Promise<T>,
   inputs: (get: Getter) => I | null = () => [] as unknown as I,
-  { keepAcrossInputs = false }: RequestProviderOptions = {},
+  { keepAcrossInputs = false, dropUnwatched = false }: RequestProviderOptions = {},
 ): RequestProvider<T> {
   const version = atom(0);
+  // Counts the times the last view let go; an answer of an earlier count is not shown.
+  const epoch = atom(0);
+  if (dropUnwatched) epoch.onMount = (set) => () => set((e) => e + 1);
   const inputsAtom = atom(inputs);
   const outcome = atom(async (get): Promise<Outcome<T> | null> => {
     get(version);
+    const current = get(epoch);
     const values = get(inputsAtom);
     // Also while no view reads the state, a missing input asks nothing.
     if (values === null) return null;
     try {
-      return { inputs: values, ok: true, data: await fetch(...values) };
+      return { inputs: values, epoch: current, ok: true, data: await fetch(...values) };
     } catch (error) {
       // Held, not thrown: a thrown error would take down every view that reads the provider.
       if (!(error instanceof RequestError)) Log.log('shared request failed', String(error));
-      return { inputs: values, ok: false, error };
+      return { inputs: values, epoch: current, ok: false, error };
     }
   });
   const pendingOrLast = unwrap(outcome, (last) => (last ? { ...last, pending: true as const } : undefined));
@@ -66,8 +76,9 @@ export function requestProvider<T, I extends readonly unknown[] = []>(
     const values = get(inputsAtom);
     const current = get(pendingOrLast);
     if (values === null || current === null) return { status: 'loading', data: undefined, error: undefined };
-    const lastData =
-      current && current.ok && (keepAcrossInputs || same(current.inputs, values)) ? current.data : undefined;
+    const kept =
+      current && current.epoch === get(epoch) && (keepAcrossInputs || same(current.inputs, values));
+    const lastData = current && current.ok && kept ? current.data : undefined;
     if (!current || 'pending' in current) return { status: 'loading', data: lastData, error: undefined };
     return current.ok
       ? { status: 'done', data: current.data, error: undefined }

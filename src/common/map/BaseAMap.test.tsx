@@ -154,6 +154,18 @@ describe('selection', () => {
     expect(ids()[0] === selectedId).toBe(reportedAgain);
   });
 
+  it('unselectMarker puts the selected marker back without moving the camera or reporting a tap', async () => {
+    const { show, onMarkerTap, map } = await renderMap();
+    await show({ markers: [bike('1001'), bike('1002')] });
+    await tap(ids()[1]);
+    const moves = fakes.engine.view.moves.length;
+    act(() => map().unselectMarker());
+    await settleMap();
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike.png']);
+    expect(fakes.engine.view.moves).toHaveLength(moves);
+    expect(onMarkerTap).toHaveBeenCalledTimes(1);
+  });
+
   it('with selection disabled a tapped marker is reported and keeps its look', async () => {
     const { show, onMarkerTap } = await renderMap({ markerSelectionDisabled: true });
     const items = [bike('1001'), bubble('12')];

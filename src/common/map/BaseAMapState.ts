@@ -266,6 +266,11 @@ export class BaseAMapState {
     void this._revertMarker();
   }
 
+  /** Gives the selected marker its normal look again: the page cleared its selection (a reload). */
+  unselectMarker(): void {
+    void this._revertMarker();
+  }
+
   // --- inner workings ---
 
   /**

@@ -147,7 +147,8 @@ describe('enabling "提交"', () => {
     expect(field()).toHaveProperty('value', '8601234567');
     expect(commitEnabled()).toBe(true);
     await scan('86012345678');
-    expect(field()).toHaveProperty('value', '86012345678');
+    // The scanned text reaches the field after the scanner's page has gone.
+    await waitFor(() => expect(field()).toHaveProperty('value', '86012345678'));
     expect(commitEnabled()).toBe(false);
   });
 

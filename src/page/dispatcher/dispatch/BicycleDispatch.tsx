@@ -18,7 +18,7 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { BikeDispatchBottomView } from './BikeDispatchBottomView';
 import { BikeDispatchTopView } from './BikeDispatchTopView';
-import { IconButton } from './IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import styles from './BicycleDispatch.module.css';
 
 export interface BicycleDispatchProps {

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
-import { IconButton } from './IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import styles from './BikeDispatchOverlays.module.css';
 
 export interface BikeDispatchBottomViewProps {

@@ -18,7 +18,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
-import { IconButton } from './IconButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { _initParkingTypeList, type ParkingTypeItem } from './ParkingTypeItem';
 import { showParkingTypePicker } from './ParkingTypePicker';
 import styles from './BikeDispatchOverlays.module.css';

@@ -1,22 +1,14 @@
 import { useStore } from 'jotai';
 import type { RefObject } from 'react';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import styles from './PendingBikeDataBottomView.module.css';
 
 export interface PendingBikeDataBottomViewProps {
   onRefresh: () => void;
   mapKey: RefObject<BaseAMapState | null>;
-}
-
-function ImageButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.button} aria-label={label} onClick={onTap}>
-      <img src={asset(image)} alt="" />
-    </button>
-  );
 }
 
 /** The four buttons over the map's bottom: refresh and locate at the left, search and fault report at the right. */
@@ -26,24 +18,27 @@ export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeData
   return (
     <div className={styles.bottom}>
       <div className={styles.column}>
-        <ImageButton image="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
-        <ImageButton
-          image="images/ic_location.png"
+        <IconButton size={50} icon="images/ic_refresh.png" label="刷新" onTap={onRefresh} />
+        <IconButton
+          size={50}
+          icon="images/ic_location.png"
           label="定位"
           onTap={() => mapKey.current?.returnUserLocation()}
         />
       </div>
       <div className={styles.column}>
-        <ImageButton
-          image="images/ic_search_circle.png"
+        <IconButton
+          size={50}
+          icon="images/ic_search_circle.png"
           label="搜索车辆"
           onTap={() => {
             bicycleDetailProviderModel.selectedBicycleDetailModel(null);
             void nav.push('/pathBicycleSearching');
           }}
         />
-        <ImageButton
-          image="images/ic_fault_reporting.png"
+        <IconButton
+          size={50}
+          icon="images/ic_fault_reporting.png"
           label="故障上报"
           onTap={() => {
             const bike = store.get(bicycleDetailProviderModel.selectedMarker);

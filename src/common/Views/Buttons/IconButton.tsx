@@ -1,7 +1,7 @@
 import { asset } from '@/common/Util/assets';
-import styles from './BikeDispatchOverlays.module.css';
+import styles from './Buttons.module.css';
 
-/** A square picture button over the map, named for screen readers. */
+/** A square picture button (over a map, mostly), named for screen readers. */
 export function IconButton({
   icon,
   label,

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { vi } from 'vitest';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
+import { ApiServiceService } from '@/api/ApiServiceService';
+import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
+import { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
+
+// The tests of this folder mock the endpoint operations: vi.mock('@/api/ApiServiceDispatchSecond') and the others.
+export const api = vi.mocked(ApiServiceDispatchSecond);
+export const dispatchApi = vi.mocked(ApiServiceDispatch);
+export const serviceApi = vi.mocked(ApiServiceService);
+
+export const accepted = () => BaseResponseResultEntity.fromJson({ status: 0, msg: 'success' });
+
+/** A due bike a little north-east of the map's start, with its tags as [id, name] pairs. */
+export function dueBike(bikeNo: string, tags: [number, string][] = [], offset = 0) {
+  return {
+    bikeNo,
+    coordinate: { latitude: 30.277 + offset, longitude: 119.997 + offset },
+    tags: tags.map(([id, name]) => ({ id, name })),
+  };
+}
+
+export const bikeList = (...bikes: ReturnType<typeof dueBike>[]) =>
+  InspectionBikeListEntity.fromJson({ status: 0, data: bikes });
+
+/** A promise the test answers when it likes. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** Runs the fake clock on and lets the answers it released settle. */
+export const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** A toast with the text, once on screen: a newly shown toast renders on the real clock, so the fake one ends here. */
+export function toast(text: string): Promise<HTMLElement> {
+  vi.useRealTimers();
+  return screen.findByText(text);
+}
+
+/** The texts of every progress overlay and toast shown from now on, in order (restored by vi.restoreAllMocks). */
+export function watchOverlays() {
+  const show = vi.spyOn(Toast, 'show');
+  const shown = (loading: boolean) =>
+    show.mock.calls
+      .map(([props]) => (typeof props === 'string' ? { content: props } : props))
+      .filter((props) => (props.icon === 'loading') === loading)
+      .map((props) => props.content ?? '');
+  return { loadings: () => shown(true), toasts: () => shown(false) };
+}
