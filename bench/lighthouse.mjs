@@ -19,10 +19,12 @@ async function load(name) {
  * Loads per entry. Lighthouse's simulated throttling replays each load on a model phone and network: the network
  * side comes out the same every time, the CPU side from the tasks as this machine ran them (on their thread's
  * own time, see `onThreadTime`). One warm-up load first, as a new browser's first load pays for caches the
- * later ones reuse; of the three loads per entry the figures are those of the median one (Lighthouse's own
+ * later ones reuse; of the five loads per entry the figures are those of the median one (Lighthouse's own
  * pick: the load nearest the medians of first paint and interactive), which a stray slow load does not move.
+ * Five, not three: the operations home's loads spread over eight points, as its answers come in either order,
+ * and the median of three moved by four from one bench to the next.
  */
-export const RUNS = 3;
+export const RUNS = 5;
 
 /**
  * Lighthouse on each entry; answers per entry the median run's figures and, per built script, the gzip bytes
