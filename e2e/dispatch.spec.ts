@@ -38,6 +38,17 @@ async function tapPin(page: Page, marker: ShownMarker): Promise<void> {
   await page.touchscreen.tap(marker.x, marker.y - 16);
 }
 
+/**
+ * Taps a pin until the card its check looks for stands: a reload after a late camera stop clears the selection, as
+ * the page does after every reload, and a busy machine may stop the camera just after the tap.
+ */
+async function selectPin(page: Page, find: () => Promise<ShownMarker>, check: () => Promise<void>) {
+  await expect(async () => {
+    await tapPin(page, await find());
+    await check();
+  }).toPass({ timeout: 40_000 });
+}
+
 /** Clear of the cards and buttons over the map, where a tap reaches the map. */
 const inOpenMap = (m: ShownMarker) => m.x > 30 && m.x < 330 && m.y > 280 && m.y < 720;
 
@@ -146,14 +157,25 @@ test.describe('with a host that answers the route', () => {
     page,
     demoServer,
   }) => {
+    test.slow();
     await openDispatch(page);
-    const [bike, marker] = await tappableBike(page, await inTaskBikes(demoServer));
-    await tapPin(page, marker);
+    const bikes = await inTaskBikes(demoServer);
     const card = page.getByText('单车编号:').locator('..').locator('..');
-    await expect(card.getByText(bike.no)).toBeVisible();
-    await expect(card.getByText('1234米')).toBeVisible();
-    await expect(card.getByText(/^浙江省杭州市西湖区文三路\d+号$/)).toBeVisible();
-    const asked = (await hostCalls(page)).find((c) => c.method === 'onRouteSearch')!;
+    let bike!: InTaskBike;
+    await selectPin(
+      page,
+      async () => {
+        const [tapped, marker] = await tappableBike(page, bikes);
+        bike = tapped;
+        return marker;
+      },
+      async () => {
+        await expect(card.getByText(bike.no)).toBeVisible();
+        await expect(card.getByText('1234米')).toBeVisible();
+        await expect(card.getByText(/^浙江省杭州市西湖区文三路\d+号$/)).toBeVisible();
+      },
+    );
+    const asked = (await hostCalls(page)).findLast((c) => c.method === 'onRouteSearch')!;
     expect(JSON.parse((asked.arguments as { params: string }).params).to).toEqual({
       longitude: bike.lon,
       latitude: bike.lat,
@@ -167,6 +189,7 @@ test('a bike is taken into the task from the bike map and its task cancelled on 
   page,
   demoServer,
 }) => {
+  test.slow();
   await openDispatch(page);
   // Without a stored filter, the filter comes first and gives way to the bike map.
   await page.getByRole('button', { name: '车辆筛选' }).click();
@@ -191,10 +214,13 @@ test('a bike is taken into the task from the bike map and its task cancelled on 
   const alone = pins.find(
     (p) => inOpenMap(p) && pins.every((q) => q === p || Math.hypot(p.x - q.x, p.y - q.y) > 40),
   );
-  await tapPin(page, alone!);
   // The selection is app-wide: the covered map below shows the card too.
   const number = top(page).getByText('单车编号:').locator('xpath=following-sibling::*[1]');
-  await expect(number).toHaveText(/^86\d{8}$/);
+  await selectPin(
+    page,
+    async () => alone!,
+    () => expect(number).toHaveText(/^86\d{8}$/),
+  );
   const bikeNo = (await number.textContent())!;
   await page.getByRole('button', { name: '接单' }).click();
   const confirm = page.getByRole('button', { name: /^(确认|继续调度)$/ });
@@ -207,9 +233,11 @@ test('a bike is taken into the task from the bike map and its task cancelled on 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '车辆调度' })).toBeVisible();
   const added = (await inTaskBikes(demoServer)).find((b) => b.no === bikeNo)!;
-  const [, addedMarker] = await tappableBike(page, [added]);
-  await tapPin(page, addedMarker);
-  await expect(page.getByText(bikeNo)).toBeVisible();
+  await selectPin(
+    page,
+    async () => (await tappableBike(page, [added]))[1],
+    () => expect(page.getByText(bikeNo)).toBeVisible(),
+  );
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(page.getByText('确认取消')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();

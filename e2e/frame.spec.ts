@@ -5,7 +5,6 @@ const unbuilt = [
   'journeyFinish',
   'bicycleDetail',
   'bicycleSearching',
-  'bicycleParkingConfiguration',
   'customerService',
   'orderAppeal',
   'appealRecord',

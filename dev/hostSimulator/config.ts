@@ -22,6 +22,10 @@ export interface HostSimConfig {
   paymentDelayMs?: number;
   ocrDelayMs?: number;
   ocrNumber?: string;
+  /** The tag every NFC reading ("fetchNfc") reports; else a new RFID number each time. */
+  nfcNumber?: string;
+  /** How often a reading reports a tag (2000 ms). */
+  nfcIntervalMs?: number;
   /** false hides the floating panel (the browser tests do). */
   panel?: boolean;
 }

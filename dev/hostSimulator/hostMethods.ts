@@ -79,6 +79,21 @@ export function simulatedMethods(ctx: SimulatorContext): Record<HostMethodName, 
         ? { orderPaySuccessful: success }
         : { buyingCouponSuccessful: success };
 
+  // NFC reading: a tag number every interval from "fetchNfc" until "finishFetchingNfc".
+  let nfcTimer: ReturnType<typeof setInterval> | null = null;
+  let nfcSeq = Date.now() % 1e7;
+  const stopNfc = () => {
+    if (nfcTimer !== null) clearInterval(nfcTimer);
+    nfcTimer = null;
+  };
+  const startNfc = () => {
+    stopNfc();
+    nfcTimer = setInterval(() => {
+      const number = config().nfcNumber ?? `RF${String(++nfcSeq).padStart(8, '0')}`;
+      ctx.callModuleLater(0, 'postBatteryNumber', { params: number });
+    }, config().nfcIntervalMs ?? 2000);
+  };
+
   return {
     getBaseUrl: () => ctx.baseUrl(),
     getParams(args) {
@@ -91,6 +106,8 @@ export function simulatedMethods(ctx: SimulatorContext): Record<HostMethodName, 
     },
     openNewPage(args) {
       if (typeof args !== 'string') throw invalid('openNewPage', 'expects a text');
+      if (args === 'fetchNfc') startNfc();
+      else if (args === 'finishFetchingNfc') stopNfc();
       return null;
     },
     fetchData() {

@@ -117,6 +117,30 @@ describe('host simulator', () => {
     await expect(sim.callModule('refreshData', true)).resolves.toEqual({ notImplemented: true });
   });
 
+  it('reports an RFID tag every 2 s from "fetchNfc" until "finishFetchingNfc"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    startHost('bicycleParkingConfiguration');
+    const numbers: unknown[] = [];
+    HostChannel.setMethodCallHandler((call) => {
+      numbers.push((call.arguments as { params: string }).params);
+      return null;
+    });
+    // The simulator answers after a timer too.
+    const open = (word: string) =>
+      Promise.all([HostChannel.invokeMethod('openNewPage', word), vi.advanceTimersByTimeAsync(0)]);
+    await open('fetchNfc');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(numbers).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(numbers).toHaveLength(2);
+    expect(numbers[0]).toMatch(/^RF\d{8}$/);
+    expect(numbers[1]).not.toBe(numbers[0]);
+    await open('finishFetchingNfc');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(numbers).toHaveLength(2);
+    HostChannel.setMethodCallHandler(null);
+  });
+
   it('answers route and address look-ups for two points', async () => {
     const from = { longitude: 120.15, latitude: 30.28 };
     const to = { longitude: 120.16, latitude: 30.28 };

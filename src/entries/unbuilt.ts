@@ -20,13 +20,6 @@ const unbuiltPages = [
   'ExchangeTypeFilter',
   'ParkingDataMain',
   'ParkingData',
-  // parking zones
-  'BicycleParkingConfiguration',
-  'BluetoothRfidDeviceDetail',
-  'BindDevice',
-  'BicycleListInParking',
-  'ParkingZoneTypeSetting',
-  'ParkingAngleManager',
   // riders
   'JourneyFinish',
   'LearningRidingRulForDeratingDispatchFee',

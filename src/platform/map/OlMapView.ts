@@ -61,8 +61,13 @@ function fromMap(c: Coordinate): LatLng {
   return latLng(lat, lon);
 }
 
+/**
+ * Degrees in 0..360. Turning the short way round leaves float noise in the rotation (45 reads back as
+ * 44.99999999999999), which pages that take whole degrees would cut to the degree below: a millionth is kept.
+ */
 function normaliseBearing(degrees: number): number {
-  return ((degrees % 360) + 360) % 360;
+  const rounded = Math.round(degrees * 1e6) / 1e6;
+  return ((rounded % 360) + 360) % 360;
 }
 
 /** Styles shared by every marker with the same picture: 5,000 bikes use one style object. */

@@ -55,6 +55,13 @@ export class FakeMapView implements MapView {
     this.options.onCameraMoveEnd(this.camera);
   }
 
+  /** The user turns the map to face `bearing` and lets go. */
+  turn(bearing: number): void {
+    this.camera = { ...this.camera, bearing };
+    this.options.onCameraMove(this.camera);
+    this.options.onCameraMoveEnd(this.camera);
+  }
+
   tapMarker(id: string): void {
     this.options.onMarkerTap(id);
   }

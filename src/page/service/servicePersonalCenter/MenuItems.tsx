@@ -6,7 +6,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Utility } from '@/common/Util/Utility';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
-import { showIosConfirm } from './IosConfirm';
+import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import styles from './MenuItems.module.css';
 
 /** The centre's menu: task history, a call to customer service, the settings. */

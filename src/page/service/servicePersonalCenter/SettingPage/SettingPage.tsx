@@ -6,7 +6,7 @@ import { invokeGuarded } from '@/common/Util/HostChannel';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
-import { showIosConfirm } from '../IosConfirm';
+import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import styles from './SettingPage.module.css';
 
 /** The app version from the host's common parameters; none unless the answer is a map of texts. */

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
-import { showDialogOnce } from '@/common/Views/MyAlertView/showDialogOnce';
+import { showDialogOnce } from './showDialogOnce';
 
 export interface IosConfirmOptions {
-  content: ReactNode;
+  /** Bold line above the content; none: the content alone. */
+  title?: string;
+  content?: ReactNode;
   confirmText: string;
   /** The confirming action; it closes the dialog itself when it should. */
   onConfirm: (close: () => void) => void;
 }
 
-/** An iOS-style alert without title: "取消" and one confirming action; a tap beside it closes it too. */
-export function showIosConfirm({ content, confirmText, onConfirm }: IosConfirmOptions): void {
+/** An iOS-style alert: "取消" and one confirming action; a tap beside it closes it like "取消". */
+export function showIosConfirm({ title, content, confirmText, onConfirm }: IosConfirmOptions): void {
   const handle = showDialogOnce({
-    key: `confirm:${confirmText}:${typeof content === 'string' ? content : ''}`,
+    key: `confirm:${confirmText}:${title ?? ''}:${typeof content === 'string' ? content : ''}`,
+    title,
     content,
     closeOnMaskTap: true,
     actions: [

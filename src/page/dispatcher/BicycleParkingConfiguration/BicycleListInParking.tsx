@@ -1,0 +1,47 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useAtomValue, useStore } from 'jotai';
+import { NoData } from '@/common/Views/NoData/NoData';
+import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { bicycleListInParkingProvider, refetch } from './parkingProviders';
+import { ZoneRequestFallback } from './ZoneRequestFallback';
+import styles from './BicycleParkingConfiguration.module.css';
+
+/** The numbers of the bikes standing in the zone; the answer is kept for the next visit, a pull asks anew. */
+export function BicycleListInParking() {
+  const store = useStore();
+  const state = useAtomValue(bicycleListInParkingProvider.state);
+
+  let body;
+  if (state.data !== undefined) {
+    const bikes = state.data.data ?? [];
+    body =
+      bikes.length === 0 ? (
+        <NoData />
+      ) : (
+        <div className={styles.card}>
+          {bikes.map((bikeNo, i) => (
+            <NormalCell
+              key={`${bikeNo}#${i}`}
+              height={50}
+              backgroundColor="#fff"
+              showDivider
+              title={<span className={styles.title}>{bikeNo}</span>}
+            />
+          ))}
+        </div>
+      );
+  } else {
+    body = <ZoneRequestFallback state={state} />;
+  }
+
+  return (
+    <Scaffold title="车辆数" background="#F5F5F5" fixedBody>
+      <div className={styles.scroller}>
+        <PullToRefresh onRefresh={() => refetch(store, bicycleListInParkingProvider)}>
+          <div className={styles.pullArea}>{body}</div>
+        </PullToRefresh>
+      </div>
+    </Scaffold>
+  );
+}
