@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 const unbuilt = [
-  'journeyFinish',
   'bicycleDetail',
   'bicycleSearching',
   'customerService',

@@ -1,7 +1,7 @@
 import type { HostMethodName } from '@/common/Util/hostMethods';
 import { isEntryName } from '@/entries/entryPoints';
 import { config } from './config';
-import { defaultCommonParams, startData } from './startData';
+import { defaultCommonParams, startCases, startData } from './startData';
 
 /** A fault of the module's arguments: answered as a host error with this code. */
 export class HostError extends Error {
@@ -20,6 +20,8 @@ interface Point {
 
 export interface SimulatorContext {
   entry: string;
+  /** One of the entry's other start data (`startCases`), chosen by the page address. */
+  startCase?: string | null;
   /** The server address the simulator hands out, without a final "/". */
   server(): string;
   baseUrl(): string;
@@ -113,7 +115,9 @@ export function simulatedMethods(ctx: SimulatorContext): Record<HostMethodName, 
     fetchData() {
       const table = config().fetchData ?? {};
       if (Object.hasOwn(table, ctx.entry)) return table[ctx.entry];
-      return isEntryName(ctx.entry) ? startData[ctx.entry](ctx.server()) : null;
+      if (!isEntryName(ctx.entry)) return null;
+      const chosen = ctx.startCase ? startCases[ctx.entry]?.[ctx.startCase] : undefined;
+      return (chosen?.data ?? startData[ctx.entry])(ctx.server());
     },
     transferData(args) {
       if (!isMap(args)) throw invalid('transferData', 'expects a map');

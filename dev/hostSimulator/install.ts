@@ -62,8 +62,16 @@ export function installHostSimulator(): HostSim {
     },
   };
 
+  // The module's web addresses at the demo server: lesson pictures, the advertising page's launch address.
+  const server = baseUrl().replace(/\/+$/, '');
+  window.__mobixSettings ??= {
+    contentBaseUrl: server,
+    alipayAdLaunchUrl: `${server}/alipay/launch?appId=2021004137665083&page=pages/alipayadpage`,
+  };
+
   const methods = simulatedMethods({
     entry,
+    startCase: pageQuery.get('startCase'),
     baseUrl,
     server: () => baseUrl().replace(/\/+$/, ''),
     problem,

@@ -49,6 +49,26 @@ const banners = (server: string) => [
   },
 ];
 
+/** The trip end's seeded trips (dev/server/routes/tripEnd.mjs). */
+const tripOf = (n: number) => `T2024122109301500${n}`;
+const journeyStart = (fromOrderDetail: number, trip: number, alipayConfidentialityFree = false) => () => ({
+  fromOrderDetail,
+  orderId: tripOf(trip),
+  alipayConfidentialityFree,
+});
+
+/** Other start data of an entry point, each a link of its own on the start page (`&startCase=NAME`). */
+// prettier-ignore
+export const startCases: Partial<Record<EntryName, Record<string, { label: string; data: (server: string) => unknown }>>> = {
+  journeyFinish: {
+    justEnded:  { label: '刚结束：未支付，自动支付失败',     data: journeyStart(1, 1) },
+    noPassword: { label: '刚结束：免密支付，3 秒后自动支付', data: journeyStart(1, 4, true) },
+    rewarded:   { label: '刚结束：已支付，现金红包',         data: journeyStart(1, 2) },
+    freeTrip:   { label: '刚结束：免费行程，活动弹窗',       data: journeyStart(1, 3) },
+    myJourneys: { label: '我的行程：已支付，费用申诉',       data: journeyStart(2, 2) },
+  },
+};
+
 /** What the host hands each entry point on "fetchData" (given the server address); null where it asks for nothing. */
 // prettier-ignore
 export const startData: Record<EntryName, (server: string) => unknown> = {
@@ -58,7 +78,7 @@ export const startData: Record<EntryName, (server: string) => unknown> = {
   bicycleDetail: () => ({ bikeNo: sample.bikeNo }),
   bicycleSearching: () => null,
   bicycleParkingConfiguration: () => ({ parkingInfo: JSON.stringify(parkingZone()) }),
-  journeyFinish: () => ({ fromOrderDetail: 1, orderId: sample.orderId, alipayConfidentialityFree: false }),
+  journeyFinish: journeyStart(1, 1),
   paymentSelection: () => ({ expandable: true, containBalance: true, lumbaBalance: 25.5, price: 3.5, selectedPayType: 0, expanded: false, containUpPay: true }),
   myCouponPackage: () => sample.cityId,
   buyingCouponPackage: () => sample.cityId,

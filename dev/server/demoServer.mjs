@@ -13,7 +13,10 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 const maxBodyBytes = 20 * 1024 * 1024;
 const maxRecorded = 2000;
 
-/** Route files in load order; a later route for the same method and path replaces an earlier one. */
+/**
+ * Route files in load order; a later route for the same method and path replaces an earlier one. A route with
+ * `raw: true` answers a file instead of an envelope: its reply gives `{ type, body }`.
+ */
 async function loadRoutes(dir) {
   let names;
   try {
@@ -204,7 +207,7 @@ export async function startDemoServer({
       sendJson(res, 404, cors, fail(404, `未知接口 ${req.method} ${url.pathname}`));
       return;
     }
-    const envelope = await route.reply({
+    const answer = await route.reply({
       method: req.method,
       path: url.pathname,
       query,
@@ -213,7 +216,8 @@ export async function startDemoServer({
       files,
       baseUrl,
     });
-    sendJson(res, 200, cors, envelope);
+    if (route.raw) send(res, 200, { ...cors, 'Content-Type': answer.type }, answer.body);
+    else sendJson(res, 200, cors, answer);
   }
 
   const server = createServer((req, res) => {

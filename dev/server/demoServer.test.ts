@@ -23,6 +23,7 @@ beforeAll(async () => {
       { method: 'GET', path: '/user/fail', reply: () => fail(1001, '车辆不存在') },
       { method: 'GET', path: '/user/broken', reply: () => { throw new Error('seed bug'); } },
       { method: 'GET', path: '/user/echo', reply: (req) => ok({ query: req.query, params: req.params }) },
+      { method: 'GET', path: '/img/rule.svg', raw: true, reply: () => ({ type: 'image/svg+xml', body: '<svg/>' }) },
     `),
   );
   writeFileSync(
@@ -51,6 +52,12 @@ describe('demo server', () => {
     const res = await get(route);
     expect(res.status).toBe(httpStatus);
     expect(await res.json()).toEqual(envelope);
+  });
+
+  it('answers a raw route with its file as it is', async () => {
+    const res = await get('/img/rule.svg');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toBe('<svg/>');
   });
 
   it('records each request with its query in order, and forgets them on DELETE', async () => {

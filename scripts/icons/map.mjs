@@ -40,6 +40,10 @@ const bigger = [
   'ic_parking_normal',
   'ic_parking_access',
   'ic_parking_land',
+  'ic_parking_dispatch_normal',
+  'ic_parking_dispatch_in',
+  'ic_parking_dispatch_in_priority',
+  'ic_parking_dispatch_not_put',
 ];
 
 const icons = {};

@@ -94,6 +94,8 @@ describe('the operations route table', () => {
       'DispatchTaskRecordDetail',
       'DispatchRepairRecord',
       'DispatchRepairRecordDetail',
+      'ParkingDataMain',
+      'ParkingData',
       'BicycleInspection',
       'BicycleInspectionOperation',
       'BicycleInspectionTagFilter',

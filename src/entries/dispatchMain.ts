@@ -196,8 +196,16 @@ export const operationsRoutes: RouteTable = [
       'DispatchRepairRecordDetail',
     ),
   ),
-  route('/pathParkingDataMain', nothing, later('ParkingDataMain')),
-  route('/pathParkingDataMain/data', nothing, later('ParkingData')),
+  route(
+    '/pathParkingDataMain',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingDataMain'), 'ParkingDataMain'),
+  ),
+  route(
+    '/pathParkingDataMain/data',
+    nothing,
+    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingData'), 'ParkingData'),
+  ),
   route(
     '/pathBicycleInspection',
     nothing,

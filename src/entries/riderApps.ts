@@ -1,14 +1,20 @@
 import { generator, lazyPage, route, routesMap, mapRoute } from '@/common/Util/pageRoute';
 import { map, maybe, nothing, text } from '@/common/Util/routeArgs';
-import { later } from './unbuilt';
 
 // The rider's trip end, payment and ride-pass apps.
 export const journeyFinish = generator([
-  route('/', nothing, later('JourneyFinish')),
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/JourneyFinish/JourneyFinish'), 'JourneyFinish'),
+  ),
   route(
     'journeyFinish/LearningRidingRulForDeratingDispatchFee',
     map({ imageUrl: maybe<string>(), orderId: maybe<string>() }),
-    later('LearningRidingRulForDeratingDispatchFee'),
+    lazyPage(
+      () => import('@/page/customer/JourneyFinish/Learning/LearningRidingRulForDeratingDispatchFee'),
+      'LearningRidingRulForDeratingDispatchFee',
+    ),
   ),
 ]);
 

@@ -18,11 +18,7 @@ const unbuiltPages = [
   'MyBattery',
   'BatteryUnlock',
   'ExchangeTypeFilter',
-  'ParkingDataMain',
-  'ParkingData',
   // riders
-  'JourneyFinish',
-  'LearningRidingRulForDeratingDispatchFee',
   'CustomerService',
   'QuestionSearching',
   'OrderAppeal',

@@ -21,8 +21,13 @@ export async function clearOverlays() {
   await waitFor(() => expect(document.querySelector(overlaySelector)).toBeNull());
 }
 
+/** Waits until a dialog's opening has ended: one closed while it opens stays on the page in jsdom. */
+export async function dialogOpened(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+}
+
 /** A button of the open dialog, once its opening has ended (a tap before that is lost in jsdom). */
 export async function dialogAction(text: string): Promise<HTMLElement> {
-  await waitFor(() => expect(document.querySelector('.adm-dialog[data-opened]')).not.toBeNull());
+  await dialogOpened();
   return screen.getByRole('button', { name: text });
 }

@@ -1,6 +1,7 @@
 import { guarded, HostChannel, PlatformException } from './HostChannel';
 import type { LatLng } from './LatLng';
 import { Log } from './Log';
+import { alipayAdLaunchUrl } from './Strings';
 
 /**
  * How long a request waits for the host's "getBaseUrl" or "getParams" before it goes on without: a silent host
@@ -96,14 +97,18 @@ const nfcWords = new Set(['fetchNfc', 'finishFetchingNfc']);
 // eslint-disable-next-line no-control-regex
 const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
 
+/** Addresses of other apps the module itself opens: exactly these, never one from data. */
+const appLaunchAddresses = new Set([alipayAdLaunchUrl]);
+
 /**
- * Only the host's deep links, its page keys, the NFC words and http(s) addresses are handed over. The host
- * treats anything that starts like a page key as one, so that namespace takes the exact keys alone; control
- * characters are refused everywhere, since the address parser drops some of them silently.
+ * Only the host's deep links, its page keys, the NFC words, the module's own app launch addresses and http(s)
+ * addresses are handed over. The host treats anything that starts like a page key as one, so that namespace
+ * takes the exact keys alone; control characters are refused everywhere, since the address parser drops some
+ * of them silently.
  */
 export function isOpenableAddress(target: string): boolean {
   if (controlCharacter.test(target)) return false;
-  if (nfcWords.has(target)) return true;
+  if (nfcWords.has(target) || appLaunchAddresses.has(target)) return true;
   let url: URL;
   try {
     url = new URL(target);
@@ -128,11 +133,11 @@ export async function openNewPage(target: string): Promise<void> {
 }
 
 /**
- * An address from data (a banner, a pop-over) may be a deep link or a web address, nothing else: host page keys
- * and the NFC words are the module's own commands, which data must not be able to give.
+ * An address from data (a banner, a pop-over) may be a deep link or a web address, nothing else: host page keys,
+ * the NFC words and app launch addresses are the module's own commands, which data must not be able to give.
  */
 export function isDataLink(target: string): boolean {
-  if (!isOpenableAddress(target) || nfcWords.has(target)) return false;
+  if (!isOpenableAddress(target) || nfcWords.has(target) || appLaunchAddresses.has(target)) return false;
   return !/^https?:\/\/mobix\./i.test(target) && !new URL(target).hostname.startsWith('mobix.');
 }
 

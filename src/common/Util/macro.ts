@@ -146,6 +146,28 @@ export const parkingDeviceTypeText: Record<ParkingDeviceType, string> = {
   parkingAngle: '停车带角度',
 };
 
+/** A parking zone's dispatch type; the server's "dispatch_zone_type" is its index. */
+export const ParkingDispatchType = new Enumeration(
+  'ParkingDispatchType',
+  ['parking', 'dispatchParking', 'dispatchParkingPriority', 'notDispatchParking'],
+  'parking',
+);
+export type ParkingDispatchType = (typeof ParkingDispatchType.members)[number];
+/**
+ * Each type's label (filter chips, the statistics page), its shorter legend text on the map, its zone colour
+ * (ARGB; the fill is the same colour at 0.4) and its marker picture; the selected one is its "_bigger" variant.
+ */
+// prettier-ignore
+export const parkingDispatchTypeLook: Record<
+  ParkingDispatchType,
+  { label: string; legend: string; color: number; icon: string }
+> = {
+  parking:                 { label: '普通还车点',       legend: '普通还车点', color: 0xff2196f3, icon: 'images/ic_parking_dispatch_normal.png' },
+  dispatchParking:         { label: '调入点',           legend: '调入点',     color: 0xffffeb3b, icon: 'images/ic_parking_dispatch_in.png' },
+  dispatchParkingPriority: { label: '优先调入点',       legend: '优先调入点', color: 0xfff44336, icon: 'images/ic_parking_dispatch_in_priority.png' },
+  notDispatchParking:      { label: '无法放车的还车点', legend: '无法放车点', color: 0xff000000, icon: 'images/ic_parking_dispatch_not_put.png' },
+};
+
 export const CouponPackageTag = new Enumeration(
   'CouponPackageTag',
   ['unselected', 'buyMost', 'buyHottest'],

@@ -3,6 +3,8 @@ import {
   biggerIcon,
   ExchangeBikeType,
   FinishLocationType,
+  ParkingDispatchType,
+  parkingDispatchTypeLook,
   ParkingType,
   parkingTypeIcon,
 } from '@/common/Util/macro';
@@ -90,19 +92,6 @@ const DISPATCH_PARKING_COLOURS: Record<ParkingType, { strokeColor: number; fillC
   dispatchPoint: { strokeColor: 0xff0bbc2a, fillColor: 0x2313cc43 },
   land: { strokeColor: 0xffff260f, fillColor: 0x49af0900 },
 };
-
-/** Parking zones by dispatch type 0 to 3: Material blue 500, yellow 500, red 500, black; fills at 0.4. */
-const PARKING_DISPATCH_LOOKS = [
-  { icon: 'images/ic_parking_dispatch_normal.png', color: 0xff2196f3 },
-  { icon: 'images/ic_parking_dispatch_in.png', color: 0xffffeb3b },
-  { icon: 'images/ic_parking_dispatch_in_priority.png', color: 0xfff44336 },
-  { icon: 'images/ic_parking_dispatch_not_put.png', color: 0xff000000 },
-];
-
-/** A zone's dispatch type; none and codes outside 0 to 3 count as 0. */
-function dispatchZoneLook(code: number | null): (typeof PARKING_DISPATCH_LOOKS)[number] {
-  return PARKING_DISPATCH_LOOKS[code !== null && Number.isInteger(code) && code >= 0 && code <= 3 ? code : 0];
-}
 
 function asMapItemForFence([fences, zoom]: [CityAttributeDataFences[] | null, number]): MapItem[] {
   // Above zoom 14 the fences are outlines only, so bikes inside stay readable.
@@ -242,7 +231,8 @@ function asMapItemForParkingDispatch(zones: ParkingZoneListDataParkingZones[]): 
   const items: MapItem[] = [];
   for (const z of zones) {
     if (z.center_location === null) continue;
-    const look = dispatchZoneLook(z.dispatch_zone_type);
+    // No type, or one this app does not know, is drawn as a plain zone.
+    const look = parkingDispatchTypeLook[ParkingDispatchType.fromCode(z.dispatch_zone_type)];
     const marker = markerItem({
       type: 'parking',
       bikeNo: z.id ?? '',

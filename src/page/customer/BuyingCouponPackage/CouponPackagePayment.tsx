@@ -1,10 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
-import { transferData } from '@/common/Util/hostMethods';
-import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { showToast } from '@/common/Util/Overlay';
 import { paymentHandOff, type PayType } from '@/common/Util/Payment';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -18,6 +17,7 @@ import {
   PaymentSelectionView,
   type PaymentSelectionChange,
 } from '@/page/customer/PaymentSelection/PaymentSelectionView';
+import { usePaymentHandOff } from '@/page/customer/PaymentSelection/usePaymentHandOff';
 import { buyingCouponSuccessfulProvider, lumbaBalanceProvider } from './couponPackagePaymentProviders';
 import styles from './CouponPackagePayment.module.css';
 
@@ -30,9 +30,6 @@ export interface CouponPackagePaymentProps {
   extension: string;
   cityId?: string | null;
 }
-
-/** How long the overlay waits for the host's result at most. */
-const paymentWaitMs = 5000;
 
 async function _fetchUserInfo() {
   try {
@@ -57,40 +54,12 @@ export function CouponPackagePayment({
   const paymentHeight = useAtomValue(paymentHeightProvider);
   const containBalance = useAtomValue(containLumbaBalanceProvider);
   const lumbaBalance = useAtomValue(lumbaBalanceProvider);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const finishRef = useRef(finish);
-  finishRef.current = finish;
-
-  const _stopWaiting = useCallback(() => {
-    if (timer.current === null) return;
-    clearTimeout(timer.current);
-    timer.current = null;
-    dismissLoading();
-  }, []);
-
-  // Watches the host's result from now on; a result left from before belongs to no purchase of this sheet.
-  useEffect(() => {
-    store.set(buyingCouponSuccessfulProvider, null);
-    const _finishPayment = (succeeded: boolean) => {
-      dismissLoading();
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-      if (succeeded) {
-        showToast('购买成功');
-        finishRef.current(true);
-        store.set(containLumbaBalanceProvider, false);
-      }
-      store.set(buyingCouponSuccessfulProvider, null);
-    };
-    const unsubscribe = store.sub(buyingCouponSuccessfulProvider, () => {
-      const result = store.get(buyingCouponSuccessfulProvider);
-      if (result !== null) _finishPayment(result);
-    });
-    return () => {
-      unsubscribe();
-      _stopWaiting();
-    };
-  }, [store, _stopWaiting]);
+  const handOff = usePaymentHandOff(buyingCouponSuccessfulProvider, (succeeded) => {
+    if (!succeeded) return;
+    showToast('购买成功');
+    finish(true);
+    store.set(containLumbaBalanceProvider, false);
+  });
 
   const userInfo = useRequest(_fetchUserInfo, { delayMs: 100 });
   const walletFree = userInfo.data?.data?.wallet_free ?? null;
@@ -106,24 +75,13 @@ export function CouponPackagePayment({
     else store.set(extendedProvider, change.expanded);
   };
 
-  const _startTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      dismissLoading();
-    }, paymentWaitMs);
-  };
-
   /** One hand-off per wait: while the overlay waits for the host, a further tap sends nothing. */
   const _transferData = () => {
     if (price == null) {
       showToast('待支付金额为空，请重试');
       return;
     }
-    if (timer.current !== null) return;
-    showLoading('支付中，请稍等');
-    _startTimer();
-    void transferData(paymentHandOff({ money: price, walletType, payType, extension, cityId }));
+    handOff(paymentHandOff({ money: price, walletType, payType, extension, cityId }));
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -47,9 +47,13 @@ export function ParkingZoneTypeSetting() {
   };
   const request = useRequest(_fetchParkingZoneTypes, { delayMs: startDelayMs });
   const loaded = request.data;
-  useEffect(() => {
+  // Taken over while rendering, not in an effect: a render between the answer and the ticks would show the
+  // empty list's failure text.
+  const [takenOver, setTakenOver] = useState<ZoneTypes | undefined>();
+  if (loaded !== takenOver) {
+    setTakenOver(loaded);
     if (loaded) setTypes(loaded.types);
-  }, [loaded]);
+  }
 
   const _flip = (index: number) =>
     setTypes((list) => list.map((type, i) => (i === index ? { ...type, selected: !type.selected } : type)));

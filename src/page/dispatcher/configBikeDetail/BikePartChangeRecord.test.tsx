@@ -230,7 +230,8 @@ describe('commit', () => {
     sent.resolve(done());
     await expectOverlay('修改成功');
     expect(api.postBikeControl.mock.calls).toEqual([['8600000001', '8601234567']]);
-    expect(commitEnabled()).toBe(false);
+    // the toast comes before the page takes the new number
+    await waitFor(() => expect(commitEnabled()).toBe(false));
     expect(field()).toHaveProperty('value', '8601234567');
     await waitFor(() => expect(api.fetchBikeChangeList).toHaveBeenCalledTimes(2));
   });

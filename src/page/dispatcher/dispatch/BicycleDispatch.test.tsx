@@ -143,7 +143,8 @@ describe('loading on camera stops', () => {
     expect(api.fetchDispatchTaskBikeList).toHaveBeenCalledWith('330100');
     await waitFor(() => expect(view().overlays.markers.size).toBe(2));
     expect(looks()).toEqual(['ic_bike.png', 'ic_parking_access.png']);
-    expect(view().overlays.polygons.size).toBe(1);
+    // the outlines follow the markers from their own conversion
+    await waitFor(() => expect(view().overlays.polygons.size).toBe(1));
   });
 
   it('later reloads 500 ms after a rest 200 m and more from the last reload, around the last fix', async () => {
@@ -224,7 +225,7 @@ describe('loading on camera stops', () => {
     api.fetchDispatchParkingList.mockResolvedValue(zones());
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(looks()).toEqual(['ic_bike.png']));
-    expect(view().overlays.polygons.size).toBe(0);
+    await waitFor(() => expect(view().overlays.polygons.size).toBe(0));
   });
 
   it('redraws the in-task bikes whenever the store gets a list, and keeps them for an answer without one', async () => {

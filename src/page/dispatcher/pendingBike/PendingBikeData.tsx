@@ -9,6 +9,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -22,7 +23,6 @@ import {
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import { PendingBikeDataBottomView } from './PendingBikeDataBottomView';
 import { PendingBikeDataTopView } from './PendingBikeDataTopView';
 import { cityAttributes } from './pendingBikeProviders';
 import styles from './PendingBikeData.module.css';
@@ -241,7 +241,7 @@ export function PendingBikeData() {
           onCameraMoveEnd={_updateCenterMapLatLng}
         />
         <PendingBikeDataTopView />
-        <PendingBikeDataBottomView onRefresh={_refreshData} mapKey={mapRef} />
+        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
       </div>
     </Scaffold>
   );

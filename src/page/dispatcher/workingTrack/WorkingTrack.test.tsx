@@ -51,8 +51,9 @@ describe('WorkingTrack', () => {
   });
 
   it('shows no overlay of its own over a toast', async () => {
-    act(() => showToast('欢迎回来'));
-    await openOperations('/workingTrack');
+    // The page's chunk loaded first: on a busy machine its import could outlast the toast's 2 s.
+    await import('./WorkingTrack');
+    await openOperations('/workingTrack', undefined, { prepare: () => showToast('欢迎回来') });
     expect(await screen.findByText('张伟')).not.toBeNull();
     expect(screen.queryByText('获取信息中，请稍等')).toBeNull();
   });

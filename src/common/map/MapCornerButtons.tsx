@@ -1,18 +1,21 @@
 import { useStore } from 'jotai';
 import type { RefObject } from 'react';
 import { useNavigator } from '@/common/Util/Navigator';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import styles from './PendingBikeDataBottomView.module.css';
+import type { BaseAMapState } from './BaseAMap';
+import styles from './MapCornerButtons.module.css';
 
-export interface PendingBikeDataBottomViewProps {
+export interface MapCornerButtonsProps {
   onRefresh: () => void;
   mapKey: RefObject<BaseAMapState | null>;
 }
 
-/** The four buttons over the map's bottom: refresh and locate at the left, search and fault report at the right. */
-export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeDataBottomViewProps) {
+/**
+ * The four buttons over the bottom of an operations map: refresh and locate at the left, bike search and fault
+ * report at the right.
+ */
+export function MapCornerButtons({ onRefresh, mapKey }: MapCornerButtonsProps) {
   const nav = useNavigator();
   const store = useStore();
   return (
@@ -41,8 +44,11 @@ export function PendingBikeDataBottomView({ onRefresh, mapKey }: PendingBikeData
           icon="images/ic_fault_reporting.png"
           label="故障上报"
           onTap={() => {
-            const bike = store.get(bicycleDetailProviderModel.selectedMarker);
-            void nav.push('/pathBicycleInspection/finish', { bikeNo: bike?.bikeNo ?? null });
+            // A zone marker carries its zone id where a bike number would be: the report names bikes only.
+            const marker = store.get(bicycleDetailProviderModel.selectedMarker);
+            void nav.push('/pathBicycleInspection/finish', {
+              bikeNo: marker?.type === 'bike' ? marker.bikeNo : null,
+            });
           }}
         />
       </div>

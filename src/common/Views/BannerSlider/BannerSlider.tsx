@@ -1,5 +1,6 @@
 import { Image } from 'antd-mobile';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { openDataLink } from '@/common/Util/hostMethods';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { BannerData } from '@/model/BannerEntity';
 import styles from './BannerSlider.module.css';
@@ -10,11 +11,22 @@ export const autoplayIntervalMs = 4000;
 export const autoplayAnimationMs = 800;
 const swipeAnimationMs = 300;
 
-export interface BannerSliderProps {
-  banners: readonly BannerData[];
+/** A slide: a picture from the network; an absent address shows the error icon. */
+export interface Slide {
+  image: string | null;
+}
+
+export interface BannerSliderProps<T extends Slide> {
+  banners: readonly T[];
   /** The width of one slide, which is the slider's width. */
   width: number;
-  onTap: (banner: BannerData) => void;
+  onTap: (banner: T) => void;
+}
+
+/** Banners with no jump do nothing; the others open their link, which must be a deep link or a web address. */
+export function openBanner(banner: BannerData): void {
+  if (banner.jump_type === 0) return;
+  void openDataLink(banner.link ?? '');
 }
 
 function ErrorIcon() {
@@ -32,7 +44,7 @@ function ErrorIcon() {
  * pausing while a finger is on it. The loop has a copy of the last banner before the first and of the first after
  * the last; a slide onto a copy is followed by a jump to its original once the slide has ended.
  */
-export function BannerSlider({ banners, width, onTap }: BannerSliderProps) {
+export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerSliderProps<T>) {
   const count = banners.length;
   const loop = count >= 2;
   const slides = loop ? [banners[count - 1], ...banners, banners[0]] : banners;

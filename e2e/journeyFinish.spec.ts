@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+
+const callsOf = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
+const overlay = (page: Page) => page.locator('.adm-toast-mask');
+const tripOf = (n: number) => `T2024122109301500${n}`;
+const justEnded = (n: number) => ({
+  fetchData: { journeyFinish: { fromOrderDetail: 1, orderId: tripOf(n), alipayConfidentialityFree: false } },
+});
+
+test.describe('trip end', () => {
+  test('an unpaid trip refused by the server opens the sheet; one wechat hand-off pays it', async ({
+    page,
+  }) => {
+    await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentDelayMs: 1500 });
+    await expect(page.getByRole('heading', { name: '行程结束' })).toBeVisible();
+    const pay = page.getByRole('button', { name: '支付', exact: true });
+    await expect(pay).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    expect((await serverRequests('/zolta/trip/pay')).length).toBe(1);
+    expect(await callsOf(page, 'transferData')).toEqual([]);
+    await page.getByText('查看全部').click();
+    await page.getByText('微信钱包').click();
+    await pay.dblclick();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(pay).toBeHidden();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeHidden();
+    expect(await callsOf(page, 'transferData')).toEqual([
+      { money: 8.5, walletType: 8, payType: 6, extension: tripOf(1), cityId: '330100' },
+    ]);
+  });
+
+  test('lifts the overlay after 5 s when the host never reports the payment, the sheet staying', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentResult: null });
+    const pay = page.getByRole('button', { name: '支付', exact: true });
+    await expect(pay).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await pay.click();
+    await expect(page.getByText('支付中，请稍等')).toBeVisible();
+    await page.clock.runFor(4900);
+    await expect(page.getByText('支付中，请稍等')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(pay).toBeVisible();
+  });
+
+  test('a paid trip just ended shows its reward, and only a tap on it closes it', async ({ page }) => {
+    await openEntry(page, 'journeyFinish', justEnded(2));
+    const reward = page.getByText('获得2.5元现金红包');
+    // asked 3 s after the city's attributes
+    await expect(reward).toBeVisible({ timeout: 15_000 });
+    await page.mouse.click(20, 820);
+    await expect(reward).toBeVisible();
+    await reward.click();
+    await expect(reward).toBeHidden();
+    expect(await serverRequests('/userapp/app/popover/getPopoverList')).toEqual([]);
+    await expect(page.getByText('优惠购卡')).toBeVisible();
+  });
+
+  test('a free trip just ended shows the pop-overs of the city, which open a deep link', async ({ page }) => {
+    await openEntry(page, 'journeyFinish', justEnded(3));
+    await expect(page.getByText('行程免费')).toBeVisible();
+    const popover = page.getByTestId('activity-popover');
+    // after the reward asked for 3 s after the city's attributes, and found none
+    await expect(popover).toBeVisible({ timeout: 15_000 });
+    const [request] = await serverRequests('/userapp/app/popover/getPopoverList');
+    expect(Object.fromEntries(request.query)).toMatchObject({ cityId: '330100', location: '2' });
+    // the first pop-over shows first; the box holds still while its pictures slide
+    await popover.click();
+    await expect(popover).toBeHidden();
+    expect(await callsOf(page, 'openNewPage')).toEqual(['tarvex://personal/card_coupon']);
+  });
+
+  test('the parking-rule lesson waives the dispatch fee and the trip is read again', async ({ page }) => {
+    await openEntry(page, 'journeyFinish', justEnded(5));
+    await expect(page.getByRole('button', { name: '支付', exact: true })).toBeVisible();
+    await page.getByText('学习停车规则，可减免调度费').click();
+    await expect(page.getByRole('heading', { name: '学习免调度费' })).toBeVisible();
+    await expect(page.getByRole('img', { name: '停车规则' })).toBeVisible();
+    const done = page.getByRole('button', { name: /^学习完毕/ });
+    await expect(done).toBeDisabled();
+    await expect(done).toHaveText('学习完毕', { timeout: 15_000 });
+    await done.click();
+    await expect(page.getByText('学习完成')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '行程结束' })).toBeVisible();
+    await expect(page.getByText('学习停车规则，可减免调度费')).toBeHidden();
+    await expect(page.getByText('3.5', { exact: true })).toBeVisible();
+    expect((await serverRequests('/zolta/order/refundOutsideAmount')).length).toBe(1);
+    expect((await serverRequests('/zolta/order/info')).length).toBe(2);
+  });
+});

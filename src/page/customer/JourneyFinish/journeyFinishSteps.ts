@@ -1,0 +1,348 @@
+import type { createStore } from 'jotai';
+import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { RequestError } from '@/api/RequestError';
+import type { HostCallHandler } from '@/common/Util/HostChannel';
+import { fetchData, transferData } from '@/common/Util/hostMethods';
+import { Log } from '@/common/Util/Log';
+import { JourneyFinishFromType } from '@/common/Util/macro';
+import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { isPlainMap } from '@/common/Util/routeArgs';
+import { contentBaseUrl } from '@/common/Util/Strings';
+import type { CityAttributeData } from '@/model/CityAttributeEntity';
+import type { OrderInfoData } from '@/model/OrderInfoEntity';
+import { buyingCouponSuccessfulProvider } from '@/page/customer/BuyingCouponPackage/couponPackagePaymentProviders';
+import {
+  bannerProvider,
+  bikeCityIdProvider,
+  buyPackageProvider,
+  fromOrderDetailProvider,
+  learningImageUrlProvider,
+  orderIdProvider,
+  orderNeedPayProvider,
+  orderPaySuccessfulProvider,
+  showAlipayAdProvider,
+  showReportFaultProvider,
+} from './journeyFinishProviders';
+import type { ActivityPopover } from './Popover/ActivityPopover';
+
+type Store = ReturnType<typeof createStore>;
+
+/** What the steps ask of the page; read afresh each time, so the page may hand newer functions. */
+export interface JourneyFinishPage {
+  /** A new trip answer: the page shows it. */
+  showOrderInfo(order: OrderInfoData): void;
+  /** The city's attributes with the trip end's offers only. */
+  showCityAttribute(city: CityAttributeData): void;
+  /** Opens the payment sheet; null when the trip was refused by its checks (their toast is shown). */
+  showOrderPaymentModal(order: OrderInfoData | null): Promise<void> | null;
+}
+
+const retryDelayMs = 2000;
+const maxRetries = 3;
+/** Before the reward is asked: the server learns of the rider's visit to the advertising page meanwhile. */
+const rewardDelayMs = 3000;
+const noOrderText = '行程订单为空,请返回重试';
+
+const lessonPictures: Record<number, string> = {
+  1: '/img/bluetooth.png',
+  2: '/img/rfid.png',
+  3: '/img/placard.png',
+  4: '/img/takePhoto.png',
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** The local date and hour, "2024-05-01_09". */
+function dateHour(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}_${two(at.getHours())}`;
+}
+
+type RetriedStep = 'nativeData' | 'orderInfo' | 'cityAttribute';
+
+/**
+ * The work of the trip end behind its cards: the start data, the trip, its automatic payment, the city's
+ * attributes, the banner, the advertising reward and the pop-overs. Created once per page; `start` begins it
+ * 300 ms after the page is shown and gives back the page's end.
+ */
+export class JourneyFinishSteps {
+  private shown = false;
+  private orderInfo: OrderInfoData | null = null;
+  private cityAttribute: CityAttributeData | null = null;
+  /** The pop-over manager, made at most once per page (its module loads with it). */
+  private activityPopover: Promise<ActivityPopover> | null = null;
+  /** The rider opened the advertising page and no reward has been shown since. */
+  private adMediaPressed = false;
+  private alipayConfidentialityFree = false;
+  private readonly retries: Record<RetriedStep, number> = { nativeData: 0, orderInfo: 0, cityAttribute: 0 };
+
+  constructor(
+    private readonly store: Store,
+    private readonly page: () => JourneyFinishPage,
+  ) {}
+
+  start(startDelayMs: number): () => void {
+    this.shown = true;
+    const timer = setTimeout(() => void this._fetchNativeData(), startDelayMs);
+    // An unpaid trip gets its reward or pop-overs once it has been paid.
+    let needPay = this.store.get(orderNeedPayProvider);
+    const unsubscribe = this.store.sub(orderNeedPayProvider, () => {
+      const before = needPay;
+      needPay = this.store.get(orderNeedPayProvider);
+      if (before && !needPay && this.orderInfo !== null) this._dealWithRedPackageAndPopover();
+    });
+    return () => {
+      this.shown = false;
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }
+
+  /** The host's calls: the page in front again, a fault report sent, payment results for the open sheet. */
+  readonly _receiveDataByNative: HostCallHandler = ({ method, arguments: args }) => {
+    if (!isPlainMap(args)) return;
+    if (method === 'postData') {
+      if (args.becomeFront === true && this.adMediaPressed) void this._waitForADMedia(false);
+      if (args.reportFaultSuccess === true) this.store.set(showReportFaultProvider, false);
+    } else if (method === 'refreshData') {
+      if (typeof args.orderPaySuccessful === 'boolean')
+        this.store.set(orderPaySuccessfulProvider, args.orderPaySuccessful);
+      if (typeof args.buyingCouponSuccessful === 'boolean')
+        this.store.set(buyingCouponSuccessfulProvider, args.buyingCouponSuccessful);
+    }
+  };
+
+  /** The advertising card opened the advertising page: the reward is asked when the rider comes back. */
+  readonly onAdMediaPressed = (): void => {
+    this.adMediaPressed = true;
+  };
+
+  /**
+   * Runs a failed step again 2 s later while its data is missing, at most three times; when it gives up with
+   * nothing on the screen, `giveUp` tells the rider why.
+   */
+  private _retry(step: RetriedStep, missing: () => boolean, run: () => void, giveUp?: () => void): void {
+    if (!missing()) return;
+    if (this.retries[step] >= maxRetries) {
+      giveUp?.();
+      return;
+    }
+    setTimeout(() => {
+      if (!this.shown) return;
+      this.retries[step] += 1;
+      run();
+    }, retryDelayMs);
+  }
+
+  private async _fetchNativeData(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await fetchData();
+    } catch (error) {
+      Log.log('fetchData failed', String(error));
+      this._retryNativeData();
+      return;
+    }
+    if (!isPlainMap(answer)) {
+      Log.log('the start data is no map');
+      showToast(noOrderText);
+      return;
+    }
+    const { fromOrderDetail, orderId, alipayConfidentialityFree = false } = answer;
+    if (
+      typeof fromOrderDetail !== 'number' ||
+      !Number.isInteger(fromOrderDetail) ||
+      typeof orderId !== 'string' ||
+      typeof (alipayConfidentialityFree ?? false) !== 'boolean'
+    ) {
+      Log.log('the start data is incomplete', JSON.stringify(answer));
+      this._retryNativeData();
+      return;
+    }
+    const from = JourneyFinishFromType.fromCode(fromOrderDetail);
+    this.store.set(fromOrderDetailProvider, from);
+    if (from !== 'journeying') this.store.set(showReportFaultProvider, false);
+    this.store.set(orderIdProvider, orderId);
+    this.alipayConfidentialityFree = alipayConfidentialityFree === true;
+    void this._fetchOrderInfo(orderId);
+  }
+
+  private _retryNativeData(): void {
+    this._retry(
+      'nativeData',
+      () => this.store.get(orderIdProvider) === null,
+      () => void this._fetchNativeData(),
+      () => showToast(noOrderText),
+    );
+  }
+
+  /** Reads the trip; 100 ms later its payment state, its city and the automatic payment follow. */
+  readonly _fetchOrderInfo = async (orderId: string): Promise<void> => {
+    let order: OrderInfoData | null;
+    try {
+      order = (await ApiServiceCustomer.fetchOrderInfo(orderId)).data;
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      Log.log('order info failed', error.message);
+      this._retry(
+        'orderInfo',
+        () => this.orderInfo === null,
+        () => void this._fetchOrderInfo(orderId),
+        () => showToast(error.message),
+      );
+      return;
+    }
+    if (order === null) {
+      Log.log('order info without data');
+      if (this.orderInfo === null) showToast(noOrderText);
+      return;
+    }
+    this.orderInfo = order;
+    if (this.shown) this.page().showOrderInfo(order);
+    const shownOrder = order;
+    setTimeout(() => this._afterOrderInfo(shownOrder, orderId), 100);
+  };
+
+  private _afterOrderInfo(order: OrderInfoData, orderId: string): void {
+    // A page that is gone pays nothing.
+    if (!this.shown) return;
+    this.store.set(orderNeedPayProvider, order.pay_status === 0);
+    this.store.set(bikeCityIdProvider, order.city_id);
+    void this._fetchCityAttribute();
+    void this._fetchBanner();
+    if (order.pay_status === 0) void this._autoPay(order, orderId);
+  }
+
+  /** Pays at once, or after giving a password-free payment that the trip just started time to go through. */
+  private async _autoPay(order: OrderInfoData, orderId: string): Promise<void> {
+    showLoading('正在支付');
+    const freeGoing = order.is_confidentiality_free_going === true;
+    const waits =
+      (this.alipayConfidentialityFree || freeGoing) &&
+      this.store.get(fromOrderDetailProvider) === 'journeying';
+    if (waits) {
+      await wait(freeGoing ? 4000 : 3000);
+      if (!this.shown) return;
+    }
+    await this._payOrder(orderId);
+  }
+
+  private async _payOrder(orderId: string): Promise<void> {
+    try {
+      await ApiServiceCustomer.payOrder(orderId);
+    } catch (error) {
+      if (!(error instanceof RequestError)) {
+        dismissLoading();
+        throw error;
+      }
+      Log.log('trip payment refused', error.message);
+      // A sheet refused by its checks has shown its toast in the overlay's place.
+      const refused =
+        this.store.get(orderNeedPayProvider) && this.page().showOrderPaymentModal(this.orderInfo) === null;
+      if (!refused) dismissLoading();
+      return;
+    }
+    this.store.set(orderNeedPayProvider, false);
+    dismissLoading();
+    void transferData({ paySuccess: true });
+  }
+
+  private async _fetchCityAttribute(): Promise<void> {
+    const cityId = this.store.get(bikeCityIdProvider);
+    if (cityId === null) return;
+    let city: CityAttributeData | null;
+    try {
+      // The operations endpoints load when the trip is there, not with the page.
+      const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
+      city = (await ApiServiceDispatch.fetchCityAttribute(cityId)).data;
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      Log.log('city attribute failed', error.message);
+      this._retry(
+        'cityAttribute',
+        () => this.cityAttribute === null,
+        () => void this._fetchCityAttribute(),
+      );
+      return;
+    }
+    if (city === null) return;
+    const offers = (city.order_end_page_option ?? []).filter((option) => option.index !== -1);
+    this.cityAttribute = { ...city, order_end_page_option: offers };
+    if (city.alipay_admedia_show_pages?.app_order_end_page === true) void this._fetchAMMediaShowInfo();
+    this._dealWithRedPackageAndPopover();
+    this.store.set(buyPackageProvider, offers.length > 0);
+    this._createLearningImageUrl(city);
+    if (this.shown) this.page().showCityAttribute(this.cityAttribute);
+  }
+
+  /** The city's parking-rule picture, by the kind of its parking equipment; the hour in the address defeats caches. */
+  private _createLearningImageUrl(city: CityAttributeData): void {
+    const picture = lessonPictures[city.noparking_type ?? 0] ?? '/img/no_equipment.png';
+    this.store.set(
+      learningImageUrlProvider,
+      `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`,
+    );
+  }
+
+  private async _fetchBanner(): Promise<void> {
+    const cityId = this.store.get(bikeCityIdProvider);
+    if (cityId === null) return;
+    try {
+      this.store.set(bannerProvider, (await ApiServiceCustomer.fetchBanner(cityId)).data);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      Log.log('banner failed', error.message);
+    }
+  }
+
+  private async _fetchAMMediaShowInfo(): Promise<void> {
+    try {
+      const reply = await ApiServiceCustomer.fetchAdMediaShowInfo();
+      if (reply.data?.show === true) this.store.set(showAlipayAdProvider, true);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      Log.log('advertising check failed', error.message);
+    }
+  }
+
+  /** A paid trip that just ended gets the reward the city guarantees, or else the pop-overs. */
+  private _dealWithRedPackageAndPopover(): void {
+    const city = this.cityAttribute;
+    if (this.store.get(orderNeedPayProvider)) return;
+    if (this.store.get(fromOrderDetailProvider) !== 'journeying' || city === null) return;
+    if (city.alipay_admedia_show_pages?.guarantee_redpacket === true) void this._waitForADMedia(true);
+    else this._initPopover();
+  }
+
+  /** Asks for the advertising reward 3 s later; without one, the first request starts the pop-overs. */
+  private async _waitForADMedia(first: boolean): Promise<void> {
+    const orderId = this.store.get(orderIdProvider);
+    if (orderId === null) return;
+    await wait(rewardDelayMs);
+    if (!this.shown) return;
+    let money: number;
+    try {
+      money = (await ApiServiceCustomer.fetchAdMediaInfo(orderId)).data?.money ?? 0;
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      Log.log('advertising reward failed', error.message);
+      return;
+    }
+    if (money > 0.001) {
+      this.adMediaPressed = false;
+      (await import('./AdMediaMoneyView')).AdMediaMoneyView.show(money);
+    } else if (first) {
+      this._initPopover();
+    }
+  }
+
+  private _initPopover(): void {
+    const cityId = this.store.get(bikeCityIdProvider);
+    if (cityId === null || this.activityPopover !== null) return;
+    this.activityPopover = import('./Popover/ActivityPopover').then(({ ActivityPopover }) => {
+      const popover = new ActivityPopover(cityId);
+      void popover.show();
+      return popover;
+    });
+  }
+}

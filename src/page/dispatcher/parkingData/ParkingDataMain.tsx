@@ -1,0 +1,160 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { runCommand } from '@/common/hooks/runCommand';
+import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
+import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { MapCornerButtons } from '@/common/map/MapCornerButtons';
+import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { LatLng } from '@/common/Util/LatLng';
+import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
+import { showToast } from '@/common/Util/Overlay';
+import { Scaffold } from '@/common/Views/Scaffold';
+import { dispatcherUidProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { distanceBetween } from '@/platform/map/distanceBetween';
+import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { ParkingDataMainTopView } from './ParkingDataMainTopView';
+import styles from './ParkingDataMain.module.css';
+
+/** A camera stop this far from the last loaded centre loads the zones around it. */
+const reloadDistance = 200;
+const laterReloadMs = 500;
+const noUidMessage = '用户信息获取失败，请回到首页';
+
+/** "还车点数据": the parking zones around the map's centre, coloured by dispatch type. */
+export function ParkingDataMain() {
+  const store = useStore();
+  const mapRef = useRef<BaseAMapState>(null);
+  const [markers, setMarkers] = useState<readonly MarkerItem[]>([]);
+  const [polygons, setPolygons] = useState<readonly PolygonItem[]>([]);
+  const [filter, setFilter] = useState<string | null>(null);
+  const isCurrent = useIsCurrentRoute();
+  const page = useRef({
+    shown: true,
+    // A page above hides the map, which may report a stop then: the statistics read the selection, so a
+    // covered map neither reloads nor clears it (it reloads when shown again).
+    covered: false,
+    loading: false,
+    lastCentre: null as LatLng | null,
+    filter: null as string | null,
+    timer: null as ReturnType<typeof setTimeout> | null,
+    firstReload: true,
+    // Refreshes may overlap a camera load: only the newest answer is drawn.
+    generation: 0,
+  }).current;
+
+  const cancelTimer = () => {
+    if (page.timer !== null) clearTimeout(page.timer);
+    page.timer = null;
+  };
+
+  useEffect(() => {
+    page.covered = !isCurrent;
+    if (!isCurrent) cancelTimer();
+  });
+
+  useEffect(() => {
+    page.shown = true;
+    return () => {
+      page.shown = false;
+      if (page.timer !== null) clearTimeout(page.timer);
+    };
+  }, [page]);
+
+  const _fetchParkingList = async (uid: string) => {
+    const mine = ++page.generation;
+    const latest = () => mine === page.generation && page.shown;
+    try {
+      const reply = await runCommand({
+        request: () =>
+          ApiServiceDispatch.fetchParkingZoneList({
+            uid,
+            position: page.lastCentre ?? { latitude: 0, longitude: 0 },
+            dispatchZoneTypes: page.filter,
+          }),
+      });
+      const zones = reply?.value.data?.parking_zones;
+      if (!zones || !mapRef.current || !latest()) return;
+      const items = await convertOnWorker('asMapItemForParkingDispatch', zones);
+      const zoneMarkers = await convertOnWorker('asMarkerItem', items);
+      if (!latest()) return;
+      setMarkers(zoneMarkers);
+      const outlines = await convertOnWorker('asPolygonItem', items);
+      if (latest()) setPolygons(outlines);
+    } finally {
+      if (mine === page.generation) page.loading = false;
+    }
+  };
+
+  const unselect = () => {
+    bicycleDetailProviderModel.unSelectedBicycleDetailModel();
+    mapRef.current?.unselectMarker();
+  };
+
+  const _refreshData = () => {
+    unselect();
+    const uid = store.get(dispatcherUidProvider);
+    if (!uid) {
+      showToast(noUidMessage);
+      page.loading = false;
+      return;
+    }
+    void _fetchParkingList(uid);
+  };
+
+  const _refreshParkingList = (next: string) => {
+    const uid = store.get(dispatcherUidProvider);
+    if (!uid) {
+      showToast(noUidMessage);
+      return;
+    }
+    unselect();
+    page.filter = next;
+    setFilter(next);
+    void _fetchParkingList(uid);
+  };
+
+  const _updateCenterMapLatLng = (target: LatLng) => {
+    if (page.loading || page.covered) return;
+    const last = page.lastCentre;
+    if (last !== null && distanceBetween(last, target) < reloadDistance) return;
+    const delay = page.firstReload ? 0 : laterReloadMs;
+    page.firstReload = false;
+    // The new timer takes the pending one's place: one stop, one load.
+    cancelTimer();
+    page.timer = setTimeout(() => {
+      page.timer = null;
+      if (!page.shown || page.covered) return;
+      page.lastCentre = target;
+      page.loading = true;
+      _refreshData();
+    }, delay);
+  };
+
+  // The map tells a tap on the empty map only after the double-tap wait: by then "查看详情" may have covered it.
+  const _didSelectParkingZone = (item: MarkerItem | null) => {
+    if (!page.covered) bicycleDetailProviderModel.selectedBicycleDetailModel(item);
+  };
+
+  useRouteAware({ didPopNext: () => _refreshData() });
+
+  return (
+    <Scaffold title="还车点数据" fixedBody>
+      <div className={styles.body}>
+        <BaseAMap
+          ref={mapRef}
+          initialCenter={defaultMapCenter}
+          moveToUserLocation
+          zoom={15}
+          markers={markers}
+          polygons={polygons}
+          onMarkerTap={_didSelectParkingZone}
+          onCameraMoveEnd={_updateCenterMapLatLng}
+          onCameraMove={cancelTimer}
+        />
+        <ParkingDataMainTopView filter={filter} onFilterChanged={_refreshParkingList} />
+        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
+      </div>
+    </Scaffold>
+  );
+}
