@@ -236,15 +236,21 @@ describe('every row of every entry point', () => {
     return (app.kind === 'routesMap' ? [app.routes] : app.tables).flat().map((row) => ({ entry, row }));
   });
 
-  it('opens its page, or UnknownScreen exactly while the page is listed as not built', async () => {
-    for (const { entry, row } of rows) {
-      const Page = await row.page.load();
-      expect(Page === UnknownScreen, `${entry} ${row.name}: ${row.page.name}`).toBe(
-        unbuilt.has(row.page.name),
-      );
-      if (Page !== UnknownScreen) expect(Page.name || row.page.name).toBe(row.page.name);
-    }
-  });
+  // Every page module of the app is loaded here, all at once; the whole suite beside it may hold the machine.
+  it(
+    'opens its page, or UnknownScreen exactly while the page is listed as not built',
+    { timeout: 60_000 },
+    async () => {
+      const pages = await Promise.all(rows.map(({ row }) => row.page.load()));
+      rows.forEach(({ entry, row }, i) => {
+        const Page = pages[i];
+        expect(Page === UnknownScreen, `${entry} ${row.name}: ${row.page.name}`).toBe(
+          unbuilt.has(row.page.name),
+        );
+        if (Page !== UnknownScreen) expect(Page.name || row.page.name).toBe(row.page.name);
+      });
+    },
+  );
 
   it('lists no page as not built that no row opens', () => {
     const opened = new Set(rows.map(({ row }) => row.page.name));
