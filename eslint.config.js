@@ -19,6 +19,58 @@ export default tseslint.config(
     },
   },
   {
+    // What is heavy loads with the page that shows it, never with an entry's start: the chart, map and scanner
+    // engines only in the modules their layers import lazily, antd-mobile's toast and dialog only in the overlay
+    // chunk (show them through Overlay.ts and MyAlertView), and its spinner not at all (Spinner is ours).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/**/*TestApp.{ts,tsx}',
+      'src/common/Views/Charts/echartsSetup.ts',
+      'src/platform/map/OlMapView.ts',
+      'src/platform/scanner/qrDetector.ts',
+      'src/common/Util/antdOverlays.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Toast', 'Dialog', 'SpinLoading'],
+              message: 'Show overlays through Overlay.ts or MyAlertView, spin with common/Views/Spinner.',
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                'echarts',
+                'echarts/*',
+                'zrender',
+                'zrender/*',
+                'ol',
+                'ol/*',
+                'barcode-detector',
+                'barcode-detector/*',
+                'zxing-wasm',
+                'zxing-wasm/*',
+              ],
+              allowTypeImports: true,
+              message: 'Engines load lazily: use the chart, map or scanner layer.',
+            },
+            {
+              group: ['**/echartsSetup', '**/OlMapView', '**/qrDetector', '**/antdOverlays'],
+              allowTypeImports: true,
+              message: 'A lazy module: load it with import().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

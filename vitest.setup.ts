@@ -13,6 +13,9 @@ if (typeof window !== 'undefined') {
     removeListener() {},
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
+  // The app loads its toast and dialogs with the first one; a page's tests find them loaded, as after the first
+  // tap, so that a toast is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
+  await (await import('@/common/Util/loadOverlays')).loadOverlays();
   const { cleanup, configure, waitFor } = await import('@testing-library/react');
   const { resetFakes } = await import('@/test/resetFakes');
   afterEach(async () => {

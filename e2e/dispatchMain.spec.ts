@@ -26,9 +26,18 @@ async function pullDown(page: Page, x: number, y: number) {
 }
 
 test('three tabs, the grid in its groups with red dots, and the dashboard first', async ({ page }) => {
+  const gridPictures: string[] = [];
+  page.on('request', (request) => {
+    if (/\/images\/icon_[^/]+\.png$/.test(request.url())) gridPictures.push(request.url());
+  });
   await openHome(page);
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  // The covered grid's pictures load when it is first shown, not beside the dashboard's data.
+  await page.waitForLoadState('networkidle');
+  expect(gridPictures).toEqual([]);
   await tabBar(page).getByRole('tab', { name: '运维' }).click();
+  const picture = page.getByRole('button', { name: '车辆调度' }).locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByRole('heading', { name: '杭州市' })).toBeVisible();
   await expect(page.getByRole('region')).toHaveText([/^挪车/, /^库管/, /^维保/, /^数据/, /^生产/, /^其他/]);
   const moving = page.getByRole('region', { name: '挪车' }).getByRole('button');

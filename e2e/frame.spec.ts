@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, hostCalls, openEntry, test } from './fixtures';
 
 test('leaving the root page asks the host to close the view', async ({ page }) => {
@@ -80,14 +81,50 @@ test.describe('page stack', () => {
   });
 });
 
-test('a toast shows above an open dialog and in the middle of the screen', async ({ page }) => {
-  await page.route('**/user/user/logout*', (route) =>
+/** The server refuses the requests to `path` with its own message, as it does for an expired login. */
+const refuse = (page: Page, path: string, msg: string) =>
+  page.route(path, (route) =>
     route.fulfill({
       status: 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 1001, msg: '退出失败，请重试' }),
+      body: JSON.stringify({ status: 1001, msg }),
     }),
   );
+
+test.describe('the overlays load with the first toast or dialog', () => {
+  const overlayChunks = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/antdOverlays-[^/]+\.js$/.test(request.url())) urls.push(request.url());
+    });
+    return urls;
+  };
+
+  // The list page's every answer dismisses a loading indicator that was never shown.
+  for (const [entry, shown] of [
+    ['main', '王建国'],
+    ['myCouponPackage', '我的骑行套餐'],
+  ]) {
+    test(`a first page that shows none does not load them: ${entry}`, async ({ page }) => {
+      const loaded = overlayChunks(page);
+      await openEntry(page, entry);
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(loaded).toEqual([]);
+    });
+  }
+
+  test('a toast asked for as the first page opens, before any touch, shows', async ({ page }) => {
+    const loaded = overlayChunks(page);
+    await refuse(page, '**/switchover/switchover/info*', '登录已过期，请重新登录');
+    await openEntry(page, 'main');
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    expect(loaded).toHaveLength(1);
+  });
+});
+
+test('a toast shows above an open dialog and in the middle of the screen', async ({ page }) => {
+  await refuse(page, '**/user/user/logout*', '退出失败，请重试');
   await openEntry(page, 'main');
   await page.getByRole('button', { name: '设置' }).click();
   await page.getByText('退出登录').click();

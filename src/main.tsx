@@ -1,47 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { HostChannel } from '@/common/Util/HostChannel';
-import { SpUtils } from '@/common/Util/SpUtils';
 import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { appResolver, findRoute, type EntryApp } from '@/common/Util/pageRoute';
+import { entryApps } from '@/entries/entryApps';
 import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints';
 
-const bikeApps = () => import('@/entries/bikeApps');
-const riderApps = () => import('@/entries/riderApps');
-const serviceApps = () => import('@/entries/serviceApps');
-
 /**
- * Each entry point's route tables, loaded with a dynamic import of their own: a rider's page never loads the
- * map, the charts or the operations pages.
+ * Waits for the preferences store; started and left alone by the entry points that read it early. The store
+ * comes with its own chunk, which the pages that use it load anyway.
  */
-export const entryApps: Record<EntryName, () => Promise<EntryApp>> = {
-  main: async () => (await import('@/entries/mainApp')).main,
-  dispatchMain: async () => (await import('@/entries/dispatchMain')).dispatchMain,
-  configBikeInfo: async () => (await bikeApps()).configBikeInfo,
-  bicycleDetail: async () => (await bikeApps()).bicycleDetail,
-  bicycleSearching: async () => (await bikeApps()).bicycleSearching,
-  bicycleParkingConfiguration: async () =>
-    (await import('@/entries/bicycleParkingConfiguration')).bicycleParkingConfiguration,
-  journeyFinish: async () => (await riderApps()).journeyFinish,
-  paymentSelection: async () => (await riderApps()).paymentSelection,
-  myCouponPackage: async () => (await riderApps()).myCouponPackage,
-  buyingCouponPackage: async () => (await riderApps()).buyingCouponPackage,
-  priceStandard: async () => (await riderApps()).priceStandard,
-  carousel: async () => (await riderApps()).carousel,
-  colorOrder: async () => (await riderApps()).colorOrder,
-  customerService: async () => (await serviceApps()).customerService,
-  orderAppeal: async () => (await serviceApps()).orderAppeal,
-  appealRecord: async () => (await serviceApps()).appealRecord,
-  reportViolation: async () => (await serviceApps()).reportViolation,
-  bikeBreakdownReport: async () => (await serviceApps()).bikeBreakdownReport,
-  systemAbnormal: async () => (await serviceApps()).systemAbnormal,
-  returnByTakingPhoto: async () => (await serviceApps()).returnByTakingPhoto,
-  requestNewParking: async () => (await serviceApps()).requestNewParking,
-  commentsSuggestion: async () => (await serviceApps()).commentsSuggestion,
-};
-
-/** Waits for the preferences store; started and left alone by the entry points that read it early. */
 async function _loadAsync(): Promise<void> {
+  const { SpUtils } = await import('@/common/Util/SpUtils');
   await SpUtils.getInstance();
 }
 
@@ -69,6 +39,11 @@ export async function startEntry(name: string, container: HTMLElement): Promise<
   HostChannel.connect();
   const entry: EntryName = isEntryName(name) ? name : 'main';
   const app = await entryApps[entry]();
+  // The first page's chunks are asked for now, not once React's first render runs; a failed load shows when the
+  // page itself asks again.
+  findRoute(app, '/', undefined)
+    ?.row.page.load()
+    .catch(() => {});
   createRoot(container).render(createMaterialApp({ resolve: appResolver(app) }));
   if (entryPoints[entry].loadsStore) void _loadAsync();
   if (import.meta.env.DEV) {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { findRoute, type EntryApp } from '@/common/Util/pageRoute';
-import { entryApps } from '@/main';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
 import { permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { entryApps } from './entryApps';
 import { entryNames, type EntryName } from './entryPoints';
 import { unbuilt } from './unbuilt';
 
@@ -192,14 +192,7 @@ const cases: [string, EntryName, string, unknown, string | undefined, object?][]
     undefined,
   ],
   ['shared table not reached from rider apps', 'orderAppeal', '/pathBicycleDetail', '1', undefined],
-  [
-    'root of the bike search app',
-    'bicycleSearching',
-    '/',
-    undefined,
-    'BicycleSearching',
-    { fromNative: true },
-  ],
+  ['root of the bike search app', 'bicycleSearching', '/', undefined, 'BicycleSearching', { isRoot: true }],
   ['swap map title', 'dispatchMain', '/bicycleExchange', undefined, 'BicycleExchange', { title: '单车换电' }],
   [
     'part change record defaults',
@@ -243,18 +236,19 @@ describe('every row of every entry point', () => {
     return (app.kind === 'routesMap' ? [app.routes] : app.tables).flat().map((row) => ({ entry, row }));
   });
 
-  // It compiles every page of the module, which takes longer with each page that lands and on a busy machine.
+  // Every page module of the app is loaded here, all at once; the whole suite beside it may hold the machine.
   it(
     'opens its page, or UnknownScreen exactly while the page is listed as not built',
     { timeout: 60_000 },
     async () => {
-      for (const { entry, row } of rows) {
-        const Page = await row.page.load();
+      const pages = await Promise.all(rows.map(({ row }) => row.page.load()));
+      rows.forEach(({ entry, row }, i) => {
+        const Page = pages[i];
         expect(Page === UnknownScreen, `${entry} ${row.name}: ${row.page.name}`).toBe(
           unbuilt.has(row.page.name),
         );
         if (Page !== UnknownScreen) expect(Page.name || row.page.name).toBe(row.page.name);
-      }
+      });
     },
   );
 

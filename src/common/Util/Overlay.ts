@@ -1,6 +1,8 @@
-import { Toast, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { loadedOverlays, loadOverlays, type Overlays } from './loadOverlays';
+import { Log } from './Log';
 import { routeLifetime } from './routeLifetime';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
@@ -36,19 +38,45 @@ routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
 });
 
-// The overlay on screen: each one shown takes a new number, so that the end of one it replaced changes nothing.
+type ToastApi = Overlays['Toast'];
+
+// Asked for while the toast was still loading: the latest request, as a later one replaces what is shown.
+let waiting: ((toast: ToastApi) => void) | null = null;
+
+/** Acts on the toast at once when it has loaded, else as soon as it has. */
+function withToast(action: (toast: ToastApi) => void): void {
+  const loaded = loadedOverlays();
+  if (loaded) {
+    action(loaded.Toast);
+    return;
+  }
+  waiting = action;
+  loadOverlays().then(
+    ({ Toast }) => {
+      const run = waiting;
+      waiting = null;
+      run?.(Toast);
+    },
+    (error: unknown) => Log.log('the toast did not load', error),
+  );
+}
+
+// The overlay on screen, or asked for and on its way: each one shown takes a new number, so that the end of one it
+// replaced changes nothing.
 let shown: number | null = null;
 let shownSeq = 0;
 
-function show(props: Parameters<typeof Toast.show>[0] & object): void {
+function show(props: Parameters<ToastApi['show']>[0] & object): void {
   const mine = ++shownSeq;
   shown = mine;
-  Toast.show({
-    ...props,
-    afterClose: () => {
-      if (shown === mine) shown = null;
-    },
-  });
+  withToast((Toast) =>
+    Toast.show({
+      ...props,
+      afterClose: () => {
+        if (shown === mine) shown = null;
+      },
+    }),
+  );
 }
 
 /** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
@@ -84,7 +112,11 @@ export function dismissLoading(): void {
   loadingOwner = null;
   if (toastShown) return;
   shown = null;
-  Toast.clear();
+  const loaded = loadedOverlays();
+  // Not loaded: nothing is on screen, and what was asked for meanwhile never shows. A list's every answer
+  // dismisses, so this must not load the overlays.
+  if (loaded) loaded.Toast.clear();
+  else waiting = null;
 }
 
 /** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */

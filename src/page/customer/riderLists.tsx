@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { PagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import styles from './riderLists.module.css';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 
 /**
  * The rider's paged lists without a total (trips, appeals): the next page is asked for at the end once more
@@ -12,7 +12,7 @@ export const riderPaging = { pageSize: 20, endRule: 'emptyPage', moreAfter: 18 }
 export function riderPagingFooter<T>(list: PagingList<T>) {
   return list.hasMore && list.items.length >= 20 ? (
     <div className={styles.more} role="progressbar" aria-label="加载更多">
-      <SpinLoading color="primary" style={{ '--size': '28px' }} />
+      <Spinner color="var(--adm-color-primary)" size={28} />
     </div>
   ) : null;
 }

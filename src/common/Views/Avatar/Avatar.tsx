@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import styles from './Avatar.module.css';
 
 export interface AvatarProps {
@@ -20,7 +20,7 @@ export function Avatar({ src, size, fallback, uploading = false }: AvatarProps) 
       {shown && <img className={styles.image} src={shown} alt="头像" onError={() => src && setFailed(src)} />}
       {uploading && (
         <span className={styles.uploading} role="progressbar" aria-label="上传中">
-          <SpinLoading color="#fff" style={{ '--size': `${Math.round(size * 0.4)}px` }} />
+          <Spinner color="#fff" size={Math.round(size * 0.4)} label={null} />
         </span>
       )}
     </span>

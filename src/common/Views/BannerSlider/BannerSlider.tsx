@@ -1,6 +1,7 @@
-import { Image, SpinLoading } from 'antd-mobile';
+import { Image } from 'antd-mobile';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { openDataLink } from '@/common/Util/hostMethods';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { BannerData } from '@/model/BannerEntity';
 import styles from './BannerSlider.module.css';
 
@@ -144,7 +145,7 @@ export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerS
               lazy={false}
               placeholder={
                 <div className={styles.state}>
-                  <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />
+                  <Spinner color="#07A9FA" size={24} />
                 </div>
               }
               fallback={

@@ -1,4 +1,6 @@
-import { Dialog, type DialogShowProps } from 'antd-mobile';
+import type { DialogShowProps } from 'antd-mobile';
+import { loadedOverlays, loadOverlays, type Overlays } from '@/common/Util/loadOverlays';
+import { Log } from '@/common/Util/Log';
 
 export interface DialogHandle {
   close: () => void;
@@ -17,7 +19,8 @@ let seq = 0;
 /**
  * Shows a dialog once. The second tap of a double tap comes while the dialog opens: it neither opens the dialog
  * again nor, landing on the mask, closes the one the first tap opened. Once open, the dialog is modal, and a
- * later show (a second scanned code) stacks a dialog of its own.
+ * later show (a second scanned code) stacks a dialog of its own. The first dialog may wait for antd-mobile's
+ * dialog to load: it shows once it has, unless it was closed before.
  */
 export function showDialogOnce({
   key,
@@ -45,28 +48,41 @@ export function showDialogOnce({
     opened();
     document.removeEventListener('click', onMaskTap, true);
   };
-  const shownDialog = Dialog.show({
-    ...props,
-    className: [className, marker].filter(Boolean).join(' '),
-    closeOnMaskClick: false,
-    afterShow: () => {
-      shown = true;
-      opened();
-      root()?.setAttribute('data-opened', '');
-      afterShow?.();
-    },
-    afterClose: () => {
-      forget();
-      afterClose?.();
-    },
-  });
+  let shownDialog: { close: () => void } | null = null;
+  let closed = false;
+  const show = ({ Dialog }: Overlays) => {
+    if (closed) return;
+    shownDialog = Dialog.show({
+      ...props,
+      className: [className, marker].filter(Boolean).join(' '),
+      closeOnMaskClick: false,
+      afterShow: () => {
+        shown = true;
+        opened();
+        root()?.setAttribute('data-opened', '');
+        afterShow?.();
+      },
+      afterClose: () => {
+        forget();
+        afterClose?.();
+      },
+    });
+  };
   const handle: DialogHandle = {
     close: () => {
+      closed = true;
       root()?.removeAttribute('data-opened');
       forget();
-      shownDialog.close();
+      shownDialog?.close();
     },
   };
+  const loaded = loadedOverlays();
+  if (loaded) show(loaded);
+  else
+    loadOverlays().then(show, (error: unknown) => {
+      forget();
+      Log.log('the dialog did not load', error);
+    });
   if (closeOnMaskTap) document.addEventListener('click', onMaskTap, true);
   opening.set(key, handle);
   return handle;

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import styles from './MyCircularProgress.module.css';
 
 export interface MyCircularProgressProps {
@@ -10,8 +10,8 @@ export interface MyCircularProgressProps {
 /** The spinner a page or a list shows while its first data loads, centred in the space it is given. */
 export function MyCircularProgress({ color = '#07A9FA', valueColor }: MyCircularProgressProps) {
   return (
-    <div className={styles.center} role="progressbar" aria-label="加载中">
-      <SpinLoading color={valueColor ?? color} style={{ '--size': '36px' }} />
+    <div className={styles.center}>
+      <Spinner color={valueColor ?? color} size={36} />
     </div>
   );
 }

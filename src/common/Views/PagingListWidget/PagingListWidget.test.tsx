@@ -131,7 +131,7 @@ describe('PagingListWidget', () => {
     scrollToEnd();
     scrollToEnd();
     expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).not.toBeNull();
     await act(async () => page2.resolve({ rows: rows(2, 10), total: 30 }));
     expect(screen.getByText('没有更多数据')).not.toBeNull();
   });

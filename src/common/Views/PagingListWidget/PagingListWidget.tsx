@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PagingList } from './usePagingList';
 import styles from './PagingListWidget.module.css';
 
@@ -25,7 +25,7 @@ function Footer<T>({ list, endText }: { list: PagingList<T>; endText: string | n
   if (list.isLoadingMore) {
     return (
       <div className={styles.footer}>
-        <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
+        <Spinner color="#07A9FA" size={28} />
       </div>
     );
   }

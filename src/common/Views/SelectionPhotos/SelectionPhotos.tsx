@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';
@@ -211,7 +211,7 @@ export function SelectionPhotos({
             aria-label="上传中"
           >
             <img src={image.path} alt="" />
-            <SpinLoading className={styles.spinner} color="#fff" />
+            <Spinner className={styles.spinner} color="#fff" size={24} label={null} />
           </div>
         ))}
         {items.length + uploading.length < maxCount && (

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
@@ -9,6 +8,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type PagingList } from '@/common/Views/PagingListWidget/usePagingList';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { doubleText } from '@/model/base/coerce';
 import type { MyCouponPackageData } from '@/model/MyCouponPackageEntity';
 import { _jumpToUsingRule } from '@/page/customer/BuyingCouponPackage/usingRule';
@@ -124,11 +124,7 @@ export function ExpiredCouponPackageCard({ pass, onTap }: CardProps) {
 /** From 20 passes on, a row under them that spins while the next page loads. */
 function footer(list: PagingList<MyCouponPackageData>): ReactNode {
   if (list.items.length < pageSize) return null;
-  return (
-    <div className={styles.footer}>
-      {list.isLoadingMore && <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />}
-    </div>
-  );
+  return <div className={styles.footer}>{list.isLoadingMore && <Spinner color="#07A9FA" size={24} />}</div>;
 }
 
 export interface CouponPackageListProps {

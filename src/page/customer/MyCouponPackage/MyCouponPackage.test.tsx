@@ -100,17 +100,17 @@ describe('MyCouponPackage', () => {
     await openPasses();
     await screen.findByText('骑行次卡20');
     expect(footer()).not.toBeNull();
-    expect(footer()!.querySelector('.adm-spin-loading')).toBeNull();
+    expect(within(footer() as HTMLElement).queryByRole('progressbar')).toBeNull();
     scrollToEnd();
     scrollToEnd();
-    expect(footer()!.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(within(footer() as HTMLElement).queryByRole('progressbar')).not.toBeNull();
     expect(askedPages()).toEqual([
       [1, 1],
       [2, 1],
     ]);
     await act(async () => answer(reply(passes(5, 21))));
     expect(screen.getByText('骑行次卡25')).not.toBeNull();
-    expect(footer()!.querySelector('.adm-spin-loading')).toBeNull();
+    expect(within(footer() as HTMLElement).queryByRole('progressbar')).toBeNull();
     scrollToEnd();
     await waitFor(() =>
       expect(askedPages()).toEqual([

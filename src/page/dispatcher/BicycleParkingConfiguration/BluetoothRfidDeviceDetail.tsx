@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useStore } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
@@ -12,6 +11,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type PagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { ParkingDeviceListDataContent } from '@/model/ParkingDeviceListEntity';
 import { noZoneCode, parkingInfoProvider, parkingZoneTotalInfoProvider } from './parkingProviders';
 import styles from './BluetoothRfidDeviceDetail.module.css';
@@ -104,11 +104,7 @@ function rowClass(index: number, count: number): string {
 /** Under a full page of rows: the spinner while the next page loads. */
 function _footer(list: PagingList<ParkingDeviceListDataContent>) {
   if (list.items.length < pageSize) return null;
-  return (
-    <div className={styles.footer}>
-      {list.isLoadingMore && <SpinLoading color="#07A9FA" style={{ '--size': '24px' }} />}
-    </div>
-  );
+  return <div className={styles.footer}>{list.isLoadingMore && <Spinner color="#07A9FA" size={24} />}</div>;
 }
 
 const arrow = <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />;

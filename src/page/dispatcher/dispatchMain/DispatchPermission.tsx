@@ -42,7 +42,10 @@ export function dispatchPermissionKey(item: PermissionItem): string {
   return `https://mobix.dispatchPermission?type=${dispatchTypeCode(item.type)}&hasNoCompletedTask=${item.hasUncompletedTask}`;
 }
 
-/** The tab "运维": the functions the dispatcher may use, in six groups, with unfinished tasks marked. */
+/**
+ * The tab "运维": the functions the dispatcher may use, in six groups, with unfinished tasks marked. Covered by the
+ * home at start, it loads its thirty pictures when first shown, not beside the dashboard's data and charts.
+ */
 export function DispatchPermission({ onRefresh }: { onRefresh: () => void }) {
   const nav = useNavigator();
   const store = useStore();
@@ -89,7 +92,7 @@ export function DispatchPermission({ onRefresh }: { onRefresh: () => void }) {
                     onClick={() => _jumpToTask(item)}
                   >
                     <span className={styles.iconBox}>
-                      <img className={styles.icon} src={asset(item.icon)} alt="" />
+                      <img className={styles.icon} src={asset(item.icon)} alt="" loading="lazy" />
                       {item.hasUncompletedTask && <span className={styles.dot} aria-label="有未完成任务" />}
                     </span>
                     <span className={styles.label}>{item.label}</span>

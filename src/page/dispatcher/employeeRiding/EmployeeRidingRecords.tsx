@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import type { EmployeeRidingRecordsDataRecords } from '@/model/EmployeeRidingRecordsEntity';
 import styles from './EmployeeRidingRecords.module.css';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 
 const PAGE_SIZE = 20;
 const time = (ms: number) => dayjs(ms).format('MM-DD HH:mm:ss');
@@ -53,7 +53,7 @@ export function EmployeeRidingRecords({ cityId }: { cityId: string }) {
       footer={(l) =>
         l.items.length >= PAGE_SIZE && l.hasMore ? (
           <div className={styles.footer} role="progressbar" aria-label="加载更多">
-            <SpinLoading color="#07A9FA" style={{ '--size': '28px' }} />
+            <Spinner color="#07A9FA" size={28} />
           </div>
         ) : null
       }

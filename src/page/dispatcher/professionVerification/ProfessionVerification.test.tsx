@@ -70,7 +70,7 @@ describe('ProfessionVerification', () => {
     act(() => FakeIntersectionObserver.sentinel().scrollToEnd());
     await settle();
     expect(api.fetchProfessionVerificationList).toHaveBeenCalledOnce();
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('passes an application once confirmed; it then leaves the list', async () => {

@@ -93,7 +93,7 @@ describe('UserManagement', () => {
     await settle();
     expect(api.fetchUserList).toHaveBeenCalledOnce();
     expect(screen.getByText('没有更多数据')).not.toBeNull();
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('spins while the city is unknown', async () => {

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
@@ -21,6 +21,7 @@ import { createLatLngList } from '@/model/BikeLastPositionEntity';
 import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
 import { HistoryCell } from './historyRecord';
 import styles from './BicycleDetail.module.css';
+import { Spinner } from '@/common/Views/Spinner/Spinner';
 
 export interface BicycleDetailProps {
   /** None: the entry point's first page, which asks the host for the number. */
@@ -238,7 +239,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
         body(bikeNo)
       ) : (
         <div className={styles.spinner}>
-          <SpinLoading color="#07A9FA" />
+          <Spinner color="#07A9FA" size={32} />
         </div>
       )}
     </Scaffold>
