@@ -192,7 +192,14 @@ const cases: [string, EntryName, string, unknown, string | undefined, object?][]
     undefined,
   ],
   ['shared table not reached from rider apps', 'orderAppeal', '/pathBicycleDetail', '1', undefined],
-  ['root of the bike search app', 'bicycleSearching', '/', undefined, 'BicycleSearching', { isRoot: true }],
+  [
+    'root of the bike search app',
+    'bicycleSearching',
+    '/',
+    undefined,
+    'BicycleSearching',
+    { fromNative: true },
+  ],
   ['swap map title', 'dispatchMain', '/bicycleExchange', undefined, 'BicycleExchange', { title: '单车换电' }],
   [
     'part change record defaults',
