@@ -4,13 +4,13 @@ import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { runCommand } from '@/common/hooks/runCommand';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { BicycleInspectionBottomView } from './BicycleInspectionBottomView';
 import { BicycleInspectionTopView } from './BicycleInspectionTopView';
@@ -18,8 +18,6 @@ import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';
 import styles from './BicycleInspection.module.css';
 
 /** A camera stop this far from the last reload centre loads the bikes around it again. */
-const reloadDistance = 200;
-const laterReloadMs = 500;
 const nowhere: LatLng = { latitude: 0, longitude: 0 };
 
 /** "车况巡检": the bikes due for inspection around the map's centre. */
@@ -32,24 +30,15 @@ export function BicycleInspection() {
   const rule = useRef({
     shown: true,
     loading: false,
-    reloadCentre: null as LatLng | null,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    firstMove: true,
     backFromScanner: false,
     // Of overlapping list requests only the latest is drawn.
     generation: 0,
   }).current;
 
-  const cancelTimer = () => {
-    if (rule.timer !== null) clearTimeout(rule.timer);
-    rule.timer = null;
-  };
-
   useEffect(() => {
     rule.shown = true;
     return () => {
       rule.shown = false;
-      if (rule.timer !== null) clearTimeout(rule.timer);
     };
   }, [rule]);
 
@@ -90,21 +79,8 @@ export function BicycleInspection() {
     void _fetchDispatchBikeList(cityId);
   };
 
-  const _updateCenterMapLatLng = (target: LatLng) => {
-    if (rule.loading) return;
-    const centre = rule.reloadCentre;
-    if (centre !== null && distanceBetween(centre, target) < reloadDistance) return;
-    const delay = rule.firstMove ? 0 : laterReloadMs;
-    rule.firstMove = false;
-    // A new timer takes the pending one's place: two reloads of one stop would draw twice.
-    cancelTimer();
-    rule.timer = setTimeout(() => {
-      rule.timer = null;
-      if (!rule.shown) return;
-      rule.reloadCentre = target;
-      _refreshData();
-    }, delay);
-  };
+  // A stop while the list still loads is dropped.
+  const cameraReload = useCameraStopReload(() => _refreshData(), { skip: () => rule.loading });
 
   const _didSelectBicycle = (item: MarkerItem | null) => {
     setRoute(null);
@@ -132,8 +108,7 @@ export function BicycleInspection() {
         markers={markers}
         polyline={route}
         onMarkerTap={_didSelectBicycle}
-        onCameraMoveEnd={_updateCenterMapLatLng}
-        onCameraMove={cancelTimer}
+        {...cameraReload}
       />
       <div className={styles.top}>
         <BicycleInspectionTopView mapRef={mapRef} />

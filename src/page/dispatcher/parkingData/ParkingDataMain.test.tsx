@@ -167,7 +167,8 @@ describe('ParkingDataMain, loading', () => {
     api.fetchParkingZoneList.mockResolvedValueOnce(zoneList());
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     await waitFor(() => expect(shownMarkers()).toHaveLength(0));
-    expect(shownPolygons()).toHaveLength(0);
+    // The outlines follow the markers from their own conversion.
+    await waitFor(() => expect(shownPolygons()).toHaveLength(0));
   });
 
   it('without a uid says so and asks nothing', async () => {

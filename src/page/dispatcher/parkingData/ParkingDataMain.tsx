@@ -5,20 +5,18 @@ import { runCommand } from '@/common/hooks/runCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
+import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherUidProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { ParkingDataMainTopView } from './ParkingDataMainTopView';
 import styles from './ParkingDataMain.module.css';
 
 /** A camera stop this far from the last loaded centre loads the zones around it. */
-const reloadDistance = 200;
-const laterReloadMs = 500;
 const noUidMessage = '用户信息获取失败，请回到首页';
 
 /** "还车点数据": the parking zones around the map's centre, coloured by dispatch type. */
@@ -37,27 +35,31 @@ export function ParkingDataMain() {
     loading: false,
     lastCentre: null as LatLng | null,
     filter: null as string | null,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    firstReload: true,
     // Refreshes may overlap a camera load: only the newest answer is drawn.
     generation: 0,
   }).current;
 
-  const cancelTimer = () => {
-    if (page.timer !== null) clearTimeout(page.timer);
-    page.timer = null;
-  };
+  // A stop while the zones still load, or while a page above covers the map, is dropped.
+  const cameraReload = useCameraStopReload(
+    (target) => {
+      if (page.covered) return;
+      page.lastCentre = target;
+      page.loading = true;
+      _refreshData();
+    },
+    { skip: () => page.loading || page.covered },
+  );
 
   useEffect(() => {
     page.covered = !isCurrent;
-    if (!isCurrent) cancelTimer();
+    // A reload still waiting when a page comes above is dropped, as a camera move drops it.
+    if (!isCurrent) cameraReload.onCameraMove();
   });
 
   useEffect(() => {
     page.shown = true;
     return () => {
       page.shown = false;
-      if (page.timer !== null) clearTimeout(page.timer);
     };
   }, [page]);
 
@@ -114,23 +116,6 @@ export function ParkingDataMain() {
     void _fetchParkingList(uid);
   };
 
-  const _updateCenterMapLatLng = (target: LatLng) => {
-    if (page.loading || page.covered) return;
-    const last = page.lastCentre;
-    if (last !== null && distanceBetween(last, target) < reloadDistance) return;
-    const delay = page.firstReload ? 0 : laterReloadMs;
-    page.firstReload = false;
-    // The new timer takes the pending one's place: one stop, one load.
-    cancelTimer();
-    page.timer = setTimeout(() => {
-      page.timer = null;
-      if (!page.shown || page.covered) return;
-      page.lastCentre = target;
-      page.loading = true;
-      _refreshData();
-    }, delay);
-  };
-
   // The map tells a tap on the empty map only after the double-tap wait: by then "查看详情" may have covered it.
   const _didSelectParkingZone = (item: MarkerItem | null) => {
     if (!page.covered) bicycleDetailProviderModel.selectedBicycleDetailModel(item);
@@ -149,8 +134,7 @@ export function ParkingDataMain() {
           markers={markers}
           polygons={polygons}
           onMarkerTap={_didSelectParkingZone}
-          onCameraMoveEnd={_updateCenterMapLatLng}
-          onCameraMove={cancelTimer}
+          {...cameraReload}
         />
         <ParkingDataMainTopView filter={filter} onFilterChanged={_refreshParkingList} />
         <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
