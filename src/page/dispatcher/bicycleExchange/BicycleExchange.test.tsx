@@ -252,6 +252,8 @@ describe('BicycleExchange, opening the battery lock', () => {
     await scanBattery();
     await found(() => screen.getByRole('heading', { name: '电池锁已经打开' }));
     const batteryLoads = server.requestsTo(paths.batteries).length;
+    // The page's back guard is set up by its effects, which may still wait when its heading shows.
+    await act(async () => {});
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.click(await dialogAction('确认'));
     await found(() => screen.getByRole('heading', { name: '单车换电' }));
