@@ -94,6 +94,8 @@ describe('ActivityPopover', () => {
     await act(() => new ActivityPopover('330100').show());
     expect(pictures()).toBe(1);
     expect(dialog()?.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/popover-9.png');
+    // Closed while it still opens, a dialog stays in jsdom and covers the file's later tests.
+    await dialogOpened();
   });
 
   it("replaces another place's record of a served id, drops a stale one of this place, keeps the rest", async () => {
