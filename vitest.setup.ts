@@ -32,6 +32,8 @@ if (typeof window !== 'undefined') {
       },
       { timeout: 3000 },
     ).catch(() => undefined);
+    // A gone toast still unmounts its own root on a scheduler task: let that run while the environment stands.
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }, 6000);
   // Waits end when their state comes; a busy machine must not turn a slow one into a failure.
   configure({ asyncUtilTimeout: 10_000 });
