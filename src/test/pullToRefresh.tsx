@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { vi } from 'vitest';
 
 /**
- * jsdom has no layout for antd-mobile's drag gesture to measure: component tests swap `PullToRefresh` for a
- * button that starts the same refresh and stays pressed until the refresh has ended.
+ * Page tests pull with a tap: `PullToRefresh` becomes a button that starts the same refresh and stays pressed
+ * until the refresh has ended (the gesture itself is tested beside the component and in the browser).
  *
- *   vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+ *   vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+ *     (await import('@/test/pullToRefresh')).pullButtonModule(),
+ *   );
  */
-export async function antdWithPullButton() {
-  const actual = await vi.importActual<typeof import('antd-mobile')>('antd-mobile');
-  return { ...actual, PullToRefresh: PullButton };
+export function pullButtonModule() {
+  return { PullToRefresh: PullButton };
 }
 
 function PullButton({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) {

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import type { ReactNode, Ref } from 'react';
 import type { RequestError } from '@/api/RequestError';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -40,7 +40,7 @@ export function RefreshableList({
     <div className={styles.root}>
       {isLoaded ? (
         <div className={styles.scroller} ref={scrollerRef} onTouchMove={onTouchMove}>
-          <PullToRefresh onRefresh={onRefresh}>
+          <PullToRefresh onRefresh={onRefresh} fill>
             {!isEmpty ? (
               children
             ) : error ? (

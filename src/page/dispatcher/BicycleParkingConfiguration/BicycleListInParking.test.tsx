@@ -8,7 +8,9 @@ import { deferred } from '@/test/deferred';
 import { back, push, renderParking, startData, totals } from './parkingTestApp';
 
 vi.mock('@/api/ApiServiceDispatch');
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 const api = vi.mocked(ApiServiceDispatch);
 
 const bikes = (data: string[] | null) => ParkingBikesEntity.fromJson({ status: 0, msg: '', data });

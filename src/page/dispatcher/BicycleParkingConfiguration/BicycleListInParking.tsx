@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';

@@ -12,7 +12,9 @@ import { deviceNumberProvider } from './parkingProviders';
 import { done, hostArgs, renderParking, row, startData, tick, toast, totals, zone } from './parkingTestApp';
 
 vi.mock('@/api/ApiServiceDispatch');
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 const api = vi.mocked(ApiServiceDispatch);
 
 beforeEach(() => {

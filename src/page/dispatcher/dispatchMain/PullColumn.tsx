@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import type { ReactNode } from 'react';
 import styles from './PullColumn.module.css';
 
@@ -9,7 +9,7 @@ import styles from './PullColumn.module.css';
 export function PullColumn({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   return (
     <div className={styles.scroller}>
-      <PullToRefresh onRefresh={async () => onRefresh()}>
+      <PullToRefresh onRefresh={async () => onRefresh()} fill>
         <div className={styles.column}>{children}</div>
       </PullToRefresh>
     </div>

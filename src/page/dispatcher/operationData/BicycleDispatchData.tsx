@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';

@@ -1,4 +1,5 @@
-import { DatePickerView, PullToRefresh } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';

@@ -16,7 +16,9 @@ import { deferred } from '@/test/deferred';
 import { installFakeHost, openOperations, settle } from '../dashboardsTestApp';
 import { parkingDispatchTypeProvider } from './parkingDataProviders';
 
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceDispatchSecond');
 const api = vi.mocked(ApiServiceDispatch);

@@ -13,7 +13,9 @@ import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProvi
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 
 const server = installBatteryServer();
 

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -70,7 +70,7 @@ export function BicycleExchangeRecordListDetail({ recordId }: BicycleExchangeRec
     body = (
       <div className={styles.column}>
         <div className={styles.rows}>
-          <PullToRefresh onRefresh={detail.reload}>
+          <PullToRefresh onRefresh={detail.reload} fill>
             {_createItemList(data).map(([title, value]) => (
               <TitleValueCell key={title} title={title} value={value} backgroundColor="#fff" />
             ))}

@@ -15,7 +15,9 @@ import { clearOverlays, dialogAction } from '@/test/overlays';
 import { renderApp, renderEntry } from '@/test/renderApp';
 import { BicycleDetail } from './BicycleDetail';
 
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceDispatch);

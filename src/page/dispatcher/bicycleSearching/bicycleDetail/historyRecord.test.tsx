@@ -22,7 +22,9 @@ import { FactoryBatchProductRecord } from './FactoryBatchProduct/FactoryBatchPro
 import { InspectionRecord } from './InspectionRecord/InspectionRecord';
 import { BikeRepairRecord } from './RepairRecord/BikeRepairRecord';
 
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 vi.mock('@/api/ApiServiceDispatchSecond');
 const api = vi.mocked(ApiServiceDispatchSecond);
 

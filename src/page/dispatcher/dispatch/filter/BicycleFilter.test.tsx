@@ -13,7 +13,9 @@ import { clearOverlays } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { BicycleFilter } from './BicycleFilter';
 
-vi.mock('antd-mobile', async () => (await import('@/test/pullToRefresh')).antdWithPullButton());
+vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
+  (await import('@/test/pullToRefresh')).pullButtonModule(),
+);
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
 

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { finishLocationFilter, type FinishLocationType } from '@/common/Util/macro';
