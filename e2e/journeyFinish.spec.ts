@@ -3,7 +3,7 @@ import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
-const overlay = (page: Page) => page.locator('.adm-toast-mask');
+const overlay = (page: Page) => page.locator('[data-toast]');
 const tripOf = (n: number) => `T2024122109301500${n}`;
 const justEnded = (n: number) => ({
   fetchData: { journeyFinish: { fromOrderDetail: 1, orderId: tripOf(n), alipayConfidentialityFree: false } },

@@ -3,7 +3,7 @@ import { callModule, expect, hostCalls, openEntry, serverRequests, test } from '
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
-const overlay = (page: Page) => page.locator('.adm-toast-mask');
+const overlay = (page: Page) => page.locator('[data-toast]');
 
 test.describe('ride-pass shop', () => {
   test('buys a pass: shop, detail, payment sheet, one hand-off for a double tap, both sheets closed', async ({
