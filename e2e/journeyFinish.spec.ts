@@ -39,6 +39,8 @@ test.describe('trip end', () => {
     const pay = page.getByRole('button', { name: '支付', exact: true });
     await expect(pay).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
+    // The clock stands still from the tap on: the 5 s pass on it alone, not while the test looks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await pay.click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(4900);
