@@ -128,8 +128,6 @@ function figures(lhr) {
     score: Math.round(lhr.categories.performance.score * 100),
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
-    lcpElement:
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     tbtMs: value('total-blocking-time'),
     lowContrast: failed('color-contrast'),
     noZoom: failed('meta-viewport'),
