@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
-import { customerService } from '@/entries/serviceApps';
+import { customerService } from '@/entries/service/customerService';
 import { AppealUnreadCountEntity } from '@/model/AppealUnreadCountEntity';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { useEffect } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -8,6 +8,7 @@ import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import styles from './CustomerService.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const firstFetchMs = 10;
 
@@ -33,9 +34,13 @@ export function appealLink(order: OrderInfoData): string {
  * The rider's last trip with the ways to appeal its fare, and the unread replies to earlier appeals. It takes
  * the host's calls: "refreshData" loads the last trip again.
  */
-export function WantAppeal() {
+export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
   // Nothing is said when they fail: the card stays as it was, and a later "refreshData" tries again.
   const lastOrder = useRequest(_fetchLastOrder, { delayMs: firstFetchMs, toast: false });
+  const settled = lastOrder.status === 'done' || lastOrder.status === 'failed';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const unread = useRequest(_fetchUnreadCount, { delayMs: firstFetchMs, toast: false });
 
   // _refreshDataByNative
@@ -64,7 +69,7 @@ export function WantAppeal() {
       <div className={styles.trip}>
         <div className={styles.tripLine}>
           <img src={asset('images/ic_clock_icon.png')} alt="" width={14} height={14} />
-          <span>最近行程: {dayjs((order.begin_time ?? 0) * 1000).format('YYYY-MM-DD HH:mm')}</span>
+          <span>最近行程: {formatTime((order.begin_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm')}</span>
         </div>
         <div className={styles.tripLine}>
           <img src={asset('images/ic_hollow_circle.png')} alt="" width={14} height={14} />
