@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import styles from './ToastView.module.css';
 
@@ -70,8 +70,15 @@ function ToastBox({ content: { text, loading, blocking, top } }: { content: Toas
   );
 }
 
-/** The progress indicator or toast on screen, drawn from the overlay's store. */
+/**
+ * The progress indicator or toast on screen, drawn from the overlay's store. Through state rather than an external
+ * store subscription: a change outside a tap then draws in turn with the page's own updates, not ahead of them.
+ */
 export function ToastView({ store }: { store: ToastStore }) {
-  const content = useSyncExternalStore(store.subscribe, store.current);
+  const [content, setContent] = useState(store.current);
+  useEffect(() => {
+    setContent(store.current());
+    return store.subscribe(() => setContent(store.current()));
+  }, [store]);
   return content ? <ToastBox key={content.id} content={content} /> : null;
 }
