@@ -27,7 +27,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/**/*TestApp.{ts,tsx}',
-      'src/common/Views/Charts/echartsSetup.ts',
+      'src/common/Views/Charts/echarts*Setup.ts',
       'src/platform/map/OlMapView.ts',
       'src/platform/scanner/qrDetector.ts',
       'src/common/Util/antdOverlays.ts',
@@ -61,7 +61,7 @@ export default tseslint.config(
               message: 'Engines load lazily: use the chart, map or scanner layer.',
             },
             {
-              group: ['**/echartsSetup', '**/OlMapView', '**/qrDetector', '**/antdOverlays'],
+              group: ['**/echarts*Setup', '**/OlMapView', '**/qrDetector', '**/antdOverlays'],
               allowTypeImports: true,
               message: 'A lazy module: load it with import().',
             },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
 import { dayAxes, dayLabel, seriesColor, tooltipLine, type ChartOption, type DayRow } from './chartOption';
-import { useEChart } from './useEChart';
+import { axesSetup, useEChart } from './useEChart';
 import styles from './Charts.module.css';
 
 /** The stacked bars: one bar per day, one segment per type in its order, the value axis up to 1.3 × the largest day. */
@@ -52,7 +52,7 @@ export function BarChartMultiValues({ details }: BarChartMultiValuesProps) {
   const rows = details ?? [];
   const option = useMemo(() => barChartOption(details ?? []), [details]);
   const width = rows.length * 24 + 80;
-  const ref = useEChart(option, { width, height: 300 });
+  const ref = useEChart(axesSetup, option, { width, height: 300 });
   return (
     <div className={styles.scrollBox}>
       <div ref={ref} style={{ width, height: 300 }} />

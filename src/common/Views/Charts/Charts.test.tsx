@@ -8,7 +8,7 @@ import { PiChart, batteryPowerTouchedIndexProvider, pieChartOption } from './PiC
 
 // ECharts loads with the first chart; on a busy machine that alone can take seconds. Loading it before the
 // tests leaves their waits for what they draw.
-beforeAll(() => import('./echartsSetup'), 60_000);
+beforeAll(() => Promise.all([import('./echartsPieSetup'), import('./echartsAxesSetup')]), 60_000);
 
 const march = (day: number) => String(new Date(2024, 2, day).getTime());
 const type = (name: string, number: number | null, ratio: number | null = null) => ({

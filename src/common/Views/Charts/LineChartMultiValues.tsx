@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { dayAxes, dayLabel, seriesColor, tooltipLine, type ChartOption, type DayRow } from './chartOption';
-import { useEChart } from './useEChart';
+import { axesSetup, useEChart } from './useEChart';
 import styles from './Charts.module.css';
 
 /** One line per type of the first day, one point per day. */
@@ -47,7 +47,7 @@ export function LineChartMultiValues({ details }: LineChartMultiValuesProps) {
   const option = useMemo(() => lineChartOption(details ?? []), [details]);
   const points = details?.[0]?.types?.length ? details.length : 0;
   const width = (points + 2) * 20;
-  const ref = useEChart(option, { width, height: 300 });
+  const ref = useEChart(axesSetup, option, { width, height: 300 });
   return (
     <div className={styles.scrollBox}>
       <div ref={ref} style={{ width, height: 300, marginRight: 40 }} />

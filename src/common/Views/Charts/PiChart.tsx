@@ -5,7 +5,7 @@ import type { PieSeriesOption } from 'echarts/charts';
 import { asset } from '@/common/Util/assets';
 import type { DispatchBikeStatisticsData } from '@/model/DispatchBikeStatisticsEntity';
 import { seriesColor, type ChartOption } from './chartOption';
-import { useEChart } from './useEChart';
+import { pieSetup, useEChart } from './useEChart';
 import styles from './Charts.module.css';
 
 /** The selected section of the battery-level pie ("当前电量"); −1 for none. Kept for the whole run. */
@@ -103,7 +103,7 @@ export function PiChart({
     () => pieChartOption(data, { radius, centerSpaceRadius, selected }),
     [data, radius, centerSpaceRadius, selected],
   );
-  const ref = useEChart(option, { height: chartHeight }, (chart: ECharts) => {
+  const ref = useEChart(pieSetup, option, { height: chartHeight }, (chart: ECharts) => {
     // A tap on a section selects it, a tap beside every section clears the selection.
     chart.on('click', (params) => setSelected(params.dataIndex));
     chart.getZr().on('click', (event) => {

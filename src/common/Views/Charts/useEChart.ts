@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { ECharts } from 'echarts/core';
 import type { ChartOption } from './chartOption';
 
-let echarts: Promise<typeof import('./echartsSetup')> | null = null;
+/** An ECharts build with the chart kinds of one view registered, loaded on first use. */
+export type ChartSetup = () => Promise<{ init: typeof import('echarts/core').init }>;
+
+/** The chart kinds of the pies. */
+export const pieSetup: ChartSetup = () => import('./echartsPieSetup');
+/** The chart kinds of the day charts: bars and lines on axes, with tooltips. */
+export const axesSetup: ChartSetup = () => import('./echartsAxesSetup');
 
 interface ChartSize {
   /** Pixels; the container's width when none. */
@@ -15,6 +21,7 @@ interface ChartSize {
  * are merged so that changes animate; the chart is handed to `onChart` once it exists.
  */
 export function useEChart(
+  setup: ChartSetup,
   option: ChartOption,
   { width, height }: ChartSize,
   onChart?: (chart: ECharts) => void,
@@ -28,11 +35,12 @@ export function useEChart(
     size.current = { width, height };
   });
 
+  const load = useRef(setup);
   useEffect(() => {
     let disposed = false;
     let created: ECharts | null = null;
     const resize = () => created?.resize();
-    void (echarts ??= import('./echartsSetup')).then(({ init }) => {
+    void load.current().then(({ init }) => {
       if (disposed || !ref.current) return;
       created = init(ref.current, null, { renderer: 'svg', ...size.current });
       ready.current?.(created);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ChartOption } from '@/common/Views/Charts/chartOption';
-import { useEChart } from '@/common/Views/Charts/useEChart';
+import { axesSetup, useEChart } from '@/common/Views/Charts/useEChart';
 import type { ParkingUnlockDataDataList } from '@/model/ParkingUnlockDataEntity';
 
 const hours = 24;
@@ -70,7 +70,7 @@ export function parkingDataChartOption(list: readonly ParkingUnlockDataDataList[
 /** The zone's unlocks, locks and dispatches into it by hour of day. */
 export function ParkingDataChart({ list }: { list: readonly ParkingUnlockDataDataList[] }) {
   const option = useMemo(() => parkingDataChartOption(list), [list]);
-  const ref = useEChart(option, { height: 300 });
+  const ref = useEChart(axesSetup, option, { height: 300 });
   return (
     <div style={{ padding: '0 4px 0 8px' }}>
       <div ref={ref} role="img" aria-label="还车点每小时数据" style={{ height: 300 }} />
