@@ -1,4 +1,4 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
@@ -11,7 +11,7 @@ import { AppealRecordItem } from './AppealRecordItem';
 import styles from './AppealRecord.module.css';
 
 async function _fetchData(page: number): Promise<ListPage<AppealRecordListDataFeedbacks>> {
-  return { rows: (await ApiServiceDispatch.fetchAppealRecordList(page)).data?.feedbacks };
+  return { rows: (await ApiServiceDispatchOrder.fetchAppealRecordList(page)).data?.feedbacks };
 }
 
 function _jumpToPage(appeal: AppealRecordListDataFeedbacks): void {
