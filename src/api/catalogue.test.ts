@@ -3,6 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
+import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
+import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
+import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from '@/test/apiHarness';
@@ -235,6 +238,14 @@ describe('endpoint catalogue', () => {
     expect(catalogue).toHaveLength(162);
     expect(catalogue.filter((row) => row[2] === 'GET')).toHaveLength(109);
     expect(catalogue.filter((row) => row[5] === 'multipart')).toHaveLength(1);
+  });
+
+  it("gives rider pages the dispatch table's own rows, each from one module", () => {
+    const riderRows = [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport].flatMap(
+      (rows) => Object.entries(rows),
+    );
+    expect(new Set(riderRows.map(([name]) => name)).size).toBe(riderRows.length);
+    for (const [name, op] of riderRows) expect(ApiServiceDispatch).toHaveProperty(name, op);
   });
 
   it.each(catalogue)('%s sends its row', async (name, args, method, path, query, body) => {

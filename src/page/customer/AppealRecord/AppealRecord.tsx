@@ -4,7 +4,7 @@ import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidg
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { AppealRecordListDataFeedbacks } from '@/model/AppealRecordListEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { riderPaging, riderPagingFooter } from '../riderLists';
 import { AppealRecordItem } from './AppealRecordItem';

@@ -4,7 +4,7 @@ import { asset } from '@/common/Util/assets';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import {
   BreakdownReasonDataMainRepair,
   type BreakdownReasonData,

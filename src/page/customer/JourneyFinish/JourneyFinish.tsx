@@ -8,7 +8,7 @@ import { PageSheetHost } from '@/common/Views/PageSheet/PageSheetHost';
 import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
 import { useOrderPaymentModal } from './orderPaymentModal';

@@ -8,7 +8,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';

@@ -17,7 +17,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';

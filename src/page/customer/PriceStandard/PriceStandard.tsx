@@ -13,7 +13,7 @@ import type {
   CityAttributeDataCost,
   CityAttributeDataReportOptionList,
 } from '@/model/CityAttributeEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import styles from './PriceStandard.module.css';
 
 const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
