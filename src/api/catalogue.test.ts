@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
 import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
 import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
@@ -240,12 +241,17 @@ describe('endpoint catalogue', () => {
     expect(catalogue.filter((row) => row[5] === 'multipart')).toHaveLength(1);
   });
 
-  it("gives rider pages the dispatch table's own rows, each from one module", () => {
-    const riderRows = [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport].flatMap(
-      (rows) => Object.entries(rows),
-    );
-    expect(new Set(riderRows.map(([name]) => name)).size).toBe(riderRows.length);
-    for (const [name, op] of riderRows) expect(ApiServiceDispatch).toHaveProperty(name, op);
+  it.each([
+    [
+      'ApiServiceDispatch',
+      ApiServiceDispatch,
+      [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport],
+    ],
+    ['ApiServiceCustomer', ApiServiceCustomer, [ApiServiceCustomerUpload]],
+  ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
+    const rows = modules.flatMap((module) => Object.entries(module));
+    expect(new Set(rows.map(([name]) => name)).size).toBe(rows.length);
+    for (const [name, op] of rows) expect(table).toHaveProperty(name, op);
   });
 
   it.each(catalogue)('%s sends its row', async (name, args, method, path, query, body) => {
