@@ -1,5 +1,6 @@
 // `npm run bench`: builds the module, then prints each figure with its budget. `npm run bench -- --http1` serves
-// the module over plain HTTP/1.1 instead of https (see servedModule.mjs).
+// the module over plain HTTP/1.1 instead of https (see servedModule.mjs); `-- --only main,journeyFinish` measures
+// those entries alone and leaves the other benches out.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -15,7 +16,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // The shipped build, with source maps beside it for the bundle map.
 const dir = `${root}bench/out/module`;
 // The one table of the entry points, with each one's start-up budget.
-const entryPoints = JSON.parse(await readFile(`${root}src/entries/entryPoints.json`, 'utf8'));
+const allEntryPoints = JSON.parse(await readFile(`${root}src/entries/entryPoints.json`, 'utf8'));
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt < 0 ? null : new Set(process.argv[onlyAt + 1]?.split(',') ?? []);
+const entryPoints = Object.fromEntries(
+  Object.entries(allEntryPoints).filter(([entry]) => !only || only.has(entry)),
+);
 
 /** Score and largest paint have budgets for these entries once their first pages are built. */
 const SCORED = ['main', 'journeyFinish', 'customerService', 'dispatchMain'];
@@ -114,7 +120,9 @@ const demo = await startDemoServer({ port: 0 });
 const hostScript = `window.__hostSimConfig = ${JSON.stringify({ panel: false, baseUrl: demo.url })};\n${await hostSimulatorScript()}`;
 try {
   // The entry points whose "/" page is built, read from the route tables themselves.
-  const pages = await (await importBuilt('bench/firstPages.ts')).firstPages();
+  const pages = (await (await importBuilt('bench/firstPages.ts')).firstPages()).filter(
+    (p) => p.entry in entryPoints,
+  );
 
   const firstPages = Object.fromEntries(pages.filter((p) => p.page).map((p) => [p.entry, p.page]));
   const sizes = await startupSizes({
@@ -164,7 +172,7 @@ try {
 }
 
 // The other benches live beside this one and print their own figures.
-for (const bench of ['entities.mjs', 'map.mjs', 'lists.mjs']) {
+for (const bench of only ? [] : ['entities.mjs', 'map.mjs', 'lists.mjs']) {
   const path = `${root}bench/${bench}`;
   if (existsSync(path)) execSync(`node ${path}`, { cwd: root, stdio: 'inherit' });
 }

@@ -117,8 +117,14 @@ const icons = {
   ],
 };
 
-await renderIcons(
+// The payment sheet's banner is a full-width gradient, the first page's largest picture: at 2x it stays sharp on
+// a phone at half the bytes of 3x.
+const twice = new Set(['ic_alipay_ad.png']);
+const drawn = (pick) =>
   Object.fromEntries(
-    Object.entries(icons).map(([name, [width, height, body]]) => [name, { width, height, svg: body }]),
-  ),
-);
+    Object.entries(icons)
+      .filter(([name]) => pick(twice.has(name)))
+      .map(([name, [width, height, body]]) => [name, { width, height, svg: body }]),
+  );
+await renderIcons(drawn((wide) => !wide));
+await renderIcons(drawn((wide) => wide), 2);

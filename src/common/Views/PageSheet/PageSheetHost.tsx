@@ -1,18 +1,32 @@
-import { Popup } from 'antd-mobile';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useWillPop } from '@/common/Util/Navigator';
+import type { Finish, Sheet } from './SheetPopups';
 
-type Finish<R> = (result?: R) => void;
+type SheetPopupsModule = typeof import('./SheetPopups');
+
+// The popup and its animation and gesture libraries load with a page's first sheet, not with the page; a touch
+// on the page usually comes first and starts the load. Once loaded, sheets draw at once, without suspending.
+let loaded: SheetPopupsModule | null = null;
+
+/** Loads the sheets' popup ahead of the first sheet. */
+export function preloadSheetPopups(): Promise<SheetPopupsModule> {
+  return import('./SheetPopups').then((module) => (loaded = module));
+}
+
+const LazySheetPopups = lazy(preloadSheetPopups);
 
 /** Shows a sheet over the page; resolves with what it finishes with, or nothing for a tap beside it. */
 export type OpenSheet = <R>(render: (finish: Finish<R>) => ReactNode) => Promise<R | undefined>;
-
-interface Sheet {
-  key: number;
-  visible: boolean;
-  render: (finish: Finish<any>) => ReactNode;
-  finish: Finish<any>;
-}
 
 const OpenSheetContext = createContext<OpenSheet | null>(null);
 
@@ -61,23 +75,24 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  useEffect(() => {
+    const preload = () => void preloadSheetPopups();
+    window.addEventListener('pointerdown', preload, { capture: true, once: true, passive: true });
+    return () => window.removeEventListener('pointerdown', preload, { capture: true });
+  }, []);
+
+  const SheetPopups = loaded?.default ?? LazySheetPopups;
   return (
     <OpenSheetContext.Provider value={openSheet}>
       {children}
-      {sheets.map((sheet) => (
-        <Popup
-          key={sheet.key}
-          visible={sheet.visible}
-          // a closing sheet takes no more part in the page, while its slide down goes on
-          aria-hidden={!sheet.visible}
-          getContainer={null}
-          onMaskClick={() => sheet.finish()}
-          afterClose={() => setSheets((all) => all.filter((s) => s.key !== sheet.key))}
-          bodyStyle={{ background: 'transparent' }}
-        >
-          {sheet.render(sheet.finish)}
-        </Popup>
-      ))}
+      {sheets.length > 0 && (
+        <Suspense fallback={null}>
+          <SheetPopups
+            sheets={sheets}
+            onClosed={(key) => setSheets((all) => all.filter((s) => s.key !== key))}
+          />
+        </Suspense>
+      )}
     </OpenSheetContext.Provider>
   );
 }

@@ -1,11 +1,11 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { PageSheetHost } from '@/common/Views/PageSheet/PageSheetHost';
+import { PageSheetHost, preloadSheetPopups } from '@/common/Views/PageSheet/PageSheetHost';
 import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
 import {
   containLumbaBalanceProvider,
@@ -69,6 +69,9 @@ const hostAnswers = (succeeded: boolean) => act(() => store().set(buyingCouponSu
 const sheetShown = () => screen.queryByRole('button', { name: '确认购买' }) !== null;
 
 describe('CouponPackagePayment', () => {
+  // Loaded ahead, as a touch would: the sheet then opens within the click, under fake timers too.
+  beforeAll(() => preloadSheetPopups());
+
   it('checks the wallet 100 ms after opening and offers it when it covers the price exactly', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     api.fetchCustomUserInfo.mockResolvedValue(walletOf(25));

@@ -4,20 +4,19 @@ import { useExclusive } from '@/common/hooks/useCommand';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { PageSheetHost } from '@/common/Views/PageSheet/PageSheetHost';
+import { PageSheetHost, preloadSheetPopups } from '@/common/Views/PageSheet/PageSheetHost';
 import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
-import { useOrderPaymentModal } from './orderPaymentModal';
+import { preloadPaymentSheet, useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
-const JourneyFinishContent = lazy(async () => ({
-  default: (await import('./JourneyFinishContent')).JourneyFinishContent,
-}));
+const loadContent = () => import('./JourneyFinishContent');
+const JourneyFinishContent = lazy(async () => ({ default: (await loadContent()).JourneyFinishContent }));
 
 /** The trip end asks the host for its start data this long after it is shown. */
 const startDelayMs = 300;
@@ -37,6 +36,13 @@ function JourneyFinishBody() {
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
+  // What the trip's answer shows, and the payment sheet an unpaid trip opens at once, load while it is asked for
+  // rather than one after the other once it has come.
+  useEffect(() => {
+    for (const load of [loadContent, preloadSheetPopups, preloadPaymentSheet]) {
+      load().catch(() => undefined);
+    }
+  }, []);
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 
   const needPay = useAtomValue(orderNeedPayProvider);

@@ -12,9 +12,10 @@ import {
   showLearningRidingRulForDeratingDispatchFeeProvider,
 } from './journeyFinishProviders';
 
-// The sheet and its payment panel load when a trip is first to be paid.
+/** The sheet and its payment panel: loaded ahead by the trip end, else when a trip is first to be paid. */
+export const preloadPaymentSheet = () => import('./JourneyPayment');
 const JourneyPaymentSheet = lazy(async () => ({
-  default: (await import('./JourneyPayment')).JourneyPaymentSheet,
+  default: (await preloadPaymentSheet()).JourneyPaymentSheet,
 }));
 
 /**
