@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { atom } from 'jotai';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
@@ -8,6 +7,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { contentBaseUrl, mobileWebBaseUrl } from '@/common/Util/Strings';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import { FrequencyQuestionsEntity, type FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
+import { formatTime } from '@/common/Util/localTime';
 
 const sectionColor = 0xff999999;
 
@@ -122,7 +122,7 @@ export function _adaptQuestions(
   city: CityAttributeData,
   now: number = Date.now(),
 ): FrequencyQuestionsData[] {
-  const stamp = dayjs(now).format('YYYY-MM-DD_HH');
+  const stamp = formatTime(now, 'YYYY-MM-DD_HH');
   return sections.map((section, index) => {
     const items = index === 2 && city.helmet_lock !== true ? (section.items ?? []).slice(1) : section.items;
     return {

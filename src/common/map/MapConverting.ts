@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import {
   biggerIcon,
   ExchangeBikeType,
@@ -26,6 +25,7 @@ import type { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import type { ParkingZoneListDataParkingZones } from '@/model/ParkingZoneListEntity';
 import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
 import { defaultMapCenter, markerItem, type MapItem, type MarkerItem, type PolygonItem } from './MapItem';
+import { formatTime } from '@/common/Util/localTime';
 
 /**
  * Server entities to map items. Every conversion takes one argument and gives a new list, so that it can run
@@ -65,7 +65,7 @@ function withAlpha(alpha: number, argb: number): number {
 
 /** Local time, "2024-03-05 08:07:09"; a missing time counts as 0. */
 function timeText(millis: number | null): string {
-  return dayjs(millis ?? 0).format('YYYY-MM-DD HH:mm:ss');
+  return formatTime(millis ?? 0, 'YYYY-MM-DD HH:mm:ss');
 }
 
 function secondsText(seconds: number | null): string {

@@ -1,8 +1,8 @@
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
-import dayjs from 'dayjs';
 import type { DispatchUnlockStatisticsDataDetails } from '@/model/DispatchUnlockStatisticsEntity';
+import { formatTime } from '@/common/Util/localTime';
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | TooltipComponentOption
@@ -33,7 +33,7 @@ export function seriesColor(i: number): string {
 /** A day row's `time` (milliseconds, local time) as month/day without leading zeros: 3/5. */
 export function dayLabel(time: string | null): string {
   const ms = /^[-+]?\d+$/.test(time?.trim() ?? '') ? Number(time) : 0;
-  return dayjs(ms).format('M/D');
+  return formatTime(ms, 'M/D');
 }
 
 const htmlEscapes: Record<string, string> = {

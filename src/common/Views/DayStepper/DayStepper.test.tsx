@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { addDays, DayStepper, dayText, localMidnight } from './DayStepper';
+import { addDays, localMidnight } from '@/common/Util/localTime';
+import { DayStepper, dayText } from './DayStepper';
 
 describe('DayStepper', () => {
   it('shows the day and greys out a step without an action', () => {

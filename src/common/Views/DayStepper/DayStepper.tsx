@@ -1,25 +1,13 @@
-import dayjs from 'dayjs';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import styles from './DayStepper.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 /** One step of the day buttons: a fixed count of milliseconds, not a calendar day. */
 export const DAY_MS = 86400000;
 
-/** Local midnight that starts the day of `ms`. */
-export function localMidnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** Local midnight `days` calendar days from the day of `ms`: a day with a clock change is not 24 hours long. */
-export function addDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
-}
-
 /** The day of `ms` in local time: 2024-03-05. */
 export function dayText(ms: number): string {
-  return dayjs(ms).format('YYYY-MM-DD');
+  return formatTime(ms, 'YYYY-MM-DD');
 }
 
 export interface DayStepperProps {

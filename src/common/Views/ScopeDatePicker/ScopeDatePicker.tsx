@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { showToast } from '@/common/Util/Overlay';
 import { BottomSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
 import styles from './ScopeDatePicker.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 export interface SelectedScopeDate {
   startTime: Date;
@@ -55,7 +56,7 @@ function ScopeDateSheet({ startTime, endTime, maxDays, startSelected, finish }: 
       aria-pressed={left === selectedLeft}
       onClick={() => setSelectedLeft(left)}
     >
-      {dayjs(value).format('YYYY-MM-DD')}
+      {formatTime(value, 'YYYY-MM-DD')}
     </button>
   );
 

@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
-import { appealRecord } from '@/entries/serviceApps';
+import { appealRecord } from '@/entries/service/appealRecord';
 import { AppealRecordListEntity } from '@/model/AppealRecordListEntity';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';

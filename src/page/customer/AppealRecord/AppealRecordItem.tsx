@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
 import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import type { AppealRecordListDataFeedbacks } from '@/model/AppealRecordListEntity';
 import { UpArrow } from './UpArrow';
 import styles from './AppealRecord.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
-const dateTime = (seconds: number | null) => dayjs((seconds ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss');
+const dateTime = (seconds: number | null) => formatTime((seconds ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss');
 
 /** The state picture of an appeal: done (2), failed (3), or still waiting. */
 export function statePicture(showStatus: number | null): string {

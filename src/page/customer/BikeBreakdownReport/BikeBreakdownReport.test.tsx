@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { RequestError } from '@/api/RequestError';
-import { bikeBreakdownReport } from '@/entries/serviceApps';
+import { bikeBreakdownReport } from '@/entries/service/bikeBreakdownReport';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BreakdownReasonEntity } from '@/model/BreakdownReasonEntity';
 import type { FakeImagePicker } from '@/platform/picker/fake';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { buyingCouponPackage } from '@/entries/riderApps';
+import { buyingCouponPackage } from '@/entries/rider/buyingCouponPackage';
 import { CouponPackageEntity } from '@/model/CouponPackageEntity';
 import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
 import { extendedProvider } from '@/page/customer/PaymentSelection/paymentProviders';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
-import { colorOrder } from '@/entries/riderApps';
+import { colorOrder } from '@/entries/rider/colorOrder';
 import { FileUploadEntity } from '@/model/FileUploadEntity';
 import { setCamera, type StillPicture } from '@/platform/camera';
 import { createFakeCamera, type FakeCamera } from '@/platform/camera/fake';

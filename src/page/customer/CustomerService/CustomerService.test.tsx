@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
-import { customerService } from '@/entries/serviceApps';
+import { customerService } from '@/entries/service/customerService';
 import { AppealUnreadCountEntity } from '@/model/AppealUnreadCountEntity';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';

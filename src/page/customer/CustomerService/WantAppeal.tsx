@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -8,6 +7,7 @@ import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import styles from './CustomerService.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const firstFetchMs = 10;
 
@@ -64,7 +64,7 @@ export function WantAppeal() {
       <div className={styles.trip}>
         <div className={styles.tripLine}>
           <img src={asset('images/ic_clock_icon.png')} alt="" width={14} height={14} />
-          <span>最近行程: {dayjs((order.begin_time ?? 0) * 1000).format('YYYY-MM-DD HH:mm')}</span>
+          <span>最近行程: {formatTime((order.begin_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm')}</span>
         </div>
         <div className={styles.tripLine}>
           <img src={asset('images/ic_hollow_circle.png')} alt="" width={14} height={14} />

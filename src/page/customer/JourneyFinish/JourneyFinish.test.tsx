@@ -6,7 +6,7 @@ import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { journeyFinish } from '@/entries/riderApps';
+import { journeyFinish } from '@/entries/rider/journeyFinish';
 import { ActivityPopoverEntity } from '@/model/ActivityPopoverEntity';
 import { AdMediaInfoEntity } from '@/model/AdMediaInfoEntity';
 import { AdMediaShowInfoEntity } from '@/model/AdMediaShowInfoEntity';

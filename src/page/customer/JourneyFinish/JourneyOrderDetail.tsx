@@ -1,15 +1,15 @@
-import dayjs from 'dayjs';
 import { useAtom, useAtomValue } from 'jotai';
 import { DoubleUtil, IntUtil } from '@/common/Util/ExtensionUtil';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { orderDetailExpand, orderNeedPayProvider } from './journeyFinishProviders';
 import styles from './JourneyOrderDetail.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 /** An amount counts when it is above a tenth of a fen. */
 const present = (amount: number | null): amount is number => (amount ?? 0) > 0.001;
 const yuan = (amount: number | null) => `${(amount ?? 0).toFixed(2)}元`;
-const localTime = (seconds: number | null) => dayjs.unix(seconds ?? 0).format('YYYY-MM-DD HH:mm:ss');
+const localTime = (seconds: number | null) => formatTime((seconds ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss');
 
 interface FeeRow {
   label: string;
@@ -56,7 +56,9 @@ export function feeRows(order: OrderInfoData): FeeRow[] {
     { label: '用车时间', value: IntUtil.toHourOrMinute(order.ride_time) },
     { label: '开始时间', value: localTime(order.begin_time) },
     { label: '结束时间', value: localTime(order.end_time) },
-    present(order.ride_distance) ? { label: '骑行里程', value: IntUtil.toKilometer(order.ride_distance) } : null,
+    present(order.ride_distance)
+      ? { label: '骑行里程', value: IntUtil.toKilometer(order.ride_distance) }
+      : null,
     { label: '用车费用', value: yuan(order.ride_amount) },
     ...deductionRows.map(([label, key, returned]) =>
       present(order[key]) ? { label, value: `-${yuan(order[key])}`, returned } : null,

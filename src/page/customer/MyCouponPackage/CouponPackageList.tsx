@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { asset } from '@/common/Util/assets';
@@ -14,12 +13,13 @@ import type { MyCouponPackageData } from '@/model/MyCouponPackageEntity';
 import { _jumpToUsingRule } from '@/page/customer/BuyingCouponPackage/usingRule';
 import { NoRecord } from './NoRecord';
 import styles from './CouponPackageList.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const pageSize = 20;
 
 const kindOf = (pass: MyCouponPackageData) => CouponPackageType.fromCode(pass.source ?? 0);
 const money = (value: number | null | undefined) => DoubleUtil.toDisplayValidNumber(value);
-const dateOf = (ms: number | null | undefined) => dayjs(ms ?? 0).format('YYYY-MM-DD');
+const dateOf = (ms: number | null | undefined) => formatTime(ms ?? 0, 'YYYY-MM-DD');
 
 function _couponTypeUsingRule(pass: MyCouponPackageData): string {
   switch (kindOf(pass)) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { HostChannel } from '@/common/Util/HostChannel';
-import { myCouponPackage } from '@/entries/riderApps';
+import { myCouponPackage } from '@/entries/rider/myCouponPackage';
 import { CardOrderListEntity } from '@/model/CardOrderListEntity';
 import { MyCouponPackageEntity } from '@/model/MyCouponPackageEntity';
 import { clearOverlays } from '@/test/overlays';

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
 import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
 import type { OrderListDataOrders } from '@/model/OrderListEntity';
 import styles from './OrderItem.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 export interface OrderItemProps {
   /** The trip. */
@@ -27,7 +27,7 @@ export function OrderItem({ order, onTap }: OrderItemProps) {
             <path d="M12 7v5l3.5 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
           <span className={styles.time}>
-            {dayjs.unix(order.begin_time ?? 0).format('YYYY-MM-DD HH:mm:ss')}
+            {formatTime((order.begin_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss')}
           </span>
           {order.is_refunded_card === true && <span className={styles.refunded}>（次卡已退）</span>}
         </div>

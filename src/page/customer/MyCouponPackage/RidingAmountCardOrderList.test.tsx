@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
-import { myCouponPackage } from '@/entries/riderApps';
+import { myCouponPackage } from '@/entries/rider/myCouponPackage';
 import { CardOrderListEntity } from '@/model/CardOrderListEntity';
 import { clearOverlays } from '@/test/overlays';
 import { hostArgs, installFakeHost } from '@/test/fakeHost';

@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { requestNewParking } from '@/entries/serviceApps';
+import { requestNewParking } from '@/entries/service/requestNewParking';
 import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeImagePicker } from '@/platform/picker/fake';
 import { installApiHarness } from '@/test/apiHarness';

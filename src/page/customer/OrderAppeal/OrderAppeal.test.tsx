@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { contentBaseUrl } from '@/common/Util/Strings';
-import { orderAppeal } from '@/entries/serviceApps';
+import { orderAppeal } from '@/entries/service/orderAppeal';
 import { AppealCommittingEntity } from '@/model/AppealCommittingEntity';
 import { AppealTypeEntity } from '@/model/AppealTypeEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
@@ -22,6 +21,7 @@ import { DescriptionField } from '../reportForm/DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const descriptionMax = 300;
 const notePath = '/tmsfiles/8f65f36a24170d569da343d824291183';
@@ -56,7 +56,7 @@ export function readAppealStartData(answer: unknown): StartData | null {
 
 /** The note's address: a local ISO time stamp to the millisecond keeps caches from serving an old note. */
 export function appealNoteUrl(now: number = Date.now()): string {
-  return `${contentBaseUrl}${notePath}?t=${dayjs(now).format('YYYY-MM-DDTHH:mm:ss.SSS')}`;
+  return `${contentBaseUrl}${notePath}?t=${formatTime(now, 'YYYY-MM-DDTHH:mm:ss.SSS')}`;
 }
 
 async function _fetchAppealType(): Promise<AppealTypeData[] | null> {
@@ -244,7 +244,7 @@ export function OrderAppeal() {
         <button type="button" className={`${styles.row} ${styles.tripBox}`} onClick={() => void pickTrip()}>
           {trip ? (
             <span className={styles.tripLines}>
-              <span>结束时间：{dayjs((trip.end_time ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss')}</span>
+              <span>结束时间：{formatTime((trip.end_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss')}</span>
               <span>用车时长：{IntUtil.toHourOrMinute(trip.ride_time)}</span>
               <span>用车费用：{(trip.amount ?? 0).toFixed(2)}元</span>
             </span>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
-import { priceStandard } from '@/entries/riderApps';
+import { priceStandard } from '@/entries/rider/priceStandard';
 import { CityAttributeDataReportOptionList, CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { clearOverlays } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHostMethod } from '@/test/fakeHost';

@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { returnByTakingPhoto } from '@/entries/serviceApps';
+import { returnByTakingPhoto } from '@/entries/service/returnByTakingPhoto';
 import type { FakeImagePicker } from '@/platform/picker/fake';
 import { installApiHarness } from '@/test/apiHarness';
 import { clearOverlays } from '@/test/overlays';

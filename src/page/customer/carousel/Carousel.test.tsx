@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { carousel } from '@/entries/riderApps';
+import { carousel } from '@/entries/rider/carousel';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
 

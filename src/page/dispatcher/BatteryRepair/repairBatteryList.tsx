@@ -1,6 +1,5 @@
 import { Input } from 'antd-mobile';
 import { useStore } from 'jotai';
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { showToast } from '@/common/Util/Overlay';
@@ -10,6 +9,7 @@ import { usePagingList, type ListPage, type PagingList } from '@/common/Views/Pa
 import type { BatteryRepairBatteryListDataItems } from '@/model/BatteryRepairBatteryListEntity';
 import { selectedWarehouseProvider, type BatteryRepairType } from './batteryRepairProviders';
 import styles from './repairBatteryList.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 // What the repair tab lists and the batch selection share: the request of a tab, the search row and the row.
 
@@ -142,7 +142,7 @@ export function BatterySearchRow({ search }: { search: BatterySearch }) {
 
 /** A row's time: seconds since the epoch in local time, the full form; a missing time counts as 0. */
 function showTimeText(seconds: number | null | undefined): string {
-  return dayjs((seconds ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss');
+  return formatTime((seconds ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss');
 }
 
 /** A battery of a repair list: its number over its time; a row without a number cannot be used. */

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useAtom } from 'jotai';
 import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
@@ -20,6 +19,7 @@ import {
 import { bikePartNumberChangedProvider } from './configBikeProviders';
 import { ScanField } from './ScanField';
 import styles from './BikePartChangeRecord.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 export interface BikePartChangeRecordProps {
   bikeNo: string;
@@ -45,7 +45,7 @@ function _changeItem(record: BikeChangeListData) {
   return (
     <div className={styles.record}>
       <div className={styles.when}>
-        <span>{dayjs(record.updateTime ?? 0).format('MM-DD HH:mm:ss')}</span>
+        <span>{formatTime(record.updateTime ?? 0, 'MM-DD HH:mm:ss')}</span>
         <span>{record.operatorPhone ?? ''}</span>
       </div>
       <div className={styles.change}>

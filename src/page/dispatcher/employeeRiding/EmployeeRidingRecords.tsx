@@ -1,13 +1,13 @@
-import dayjs from 'dayjs';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import type { EmployeeRidingRecordsDataRecords } from '@/model/EmployeeRidingRecordsEntity';
 import styles from './EmployeeRidingRecords.module.css';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
+import { formatTime } from '@/common/Util/localTime';
 
 const PAGE_SIZE = 20;
-const time = (ms: number) => dayjs(ms).format('MM-DD HH:mm:ss');
+const time = (ms: number) => formatTime(ms, 'MM-DD HH:mm:ss');
 
 function _recordDetail(record: EmployeeRidingRecordsDataRecords) {
   const begin = record.beginTime == null ? '' : time(record.beginTime);

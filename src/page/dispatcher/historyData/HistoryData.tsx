@@ -1,5 +1,4 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
-import dayjs from 'dayjs';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
@@ -27,6 +26,7 @@ import {
   type StatisticsType,
 } from './historyDataProviders';
 import styles from './HistoryData.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const titles: Record<StatisticsType, string> = {
   unlock: '开锁成功失败数据',
@@ -166,7 +166,7 @@ function Section({ type }: { type: StatisticsType }) {
   );
 }
 
-const day = (date: Date) => dayjs(date).format('YYYY-MM-DD');
+const day = (date: Date) => formatTime(date, 'YYYY-MM-DD');
 
 /** The history tab of the data page: three statistics sections over a chosen range of days. */
 export function HistoryData() {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -9,12 +8,13 @@ import type { DispatcherMaintenanceRecordListDataItems } from '@/model/Dispatche
 import { MaintenanceType, maintenanceTypeColor, maintenanceTypeText } from './MaintenanceType';
 import { secondsOf } from './secondsOf';
 import styles from './DispatchRepairRecord.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 type Record = DispatcherMaintenanceRecordListDataItems;
 
 /** A repair time (milliseconds) in local time to the minute: 2024-03-05 09:07. */
 export function repairTime(ms: number | null): string {
-  return dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm');
+  return formatTime(ms ?? 0, 'YYYY-MM-DD HH:mm');
 }
 
 export interface DispatchRepairRecordProps {

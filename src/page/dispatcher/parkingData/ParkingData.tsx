@@ -21,6 +21,7 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import { ParkingDataChart, parkingDataLines } from './ParkingDataChart';
 import { failingWith, parkingDispatchTypeProvider } from './parkingDataProviders';
 import styles from './ParkingData.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const maxSpanMs = 31 * 86_400_000;
 const noZoneMessage = '还车点信息为空，请下拉刷新';
@@ -48,7 +49,7 @@ const averageCards: readonly {
   { title: '停留时长', key: 'time_remain_avg', unit: '小时', color: '#000000' },
 ];
 
-const dateText = (date: Date) => dayjs(date).format('YYYY-MM-DD');
+const dateText = (date: Date) => formatTime(date, 'YYYY-MM-DD');
 
 /** Whole days: the start date from 00:00, the end date to 23:59:59, in seconds. */
 function statisticsSpan(start: Date, end: Date): { beginTime: string; endTime: string } {

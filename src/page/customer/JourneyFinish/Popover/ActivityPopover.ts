@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { Log } from '@/common/Util/Log';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { ActivityPopoverData } from '@/model/ActivityPopoverEntity';
 import { ActivityPopoverView } from './ActivityPopoverView';
+import { localMidnight } from '@/common/Util/localTime';
 
 /** The place of the trip end among the places pop-overs are shown. */
 const tripEndLocation = 2;
@@ -48,7 +48,7 @@ export class ActivityPopover {
     if (served.length === 0) return;
     this._initNetworkInfoMap(served);
     this._initLocalInfoMap();
-    const today = dayjs().startOf('day').valueOf();
+    const today = localMidnight(Date.now());
     this._updateLocalModelByNetworkModel(today);
     const due = this._dealWithPopList(served, today);
     this._saveLocalInfo();

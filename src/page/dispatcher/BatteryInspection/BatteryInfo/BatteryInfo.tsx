@@ -1,5 +1,4 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
-import dayjs from 'dayjs';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
@@ -16,6 +15,7 @@ import { batteryRepairFinishTypeProvider } from '@/page/dispatcher/BatteryRepair
 import { AbnormalTags } from '../AbnormalTags';
 import { isRepairOperation, type BatteryInfoOperationType } from './BatteryInfoOperationType';
 import styles from './BatteryInfo.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 const closeDelayMs = 1000;
 
@@ -46,7 +46,7 @@ export function BatteryInfo({ batteryNo, operationType }: BatteryInfoProps) {
   );
 }
 
-const dateText = (ms: number | null | undefined) => dayjs(ms ?? 0).format('YYYY-MM-DD');
+const dateText = (ms: number | null | undefined) => formatTime(ms ?? 0, 'YYYY-MM-DD');
 const orEmpty = (text: string | null | undefined) => text || '空';
 
 /**

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { asset } from '@/common/Util/assets';
@@ -12,14 +11,15 @@ import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
 import styles from './historyRecord.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 // The record lists of one bike share their cells, photo rows, times and the jump to a record's place.
 
 /** Local time in the records' forms; a missing time counts as the epoch. */
 export const _createDateTime = {
-  short: (ms: number | null) => dayjs(ms ?? 0).format('MM-DD HH:mm'),
-  minute: (ms: number | null) => dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm'),
-  full: (ms: number | null) => dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm:ss'),
+  short: (ms: number | null) => formatTime(ms ?? 0, 'MM-DD HH:mm'),
+  minute: (ms: number | null) => formatTime(ms ?? 0, 'YYYY-MM-DD HH:mm'),
+  full: (ms: number | null) => formatTime(ms ?? 0, 'YYYY-MM-DD HH:mm:ss'),
 };
 
 /** A value cell's text; "无" stands for a missing one. */

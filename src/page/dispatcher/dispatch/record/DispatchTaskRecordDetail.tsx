@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
@@ -14,6 +13,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import type { CoordinateEntity } from '@/model/CoordinateEntity';
 import type { DispatchTaskDetailData } from '@/model/DispatchTaskDetailEntity';
 import styles from './DispatchTaskRecordDetail.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 export interface DispatchTaskRecordDetailProps {
   taskId: string;
@@ -22,7 +22,7 @@ export interface DispatchTaskRecordDetailProps {
 
 /** Local time, "2024-03-05 08:07:09"; nothing for a missing time. */
 function timeText(ms: number | null): string {
-  return ms === null ? '' : dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+  return ms === null ? '' : formatTime(ms, 'YYYY-MM-DD HH:mm:ss');
 }
 
 /** Kilometres as the shortest decimal with at least one digit after the point: 2 → "2.0公里". */

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { LineCard } from '@/common/Views/LineCard/LineCard';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryFaultListDataItems } from '@/model/BatteryFaultListEntity';
+import { formatTime } from '@/common/Util/localTime';
 
 const orEmpty = (text: string | null | undefined) => text || '空';
 
@@ -28,7 +28,7 @@ function FeedbackCard({ item }: { item: BatteryFaultListDataItems }) {
   return (
     <LineCard
       lines={[
-        ['报错时间：', dayjs(item.addTime ?? 0).format('YYYY-MM-DD HH:mm')],
+        ['报错时间：', formatTime(item.addTime ?? 0, 'YYYY-MM-DD HH:mm')],
         ['报错渠道：', orEmpty(item.reportType)],
         ['渠道信息：', orEmpty(item.reportNo)],
         ['故障原因：', orEmpty(item.breakdownReason)],

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import type { BicycleOperationListData } from '@/model/BicycleOperationListEntity';
 import styles from './BicycleOperation.module.css';
+import { formatTime } from '@/common/Util/localTime';
 
 export interface BicycleOperationProps {
   bikeNo: string;
@@ -24,7 +24,7 @@ function OperationRow({ record }: { record: BicycleOperationListData }) {
   // A record without a time shows nothing readable there.
   const time = (
     <span style={record.addTime == null ? { color: '#fff' } : undefined}>
-      {dayjs(record.addTime ?? 0).format('MM-DD HH:mm:ss')}
+      {formatTime(record.addTime ?? 0, 'MM-DD HH:mm:ss')}
     </span>
   );
   return (

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { markerItem, type MarkerItem } from '@/common/map/MapItem';
 import type { CoordinateEntity } from '@/model/CoordinateEntity';
+import { formatTime } from '@/common/Util/localTime';
 
 /** Local time of a track or an order, "2024-03-07 09:05:02"; a missing time counts as 0. */
-export const trackTime = (ms: number | null | undefined) => dayjs(ms ?? 0).format('YYYY-MM-DD HH:mm:ss');
+export const trackTime = (ms: number | null | undefined) => formatTime(ms ?? 0, 'YYYY-MM-DD HH:mm:ss');
 
 /** A point of a track; a missing latitude or longitude counts as 0. */
 export const trackPoint = (c: CoordinateEntity | null | undefined): LatLng =>

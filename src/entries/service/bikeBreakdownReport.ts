@@ -1,0 +1,12 @@
+import { generator, lazyPage, route } from '@/common/Util/pageRoute';
+import { nothing } from '@/common/Util/routeArgs';
+import { scanQrCodeRoute } from '../scanQrCodeRoute';
+
+export const bikeBreakdownReport = generator([
+  route(
+    '/',
+    nothing,
+    lazyPage(() => import('@/page/customer/BikeBreakdownReport/BikeBreakdownReport'), 'BikeBreakdownReport'),
+  ),
+  scanQrCodeRoute,
+]);
