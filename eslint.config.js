@@ -75,6 +75,8 @@ export default tseslint.config(
     // dispatch service, never its whole operations table.
     files: [
       'src/page/customer/**/*.{ts,tsx}',
+      'src/entries/rider/**/*.ts',
+      'src/entries/service/**/*.ts',
       'src/ProviderModel/FrequencyQuestionsProviderModel.ts',
       'src/ProviderModel/CustomerServiceProviderModel.ts',
     ],
