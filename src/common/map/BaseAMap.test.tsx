@@ -6,12 +6,8 @@ import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
-import {
-  setDispatcherPositionWriter,
-  type BaseAMapProps,
-  type BaseAMapState,
-  type MapOverlays,
-} from './BaseAMapState';
+import type { BaseAMapProps, BaseAMapState, MapOverlays } from './BaseAMapState';
+import { setDispatcherPositionWriter } from './dispatcherPosition';
 import { markerItem, type MarkerItem } from './MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 

@@ -17,22 +17,10 @@ import { Utility } from '@/common/Util/Utility';
 import type { MarkerItem, PolygonItem } from './MapItem';
 import { sameList, sameMarkerItem, samePoint, samePolygonItem } from './sameOverlay';
 import { DEFAULT_BUBBLE, drawMarkerView } from './MarkerView';
+import { dispatcherPositionWriter } from './dispatcherPosition';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 
 type Store = ReturnType<typeof createStore>;
-
-type PositionWriter = (store: Store, point: LatLng | null) => void;
-
-let dispatcherPositionWriter: PositionWriter | null = null;
-
-/**
- * The in-task bike store keeps the staff member's map position too; it hooks in here when it is loaded, so
- * that map pages without dispatch work do not load it. Every fix is written to it first, by a plain
- * assignment that notifies nobody.
- */
-export function setDispatcherPositionWriter(write: PositionWriter | null): void {
-  dispatcherPositionWriter = write;
-}
 
 /** The route line a page hands the map. */
 export interface MapPolyline {
@@ -516,7 +504,7 @@ export class BaseAMapState {
 
   private _handleLocation(fix: MobixLocationFix): void {
     try {
-      dispatcherPositionWriter?.(this.store, fix.latLng);
+      dispatcherPositionWriter()?.(this.store, fix.latLng);
       this.store.set(universalProviderModel, { address: fix.address });
       this.store.set(universalProviderModel, { currentLatLng: fix.latLng });
       if (!this.centred && fix.latLng) {

@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
@@ -166,6 +166,31 @@ describe('customer service home', () => {
     expect(api.fetchLastOrder).toHaveBeenCalledTimes(2);
     expect(api.fetchAppealUnreadCount).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its answer', 'answer'],
+    ['a refusal', 'refusal'],
+    ['a second without an answer', 'silence'],
+  ] as const)(
+    'shows the sections below the appeal card after %s, so the card does not push them down',
+    async (_, end) => {
+      let answer!: (value: OrderInfoEntity) => void;
+      let refuse!: (error: RequestError) => void;
+      api.fetchLastOrder.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+      );
+      await openHome();
+      expect(screen.queryByText('自助服务')).toBeNull();
+      if (end === 'answer') await act(async () => answer(lastOrder(trip)));
+      if (end === 'refusal') await act(async () => refuse(new RequestError(500, '查询失败')));
+      if (end === 'silence') await tick(1000);
+      expect(screen.getByText('自助服务')).not.toBeNull();
+      expect(screen.queryByText('我要申诉') !== null).toBe(end === 'answer');
+    },
+  );
 
   it('keeps the card when a refresh of the last trip is refused, without a message', async () => {
     const host = await openHome();

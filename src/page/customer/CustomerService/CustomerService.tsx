@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { fetchData, openNewPage } from '@/common/Util/hostMethods';
@@ -35,11 +35,21 @@ async function _fetchNativeData(): Promise<StartData> {
 /** Past this scroll offset the online-service button shows its text, and keeps it. */
 const expandOffset = 50;
 
+/** The longest the sections below the appeal card wait for its answer. */
+const appealWaitMs = 1000;
+
 /** The rider's customer service: search, last trip and appeals, self-service tiles and the city's questions. */
 export function CustomerService() {
   const nav = useNavigator();
   const start = useRequest(_fetchNativeData, { delayMs: 100 }).data ?? noStartData;
   const [expanded, setExpanded] = useState(false);
+  // The sections below the appeal card show once it has its answer (or after a second at most): a card coming in
+  // above them would push them down under the rider's finger.
+  const [appealSettled, setAppealSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAppealSettled(true), appealWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (!expanded && event.currentTarget.scrollTop > expandOffset) setExpanded(true);
@@ -58,9 +68,9 @@ export function CustomerService() {
             Hi~ 请搜索想咨询的问题
           </button>
         </div>
-        <WantAppeal />
-        <SelfService />
-        {start.cityId !== null ? (
+        <WantAppeal onSettled={() => setAppealSettled(true)} />
+        {appealSettled && <SelfService />}
+        {!appealSettled ? null : start.cityId !== null ? (
           <FrequencyQuestions cityId={start.cityId} />
         ) : (
           <div className={styles.questionsLoading}>

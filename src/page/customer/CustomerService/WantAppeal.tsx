@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -33,9 +34,13 @@ export function appealLink(order: OrderInfoData): string {
  * The rider's last trip with the ways to appeal its fare, and the unread replies to earlier appeals. It takes
  * the host's calls: "refreshData" loads the last trip again.
  */
-export function WantAppeal() {
+export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
   // Nothing is said when they fail: the card stays as it was, and a later "refreshData" tries again.
   const lastOrder = useRequest(_fetchLastOrder, { delayMs: firstFetchMs, toast: false });
+  const settled = lastOrder.status === 'done' || lastOrder.status === 'failed';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const unread = useRequest(_fetchUnreadCount, { delayMs: firstFetchMs, toast: false });
 
   // _refreshDataByNative

@@ -66,12 +66,15 @@ function Section<T>({
   name,
   provider,
   errorTitle = name,
+  pie = false,
   children,
 }: {
   name: string;
   provider: RequestProvider<T>;
   /** The error card's title, when it is not the section's name. */
   errorTitle?: string;
+  /** A pie's card: its spinner is as high as the pie will be. */
+  pie?: boolean;
   children: (data: T) => ReactNode;
 }) {
   const state = useAtomValue(provider.state);
@@ -85,7 +88,8 @@ function Section<T>({
     );
   } else if (state.data === undefined) {
     content = (
-      <div className={styles.spinner}>
+      // As high as the card it waits for (a row of figures, or a pie), so the cards below do not move when it comes.
+      <div className={pie ? `${styles.spinner} ${styles.pieSpinner}` : styles.spinner}>
         <MyCircularProgress />
       </div>
     );
@@ -172,7 +176,7 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
           />
         )}
       </Section>
-      <Section name="当前状态" provider={dispatchBikeStatisticsProvider} errorTitle="">
+      <Section name="当前状态" provider={dispatchBikeStatisticsProvider} errorTitle="" pie>
         {(reply) => (
           <DashboardPie
             data={reply.data ?? []}
@@ -183,7 +187,7 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
           />
         )}
       </Section>
-      <Section name="当前电量" provider={dispatchBatteryStatisticsProvider}>
+      <Section name="当前电量" provider={dispatchBatteryStatisticsProvider} pie>
         {(reply) => <BatteryPie rows={reply.data} />}
       </Section>
     </PullColumn>
