@@ -13,8 +13,8 @@ if (typeof window !== 'undefined') {
     removeListener() {},
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
-  // The app loads its toast and dialogs with the first one; a page's tests find them loaded, as after the first
-  // tap, so that a toast is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
+  // The app loads its dialogs with the first one; a page's tests find them loaded, as after the first tap, so
+  // that a dialog is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
   await (await import('@/common/Util/loadOverlays')).loadOverlays();
   const { cleanup, configure, waitFor } = await import('@testing-library/react');
   const { resetFakes } = await import('@/test/resetFakes');
@@ -22,17 +22,17 @@ if (typeof window !== 'undefined') {
     cleanup();
     await resetFakes();
   });
-  // A toast closed by a file's last test animates on after it; the environment must not go before it has gone. An
-  // animation frozen on fake timers never ends, so this wait gives up quietly: nothing runs on then.
+  // A dialog closed by a file's last test animates on after it; the environment must not go before it has gone.
+  // An animation frozen on fake timers never ends, so this wait gives up quietly: nothing runs on then.
   afterAll(async () => {
     vi.useRealTimers();
     await waitFor(
       () => {
-        if (document.querySelector('.adm-dialog, .adm-toast-mask')) throw new Error('overlay still closing');
+        if (document.querySelector('.adm-dialog')) throw new Error('dialog still closing');
       },
       { timeout: 3000 },
     ).catch(() => undefined);
-    // A gone toast still unmounts its own root on a scheduler task: let that run while the environment stands.
+    // A gone dialog still unmounts its own root on a scheduler task: let that run while the environment stands.
     await new Promise((resolve) => setTimeout(resolve, 100));
   }, 6000);
   // Waits end when their state comes; a busy machine must not turn a slow one into a failure.

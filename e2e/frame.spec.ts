@@ -91,7 +91,7 @@ const refuse = (page: Page, path: string, msg: string) =>
     }),
   );
 
-test.describe('the overlays load with the first toast or dialog', () => {
+test.describe('the dialogs load with the first dialog', () => {
   const overlayChunks = (page: Page) => {
     const urls: string[] = [];
     page.on('request', (request) => {
@@ -114,12 +114,15 @@ test.describe('the overlays load with the first toast or dialog', () => {
     });
   }
 
-  test('a toast asked for as the first page opens, before any touch, shows', async ({ page }) => {
+  test('a toast asked for as the first page opens, before any touch, shows without them', async ({
+    page,
+  }) => {
     const loaded = overlayChunks(page);
     await refuse(page, '**/switchover/switchover/info*', '登录已过期，请重新登录');
     await openEntry(page, 'main');
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
-    expect(loaded).toHaveLength(1);
+    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录');
+    await page.waitForLoadState('networkidle');
+    expect(loaded).toEqual([]);
   });
 });
 

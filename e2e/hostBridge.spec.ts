@@ -32,10 +32,17 @@ test.describe('with a host that never answers "getBaseUrl"', () => {
     await page.getByText('设置', { exact: true }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(page.locator('.adm-toast-loading')).toBeVisible();
+    await expect(page.locator('[data-toast="loading"]')).toBeVisible();
+    // The indicator's mask takes the taps meant for the dialog below it.
+    const cancel = (await page.getByRole('button', { name: '取消' }).boundingBox())!;
+    const topmost = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-toast]') !== null,
+      { x: cancel.x + cancel.width / 2, y: cancel.y + cancel.height / 2 },
+    );
+    expect(topmost).toBe(true);
     await page.clock.runFor(3000);
     await expect(page.getByText('服务器走失了，请稍后重试')).toBeVisible();
-    await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+    await expect(page.locator('[data-toast="loading"]')).toHaveCount(0);
     // Nothing was sent anywhere, the host was not told to log out, and the dialog still takes its taps.
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('确认退出当前账号吗？')).toBeHidden();

@@ -3,7 +3,7 @@ import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
-const overlay = (page: Page) => page.locator('.adm-toast-mask');
+const overlay = (page: Page) => page.locator('[data-toast]');
 const tripOf = (n: number) => `T2024122109301500${n}`;
 const justEnded = (n: number) => ({
   fetchData: { journeyFinish: { fromOrderDetail: 1, orderId: tripOf(n), alipayConfidentialityFree: false } },
@@ -39,6 +39,8 @@ test.describe('trip end', () => {
     const pay = page.getByRole('button', { name: '支付', exact: true });
     await expect(pay).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
+    // The clock stands still from the tap on: the 5 s pass on it alone, not while the test looks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await pay.click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(4900);

@@ -3,7 +3,7 @@ import { callModule, expect, hostCalls, openEntry, serverRequests, test } from '
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
-const overlay = (page: Page) => page.locator('.adm-toast-mask');
+const overlay = (page: Page) => page.locator('[data-toast]');
 
 test.describe('ride-pass shop', () => {
   test('buys a pass: shop, detail, payment sheet, one hand-off for a double tap, both sheets closed', async ({
@@ -34,6 +34,8 @@ test.describe('ride-pass shop', () => {
     await openEntry(page, 'buyingCouponPackage', { paymentResult: null });
     await page.getByText('10次骑行次卡').click();
     await page.getByRole('button', { name: '立即购买' }).click();
+    // The clock stands still from the tap on: the 5 s pass on it alone, not while the test looks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.getByRole('button', { name: '确认购买' }).click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(4900);

@@ -1,9 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Provider, createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { NavigatorHost, type RouteResolver } from './Navigator';
-import { installAntdRender } from './Overlay';
 import './theme.css';
 
 type Store = ReturnType<typeof createStore>;
@@ -24,20 +21,20 @@ export interface MaterialAppOptions {
   onExitRoot?: () => void;
 }
 
-/** The app frame: shared-state root, light iOS-style theme, Chinese locale, overlay, navigator at "/". */
+/**
+ * The app frame: shared-state root, light iOS-style theme, overlay, navigator at "/". Chinese is antd-mobile's
+ * default locale, so no config provider is needed for it.
+ */
 export function createMaterialApp({
   resolve,
   initialRoute = '/',
   ...navOptions
 }: MaterialAppOptions): ReactElement {
-  installAntdRender();
   document.title = '途岚单车';
   const store = (appStore = createStore());
   return (
     <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <NavigatorHost resolve={resolve} initialRoute={initialRoute} {...navOptions} />
-      </ConfigProvider>
+      <NavigatorHost resolve={resolve} initialRoute={initialRoute} {...navOptions} />
     </Provider>
   );
 }

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearOverlays, loadingShown, toastShown, toastText } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { createMaterialApp } from './MaterialAppUtil';
 import { getAppNavigator } from './Navigator';
 import { dismissLoading, isOverlayShowing, showLoading, showToast } from './Overlay';
 
 const nav = () => getAppNavigator();
-const loading = () => document.querySelector('.adm-toast-mask');
 
 /** A page that shows the blocking spinner as it opens, as a page waiting for its request does. */
 function Busy() {
@@ -16,11 +16,9 @@ function Busy() {
   return <div>busy</div>;
 }
 
-// Closed outside act: a dialog closed inside act before its opening has begun never finishes closing in jsdom.
 afterEach(async () => {
-  Toast.clear();
-  Dialog.clear();
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).toBeNull());
+  vi.useRealTimers();
+  await clearOverlays();
 });
 
 describe('the loading overlay belongs to the page that showed it', () => {
@@ -36,9 +34,9 @@ describe('the loading overlay belongs to the page that showed it', () => {
       '/plain': () => <div>plain</div>,
     });
     act(() => void nav().push('/busy'));
-    await waitFor(() => expect(loading()).not.toBeNull());
+    await waitFor(() => expect(loadingShown()).toBe(true));
     act(() => leave(unmount));
-    await waitFor(() => expect(loading()).toBeNull());
+    await waitFor(() => expect(toastShown()).toBeNull());
   });
 
   it('goes with the system back gesture', async () => {
@@ -48,21 +46,30 @@ describe('the loading overlay belongs to the page that showed it', () => {
     });
     render(createMaterialApp({ resolve, transitionMs: 0, syncHistory: true, onExitRoot: () => {} }));
     act(() => void nav().push('/busy'));
-    await waitFor(() => expect(loading()).not.toBeNull());
+    await waitFor(() => expect(loadingShown()).toBe(true));
     window.history.back();
-    await waitFor(() => expect(loading()).toBeNull());
+    await waitFor(() => expect(toastShown()).toBeNull());
     expect(screen.getByText('home')).not.toBeNull();
   });
 
   it('stays when a page above its own is popped', async () => {
     renderApp({ '/': Busy, '/a': () => <div>a</div> });
-    await waitFor(() => expect(loading()).not.toBeNull());
-    const clear = vi.spyOn(Toast, 'clear');
+    await waitFor(() => expect(loadingShown()).toBe(true));
     act(() => void nav().push('/a'));
     act(() => nav().pop());
-    expect(clear).not.toHaveBeenCalled();
-    clear.mockRestore();
+    expect(toastText()).toBe('加载中...');
   });
+});
+
+it('shows the spinner, labelled, above its text for a screen reader to read', () => {
+  act(() => showLoading());
+  expect(screen.getByRole('progressbar', { name: '加载中' })).not.toBeNull();
+  act(() => showLoading('获取违规行为类型中...'));
+  expect(screen.getByRole('progressbar', { name: '获取违规行为类型中...' })).not.toBeNull();
+  expect(screen.getByRole('status').textContent).toBe('获取违规行为类型中...');
+  act(() => showToast('提交成功'));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByRole('status').textContent).toBe('提交成功');
 });
 
 it('shows above an open dialog, clear of its text', async () => {
@@ -70,45 +77,56 @@ it('shows above an open dialog, clear of its text', async () => {
   Dialog.show({ content: '确认退出当前账号吗？', afterShow: () => (shown = true) });
   await waitFor(() => expect(shown).toBe(true));
   act(() => showLoading());
-  await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-toast-main')?.style.top).toBe('20%'));
-  act(() => Toast.clear());
-  act(() => Dialog.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).toBeNull());
+  expect(toastShown()?.dataset.position).toBe('top');
+  await clearOverlays();
   act(() => showLoading());
-  await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-toast-main')?.style.top).toBe('50%'));
+  expect(toastShown()?.dataset.position).toBe('center');
 });
 
-it('a dismissal of the indicator after a toast took its place leaves the toast; a new indicator is dismissed', async () => {
-  const clear = vi.spyOn(Toast, 'clear');
+it('shows one overlay at a time, the later replacing the earlier', () => {
+  act(() => showLoading('提交中...'));
+  act(() => showToast('网络繁忙'));
+  act(() => showToast('提交成功'));
+  expect(document.querySelectorAll('[data-toast]')).toHaveLength(1);
+  expect(toastText()).toBe('提交成功');
+});
+
+it('a dismissal of the indicator after a toast took its place leaves the toast; a new indicator is dismissed', () => {
   act(() => showLoading());
   act(() => showToast('提交成功'));
   act(() => dismissLoading());
-  expect(clear).not.toHaveBeenCalled();
-  expect(screen.getByText('提交成功')).not.toBeNull();
+  expect(toastText()).toBe('提交成功');
   act(() => showLoading('加载中...'));
   act(() => dismissLoading());
-  expect(clear).toHaveBeenCalledTimes(1);
-  clear.mockRestore();
+  expect(toastShown()).toBeNull();
 });
 
-describe('isOverlayShowing', () => {
-  it('follows the progress indicator and the toast until each has gone', async () => {
+describe('a toast stands 2 s', () => {
+  it('then goes, and isOverlayShowing follows it', () => {
+    vi.useFakeTimers();
     expect(isOverlayShowing()).toBe(false);
     act(() => showLoading('获取信息中，请稍等'));
     expect(isOverlayShowing()).toBe(true);
     act(() => dismissLoading());
     expect(isOverlayShowing()).toBe(false);
     act(() => showToast('保存成功'));
+    act(() => vi.advanceTimersByTime(1999));
     expect(isOverlayShowing()).toBe(true);
-    await waitFor(() => expect(isOverlayShowing()).toBe(false), { timeout: 4000 });
+    expect(toastText()).toBe('保存成功');
+    act(() => vi.advanceTimersByTime(1));
+    expect(isOverlayShowing()).toBe(false);
+    expect(toastShown()).toBeNull();
   });
 
-  it('stays on while a toast replaces the progress indicator', async () => {
-    act(() => showLoading());
+  it('counted from the latest toast: an earlier one ending takes nothing down', () => {
+    vi.useFakeTimers();
     act(() => showToast('网络繁忙'));
-    expect(isOverlayShowing()).toBe(true);
-    act(() => dismissLoading());
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-    expect(isOverlayShowing()).toBe(false);
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => showToast('已提交'));
+    act(() => vi.advanceTimersByTime(1500));
+    expect(toastText()).toBe('已提交');
+    act(() => showLoading('提交中...'));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(loadingShown()).toBe(true);
   });
 });

@@ -1,33 +1,9 @@
-import { unstableSetRender } from 'antd-mobile';
-import type { ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { loadedOverlays, loadOverlays, type Overlays } from './loadOverlays';
-import { Log } from './Log';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { type ToastContent, type ToastStore, ToastView } from '@/common/Views/ToastView/ToastView';
 import { routeLifetime } from './routeLifetime';
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-
-/**
- * antd-mobile renders its imperative overlays (toasts, dialogs) through legacy ReactDOM.render, which React 19
- * removed: without this they silently render nothing in a production build.
- */
-export function installAntdRender(): void {
-  unstableSetRender((node: ReactElement, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      roots.delete(container);
-    };
-  });
-}
-
-installAntdRender();
+const toastMs = 2000;
 
 // The page route that showed the progress indicator: it never outlives that page, whatever its request does.
 let loadingOwner: string | null = null;
@@ -38,45 +14,34 @@ routeLifetime.onLeave((routeKey) => {
   if (routeKey === loadingOwner) dismissLoading();
 });
 
-type ToastApi = Overlays['Toast'];
-
-// Asked for while the toast was still loading: the latest request, as a later one replaces what is shown.
-let waiting: ((toast: ToastApi) => void) | null = null;
-
-/** Acts on the toast at once when it has loaded, else as soon as it has. */
-function withToast(action: (toast: ToastApi) => void): void {
-  const loaded = loadedOverlays();
-  if (loaded) {
-    action(loaded.Toast);
-    return;
-  }
-  waiting = action;
-  loadOverlays().then(
-    ({ Toast }) => {
-      const run = waiting;
-      waiting = null;
-      run?.(Toast);
-    },
-    (error: unknown) => Log.log('the toast did not load', error),
-  );
-}
-
-// The overlay on screen, or asked for and on its way: each one shown takes a new number, so that the end of one it
-// replaced changes nothing.
-let shown: number | null = null;
+// One overlay at a time: the one on screen, replaced by each one shown.
+let shown: ToastContent | null = null;
 let shownSeq = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
 
-function show(props: Parameters<ToastApi['show']>[0] & object): void {
-  const mine = ++shownSeq;
-  shown = mine;
-  withToast((Toast) =>
-    Toast.show({
-      ...props,
-      afterClose: () => {
-        if (shown === mine) shown = null;
-      },
-    }),
-  );
+const store: ToastStore = {
+  subscribe: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  current: () => shown,
+};
+
+// Its own root at the end of the body, made with the first overlay: it stands above the app and outlives it.
+let host: HTMLElement | null = null;
+
+function setShown(next: ToastContent | null): void {
+  clearTimeout(toastTimer);
+  shown = next;
+  if (next && !host?.isConnected) {
+    if (!host) {
+      host = document.createElement('div');
+      createRoot(host).render(createElement(ToastView, { store }));
+    }
+    document.body.append(host);
+  }
+  for (const listener of listeners) listener();
 }
 
 /** A dialog's text sits in the middle of the screen, where a progress indicator would cover it. */
@@ -89,20 +54,18 @@ function dialogOpen(): boolean {
  * when the page that showed it is popped or unmounted; over an open dialog it shows above the dialog's text.
  */
 export function showLoading(text?: string, opts: { mask?: boolean } = {}): void {
-  show({
-    icon: 'loading',
-    content: text,
-    duration: 0,
-    maskClickable: !(opts.mask ?? true),
-    position: dialogOpen() ? 'top' : 'center',
-  });
+  setShown({ id: ++shownSeq, text, loading: true, blocking: opts.mask ?? true, top: dialogOpen() });
   loadingOwner = routeLifetime.top;
   toastShown = false;
 }
 
 /** A short message in the middle of the screen for 2 s, above every page, dialog and sheet. */
 export function showToast(text: string): void {
-  show({ content: text, duration: 2000, position: 'center', maskClickable: true });
+  const toast = { id: ++shownSeq, text, loading: false, blocking: false, top: false };
+  setShown(toast);
+  toastTimer = setTimeout(() => {
+    if (shown === toast) setShown(null);
+  }, toastMs);
   loadingOwner = null;
   toastShown = true;
 }
@@ -110,16 +73,18 @@ export function showToast(text: string): void {
 /** Removes the progress indicator; a toast shown since stays its 2 s (a page's message outlives a reload below it). */
 export function dismissLoading(): void {
   loadingOwner = null;
-  if (toastShown) return;
-  shown = null;
-  const loaded = loadedOverlays();
-  // Not loaded: nothing is on screen, and what was asked for meanwhile never shows. A list's every answer
-  // dismisses, so this must not load the overlays.
-  if (loaded) loaded.Toast.clear();
-  else waiting = null;
+  if (toastShown || shown === null) return;
+  setShown(null);
 }
 
 /** A progress indicator or a toast is on screen: pages that refresh themselves then show no overlay of their own. */
 export function isOverlayShowing(): boolean {
   return shown !== null;
+}
+
+/** Takes down whatever is shown, toasts too: tests end with nothing on screen. */
+export function resetOverlayForTests(): void {
+  loadingOwner = null;
+  toastShown = false;
+  if (shown !== null) setShown(null);
 }

@@ -1,3 +1,7 @@
-// antd-mobile's overlays shown from code (the loading toast's spinner among them), with the masks and the
-// animation library they bring: a chunk of their own, so that a first page which shows none of them does not load them.
-export { Dialog, Toast } from 'antd-mobile';
+import { installAntdRender } from './antdRender';
+
+installAntdRender();
+
+// antd-mobile's dialog shown from code, with its mask and the animation library it brings: a chunk of its own, so
+// that a first page which shows no dialog does not load it.
+export { Dialog } from 'antd-mobile';

@@ -1,8 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-type Overlay = typeof import('./Overlay');
-
 /** The app's modules afresh: the overlays have not loaded yet, as at the start of the app. */
 async function freshApp() {
   vi.resetModules();
@@ -11,7 +9,7 @@ async function freshApp() {
   const { loadOverlays, loadedOverlays } = await import('./loadOverlays');
   const { showDialogOnce } = await import('@/common/Views/MyAlertView/showDialogOnce');
   expect(loadedOverlays()).toBeNull();
-  return { antd, overlay, loadOverlays, showDialogOnce };
+  return { antd, overlay, loadOverlays, loadedOverlays, showDialogOnce };
 }
 
 let clear: (() => Promise<void>) | null = null;
@@ -22,39 +20,16 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('a toast asked for while the overlays still load', () => {
-  it.each<[string, (o: Overlay) => void, string | null]>([
-    ['shows once they have loaded', (o) => o.showToast('提交成功'), '提交成功'],
-    [
-      'is the latest of several requests',
-      (o) => {
-        o.showLoading('提交中...');
-        o.dismissLoading();
-        o.showToast('已提交');
-      },
-      '已提交',
-    ],
-    [
-      'never shows when a loading indicator was dismissed first',
-      (o) => {
-        o.showLoading('加载中...');
-        o.dismissLoading();
-      },
-      null,
-    ],
-  ])('%s', async (_, ask, text) => {
-    const { antd, overlay, loadOverlays } = await freshApp();
-    const show = vi.spyOn(antd.Toast, 'show');
-    clear = async () => {
-      act(() => antd.Toast.clear());
-      await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
-    };
+describe("the progress indicator and toast are the frame's own", () => {
+  it.each<[string, (o: typeof import('./Overlay')) => void, string]>([
+    ['a toast', (o) => o.showToast('提交成功'), '提交成功'],
+    ['a progress indicator', (o) => o.showLoading('提交中...'), '提交中...'],
+  ])('%s shows at once and loads no overlay chunk', async (_, ask, text) => {
+    const { overlay, loadedOverlays } = await freshApp();
+    clear = async () => act(() => overlay.resetOverlayForTests());
     act(() => ask(overlay));
-    await act(async () => void (await loadOverlays()));
-    expect(show.mock.calls.map(([props]) => (props as { content?: string }).content)).toEqual(
-      text ? [text] : [],
-    );
-    if (text) expect(await screen.findByText(text)).not.toBeNull();
+    expect(screen.getByText(text)).not.toBeNull();
+    expect(loadedOverlays()).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ export type Overlays = typeof import('./antdOverlays');
 let loaded: Overlays | null = null;
 let loading: Promise<Overlays> | null = null;
 
-/** antd-mobile's toast and dialog, loaded once; the first call starts the load, a failed load is tried again. */
+/** antd-mobile's dialog, loaded once; the first call starts the load, a failed load is tried again. */
 export function loadOverlays(): Promise<Overlays> {
   loading ??= import('./antdOverlays').then(
     (overlays) => (loaded = overlays),
@@ -21,7 +21,7 @@ export function loadedOverlays(): Overlays | null {
   return loaded;
 }
 
-// A tap usually comes before the first overlay (a submit, a confirmation): the load starts at the touch.
+// A tap usually comes before the first dialog (a confirmation): the load starts at the touch.
 if (typeof window !== 'undefined') {
   window.addEventListener('pointerdown', () => void loadOverlays(), {
     capture: true,

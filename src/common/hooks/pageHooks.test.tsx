@@ -1,18 +1,18 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { exclusive } from './exclusive';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { installFakeHost } from '@/test/fakeHost';
+import { loadingShown, toastShown } from '@/test/overlays';
 import { runCommand } from './runCommand';
 import { useConfirmedCommand } from './useConfirmedCommand';
 import { useHostCallHandler } from './useHostCallHandler';
 import { useRequest, type RequestOptions } from './useRequest';
 
 afterEach(() => {
-  act(() => Toast.clear());
+  act(() => resetOverlayForTests());
   vi.useRealTimers();
 });
 
@@ -22,9 +22,6 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
-
-const toastShown = () => document.querySelector('.adm-toast-mask');
-const loadingShown = () => document.querySelector('.adm-toast-mask .adm-spin-loading, .adm-toast-loading');
 
 describe('useRequest', () => {
   it('asks once the first-fetch delay has passed', async () => {
@@ -124,7 +121,7 @@ describe('runCommand', () => {
       await waitFor(() => expect(toastShown()).toBeNull());
     }
     expect(screen.queryByText('提交中...')).toBeNull();
-    expect(loadingShown()).toBeNull();
+    expect(loadingShown()).toBe(false);
   });
 });
 

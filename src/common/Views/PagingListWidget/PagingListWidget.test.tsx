@@ -1,19 +1,19 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { renderApp } from '@/test/renderApp';
 import { PagingListWidget, type PagingListWidgetProps } from './PagingListWidget';
 import { usePagingList, type ListPage, type PagingList, type PagingListOptions } from './usePagingList';
+import { toastShown } from '@/test/overlays';
 
 const sentinel = () => FakeIntersectionObserver.sentinel();
 const scrollToEnd = () => sentinel().scrollToEnd();
 
 beforeEach(() => FakeIntersectionObserver.install());
 afterEach(() => {
-  act(() => Toast.clear());
+  act(() => resetOverlayForTests());
   vi.unstubAllGlobals();
 });
 
@@ -202,8 +202,8 @@ describe('PagingListWidget', () => {
       .mockRejectedValueOnce(new RequestError(-1, '服务器走失了，请稍后重试'))
       .mockResolvedValueOnce({ rows: rows(1, 3), total: 3 });
     render(<RowsPage fetchPage={fetchPage} />);
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).not.toBeNull());
-    act(() => Toast.clear());
+    await waitFor(() => expect(toastShown()).not.toBeNull());
+    act(() => resetOverlayForTests());
     expect(await screen.findByText('服务器走失了，请稍后重试')).not.toBeNull();
     expect(screen.queryByText('暂无信息~')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));

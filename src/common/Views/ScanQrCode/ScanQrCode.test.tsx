@@ -1,6 +1,5 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '@/common/Util/Navigator';
 import { setCodeScannerFactory } from '@/platform/scanner';
@@ -23,7 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   setCodeScannerFactory(undefined);
   setScanOperateSources(undefined);
-  act(() => Toast.clear());
+  act(() => resetOverlayForTests());
   vi.restoreAllMocks();
 });
 

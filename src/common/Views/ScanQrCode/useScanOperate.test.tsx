@@ -1,6 +1,6 @@
-import '@/common/Util/Overlay';
+import { isOverlayShowing, resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
@@ -53,7 +53,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   // Closing from outside a tap needs an async act, or the dialogs stay open into the next test.
   await act(async () => {
-    Toast.clear();
+    resetOverlayForTests();
     Dialog.clear();
   });
 });
@@ -199,9 +199,8 @@ describe('operate mode: battery swapping', () => {
     selected = 'employeeRiding';
     await openOperate({ justBikeNumber: false });
     // An operation shows its spinner before its request goes out: none is a code that was not taken.
-    const shown = vi.spyOn(Toast, 'show');
     scan('BAT-1');
-    expect(shown).not.toHaveBeenCalled();
+    expect(isOverlayShowing()).toBe(false);
     expect(api.requests).toHaveLength(0);
   });
 });

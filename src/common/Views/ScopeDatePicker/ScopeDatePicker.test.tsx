@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScopeDatePicker, type ScopeDatePickerOptions, type SelectedScopeDate } from './ScopeDatePicker';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 
 afterEach(async () => {
-  act(() => Toast.clear());
+  act(() => resetOverlayForTests());
   await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
 });
 

@@ -1,6 +1,6 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installApiHarness } from '@/test/apiHarness';
@@ -51,7 +51,7 @@ afterEach(async () => {
   setDevicePermissions(undefined);
   // Closing from outside a tap needs an async act, or the dialogs stay open into the next test.
   await act(async () => {
-    Toast.clear();
+    resetOverlayForTests();
     Dialog.clear();
   });
 });

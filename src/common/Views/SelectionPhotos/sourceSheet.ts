@@ -1,4 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
+import { installAntdRender } from '@/common/Util/antdRender';
+
+installAntdRender();
 
 /** The choice between camera and album; loaded with the first tap on the add tile, with its gestures. */
 export function showSourceSheet({ camera, album }: { camera: () => void; album: () => void }): void {

@@ -1,12 +1,11 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { SingleListWidget } from './SingleListWidget';
 import { useSingleList } from './useSingleList';
 
-afterEach(() => act(() => Toast.clear()));
+afterEach(() => act(() => resetOverlayForTests()));
 
 type FetchRows = () => Promise<readonly string[] | null | undefined>;
 

@@ -8,7 +8,7 @@ import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BreakdownReasonEntity } from '@/model/BreakdownReasonEntity';
 import type { FakeImagePicker } from '@/platform/picker/fake';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastText } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import {
   addPhoto,
@@ -98,9 +98,7 @@ describe('bike fault report', () => {
     api.fetchBikeBreakdownUserReasonList.mockReturnValue(new Promise((r) => (answer = r)));
     host = installFakeHost({ fetchData: () => null });
     await renderEntry(bikeBreakdownReport);
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-mask')?.textContent).toBe('获取故障类型中...'),
-    );
+    await waitFor(() => expect(toastText()).toBe('获取故障类型中...'));
     answer(reasons(mainTypes(8)));
     expect(await screen.findByText('请选择车辆报备类型')).not.toBeNull();
   });
@@ -127,17 +125,14 @@ describe('bike fault report', () => {
       await renderEntry(bikeBreakdownReport);
       await tick(10);
       expect(await screen.findByText('获取故障类型失败')).not.toBeNull();
-      const toastText = () => document.querySelector('.adm-toast-main-text')?.textContent;
       if (toast) await waitFor(() => expect(toastText()).toBe('系统繁忙'));
-      else expect(toastText()).toBeUndefined();
+      else expect(toastText()).toBeNull();
       expect(screen.queryByText('车辆编号:')).toBeNull();
       let again!: (e: BreakdownReasonEntity) => void;
       api.fetchBikeBreakdownUserReasonList.mockReturnValueOnce(new Promise((r) => (again = r)));
       fireEvent.click(screen.getByRole('button', { name: '刷新' }));
       // the failure view stays under the overlay until the answer
-      await waitFor(() =>
-        expect(document.querySelector('.adm-toast-mask')?.textContent).toBe('获取故障类型中...'),
-      );
+      await waitFor(() => expect(toastText()).toBe('获取故障类型中...'));
       expect(screen.getByText('获取故障类型失败')).not.toBeNull();
       again(reasons(mainTypes(8)));
       expect(await screen.findByText('请选择车辆报备类型')).not.toBeNull();
@@ -205,7 +200,7 @@ describe('bike fault report', () => {
     await addPhoto(picker, 'p2.jpg');
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    await waitFor(() => expect(document.querySelector('.adm-toast-mask, .adm-dialog')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-toast], .adm-dialog')).not.toBeNull());
     expect(await dialogText()).toBe(
       '提交成功感谢您的反馈，我们将尽快核实与维修。如有疑问，请联系人工客服。我知道了',
     );
@@ -232,9 +227,7 @@ describe('bike fault report', () => {
     await openReport();
     await fillReady();
     fireEvent.click(submitButton());
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-mask')?.textContent).toBe('提交车辆故障报修中...'),
-    );
+    await waitFor(() => expect(toastText()).toBe('提交车辆故障报修中...'));
     refuse(new RequestError(1001, '车辆不存在'));
     expect(await screen.findByText('车辆不存在')).not.toBeNull();
     expect(bikeField().value).toBe('8601234567');

@@ -11,7 +11,7 @@ import {
   containLumbaBalanceProvider,
   extendedProvider,
 } from '@/page/customer/PaymentSelection/paymentProviders';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastShown } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderApp } from '@/test/renderApp';
 import { buyingCouponSuccessfulProvider, lumbaBalanceProvider } from './couponPackagePaymentProviders';
@@ -63,7 +63,7 @@ async function openSheet(pass = monthCard) {
 }
 
 const store = () => getAppStore();
-const overlay = () => document.querySelector('.adm-toast-mask');
+const overlay = () => toastShown();
 const handOffs = () => hostArgs(host, 'transferData');
 const hostAnswers = (succeeded: boolean) => act(() => store().set(buyingCouponSuccessfulProvider, succeeded));
 const sheetShown = () => screen.queryByRole('button', { name: '确认购买' }) !== null;

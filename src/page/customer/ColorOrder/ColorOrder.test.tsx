@@ -9,7 +9,7 @@ import { setCamera, type StillPicture } from '@/platform/camera';
 import { createFakeCamera, type FakeCamera } from '@/platform/camera/fake';
 import { setDevicePermissions } from '@/platform/permissions';
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
-import { clearOverlays, dialogAction } from '@/test/overlays';
+import { clearOverlays, dialogAction, toastShown } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
 
@@ -54,7 +54,7 @@ async function openPage({
 }
 
 const shoot = () => fireEvent.click(screen.getByRole('button', { name: '拍照还车' }));
-const overlay = () => document.querySelector('.adm-toast-mask');
+const overlay = () => toastShown();
 
 describe('ColorOrder', () => {
   it('uploads the shot under its file name and hands the first address to the host, then closes', async () => {

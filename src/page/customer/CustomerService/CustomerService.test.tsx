@@ -9,7 +9,7 @@ import { AppealUnreadCountEntity } from '@/model/AppealUnreadCountEntity';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastShown } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { tick } from '../riderTestKit';
 
@@ -153,7 +153,7 @@ describe('customer service home', () => {
     await openHome();
     await screen.findByText('我要申诉');
     expect(screen.queryByTestId('unread-dot') !== null).toBe(dot);
-    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    expect(toastShown()).toBeNull();
   });
 
   it('has no appeal card without a last trip, and "refreshData" loads only the last trip again', async () => {
@@ -199,7 +199,7 @@ describe('customer service home', () => {
     await host.callModule('refreshData');
     await tick(0);
     expect(screen.getByText('我要申诉')).not.toBeNull();
-    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+    expect(toastShown()).toBeNull();
   });
 
   it('opens the self-service pages', async () => {

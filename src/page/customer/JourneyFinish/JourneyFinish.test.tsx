@@ -18,7 +18,7 @@ import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { withFakeMap } from '@/test/fakeMap';
 import { deferred } from '@/test/deferred';
-import { clearOverlays, dialogAction, dialogOpened } from '@/test/overlays';
+import { clearOverlays, dialogAction, dialogOpened, toastShown } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { orderPaySuccessfulProvider } from './journeyFinishProviders';
 
@@ -112,7 +112,7 @@ async function overlayShows(text: string) {
   expect(screen.getByText(text)).not.toBeNull();
 }
 const payBar = () => screen.queryByRole('button', { name: '立即支付' });
-const overlay = () => document.querySelector('.adm-toast-mask');
+const overlay = () => toastShown();
 const payButton = () => screen.queryByRole('button', { name: '支付' });
 const faultCard = () => screen.queryByText('您骑行的车辆有故障问题吗？');
 

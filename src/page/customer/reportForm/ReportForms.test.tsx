@@ -13,7 +13,7 @@ import { ReportViolationsEntity } from '@/model/ReportViolationsEntity';
 import { SystemAbnormalTypeEntity } from '@/model/SystemAbnormalTypeEntity';
 import type { FakeImagePicker } from '@/platform/picker/fake';
 import { installFakeHost, type FakeHost } from '@/test/fakeHost';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastText } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
@@ -125,12 +125,11 @@ describe('the form base', () => {
     fireEvent.click(chip('闪退'));
     type(field('请描述您的问题'), '打开就闪退');
     fireEvent.click(submitButton());
-    await waitFor(() =>
-      expect(document.querySelector('.adm-toast-main-text')?.textContent).toBe('提交过于频繁'),
-    );
+    await waitFor(() => expect(toastText()).toBe('提交过于频繁'));
     expect(field('请描述您的问题').value).toBe('打开就闪退');
     fireEvent.click(submitButton());
-    await waitFor(() => expect(api.reportSystemAbnormal).toHaveBeenCalledTimes(2));
+    expect(await dialogText()).toContain('提交成功');
+    expect(api.reportSystemAbnormal).toHaveBeenCalledTimes(2);
   });
 
   it('refuses the 301st character and counts 300/300', async () => {

@@ -16,6 +16,7 @@ import {
   warehouses,
 } from './batteryTestApp';
 import { clearBatteryRepairCityProviders, selectedWarehouseProvider } from './batteryRepairProviders';
+import { toastShown } from '@/test/overlays';
 
 const server = installBatteryServer();
 const serve = (list = warehouses) => server.repairHome({ list });
@@ -140,7 +141,7 @@ describe('tab counts', () => {
     act(() => answer());
     await settle();
     expect(tabs()).toEqual(['故障电池(0)', '我的维修(0)']);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toastShown()).toBeNull();
 
     server.route(`GET ${paths.totals}`, () => ({ housetotal: 44, mytotal: 13 }));
     FakeIntersectionObserver.sentinel(screen.getByTestId('repair-list-fault')).scrollToEnd();

@@ -9,7 +9,7 @@ import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { installApiHarness } from '@/test/apiHarness';
 import { renderEntry } from '@/test/renderApp';
 
-import { clearOverlays, closeOverlays } from '@/test/overlays';
+import { clearOverlays, closeOverlays, toastText } from '@/test/overlays';
 export { settle } from '@/test/settle';
 
 type Query = Record<string, string>;
@@ -148,7 +148,7 @@ export async function found<T>(query: () => T): Promise<T> {
 
 /** Waits until the toast shows the text. */
 export async function toast(text: string) {
-  await until(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
+  await until(() => expect(toastText()).toBe(text));
 }
 
 /** The battery numbers of the shown page's rows (covered pages stay mounted, hidden). */

@@ -6,6 +6,7 @@ import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
 import { installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
+import { toastText } from '@/test/overlays';
 
 export { hostArgs } from '@/test/fakeHost';
 
@@ -80,8 +81,7 @@ export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 export const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 
 /** Waits for the toast (or overlay) text; they render on their own root. */
-export const toast = (text: string) =>
-  waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBe(text));
+export const toast = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 
 /** Goes back by the top page's back arrow. */
 export const back = () => act(() => screen.getAllByRole('button', { name: '返回' }).at(-1)!.click());

@@ -18,6 +18,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
+import { toastShown } from '@/test/overlays';
 
 const server = installBatteryServer();
 const fakes = withFakeMap();
@@ -220,7 +221,7 @@ describe('BicycleExchange, opening the battery lock', () => {
     expect(screen.queryByRole('heading', { name: '电池锁已经打开' })).toBeNull();
     await tick(1);
     await found(() => screen.getByRole('heading', { name: '电池锁已经打开' }));
-    await until(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+    await until(() => expect(toastShown()).toBeNull());
     expect(screen.getByText('ZJB0000001')).not.toBeNull();
     await seconds(3);
     fireEvent.click(await found(() => screen.getByRole('button', { name: '完成换电' })));

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { ApiServiceService } from '@/api/ApiServiceService';
+import { showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
 
-// The tests of this folder mock the endpoint operations: vi.mock('@/api/ApiServiceDispatchSecond') and the others.
+// The tests of this folder mock the endpoint operations: vi.mock('@/api/ApiServiceDispatchSecond') and the others,
+// and watch the overlay (`vi.mock('@/common/Util/Overlay', …)` with `watchedOverlay`).
 export const api = vi.mocked(ApiServiceDispatchSecond);
 export const dispatchApi = vi.mocked(ApiServiceDispatch);
 export const serviceApi = vi.mocked(ApiServiceService);
@@ -43,13 +44,20 @@ export function toast(text: string): Promise<HTMLElement> {
   return screen.findByText(text);
 }
 
-/** The texts of every progress overlay and toast shown from now on, in order (restored by vi.restoreAllMocks). */
+/** The texts of every progress overlay and toast shown from now on, in order. */
 export function watchOverlays() {
-  const show = vi.spyOn(Toast, 'show');
-  const shown = (loading: boolean) =>
-    show.mock.calls
-      .map(([props]) => (typeof props === 'string' ? { content: props } : props))
-      .filter((props) => (props.icon === 'loading') === loading)
-      .map((props) => props.content ?? '');
-  return { loadings: () => shown(true), toasts: () => shown(false) };
+  const loadingsBefore = vi.mocked(showLoading).mock.calls.length;
+  const toastsBefore = vi.mocked(showToast).mock.calls.length;
+  return {
+    loadings: () =>
+      vi
+        .mocked(showLoading)
+        .mock.calls.slice(loadingsBefore)
+        .map(([text]) => text ?? ''),
+    toasts: () =>
+      vi
+        .mocked(showToast)
+        .mock.calls.slice(toastsBefore)
+        .map(([text]) => text),
+  };
 }

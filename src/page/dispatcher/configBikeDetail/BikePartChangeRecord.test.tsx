@@ -30,7 +30,7 @@ import {
 vi.mock('@/api/ApiServiceDispatch');
 // The overlay as it is, watched: a commit that sends nothing must not raise it.
 vi.mock('@/common/Util/Overlay', async (original) =>
-  (await import('./watchedOverlay')).watchedOverlay(await original()),
+  (await import('@/test/watchedOverlay')).watchedOverlay(await original()),
 );
 const api = vi.mocked(ApiServiceDispatch);
 

@@ -23,7 +23,7 @@ import {
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Util/Overlay', async (original) =>
-  (await import('./watchedOverlay')).watchedOverlay(await original()),
+  (await import('@/test/watchedOverlay')).watchedOverlay(await original()),
 );
 const api = vi.mocked(ApiServiceDispatch);
 

@@ -21,7 +21,7 @@ import { filterWeight } from './LoadSensor';
 
 vi.mock('@/api/ApiServiceDispatchSecond');
 vi.mock('@/common/Util/Overlay', async (original) =>
-  (await import('./watchedOverlay')).watchedOverlay(await original()),
+  (await import('@/test/watchedOverlay')).watchedOverlay(await original()),
 );
 const api = vi.mocked(ApiServiceDispatchSecond);
 

@@ -9,7 +9,7 @@ import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { renderEntry } from '@/test/renderApp';
 
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastText } from '@/test/overlays';
 export { installFakeHost, hostArgs } from '@/test/fakeHost';
 
 /** The `configBikeInfo` app as the host starts it. */
@@ -39,14 +39,11 @@ export async function renderAbove(name: string, arg: unknown) {
 /** Lets fake time pass, with the answers and redraws it brings. */
 export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-/** The text of the progress overlay or toast on screen; null when none is up. */
-export function overlayText(): string | null {
-  const main = document.querySelector('.adm-toast-mask .adm-toast-main');
-  return main ? (main.textContent ?? '') : null;
-}
+// The text of the progress overlay or toast on screen (null when none is up), and whether it is the indicator.
+export { loadingShown, toastText as overlayText } from '@/test/overlays';
 
 /** Waits until the overlay or toast shows `text` (they render on their own root, after the page). */
-export const expectOverlay = (text: string) => waitFor(() => expect(overlayText()).toBe(text));
+export const expectOverlay = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 
 /**
  * Ends a test of these pages: real time again, sheets that a test left open closed with "取消", and every sheet,
@@ -82,9 +79,6 @@ export function overlayNow(overlay: OverlayModule): string | null {
   ];
   return calls.sort((a, b) => a.order - b.order).at(-1)?.text ?? null;
 }
-
-/** Whether the overlay up is the blocking progress indicator. */
-export const loadingShown = () => document.querySelector('.adm-toast-mask .adm-toast-loading') !== null;
 
 export const detailReply = (data: Record<string, unknown> | null) =>
   BikeDetailEntity.fromJson({ status: 0, msg: 'success', data });

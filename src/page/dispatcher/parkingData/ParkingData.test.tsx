@@ -192,7 +192,7 @@ describe('ParkingData, dispatch type', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('保存成功')).toBeTruthy();
     expect(second.editParkingZoneDispatchType.mock.calls).toEqual([['Z1', 3]]);
-    expect(screen.getByText('当前类型：无法放车的还车点')).toBeTruthy();
+    expect(await screen.findByText('当前类型：无法放车的还车点')).toBeTruthy();
     expect(getAppStore().get(parkingDispatchTypeProvider)).toBe('notDispatchParking');
   });
 

@@ -10,6 +10,7 @@ import {
 } from '@/page/dispatcher/BatteryRepair/batteryTestApp';
 import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
+import { toastShown } from '@/test/overlays';
 
 const server = installBatteryServer();
 const paths = {
@@ -177,6 +178,6 @@ describe('BicycleExchangeRecordListDetail', () => {
     server.route(`GET ${paths.detail}`, () => refused(4004, '换电记录不存在'));
     await openDetail();
     await found(() => screen.getByText('获取失败'));
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(toastShown()).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import '@/common/Util/Overlay';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
@@ -18,6 +17,9 @@ import { installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { accepted, api, bikeList, deferred, dispatchApi, dueBike, watchOverlays } from '../inspectionTestApp';
 
+vi.mock('@/common/Util/Overlay', async (original) =>
+  (await import('@/test/watchedOverlay')).watchedOverlay(await original()),
+);
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceDispatchSecond');
 

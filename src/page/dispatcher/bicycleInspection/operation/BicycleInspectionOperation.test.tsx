@@ -1,4 +1,3 @@
-import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
@@ -11,6 +10,9 @@ import { settle } from '@/test/settle';
 import { accepted, api, deferred, serviceApi, tick, watchOverlays } from '../inspectionTestApp';
 import { BicycleInspectionOperation } from './BicycleInspectionOperation';
 
+vi.mock('@/common/Util/Overlay', async (original) =>
+  (await import('@/test/watchedOverlay')).watchedOverlay(await original()),
+);
 vi.mock('@/api/ApiServiceDispatchSecond');
 vi.mock('@/api/ApiServiceService');
 

@@ -1,6 +1,5 @@
-import '@/common/Util/Overlay';
+import { resetOverlayForTests } from '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
@@ -32,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.resetAllMocks();
-  act(() => Toast.clear());
+  act(() => resetOverlayForTests());
   vi.unstubAllGlobals();
 });
 
