@@ -71,6 +71,30 @@ export default tseslint.config(
     },
   },
   {
+    // Rider and report pages start within their own budget: they take their rows from the rider modules of the
+    // dispatch service, never its whole operations table.
+    files: [
+      'src/page/customer/**/*.{ts,tsx}',
+      'src/entries/rider/**/*.ts',
+      'src/entries/service/**/*.ts',
+      'src/ProviderModel/FrequencyQuestionsProviderModel.ts',
+      'src/ProviderModel/CustomerServiceProviderModel.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api/ApiServiceDispatch',
+              message: 'Import ApiServiceDispatchOrder, ApiServiceDispatchReport or ApiServiceDispatchCity.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

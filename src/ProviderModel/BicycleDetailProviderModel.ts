@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { closeHostView } from '@/common/Util/HostChannel';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -100,8 +99,3 @@ export class BicycleDetailProviderModel {
 
 /** The app's one selected-bike store; it outlives the page that first used it. */
 export const bicycleDetailProviderModel = new BicycleDetailProviderModel();
-
-/** Leaves the module from an entry point's first page: the host closes the module's whole view. */
-export function _goBackNative(): void {
-  closeHostView();
-}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { contentBaseUrl, mobileWebBaseUrl } from '@/common/Util/Strings';
@@ -7,8 +7,8 @@ import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
 import { FrequencyQuestionsProviderModel } from './FrequencyQuestionsProviderModel';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchCity');
+const api = vi.mocked(ApiServiceDispatchCity);
 
 let model: FrequencyQuestionsProviderModel;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { deepLink } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
@@ -170,7 +170,7 @@ export class FrequencyQuestionsProviderModel {
     const store = getAppStore();
     const current = () => building === this.building;
     try {
-      const city = (await ApiServiceDispatch.fetchCityAttribute(cityId)).data;
+      const city = (await ApiServiceDispatchCity.fetchCityAttribute(cityId)).data;
       if (city && current()) store.set(this.sections, _adaptQuestions(store.get(this.sections) ?? [], city));
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { Log } from '@/common/Util/Log';
@@ -45,6 +44,8 @@ export class PersonalCenterProviderModel {
   async fetchBatteryList(): Promise<void> {
     const mine = ++this.batteryLoad;
     try {
+      // Only the swap map lists batteries: the personal center opens without the dispatch table.
+      const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
       const reply = await ApiServiceDispatch.fetchFullBatteryList();
       if (mine === this.batteryLoad) getAppStore().set(this.batteryList, reply.data);
     } catch (error) {

@@ -5,37 +5,12 @@ import { BannerEntity } from '@/model/BannerEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { CouponPackageEntity } from '@/model/CouponPackageEntity';
 import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
-import { FileUploadEntity } from '@/model/FileUploadEntity';
 import { MyCouponPackageEntity } from '@/model/MyCouponPackageEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';
-import { ApiService, hostParams, readEntity, valueText } from './ApiService';
-import { endpoint, GET, given, int, POST, requestParams } from './endpoint';
+import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
+import { endpoint, GET, int, POST } from './endpoint';
 
-interface Upload {
-  /** The name the file is sent under. */
-  fileName: string;
-  file: Blob;
-  businessId?: string | null;
-  uploadType?: number | null;
-}
-
-/** The picture upload, the one request with a multipart body. */
-async function uploadFile({ fileName, file, businessId, uploadType }: Upload): Promise<FileUploadEntity> {
-  const params = requestParams({
-    fileType: 'image',
-    businessId: given(businessId),
-    uploadType: given(uploadType, int),
-  });
-  const common = (await hostParams(params)) ?? {};
-  const form = new FormData();
-  form.append('files', new Blob([file], { type: 'multipart/form-data' }), fileName);
-  // A host field of the same name must not take the place of the file.
-  for (const [key, value] of Object.entries(common)) if (key !== 'files') form.append(key, valueText(value));
-  const envelope = await ApiService.instance.request(2, '/base/file/upload', params, { formData: form });
-  return readEntity(FileUploadEntity, envelope);
-}
-
-/** The rider pages' operations. */
+/** The rider pages' operations, the picture upload spread in from its own module (which pages import). */
 export const ApiServiceCustomer = {
   fetchOrderInfo: endpoint(GET, '/zolta/order/info', OrderInfoEntity, (orderId: string) => ({
     order_id: orderId,
@@ -89,5 +64,5 @@ export const ApiServiceCustomer = {
     type: '2',
   })),
   fetchCustomUserInfo: endpoint(GET, '/user/user/info', CustomerUserInfoEntity, () => ({})),
-  uploadFile,
+  ...ApiServiceCustomerUpload,
 };

@@ -1,9 +1,5 @@
 import type { LatLng } from '@/common/Util/LatLng';
 import { BikePartType } from '@/common/Util/macro';
-import { AppealCommittingEntity } from '@/model/AppealCommittingEntity';
-import { AppealRecordListEntity } from '@/model/AppealRecordListEntity';
-import { AppealTypeEntity } from '@/model/AppealTypeEntity';
-import { AppealUnreadCountEntity } from '@/model/AppealUnreadCountEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BatteryExchangeStatisticsEntity } from '@/model/BatteryExchangeStatisticsEntity';
 import { BatteryListEntity } from '@/model/BatteryListEntity';
@@ -15,9 +11,6 @@ import { BikeChangeListEntity } from '@/model/BikeChangeListEntity';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { BikeLastPositionEntity } from '@/model/BikeLastPositionEntity';
 import { BikeModelEntity } from '@/model/BikeModelEntity';
-import { BreakdownReasonEntity } from '@/model/BreakdownReasonEntity';
-import { CardOrderListEntity } from '@/model/CardOrderListEntity';
-import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { CoordinateRecordsEntity } from '@/model/CoordinateRecordsEntity';
 import { DispatchBatteryStatisticsEntity } from '@/model/DispatchBatteryStatisticsEntity';
 import { DispatchBikeCriteriaEntity } from '@/model/DispatchBikeCriteriaEntity';
@@ -46,8 +39,6 @@ import { HelmetTypesEntity } from '@/model/HelmetTypesEntity';
 import { IncomeDataEntity } from '@/model/IncomeDataEntity';
 import { LocusListEntity } from '@/model/LocusListEntity';
 import { NearDispatcherParkingListEntity } from '@/model/NearDispatcherParkingListEntity';
-import { OrderInfoEntity } from '@/model/OrderInfoEntity';
-import { OrderListEntity } from '@/model/OrderListEntity';
 import { ParkingBikesEntity } from '@/model/ParkingBikesEntity';
 import { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
 import { ParkingDeviceListEntity } from '@/model/ParkingDeviceListEntity';
@@ -59,17 +50,17 @@ import { PendingBikeDataEntity } from '@/model/PendingBikeDataEntity';
 import { PendingBikeListEntity } from '@/model/PendingBikeListEntity';
 import { ProfessionVerificationInfoEntity } from '@/model/ProfessionVerificationInfoEntity';
 import { ProfessionVerificationListEntity } from '@/model/ProfessionVerificationListEntity';
-import { ReportViolationsEntity } from '@/model/ReportViolationsEntity';
 import { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatisticsEntity';
 import { SwitchoverTaskStatisticsListEntity } from '@/model/SwitchoverTaskStatisticsListEntity';
-import { SystemAbnormalTypeEntity } from '@/model/SystemAbnormalTypeEntity';
 import { UncompletedTaskTypeEntity } from '@/model/UncompletedTaskTypeEntity';
 import { UserDetailEntity } from '@/model/UserDetailEntity';
 import { UserManagementEntity } from '@/model/UserManagementEntity';
 import { UserOrderInfoEntity } from '@/model/UserOrderInfoEntity';
 import { UserOrderListEntity } from '@/model/UserOrderListEntity';
-import type { RequestParams } from './ApiService';
-import { dbl, endpoint, flag, GET, given, int, lngLat, nonEmpty, POST } from './endpoint';
+import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
+import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
+import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
+import { endpoint, flag, GET, given, int, lngLat, POST } from './endpoint';
 
 /** The dispatch map's four filter texts, each "[" + chosen codes joined by "," + "]". */
 interface DispatchBikeFilters {
@@ -127,7 +118,10 @@ function knownPosition(position?: LatLng | null) {
   return position != null && position.latitude > 0.01 && position.longitude > 0.01 ? lngLat(position) : {};
 }
 
-/** The operations staff's operations, and several rider reports. */
+/**
+ * The operations staff's operations, and the rider rows of the dispatch service spread in from their own
+ * modules, which rider pages import instead of this table.
+ */
 // prettier-ignore
 export const ApiServiceDispatch = {
   // Dispatch map and dispatch tasks
@@ -210,7 +204,7 @@ export const ApiServiceDispatch = {
   fetchPendingBikeList: endpoint(GET, '/dispatcher/query/pendingBikeList', PendingBikeListEntity, (type: number) => ({ pendingBikeType: int(type) })),
   fetchAbnormalBikeList: endpoint(GET, '/dispatcher/query/salvageBikeList', PendingBikeListEntity, (salvageBikeType: number, position?: LatLng | null) => ({ salvageBikeType: int(salvageBikeType), ...knownPosition(position) })),
   fetchNearDispatcherParkingList: endpoint(GET, '/zoltaoperation/parking/zone/dispatch_by_location', NearDispatcherParkingListEntity, ({ cityId, position }: CityPosition) => ({ cityId, ...lngLat(position), scope: '0.5', zoneStatus: '0', zoneType: '0' })),
-  fetchCityAttribute: endpoint(GET, '/zoltaoperation/city/attribute', CityAttributeEntity, (cityId: string) => ({ city_id: cityId })),
+  ...ApiServiceDispatchCity,
   // Staff and rider account administration
   fetchDispatcherCityList: endpoint(GET, '/dispatcher/dispatcher/city/list', DispatcherCityListEntity, () => ({})),
   changeDispatcherUserCity: endpoint(POST, '/dispatcher/action/dispatcher/changecity', BaseResponseResultEntity, (uid: string, cityId: string) => ({ uid, cityId })),
@@ -225,21 +219,7 @@ export const ApiServiceDispatch = {
   fetchDispatcherList: endpoint(GET, '/dispatcher/dispatcher/list', DispatcherListEntity, () => ({})),
   fetchCoordinateRecords: endpoint(GET, '/dispatcher/dispatcher/coordinate/move_records', CoordinateRecordsEntity, ({ uid, beginTime, endTime }: { uid: string; beginTime: number; endTime: number }) => ({ uid, beginTime: int(beginTime), endTime: int(endTime) })),
 
-  // Rider services
-  fetchOrderList: endpoint(GET, '/zolta/order/list', OrderListEntity, (page: number) => ({ page: int(page), pageSize: '20' })),
-  fetchLastOrder: endpoint(GET, '/zolta/order/lastOrder', OrderInfoEntity, () => ({})),
-  fetchCouponOrderList: endpoint(GET, '/zolta/order/couponCardOrderList', CardOrderListEntity, (cardId: string, source: number) => ({ cardId, source: int(source) })),
-  fetchAppealType: endpoint(GET, '/user/feedback/types', AppealTypeEntity, () => ({})),
-  validateAppeal: endpoint(GET, '/zolta/order/validateAppeal', BaseResponseResultEntity, (orderId: string, feedbackType?: number | null) => ({ orderId, feedbackType: given(feedbackType, int) })),
-  commitAppeal: endpoint(POST, '/user/feedback/appadd', AppealCommittingEntity, ({ description, orderId, type, images }: { description: string; orderId: string; type: number; images?: string | null }) => ({ description, orderId, type: int(type), images: given(images) })),
-  fetchAppealRecordList: endpoint(GET, '/user/feedback/list', AppealRecordListEntity, (page: number) => ({ page_num: int(page), page_size: '20' })),
-  fetchAppealUnreadCount: endpoint(GET, '/user/feedback/unReadCount', AppealUnreadCountEntity, () => ({})),
-  fetchBikeBreakdownUserReasonList: endpoint(GET, '/dispatcher/bike/breakdown/user_reason_list', BreakdownReasonEntity, () => ({})),
-  postBikeBreakdownReasonCommit: endpoint(POST, '/dispatcher/bike/breakdown/reason_commit', BaseResponseResultEntity, (params: RequestParams) => params),
-  fetchSystemAbnormalTypeList: endpoint(GET, '/user/systemAbnormalReport/report_type', SystemAbnormalTypeEntity, () => ({})),
-  reportSystemAbnormal: endpoint(POST, '/user/systemAbnormalReport/commit', BaseResponseResultEntity, ({ reportType, content, images }: { reportType: string; content: string; images?: string | null }) => ({ reportType, content: nonEmpty(content), images: given(images) })),
-  fetchReportViolations: endpoint(GET, '/zolta/report/type/list', ReportViolationsEntity, () => ({})),
-  commitReportViolations: endpoint(POST, '/zolta/report/record/commit', BaseResponseResultEntity, ({ bikeNo, reportSubType, images, remark }: { bikeNo: string; reportSubType: number; images: string; remark: string }) => ({ bikeNo, reportSubType: int(reportSubType), images, remark })),
-  applyNewParking: endpoint(POST, '/user/parkingZone/apply', BaseResponseResultEntity, ({ reason, address, coordinate, images }: { reason: string; address: string; coordinate: LatLng; images?: string | null }) => ({ reason, address, 'coordinate.longitude': dbl(coordinate.longitude), 'coordinate.latitude': dbl(coordinate.latitude), images: given(images) })),
-  commitCommentsAndSuggestions: endpoint(POST, '/user/proposalReport/commit', BaseResponseResultEntity, (content: string, images?: string | null) => ({ content, images: given(images) })),
+  // Rider services, in modules of their own: the rider pages load those without this table
+  ...ApiServiceDispatchOrder,
+  ...ApiServiceDispatchReport,
 };

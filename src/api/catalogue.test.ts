@@ -2,7 +2,11 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
+import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
+import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
+import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from '@/test/apiHarness';
@@ -235,6 +239,19 @@ describe('endpoint catalogue', () => {
     expect(catalogue).toHaveLength(162);
     expect(catalogue.filter((row) => row[2] === 'GET')).toHaveLength(109);
     expect(catalogue.filter((row) => row[5] === 'multipart')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'ApiServiceDispatch',
+      ApiServiceDispatch,
+      [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport],
+    ],
+    ['ApiServiceCustomer', ApiServiceCustomer, [ApiServiceCustomerUpload]],
+  ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
+    const rows = modules.flatMap((module) => Object.entries(module));
+    expect(new Set(rows.map(([name]) => name)).size).toBe(rows.length);
+    for (const [name, op] of rows) expect(table).toHaveProperty(name, op);
   });
 
   it.each(catalogue)('%s sends its row', async (name, args, method, path, query, body) => {

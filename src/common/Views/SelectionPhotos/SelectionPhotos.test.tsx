@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installApiHarness } from '@/test/apiHarness';
-import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { setDevicePermissions } from '@/platform/permissions';
 import { createFakePermissions, type FakePermissions } from '@/platform/permissions/fake';
 import { setImagePicker } from '@/platform/picker';
@@ -161,7 +161,7 @@ describe('SelectionPhotos uploads', () => {
     api.replyWith(() =>
       HttpResponse.json({ status: 0, msg: 'ok', data: { urls: ['https://cdn.test/1.jpg'] } }),
     );
-    const upload = vi.spyOn(ApiServiceCustomer, 'uploadFile');
+    const upload = vi.spyOn(ApiServiceCustomerUpload, 'uploadFile');
     renderRow({ uploadViaHost });
     picker.next = [fakeImage('IMG_1.png')];
     fireEvent.click(addTile()!);
@@ -199,7 +199,7 @@ describe('SelectionPhotos uploads', () => {
     api.replyWith(() =>
       HttpResponse.json({ status: 0, msg: 'ok', data: { urls: ['https://cdn.test/1.jpg', 'x'] } }),
     );
-    const upload = vi.spyOn(ApiServiceCustomer, 'uploadFile');
+    const upload = vi.spyOn(ApiServiceCustomerUpload, 'uploadFile');
     renderRow({ uploadViaHost: false });
     await pick('IMG_1.jpg');
     await waitFor(() => expect(changes).toEqual([['https://cdn.test/1.jpg']]));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
@@ -69,7 +69,7 @@ async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string
   if (viaHost) return uploadImage(picture.file);
   let url: string | null | undefined;
   try {
-    url = (await ApiServiceCustomer.uploadFile({ fileName: picture.name, file: picture.file })).data
+    url = (await ApiServiceCustomerUpload.uploadFile({ fileName: picture.name, file: picture.file })).data
       ?.urls?.[0];
   } catch (error) {
     throw new Error(error instanceof RequestError ? error.message : uploadFailed);

@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { appealRecord } from '@/entries/service/appealRecord';
 import { AppealRecordListEntity } from '@/model/AppealRecordListEntity';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
@@ -10,8 +10,8 @@ import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { upArrowCorners } from './UpArrow';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchOrder');
+const api = vi.mocked(ApiServiceDispatchOrder);
 
 const appeal = (i: number, fields: Record<string, unknown> = {}) => ({
   id: `F${i}`,

@@ -1,17 +1,17 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { AppealRecordListDataFeedbacks } from '@/model/AppealRecordListEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { riderPaging, riderPagingFooter } from '../riderLists';
 import { AppealRecordItem } from './AppealRecordItem';
 import styles from './AppealRecord.module.css';
 
 async function _fetchData(page: number): Promise<ListPage<AppealRecordListDataFeedbacks>> {
-  return { rows: (await ApiServiceDispatch.fetchAppealRecordList(page)).data?.feedbacks };
+  return { rows: (await ApiServiceDispatchOrder.fetchAppealRecordList(page)).data?.feedbacks };
 }
 
 function _jumpToPage(appeal: AppealRecordListDataFeedbacks): void {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { asset } from '@/common/Util/assets';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import {
   BreakdownReasonDataMainRepair,
   type BreakdownReasonData,
@@ -29,7 +29,7 @@ const gridPlaces = 12;
 
 /** The fault types; the grid's list is filled up with blank places to twelve (a longer one keeps every item). */
 export async function _fetchBikeBreakdownUserReasonList(): Promise<BreakdownReasonData | null> {
-  const data = (await ApiServiceDispatch.fetchBikeBreakdownUserReasonList()).data;
+  const data = (await ApiServiceDispatchReport.fetchBikeBreakdownUserReasonList()).data;
   const main = data?.mainRepair;
   if (!data || !main) return data;
   const blanks = Array.from({ length: Math.max(0, gridPlaces - main.length) }, () =>
@@ -120,7 +120,7 @@ export function BikeBreakdownReport() {
         params.reason_type = JSON.stringify([...codesOf(main), ...codesOf(other)]);
         params.reason = description;
         params.images = JSON.stringify(photos ?? []);
-        return ApiServiceDispatch.postBikeBreakdownReasonCommit(params);
+        return ApiServiceDispatchReport.postBikeBreakdownReasonCommit(params);
       },
       onSuccess: () => void transferData({}),
     });

@@ -9,7 +9,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { cityIdProvider } from './buyingCouponPackageProviders';
 import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';

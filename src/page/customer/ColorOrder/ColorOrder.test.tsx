@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { colorOrder } from '@/entries/rider/colorOrder';
 import { FileUploadEntity } from '@/model/FileUploadEntity';
@@ -13,8 +13,8 @@ import { clearOverlays, dialogAction, toastShown } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
 
-vi.mock('@/api/ApiServiceCustomer');
-const api = vi.mocked(ApiServiceCustomer);
+vi.mock('@/api/ApiServiceCustomerUpload');
+const api = vi.mocked(ApiServiceCustomerUpload);
 
 const shot = '/data/user/0/com.tulan.bike/cache/CAP123.jpg';
 const uploaded = (noDomainUrls: string[] | null) =>

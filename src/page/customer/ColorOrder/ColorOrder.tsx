@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
@@ -162,7 +162,7 @@ export function ColorOrder() {
       // The host may not have answered yet: ask once more rather than upload for no business.
       if (businessId.current === '') businessId.current = await _fetchBusinessId();
       if (businessId.current === '') throw new Error('no business id');
-      const reply = await ApiServiceCustomer.uploadFile({
+      const reply = await ApiServiceCustomerUpload.uploadFile({
         fileName: fileNameOf(path),
         file,
         businessId: businessId.current,

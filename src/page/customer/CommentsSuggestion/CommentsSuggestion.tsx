@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import {
   Card,
   DescriptionAndPhotos,
@@ -18,7 +18,7 @@ export function CommentsSuggestion() {
   const _commit = () =>
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
-      request: () => ApiServiceDispatch.commitCommentsAndSuggestions(content, photos?.join(',')),
+      request: () => ApiServiceDispatchReport.commitCommentsAndSuggestions(content, photos?.join(',')),
     });
 
   return (

@@ -1,7 +1,8 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { customerService } from '@/entries/service/customerService';
 import { AppealUnreadCountEntity } from '@/model/AppealUnreadCountEntity';
@@ -12,8 +13,9 @@ import { clearOverlays, toastShown } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { tick } from '../riderTestKit';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchCity');
+vi.mock('@/api/ApiServiceDispatchOrder');
+const api = vi.mocked({ ...ApiServiceDispatchCity, ...ApiServiceDispatchOrder });
 
 const lastOrder = (data: Record<string, unknown> | null) => OrderInfoEntity.fromJson({ status: 0, data });
 const trip = {

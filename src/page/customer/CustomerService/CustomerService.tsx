@@ -6,7 +6,7 @@ import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { FrequencyQuestions } from './FrequencyQuestions';
 import { SelfService } from './SelfService';
 import { WantAppeal } from './WantAppeal';

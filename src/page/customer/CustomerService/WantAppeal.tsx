@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
@@ -13,11 +13,11 @@ import { formatTime } from '@/common/Util/localTime';
 const firstFetchMs = 10;
 
 async function _fetchLastOrder(): Promise<OrderInfoData | null> {
-  return (await ApiServiceDispatch.fetchLastOrder()).data;
+  return (await ApiServiceDispatchOrder.fetchLastOrder()).data;
 }
 
 async function _fetchUnreadCount(): Promise<number> {
-  return (await ApiServiceDispatch.fetchAppealUnreadCount()).data ?? 0;
+  return (await ApiServiceDispatchOrder.fetchAppealUnreadCount()).data ?? 0;
 }
 
 /** The fare appeal's host page for the trip; its four values are the start data of the appeal form. */

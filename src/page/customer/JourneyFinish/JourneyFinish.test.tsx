@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -23,9 +23,9 @@ import { renderEntry } from '@/test/renderApp';
 import { orderPaySuccessfulProvider } from './journeyFinishProviders';
 
 vi.mock('@/api/ApiServiceCustomer');
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchCity');
 const api = vi.mocked(ApiServiceCustomer);
-const dispatchApi = vi.mocked(ApiServiceDispatch);
+const dispatchApi = vi.mocked(ApiServiceDispatchCity);
 withFakeMap();
 
 const orderId = 'T20241221093015001';

@@ -8,7 +8,7 @@ import { PageSheetHost, preloadSheetPopups } from '@/common/Views/PageSheet/Page
 import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
 import { preloadPaymentSheet, useOrderPaymentModal } from './orderPaymentModal';

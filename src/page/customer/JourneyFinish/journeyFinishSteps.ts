@@ -252,9 +252,9 @@ export class JourneyFinishSteps {
     if (cityId === null) return;
     let city: CityAttributeData | null;
     try {
-      // The operations endpoints load when the trip is there, not with the page.
-      const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
-      city = (await ApiServiceDispatch.fetchCityAttribute(cityId)).data;
+      // The city's row and its entity load when the trip is there, not with the page.
+      const { ApiServiceDispatchCity } = await import('@/api/ApiServiceDispatchCity');
+      city = (await ApiServiceDispatchCity.fetchCityAttribute(cityId)).data;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       Log.log('city attribute failed', error.message);

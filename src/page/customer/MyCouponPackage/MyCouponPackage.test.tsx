@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { HostChannel } from '@/common/Util/HostChannel';
 import { myCouponPackage } from '@/entries/rider/myCouponPackage';
 import { CardOrderListEntity } from '@/model/CardOrderListEntity';
@@ -13,9 +13,9 @@ import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
 
 vi.mock('@/api/ApiServiceCustomer');
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchOrder');
 const api = vi.mocked(ApiServiceCustomer);
-const dispatchApi = vi.mocked(ApiServiceDispatch);
+const dispatchApi = vi.mocked(ApiServiceDispatchOrder);
 
 type Pass = Record<string, unknown>;
 type Page = (args: { cityId: string; page: number; flag?: number }) => Promise<MyCouponPackageEntity>;

@@ -4,7 +4,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { useHostCityId } from '@/page/customer/BuyingCouponPackage/hostCityId';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { CouponPackageList, ValidCouponPackageCard } from './CouponPackageList';
 import { cityIdProvider } from './myCouponPackageProviders';
 import styles from './MyCouponPackage.module.css';

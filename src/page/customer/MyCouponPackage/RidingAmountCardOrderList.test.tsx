@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { myCouponPackage } from '@/entries/rider/myCouponPackage';
 import { CardOrderListEntity } from '@/model/CardOrderListEntity';
@@ -11,8 +11,8 @@ import { renderApp } from '@/test/renderApp';
 import { findRoute } from '@/common/Util/pageRoute';
 import { RidingAmountCardOrderList } from './RidingAmountCardOrderList';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchOrder');
+const api = vi.mocked(ApiServiceDispatchOrder);
 
 afterEach(async () => {
   await clearOverlays();

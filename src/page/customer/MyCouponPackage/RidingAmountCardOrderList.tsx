@@ -1,4 +1,4 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { CouponPackageType, couponPackageTripsText } from '@/common/Util/macro';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -25,7 +25,7 @@ function _jumpToPage(order: OrderListDataOrders): void {
 /** The trips whose fare one ride pass reduced; every refresh starts from an empty list. */
 export function RidingAmountCardOrderList({ cardId, source }: RidingAmountCardOrderListProps) {
   const list = useSingleList(
-    async () => (await ApiServiceDispatch.fetchCouponOrderList(cardId, source)).data,
+    async () => (await ApiServiceDispatchOrder.fetchCouponOrderList(cardId, source)).data,
     {
       clearOnRefresh: true,
     },

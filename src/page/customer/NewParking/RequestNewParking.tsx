@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -8,7 +8,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';
@@ -88,7 +88,7 @@ export function RequestNewParking() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
       request: () =>
-        ApiServiceDispatch.applyNewParking({
+        ApiServiceDispatchReport.applyNewParking({
           reason,
           address: address ?? '',
           coordinate: coordinate!,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import { orderAppeal } from '@/entries/service/orderAppeal';
@@ -29,8 +29,8 @@ import {
 } from '../riderTestKit';
 import { readAppealStartData } from './OrderAppeal';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchOrder');
+const api = vi.mocked(ApiServiceDispatchOrder);
 
 const notes: string[] = [];
 const server = setupServer(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { WebFileStore } from '@/api/WebFileStore';
 import { useCommand } from '@/common/hooks/useCommand';
@@ -16,7 +16,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
@@ -60,7 +60,7 @@ export function appealNoteUrl(now: number = Date.now()): string {
 }
 
 async function _fetchAppealType(): Promise<AppealTypeData[] | null> {
-  return (await ApiServiceDispatch.fetchAppealType()).data;
+  return (await ApiServiceDispatchOrder.fetchAppealType()).data;
 }
 
 /** A rider's appeal against the fare of one trip: trip, type, description and photos. */
@@ -117,7 +117,7 @@ export function OrderAppeal() {
   const _validateAppeal = async (of: OrderListDataOrders | null, type: AppealTypeData | null) => {
     if (!of?.order_id) return;
     try {
-      await ApiServiceDispatch.validateAppeal(of.order_id, type?.code);
+      await ApiServiceDispatchOrder.validateAppeal(of.order_id, type?.code);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       // The rider may still submit: the server decides again then.
@@ -190,7 +190,7 @@ export function OrderAppeal() {
     const done = await command({
       overlay: '提交中...',
       request: () =>
-        ApiServiceDispatch.commitAppeal({
+        ApiServiceDispatchOrder.commitAppeal({
           description,
           orderId,
           type: selectedType.code ?? 0,

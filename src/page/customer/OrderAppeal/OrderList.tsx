@@ -1,4 +1,4 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useNavigator } from '@/common/Util/Navigator';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
@@ -9,7 +9,7 @@ import { OrderItem } from '../MyCouponPackage/OrderItem';
 import styles from './OrderList.module.css';
 
 async function _fetchData(page: number): Promise<ListPage<OrderListDataOrders>> {
-  return { rows: (await ApiServiceDispatch.fetchOrderList(page)).data?.orders };
+  return { rows: (await ApiServiceDispatchOrder.fetchOrderList(page)).data?.orders };
 }
 
 /** The rider's recent trips; a tap hands the trip back to the appeal form. */

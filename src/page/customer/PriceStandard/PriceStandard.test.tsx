@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { priceStandard } from '@/entries/rider/priceStandard';
 import { CityAttributeDataReportOptionList, CityAttributeEntity } from '@/model/CityAttributeEntity';
@@ -10,8 +10,8 @@ import { hostArgs, installFakeHost, type FakeHostMethod } from '@/test/fakeHost'
 import { renderEntry } from '@/test/renderApp';
 import { _reportRange } from './PriceStandard';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchCity');
+const api = vi.mocked(ApiServiceDispatchCity);
 
 afterEach(async () => {
   vi.useRealTimers();

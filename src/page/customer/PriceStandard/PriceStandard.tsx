@@ -1,4 +1,4 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
@@ -13,7 +13,7 @@ import type {
   CityAttributeDataCost,
   CityAttributeDataReportOptionList,
 } from '@/model/CityAttributeEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import styles from './PriceStandard.module.css';
 
 const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
@@ -40,7 +40,7 @@ async function _fetchCityId(): Promise<string | null> {
 /** The city's attributes; a failure that is no server refusal reads "获取失败 ". */
 async function _fetchCityAttribute(cityId: string): Promise<CityAttributeData | null> {
   try {
-    return (await ApiServiceDispatch.fetchCityAttribute(cityId)).data;
+    return (await ApiServiceDispatchCity.fetchCityAttribute(cityId)).data;
   } catch (error) {
     if (error instanceof RequestError) throw error;
     throw new RequestError(-1, '获取失败 ');

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { useNavigator } from '@/common/Util/Navigator';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
@@ -17,7 +17,7 @@ import {
 import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
-  return (await ApiServiceDispatch.fetchReportViolations()).data?.items ?? null;
+  return (await ApiServiceDispatchReport.fetchReportViolations()).data?.items ?? null;
 }
 
 /** A rider's report of a bike used or parked against the rules: its number, one kind, a description and photos. */
@@ -61,7 +61,7 @@ export function ReportViolation() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
       request: () =>
-        ApiServiceDispatch.commitReportViolations({
+        ApiServiceDispatchReport.commitReportViolations({
           bikeNo,
           reportSubType: selected?.id ?? 0,
           images: JSON.stringify(photos ?? []),

@@ -5,7 +5,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
 import { hideKeyboard } from '../reportForm/ReportForm';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import type { BreakdownReasonDataMainRepair } from '@/model/BreakdownReasonEntity';
 import {
   Card,
@@ -14,7 +14,7 @@ import {
 } from '../reportForm/ReportForm';
 
 async function _fetchSystemAbnormalList(): Promise<BreakdownReasonDataMainRepair[] | null> {
-  return (await ApiServiceDispatch.fetchSystemAbnormalTypeList()).data;
+  return (await ApiServiceDispatchReport.fetchSystemAbnormalTypeList()).data;
 }
 
 /** A rider's report of a problem with the app: one or more kinds, and optionally a description and photos. */
@@ -30,7 +30,7 @@ export function SystemAbnormal() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实与修复。如有疑问，请联系人工客服。',
       request: () =>
-        ApiServiceDispatch.reportSystemAbnormal({
+        ApiServiceDispatchReport.reportSystemAbnormal({
           reportType: selected.flatMap((kind) => (kind.code != null ? [kind.code] : [])).join(','),
           content: description,
           images: photos?.length ? photos.join(',') : null,

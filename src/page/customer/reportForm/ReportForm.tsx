@@ -8,7 +8,7 @@ import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircular
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from './DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';

@@ -2,7 +2,7 @@
 import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { RequestError } from '@/api/RequestError';
 import type { EntryApp } from '@/common/Util/pageRoute';
 import { commentsSuggestion } from '@/entries/service/commentsSuggestion';
@@ -29,8 +29,8 @@ import {
   type,
 } from '../riderTestKit';
 
-vi.mock('@/api/ApiServiceDispatch');
-const api = vi.mocked(ApiServiceDispatch);
+vi.mock('@/api/ApiServiceDispatchReport');
+const api = vi.mocked(ApiServiceDispatchReport);
 const done = BaseResponseResultEntity.fromJson({ status: 0 });
 
 let host: FakeHost;

@@ -1,6 +1,6 @@
 import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 
 /** Asks before a form with input is left; a tap beside the question does not close it. */
 export function confirmLeaving(leave: () => void = _goBackNative): void {

@@ -16,7 +16,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
 import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import {
   parkingInfoProvider,
   parkingZoneTotalInfoProvider,

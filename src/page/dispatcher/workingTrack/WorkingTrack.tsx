@@ -5,7 +5,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
 import styles from './WorkingTrack.module.css';
 

@@ -1,6 +1,6 @@
 import { useRequest } from '@/common/hooks/useRequest';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { MenuItems } from './MenuItems';
 import { PersonalCenterHeaderView } from './PersonalCenterHeaderView';

@@ -18,7 +18,7 @@ import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
 import { createLatLngList } from '@/model/BikeLastPositionEntity';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { HistoryCell } from './historyRecord';
 import styles from './BicycleDetail.module.css';
 import { Spinner } from '@/common/Views/Spinner/Spinner';

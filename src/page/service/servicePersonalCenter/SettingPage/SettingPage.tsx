@@ -5,7 +5,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { invokeGuarded } from '@/common/Util/HostChannel';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { _goBackNative } from '@/ProviderModel/BicycleDetailProviderModel';
+import { _goBackNative } from '@/common/Util/goBackNative';
 import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import styles from './SettingPage.module.css';
 
