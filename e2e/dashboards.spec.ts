@@ -57,6 +57,10 @@ test('the daily data leads to the repair breakdown and to one repair record', as
   const [repairs] = await serverRequests('/data/dispatcher/statistic/repair/user');
   // the breakdown and the records take seconds of the day asked in milliseconds
   expect(query(repairs).beginTime).toBe(String(Number(query(day).beginTime) / 1000));
+  // the record list asks once its page has slid in, after the heading shows
+  await expect
+    .poll(async () => (await serverRequests('/dispatcher/dispatcher/maintenance/list')).length)
+    .toBe(1);
   const [records] = await serverRequests('/dispatcher/dispatcher/maintenance/list');
   expect(query(records)).toMatchObject({ uid: '20032', beginTime: query(repairs).beginTime, page: '1' });
   await page
