@@ -5,7 +5,7 @@ import {
   CityAttributeDataRidingCardOption,
 } from '@/model/CityAttributeEntity';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
-import { CouponPackageType } from './macro';
+import { CouponPackageType } from './riderMacro';
 
 export const Payment = {
   /** The validity text of a ride-pass kind. */

@@ -1,4 +1,4 @@
-import type { CouponPackageType } from './macro';
+import type { CouponPackageType } from './riderMacro';
 
 /** The operator's web file store, where the rule texts are kept. */
 export const webFileStore = 'https://static.tulan-bike.com';

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BikePartType,
-  CouponPackageTag,
-  CouponPackageType,
-  ExchangeBikeType,
-  FinishLocationType,
-  JourneyFinishFromType,
-} from './macro';
+import { BikePartType, ExchangeBikeType, FinishLocationType } from './macro';
+import { CouponPackageTag, CouponPackageType, JourneyFinishFromType } from './riderMacro';
 
 describe('shared enumerations', () => {
   it.each([

@@ -1,29 +1,4 @@
-/** Shared enumerations: members in index order; codes from the server or host pick the member at that index. */
-export class Enumeration<M extends string> {
-  constructor(
-    readonly name: string,
-    readonly members: readonly M[],
-    private readonly fallback: M,
-    private readonly nullMember: M = fallback,
-  ) {}
-
-  /** The member at `code`, or the fixed member for codes out of range (and for null). */
-  fromCode(code: number | null | undefined): M {
-    if (code == null) return this.nullMember;
-    return Number.isInteger(code) && code >= 0 && code < this.members.length
-      ? this.members[code]
-      : this.fallback;
-  }
-
-  indexOf(member: M): number {
-    return this.members.indexOf(member);
-  }
-
-  /** Diagnostic text form: "Name.member". */
-  textOf(member: M): string {
-    return `${this.name}.${member}`;
-  }
-}
+import { Enumeration } from './Enumeration';
 
 export const BikePartType = new Enumeration(
   'BikePartType',
@@ -107,30 +82,6 @@ export function currentLocationColor(type: CurrentLocationType): string {
   return type === 'notInDispatchPoint' ? '#FF1400' : '#07A9FA';
 }
 
-export const CouponPackageType = new Enumeration(
-  'CouponPackageType',
-  ['init', 'ridingCard', 'monthCard', 'ridingCoupon'],
-  'init',
-);
-export type CouponPackageType = (typeof CouponPackageType.members)[number];
-export const couponPackageTripsText: Record<CouponPackageType, string> = {
-  init: '',
-  ridingCard: '该次卡抵扣的行程',
-  monthCard: '该畅骑卡抵扣的行程',
-  ridingCoupon: '该骑行券抵扣的行程',
-};
-/** What hangs on a ride-pass kind: the hand-off's wallet type, its rule page's title, its icons. */
-// prettier-ignore
-export const couponPackageKind: Record<
-  CouponPackageType,
-  { walletType: number; ruleTitle: string; icon: string; disabledIcon: string }
-> = {
-  init:         { walletType: 9, ruleTitle: '',             icon: 'images/ic_riding_card_enable.png',   disabledIcon: 'images/ic_riding_card_disable.png' },
-  ridingCard:   { walletType: 9, ruleTitle: '骑行次卡使用规则', icon: 'images/ic_riding_card_enable.png',   disabledIcon: 'images/ic_riding_card_disable.png' },
-  monthCard:    { walletType: 4, ruleTitle: '畅骑卡使用规则',   icon: 'images/ic_month_card_enable.png',    disabledIcon: 'images/ic_month_card_disable.png' },
-  ridingCoupon: { walletType: 7, ruleTitle: '骑行券使用规则',   icon: 'images/ic_riding_coupon_enable.png', disabledIcon: 'images/ic_riding_coupon_disable.png' },
-};
-
 export const ParkingDeviceType = new Enumeration(
   'ParkingDeviceType',
   ['bikeNos', 'bluetooth', 'rfid', 'landCard', 'settingType', 'parkingAngle'],
@@ -167,25 +118,6 @@ export const parkingDispatchTypeLook: Record<
   dispatchParkingPriority: { label: '优先调入点',       legend: '优先调入点', color: 0xfff44336, icon: 'images/ic_parking_dispatch_in_priority.png' },
   notDispatchParking:      { label: '无法放车的还车点', legend: '无法放车点', color: 0xff000000, icon: 'images/ic_parking_dispatch_not_put.png' },
 };
-
-export const CouponPackageTag = new Enumeration(
-  'CouponPackageTag',
-  ['unselected', 'buyMost', 'buyHottest'],
-  'unselected',
-);
-export type CouponPackageTag = (typeof CouponPackageTag.members)[number];
-export const couponPackageTagText: Record<CouponPackageTag, string> = {
-  unselected: '',
-  buyMost: '购买最多',
-  buyHottest: '热度最高',
-};
-
-export const JourneyFinishFromType = new Enumeration(
-  'JourneyFinishFromType',
-  ['others', 'journeying', 'myJourneys', 'noPayJourney'],
-  'others',
-);
-export type JourneyFinishFromType = (typeof JourneyFinishFromType.members)[number];
 
 export const ExchangeBikeType = new Enumeration('ExchangeBikeType', ['init', 'normal', 'special'], 'normal');
 export type ExchangeBikeType = (typeof ExchangeBikeType.members)[number];

@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useRef } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
@@ -13,17 +14,26 @@ import { _goBackNative } from '@/common/Util/goBackNative';
 import { cityIdProvider } from './buyingCouponPackageProviders';
 import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';
-import { CouponPackageDetail } from './CouponPackageDetail';
 import { useHostCityId } from './hostCityId';
 import styles from './BuyingCouponPackage.module.css';
 
 /** The offers of the city, pulled down to load again; a tap opens the offer's sheet. */
 function Offers({ cityId }: { cityId: string }) {
   const openSheet = useOpenSheet();
+  // The offer's sheet, and the payment behind it, load with the first tap; a second tap meanwhile opens nothing.
+  const loading = useRef(false);
   const list = useSingleList(async () => (await ApiServiceCustomer.fetchCouponPackage(cityId)).data);
 
-  const _showCouponPackageDetailModal = (data: CouponPackageData) =>
-    void openSheet((finish) => <CouponPackageDetail data={data} onClose={() => finish()} />);
+  const _showCouponPackageDetailModal = async (data: CouponPackageData) => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const { CouponPackageDetail } = await import('./CouponPackageDetail');
+      void openSheet((finish) => <CouponPackageDetail data={data} onClose={() => finish()} />);
+    } finally {
+      loading.current = false;
+    }
+  };
 
   return (
     <SingleListWidget
@@ -34,7 +44,7 @@ function Offers({ cityId }: { cityId: string }) {
           <CouponPackageCardItem
             data={data}
             isDetail={false}
-            onTap={() => _showCouponPackageDetailModal(data)}
+            onTap={() => void _showCouponPackageDetailModal(data)}
           />
         </div>
       )}

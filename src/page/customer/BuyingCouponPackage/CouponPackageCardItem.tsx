@@ -1,6 +1,6 @@
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
-import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
 import { Payment } from '@/common/Util/Payment';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import styles from './CouponPackageCardItem.module.css';

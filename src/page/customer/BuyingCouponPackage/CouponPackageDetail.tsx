@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useExclusive } from '@/common/hooks/useCommand';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
-import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Payment } from '@/common/Util/Payment';
 import { BackArrowIcon } from '@/common/Views/BackArrowIcon';
@@ -10,7 +10,7 @@ import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import { cityIdProvider } from './buyingCouponPackageProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';
-import { useCouponPackagePayment } from './CouponPackagePayment';
+import { useCouponPackagePayment } from './useCouponPackagePayment';
 import { _jumpToUsingRule } from './usingRule';
 import styles from './CouponPackageDetail.module.css';
 

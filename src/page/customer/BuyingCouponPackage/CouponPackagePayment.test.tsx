@@ -15,7 +15,8 @@ import { clearOverlays, toastShown } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderApp } from '@/test/renderApp';
 import { buyingCouponSuccessfulProvider, lumbaBalanceProvider } from './couponPackagePaymentProviders';
-import { useCouponPackagePayment, type CouponPackagePaymentProps } from './CouponPackagePayment';
+import type { CouponPackagePaymentProps } from './CouponPackagePayment';
+import { useCouponPackagePayment } from './useCouponPackagePayment';
 
 vi.mock('@/api/ApiServiceCustomer');
 const api = vi.mocked(ApiServiceCustomer);
@@ -58,7 +59,11 @@ async function openSheet(pass = monthCard) {
       </PageSheetHost>
     ),
   });
-  await act(async () => fireEvent.click(screen.getByText(/购买：/)));
+  await act(async () => {
+    fireEvent.click(screen.getByText(/购买：/));
+    // The tap loads the sheet before it opens it; awaiting the same (cached) module lets that load settle.
+    await import('./CouponPackagePayment');
+  });
   return screen.getByRole('button', { name: '确认购买' });
 }
 
@@ -70,7 +75,7 @@ const sheetShown = () => screen.queryByRole('button', { name: '确认购买' }) 
 
 describe('CouponPackagePayment', () => {
   // Loaded ahead, as a touch would: the sheet then opens within the click, under fake timers too.
-  beforeAll(() => preloadSheetPopups());
+  beforeAll(() => Promise.all([preloadSheetPopups(), import('./CouponPackagePayment')]));
 
   it('checks the wallet 100 ms after opening and offers it when it covers the price exactly', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { createStore, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -7,7 +7,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { paymentHandOff, type PayType } from '@/common/Util/Payment';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
+import type { OpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
 import {
   containLumbaBalanceProvider,
   extendedProvider,
@@ -20,6 +20,8 @@ import {
 import { usePaymentHandOff } from '@/page/customer/PaymentSelection/usePaymentHandOff';
 import { buyingCouponSuccessfulProvider, lumbaBalanceProvider } from './couponPackagePaymentProviders';
 import styles from './CouponPackagePayment.module.css';
+
+type Store = ReturnType<typeof createStore>;
 
 export interface CouponPackagePaymentProps {
   /** The pass's price in yuan, sent as "money". */
@@ -117,19 +119,17 @@ export function CouponPackagePayment({
   );
 }
 
-/**
- * Opens the ride-pass sheet over the page; resolves with true after a purchase, with nothing when it was closed
- * otherwise. The panel's open state is reset once the sheet has gone.
- */
-export function useCouponPackagePayment(): (pass: CouponPackagePaymentProps) => Promise<true | undefined> {
-  const openSheet = useOpenSheet();
-  const store = useStore();
-  return useCallback(
-    async (pass) => {
-      const result = await openSheet<true>((finish) => <CouponPackagePayment {...pass} finish={finish} />);
-      store.set(extendedProvider, false);
-      return result;
-    },
-    [openSheet, store],
-  );
+/** Shows the ride-pass sheet; the panel's open state is reset once the sheet has gone. */
+export async function openCouponPackagePayment({
+  openSheet,
+  store,
+  pass,
+}: {
+  openSheet: OpenSheet;
+  store: Store;
+  pass: CouponPackagePaymentProps;
+}): Promise<true | undefined> {
+  const result = await openSheet<true>((finish) => <CouponPackagePayment {...pass} finish={finish} />);
+  store.set(extendedProvider, false);
+  return result;
 }

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '@/common/Util/Navigator';
-import { couponPackageKind, type CouponPackageType } from '@/common/Util/macro';
+import { couponPackageKind, type CouponPackageType } from '@/common/Util/riderMacro';
 import { Strings } from '@/common/Util/Strings';
 import { MobixWebView } from '@/common/Views/MobixWebView/MobixWebView';
 

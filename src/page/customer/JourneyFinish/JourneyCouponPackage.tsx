@@ -3,7 +3,7 @@ import { useExclusive } from '@/common/hooks/useCommand';
 import { asset } from '@/common/Util/assets';
 import { openNewPage } from '@/common/Util/hostMethods';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
-import { useCouponPackagePayment } from '@/page/customer/BuyingCouponPackage/CouponPackagePayment';
+import { useCouponPackagePayment } from '@/page/customer/BuyingCouponPackage/useCouponPackagePayment';
 import { bikeCityIdProvider } from './journeyFinishProviders';
 import { _createOrderEndPageCouponList, type OrderEndPageCoupon } from './orderEndPageCoupon';
 import styles from './JourneyCouponPackage.module.css';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { JourneyFinishFromType } from '@/common/Util/macro';
+import type { JourneyFinishFromType } from '@/common/Util/riderMacro';
 import type { BannerData } from '@/model/BannerEntity';
 
 // The values the trip end's cards share; they live as long as the app.

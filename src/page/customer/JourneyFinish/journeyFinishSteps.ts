@@ -4,7 +4,7 @@ import { RequestError } from '@/api/RequestError';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
-import { JourneyFinishFromType } from '@/common/Util/macro';
+import { JourneyFinishFromType } from '@/common/Util/riderMacro';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { isPlainMap } from '@/common/Util/routeArgs';
 import { contentBaseUrl } from '@/common/Util/Strings';

@@ -4,7 +4,7 @@ import {
   CouponPackageTag,
   couponPackageTagText,
   type CouponPackageType,
-} from '@/common/Util/macro';
+} from '@/common/Util/riderMacro';
 import { toJsonText } from '@/model/base/schema';
 import {
   CityAttributeDataCardOption,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
-import { couponPackageKind, CouponPackageType } from '@/common/Util/macro';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
@@ -10,7 +10,6 @@ import { usePagingList, type PagingList } from '@/common/Views/PagingListWidget/
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import { doubleText } from '@/model/base/coerce';
 import type { MyCouponPackageData } from '@/model/MyCouponPackageEntity';
-import { _jumpToUsingRule } from '@/page/customer/BuyingCouponPackage/usingRule';
 import { NoRecord } from './NoRecord';
 import styles from './CouponPackageList.module.css';
 import { formatTime } from '@/common/Util/localTime';
@@ -87,7 +86,10 @@ export function ValidCouponPackageCard({ pass, onTap }: CardProps) {
             className={styles.rules}
             onClick={(e) => {
               e.stopPropagation();
-              _jumpToUsingRule(nav, kind);
+              // The rule page's screen loads with the tap, not with the list.
+              void import('@/page/customer/BuyingCouponPackage/usingRule').then((rule) =>
+                rule._jumpToUsingRule(nav, kind),
+              );
             }}
           >
             查看规则

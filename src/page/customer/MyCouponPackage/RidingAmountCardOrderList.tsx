@@ -1,6 +1,6 @@
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
-import { CouponPackageType, couponPackageTripsText } from '@/common/Util/macro';
+import { CouponPackageType, couponPackageTripsText } from '@/common/Util/riderMacro';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';

@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/macro';
+import { Enumeration } from '@/common/Util/Enumeration';
 
 /** The operations functions; a member's position is the code of the server's permission lists and the host's page key. */
 export const DispatchType = new Enumeration(
