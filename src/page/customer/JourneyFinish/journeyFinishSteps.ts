@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { preloadPicture } from '@/common/Util/assets';
@@ -254,8 +255,6 @@ export class JourneyFinishSteps {
     if (cityId === null) return;
     let city: CityAttributeData | null;
     try {
-      // The city's row and its entity load when the trip is there, not with the page.
-      const { ApiServiceDispatchCity } = await import('@/api/ApiServiceDispatchCity');
       city = (await ApiServiceDispatchCity.fetchCityAttribute(cityId)).data;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
