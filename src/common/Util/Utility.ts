@@ -2,6 +2,7 @@ import { showToast } from './Overlay';
 import { latLng, type LatLng } from './LatLng';
 
 export { latLng, type LatLng };
+export { hideKeyboard } from './keyboard';
 
 let dialFrame: HTMLIFrameElement | null = null;
 
@@ -22,12 +23,6 @@ export const dialer = {
     return true;
   },
 };
-
-/** Closes the keyboard: the focused field gives up its focus. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
 
 export const Utility = {
   /**

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { hideKeyboard } from '@/common/Util/Utility';
+import { hideKeyboard } from '@/common/Util/keyboard';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PagingList } from './usePagingList';
