@@ -125,6 +125,16 @@ describe('BuyingCouponPackage', () => {
     expect(getAppStore().get(buyingCouponSuccessfulProvider)).toBe(false);
   });
 
+  it('opens one sheet for a double tap on an offer whose sheet is still loading', async () => {
+    await openShop();
+    const offer = await screen.findByText('30天畅骑卡');
+    fireEvent.click(offer);
+    fireEvent.click(offer);
+    // Both taps' loads have settled once the same module has.
+    await act(async () => void (await import('./CouponPackageDetail')));
+    expect(await screen.findAllByRole('button', { name: '立即购买' })).toHaveLength(1);
+  });
+
   it('buys a month card from its sheet: wallet type 4, its extension, and both sheets close on success', async () => {
     await openShop();
     fireEvent.click(await openDetail('30天畅骑卡'));
