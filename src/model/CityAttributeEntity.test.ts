@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toJsonText } from '@/model/base/schema';
-import {
-  CityAttributeData,
-  CityAttributeDataCardOption,
-  CityAttributeEntity,
-} from '@/model/CityAttributeEntity';
+import { CityAttributeData, CityAttributeEntity } from '@/model/CityAttributeEntity';
+import { CityAttributeDataCardOption } from '@/model/CityAttributePassOptionEntity';
 
 const point = { longitude: 120.5, latitude: 30.25 };
 

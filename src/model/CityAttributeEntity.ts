@@ -1,5 +1,10 @@
 import { entity, int, double, text, bool, obj, listOf, type EntityOf } from '@/model/base/schema';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
+import {
+  CityAttributeDataCardOption,
+  CityAttributeDataCouponOption,
+  CityAttributeDataRidingCardOption,
+} from '@/model/CityAttributePassOptionEntity';
 
 export const CityAttributeDataBeInvitedOption = entity('CityAttributeDataBeInvitedOption', {
   amount: int,
@@ -94,28 +99,6 @@ export const CityAttributeDataRechargeOption = entity('CityAttributeDataRecharge
   gift: int,
 });
 export type CityAttributeDataRechargeOption = EntityOf<typeof CityAttributeDataRechargeOption>;
-
-export const CityAttributeDataCouponOption = entity('CityAttributeDataCouponOption', {
-  num: int,
-  days: int,
-  price: double,
-  amount: double,
-});
-export type CityAttributeDataCouponOption = EntityOf<typeof CityAttributeDataCouponOption>;
-
-export const CityAttributeDataCardOption = entity('CityAttributeDataCardOption', {
-  days: int,
-  price: double,
-});
-export type CityAttributeDataCardOption = EntityOf<typeof CityAttributeDataCardOption>;
-
-export const CityAttributeDataRidingCardOption = entity('CityAttributeDataRidingCardOption', {
-  days: int,
-  price: double,
-  time: int,
-  deduct: double,
-});
-export type CityAttributeDataRidingCardOption = EntityOf<typeof CityAttributeDataRidingCardOption>;
 
 export const CityAttributeDataAppointmentOptionWorkdayClosingPeriod = entity(
   'CityAttributeDataAppointmentOptionWorkdayClosingPeriod',

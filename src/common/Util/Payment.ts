@@ -3,7 +3,7 @@ import {
   CityAttributeDataCardOption,
   CityAttributeDataCouponOption,
   CityAttributeDataRidingCardOption,
-} from '@/model/CityAttributeEntity';
+} from '@/model/CityAttributePassOptionEntity';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import { CouponPackageType } from './riderMacro';
 

@@ -103,9 +103,7 @@ import {
   CityAttributeDataAppointmentOptionWorkday,
   CityAttributeDataAppointmentOptionWorkdayClosingPeriod,
   CityAttributeDataBeInvitedOption,
-  CityAttributeDataCardOption,
   CityAttributeDataCost,
-  CityAttributeDataCouponOption,
   CityAttributeDataCoupons,
   CityAttributeDataFaceidConfig,
   CityAttributeDataFences,
@@ -114,13 +112,17 @@ import {
   CityAttributeDataOrderEndPageOption,
   CityAttributeDataRechargeOption,
   CityAttributeDataReportOptionList,
-  CityAttributeDataRidingCardOption,
   CityAttributeDataThreshold,
   CityAttributeDataThresholdPledgeCardList,
   CityAttributeDataUnlockPageOption,
   CityAttributeDataUnlockPagePopupOption,
   CityAttributeEntity,
 } from '@/model/CityAttributeEntity';
+import {
+  CityAttributeDataCardOption,
+  CityAttributeDataCouponOption,
+  CityAttributeDataRidingCardOption,
+} from '@/model/CityAttributePassOptionEntity';
 import { CommonSelectionModelEntity } from '@/model/CommonSelectionModelEntity';
 import {
   ConfigBaseData,

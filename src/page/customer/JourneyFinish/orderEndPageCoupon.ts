@@ -6,13 +6,12 @@ import {
   type CouponPackageType,
 } from '@/common/Util/riderMacro';
 import { toJsonText } from '@/model/base/schema';
+import type { CityAttributeData, CityAttributeDataOrderEndPageOption } from '@/model/CityAttributeEntity';
 import {
   CityAttributeDataCardOption,
   CityAttributeDataCouponOption,
   CityAttributeDataRidingCardOption,
-  type CityAttributeData,
-  type CityAttributeDataOrderEndPageOption,
-} from '@/model/CityAttributeEntity';
+} from '@/model/CityAttributePassOptionEntity';
 
 /** One ride-pass offer of the trip end, as its card shows it and hands it to the payment sheet. */
 export interface OrderEndPageCoupon {
