@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/Util/Overlay';
-import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PickedImage } from '@/platform/picker';
 import styles from './SelectionPhotos.module.css';
@@ -65,7 +64,8 @@ export function SelectionPhotos({
 }: SelectionPhotosProps) {
   const [items, setItems] = useState<readonly PhotoItem[]>([]);
   const [uploading, setUploading] = useState<readonly PickedImage[]>([]);
-  const [opened, setOpened] = useState<number | null>(null);
+  // The viewer comes with the pickers: a photo to open exists only once they have loaded.
+  const [opened, setOpened] = useState<{ index: number; Viewer: PhotoSource['PhotoViewer'] } | null>(null);
   // The row as uploads and deletions leave it; they end in any order, also after the form has closed.
   const itemsRef = useRef<readonly PhotoItem[]>([]);
   const uploadingRef = useRef<readonly PickedImage[]>([]);
@@ -112,8 +112,7 @@ export function SelectionPhotos({
     for (const image of (images ?? []).slice(0, Math.max(0, room()))) void upload(image);
   };
 
-  const _openCamera = () =>
-    withPhotoSource(async (source) => uploadAll(source, await source.takePhotos()));
+  const _openCamera = () => withPhotoSource(async (source) => uploadAll(source, await source.takePhotos()));
 
   const _openAlbum = () =>
     withPhotoSource(async (source) => uploadAll(source, await source.pickPhotos(room())));
@@ -143,7 +142,9 @@ export function SelectionPhotos({
               type="button"
               className={styles.picture}
               aria-label={`照片${i + 1}`}
-              onClick={() => setOpened(i)}
+              onClick={() =>
+                withPhotoSource(({ PhotoViewer }) => setOpened({ index: i, Viewer: PhotoViewer }))
+              }
             >
               <img src={item.image.path} alt="" />
             </button>
@@ -170,10 +171,10 @@ export function SelectionPhotos({
           </button>
         )}
       </div>
-      {opened !== null && (
-        <LazyPictureOverview
+      {opened && (
+        <opened.Viewer
           images={items.map((item) => item.image.path)}
-          initialIndex={opened}
+          initialIndex={opened.index}
           onClose={() => setOpened(null)}
         />
       )}

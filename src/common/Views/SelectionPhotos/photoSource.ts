@@ -5,7 +5,10 @@ import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';
 
-// Loaded with the first tap on the add tile: a form draws its empty row without the pickers and the upload.
+// Loaded with the first tap on the add tile: a form draws its empty row without the pickers, the upload and
+// the viewer.
+
+export { LazyPictureOverview as PhotoViewer } from '@/common/Views/PictureOverview/LazyPictureOverview';
 
 export const uploadFailed = '上传图片失败，请重试';
 // The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
