@@ -4,6 +4,7 @@ import { asset } from '@/common/Util/assets';
 import { hostMethods } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { alipayAdLaunchUrl } from '@/common/Util/Strings';
+import { alipayAdPicture } from './journeyFinishProviders';
 import styles from './JourneyFinishCards.module.css';
 
 /**
@@ -38,7 +39,7 @@ export function AlipayAdMedia({ onPressed }: { onPressed: () => void }) {
   return (
     <section className={styles.card}>
       <button type="button" className={styles.ad} onClick={_onTap}>
-        <img src={asset('images/ic_alipay_ad.png')} alt="支付宝广告" />
+        <img src={asset(alipayAdPicture)} alt="支付宝广告" />
       </button>
     </section>
   );

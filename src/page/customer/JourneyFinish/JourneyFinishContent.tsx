@@ -86,7 +86,12 @@ function Cards({ orderInfo, cityAttribute, onAdMediaPressed }: Omit<JourneyFinis
  * The trip end once the trip is there: the track map over the top, the parking-rule prompt at its lower edge,
  * and the sheet of cards the rider drags from the map's lower edge up over the whole body.
  */
-export function JourneyFinishContent({ orderInfo, cityAttribute, onLearned, onAdMediaPressed }: JourneyFinishContentProps) {
+export function JourneyFinishContent({
+  orderInfo,
+  cityAttribute,
+  onLearned,
+  onAdMediaPressed,
+}: JourneyFinishContentProps) {
   const from = useAtomValue(fromOrderDetailProvider);
   const { body, insetProbe, height, topInset } = useBodyMeasures();
   const mapHeight = toolbarHeight + topInset + mapBelowBar;
@@ -115,7 +120,11 @@ export function JourneyFinishContent({ orderInfo, cityAttribute, onLearned, onAd
         <Cards orderInfo={orderInfo} cityAttribute={cityAttribute} onAdMediaPressed={onAdMediaPressed} />
       </FloatingPanel>
       {from === 'myJourneys' && (
-        <button type="button" className={styles.appeal} onClick={() => void openNewPage(appealLink(orderInfo))}>
+        <button
+          type="button"
+          className={styles.appeal}
+          onClick={() => void openNewPage(appealLink(orderInfo))}
+        >
           <img src={asset('images/ic_ready_for_paying.png')} alt="" />
           费用申诉
           <img src={asset('images/ic_right_arrow_double.png')} alt="" />

@@ -45,7 +45,9 @@ export function JourneyLearningRidingRule({ orderInfo, onLearned, inSheet }: Jou
     <button type="button" className={styles.prompt} onClick={_openLesson}>
       <img className={styles.icon} src={asset('images/ic_error_circle_filled.png')} alt="" />
       <span className={styles.lines}>
-        <span>本次行程违规停车，将收取{DoubleUtil.toDisplayValidNumber(orderInfo.outside_amount ?? 0)}元调度费；</span>
+        <span>
+          本次行程违规停车，将收取{DoubleUtil.toDisplayValidNumber(orderInfo.outside_amount ?? 0)}元调度费；
+        </span>
         <span>学习停车规则，可减免调度费</span>
       </span>
       <svg className={styles.arrow} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">

@@ -56,8 +56,18 @@ describe('JourneyOrderDetail', () => {
     ['fully refunded', { pay_result_type: 1 }, false, '已全额退款'],
     ['fully waived', { pay_result_type: 2 }, false, '已全额减免'],
     ['paid with a password', {}, false, '已支付'],
-    ['password-free elsewhere', { is_confidentiality_free: true, pay_channel: 'wechat', pay_channel_name: '微信' }, false, '已支付（微信支付）'],
-    ['password-free with Alipay', { is_confidentiality_free: true, pay_channel: 'alipay', pay_channel_name: '支付宝' }, false, '已支付（支付宝免密支付）'],
+    [
+      'password-free elsewhere',
+      { is_confidentiality_free: true, pay_channel: 'wechat', pay_channel_name: '微信' },
+      false,
+      '已支付（微信支付）',
+    ],
+    [
+      'password-free with Alipay',
+      { is_confidentiality_free: true, pay_channel: 'alipay', pay_channel_name: '支付宝' },
+      false,
+      '已支付（支付宝免密支付）',
+    ],
   ])('tags a trip %s', (_, fields, needPay, tag) => {
     showCard(trip(fields), { needPay });
     expect(screen.getByText(tag)).not.toBeNull();
@@ -81,11 +91,31 @@ describe('JourneyOrderDetail', () => {
 
   it.each([
     ['charged', { outside_amount: 3 }, '未在指定还车点还车产生调度费 3.00元'],
-    ['waived', { outside_amount: 3, derate_outside_amount: 3 }, '未在指定还车点还车产生调度费（已减免） 3.00元 struck'],
-    ['refunded before waived', { outside_amount: 3, derate_outside_amount: 3, refund_outside_amount: 2 }, '未在指定还车点还车产生调度费（已退款） 2.00元 struck'],
-    ['outside the service area', { is_stop_outside: true, outside_amount: 3 }, '未在运营区域还车产生调度费 3.00元'],
-    ['inside a parking spot', { stop_outside_type: 5, is_stop_outside: true, outside_amount: 3 }, '还车点内调度费 3.00元'],
-    ['a helmet fee waived', { helmet_amount: 2, derate_helmet_amount: 2 }, '头盔费用（已减免） 2.00元 struck'],
+    [
+      'waived',
+      { outside_amount: 3, derate_outside_amount: 3 },
+      '未在指定还车点还车产生调度费（已减免） 3.00元 struck',
+    ],
+    [
+      'refunded before waived',
+      { outside_amount: 3, derate_outside_amount: 3, refund_outside_amount: 2 },
+      '未在指定还车点还车产生调度费（已退款） 2.00元 struck',
+    ],
+    [
+      'outside the service area',
+      { is_stop_outside: true, outside_amount: 3 },
+      '未在运营区域还车产生调度费 3.00元',
+    ],
+    [
+      'inside a parking spot',
+      { stop_outside_type: 5, is_stop_outside: true, outside_amount: 3 },
+      '还车点内调度费 3.00元',
+    ],
+    [
+      'a helmet fee waived',
+      { helmet_amount: 2, derate_helmet_amount: 2 },
+      '头盔费用（已减免） 2.00元 struck',
+    ],
     ['a tenth of a fen', { outside_amount: 0.001 }, undefined],
   ])('shows a dispatch or helmet fee %s', (_, fields, last) => {
     const rows = rowText(trip(fields));

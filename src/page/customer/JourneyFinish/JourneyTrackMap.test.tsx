@@ -25,11 +25,15 @@ describe('JourneyTrackMap', () => {
   });
 
   it('draws the route in one line between a start and an end marker, the camera fitted to it', async () => {
-    render(<JourneyTrackMap tracks={[segment(['[120.1,30.3]', '[120.3,30.1]']), segment(['[120.2,30.2]'])]} />);
+    render(
+      <JourneyTrackMap tracks={[segment(['[120.1,30.3]', '[120.3,30.1]']), segment(['[120.2,30.2]'])]} />,
+    );
     await settleMap();
     const view = fakes.engine.view;
     await waitFor(() => expect(view.overlays.markers.size).toBe(2));
-    expect([...view.overlays.markers.values()].map((m) => [m.position, 'url' in m.icon && m.icon.url])).toEqual([
+    expect(
+      [...view.overlays.markers.values()].map((m) => [m.position, 'url' in m.icon && m.icon.url]),
+    ).toEqual([
       [{ latitude: 30.3, longitude: 120.1 }, expect.stringMatching(/images\/ic_journey_start\.png$/)],
       [{ latitude: 30.2, longitude: 120.2 }, expect.stringMatching(/images\/ic_journey_end\.png$/)],
     ]);

@@ -1,7 +1,9 @@
 import type { createStore } from 'jotai';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
+import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
+import { preloadPicture } from '@/common/Util/assets';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { JourneyFinishFromType } from '@/common/Util/macro';
@@ -12,6 +14,7 @@ import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { buyingCouponSuccessfulProvider } from '@/page/customer/BuyingCouponPackage/couponPackagePaymentProviders';
 import {
+  alipayAdPicture,
   bannerProvider,
   bikeCityIdProvider,
   buyPackageProvider,
@@ -252,8 +255,6 @@ export class JourneyFinishSteps {
     if (cityId === null) return;
     let city: CityAttributeData | null;
     try {
-      // The city's row and its entity load when the trip is there, not with the page.
-      const { ApiServiceDispatchCity } = await import('@/api/ApiServiceDispatchCity');
       city = (await ApiServiceDispatchCity.fetchCityAttribute(cityId)).data;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
@@ -278,10 +279,7 @@ export class JourneyFinishSteps {
   /** The city's parking-rule picture, by the kind of its parking equipment; the hour in the address defeats caches. */
   private _createLearningImageUrl(city: CityAttributeData): void {
     const picture = lessonPictures[city.noparking_type ?? 0] ?? '/img/no_equipment.png';
-    this.store.set(
-      learningImageUrlProvider,
-      `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`,
-    );
+    this.store.set(learningImageUrlProvider, `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`);
   }
 
   private async _fetchBanner(): Promise<void> {
@@ -296,6 +294,8 @@ export class JourneyFinishSteps {
   }
 
   private async _fetchAMMediaShowInfo(): Promise<void> {
+    // The card's picture comes down while the check runs, not after it: it is the page's largest picture.
+    preloadPicture(alipayAdPicture);
     try {
       const reply = await ApiServiceCustomer.fetchAdMediaShowInfo();
       if (reply.data?.show === true) this.store.set(showAlipayAdProvider, true);

@@ -41,7 +41,10 @@ const short = (value: number | null) => DoubleUtil.toDisplayValidNumber(value ??
 const whole = (value: number | null) => String(value ?? 0);
 
 /** The offer of one entry, or null when its kind is unknown or its option list has no such index. */
-function offerOf(entry: CityAttributeDataOrderEndPageOption, city: CityAttributeData): OrderEndPageCoupon | null {
+function offerOf(
+  entry: CityAttributeDataOrderEndPageOption,
+  city: CityAttributeData,
+): OrderEndPageCoupon | null {
   const type = _couponPackageType(entry.type);
   const index = entry.index ?? 0;
   const common = {

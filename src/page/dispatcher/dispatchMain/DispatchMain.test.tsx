@@ -84,6 +84,17 @@ describe('operations home', () => {
     expect(selectedTab()).toBe('运维');
   });
 
+  it('builds a covered tab when it is first shown and keeps it, hidden, after', async () => {
+    await renderOperations();
+    await waitFor(() => expect(tabLabels()).toEqual(['运维', '我的']));
+    expect(screen.queryByText('收款信息')).toBeNull();
+    fireEvent.click(tab('我的'));
+    const mine = await screen.findByText('收款信息');
+    fireEvent.click(tab('运维'));
+    expect(mine.isConnected).toBe(true);
+    expect(mine.closest('[hidden]')).not.toBeNull();
+  });
+
   it('tells the host when it is shown again above a page of the module', async () => {
     await renderOperations();
     await waitFor(() => expect(tabLabels()).toEqual(['运维', '我的']));

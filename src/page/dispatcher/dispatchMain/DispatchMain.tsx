@@ -57,6 +57,10 @@ export function DispatchMain() {
   const chosen = tabs.find((tab) => tab.label === chosenLabel);
   if (chosenLabel !== null && !chosen) setChosenLabel(null);
   const selected = chosen ?? tabs[0];
+  // A tab's page is built when first shown and then kept, hidden, with its scroll and state: building the covered
+  // tabs beside the first one made the phone's first seconds a row of long tasks.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([selected.label]));
+  if (!built.has(selected.label)) setBuilt(new Set([...built, selected.label]));
 
   useEffect(() => {
     // Queued behind the first picture, without a delay of its own.
@@ -91,7 +95,7 @@ export function DispatchMain() {
         {tabs.map((tab) => (
           <div key={tab.label} className={styles.page} hidden={tab !== selected}>
             <TabShownContext.Provider value={tab === selected}>
-              {tab.page(onRefresh)}
+              {built.has(tab.label) && tab.page(onRefresh)}
             </TabShownContext.Provider>
           </div>
         ))}
