@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
-import { RequestError } from '@/api/RequestError';
-import { uploadImage } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
-import { LazyPictureOverview } from '@/common/Views/PictureOverview/LazyPictureOverview';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
-import { devicePermissions } from '@/platform/permissions';
-import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
-import { compressPicture } from '@/platform/picker/compressPicture';
+import type { PickedImage } from '@/platform/picker';
 import styles from './SelectionPhotos.module.css';
 import deleteImage from './images/ic_report_delete.svg';
 import cameraImage from './images/ic_camera_icon.svg';
@@ -26,57 +20,35 @@ export interface SelectionPhotosProps {
 }
 
 /** A photo in the row: the picked picture and the address its upload returned (never empty). */
+type PhotoSource = typeof import('./photoSource');
+
 interface PhotoItem {
   image: PickedImage;
   url: string;
 }
 
-const uploadFailed = '上传图片失败，请重试';
-// The system picker's limits from Android 13 on; older phones' picker keeps the picture as taken.
-const systemPickerLimits: ImageLimits = { maxWidth: 1000, maxHeight: 1000, quality: 0.8 };
-
-/** The question for a refused permission; the dialog loads with it, so a form starts without it. */
-function askForPermission(text: string): void {
-  void import('@/common/Views/MyAlertView/showPermissionDialog').then(({ showPermissionDialog }) =>
-    showPermissionDialog({ text }),
-  );
+/**
+ * A module loaded with the first tap that needs it, so a form starts without it; once loaded, a tap uses it at
+ * once. A chunk that failed to load is asked for again at the next tap.
+ */
+function loadedWithTap<M>(load: () => Promise<M>): (use: (module: M) => void) => void {
+  let module: M | Promise<M> | undefined;
+  return (use) => {
+    module ??= load().then(
+      (loaded) => (module = loaded),
+      (error: unknown) => {
+        module = undefined;
+        throw error;
+      },
+    );
+    if (module instanceof Promise) void module.then(use);
+    else use(module);
+  };
 }
 
-type SourceSheet = typeof import('./sourceSheet');
-// The sheet and its swipe gestures load with the first tap, so a form starts without them; once loaded, a tap
-// shows the sheet at once.
-let sourceSheet: SourceSheet | Promise<SourceSheet> | undefined;
-function withSourceSheet(show: (sheet: SourceSheet) => void): void {
-  // A chunk that failed to load is asked for again at the next tap.
-  sourceSheet ??= import('./sourceSheet').then(
-    (loaded) => (sourceSheet = loaded),
-    (error: unknown) => {
-      sourceSheet = undefined;
-      throw error;
-    },
-  );
-  if (sourceSheet instanceof Promise) void sourceSheet.then(show);
-  else show(sourceSheet);
-}
-
-function olderAndroid(): boolean {
-  return (devicePermissions().androidSdkLevel() ?? 33) < 33;
-}
-
-/** The address of one uploaded picture, sent scaled and compressed; rejects with the text to show. */
-async function uploadPhoto(image: PickedImage, viaHost: boolean): Promise<string> {
-  const picture = await compressPicture(image);
-  if (viaHost) return uploadImage(picture.file);
-  let url: string | null | undefined;
-  try {
-    url = (await ApiServiceCustomerUpload.uploadFile({ fileName: picture.name, file: picture.file })).data
-      ?.urls?.[0];
-  } catch (error) {
-    throw new Error(error instanceof RequestError ? error.message : uploadFailed);
-  }
-  if (!url) throw new Error(uploadFailed);
-  return url;
-}
+// The sheet with its swipe gestures, and the pickers with the upload.
+const withSourceSheet = loadedWithTap(() => import('./sourceSheet'));
+const withPhotoSource = loadedWithTap(() => import('./photoSource'));
 
 /**
  * The photo row of the forms: thumbnails with a delete mark and an add tile. Every picked photo is uploaded
@@ -92,7 +64,8 @@ export function SelectionPhotos({
 }: SelectionPhotosProps) {
   const [items, setItems] = useState<readonly PhotoItem[]>([]);
   const [uploading, setUploading] = useState<readonly PickedImage[]>([]);
-  const [opened, setOpened] = useState<number | null>(null);
+  // The viewer comes with the pickers: a photo to open exists only once they have loaded.
+  const [opened, setOpened] = useState<{ index: number; Viewer: PhotoSource['PhotoViewer'] } | null>(null);
   // The row as uploads and deletions leave it; they end in any order, also after the form has closed.
   const itemsRef = useRef<readonly PhotoItem[]>([]);
   const uploadingRef = useRef<readonly PickedImage[]>([]);
@@ -100,9 +73,11 @@ export function SelectionPhotos({
   useEffect(() => {
     onChangedRef.current = onChanged;
   });
+  // Photos exist only once the pickers have loaded.
   useEffect(
     () => () => {
-      for (const item of itemsRef.current) imagePicker().release(item.image);
+      if (itemsRef.current.length === 0) return;
+      withPhotoSource(({ releasePhoto }) => itemsRef.current.forEach((item) => releasePhoto(item.image)));
     },
     [],
   );
@@ -121,65 +96,39 @@ export function SelectionPhotos({
   // Uploads still running count against the maximum, so a second pick cannot overfill the row.
   const room = () => maxCount - itemsRef.current.length - uploadingRef.current.length;
 
-  const upload = async (image: PickedImage) => {
-    setPending([...uploadingRef.current, image]);
-    let url: string | null = null;
-    try {
-      url = await uploadPhoto(image, uploadViaHost);
-    } catch (error) {
-      showToast(error instanceof Error && error.message ? error.message : uploadFailed);
-      imagePicker().release(image);
-    }
-    setPending(uploadingRef.current.filter((i) => i !== image));
-    change(url === null ? itemsRef.current : [...itemsRef.current, { image, url }]);
+  const uploadAll = (source: PhotoSource, images: PickedImage[] | null) => {
+    const upload = async (image: PickedImage) => {
+      setPending([...uploadingRef.current, image]);
+      let url: string | null = null;
+      try {
+        url = await source.uploadPhoto(image, uploadViaHost);
+      } catch (error) {
+        showToast(error instanceof Error && error.message ? error.message : source.uploadFailed);
+        source.releasePhoto(image);
+      }
+      setPending(uploadingRef.current.filter((i) => i !== image));
+      change(url === null ? itemsRef.current : [...itemsRef.current, { image, url }]);
+    };
+    for (const image of (images ?? []).slice(0, Math.max(0, room()))) void upload(image);
   };
 
-  const uploadAll = (images: PickedImage[]) => {
-    for (const image of images.slice(0, Math.max(0, room()))) void upload(image);
-  };
+  const _openCamera = () => withPhotoSource(async (source) => uploadAll(source, await source.takePhotos()));
 
-  const pickSafely = async (pick: () => Promise<PickedImage[] | null>) => {
-    try {
-      return await pick();
-    } catch {
-      return null;
-    }
-  };
-
-  const _openCamera = async () => {
-    const limits = olderAndroid() ? {} : systemPickerLimits;
-    const images = await pickSafely(() => imagePicker().takePhoto(limits));
-    if (images?.length) {
-      uploadAll(images);
-      return;
-    }
-    if (!(await devicePermissions().request('camera'))) askForPermission('请授权拍照');
-  };
-
-  const _openAlbum = async () => {
-    const count = room();
-    const limits = olderAndroid() ? {} : systemPickerLimits;
-    const images = await pickSafely(() => imagePicker().pickFromAlbum({ count, ...limits }));
-    if (images?.length) {
-      uploadAll(images.slice(0, count));
-      return;
-    }
-    const granted = await devicePermissions().request(olderAndroid() ? 'storage' : 'photos');
-    if (!granted) askForPermission('请授权获取照片');
-  };
+  const _openAlbum = () =>
+    withPhotoSource(async (source) => uploadAll(source, await source.pickPhotos(room())));
 
   const add = () => {
     if (!allowAlbum) {
-      void _openCamera();
+      _openCamera();
       return;
     }
-    withSourceSheet(({ showSourceSheet }) =>
-      showSourceSheet({ camera: () => void _openCamera(), album: () => void _openAlbum() }),
-    );
+    // The pickers load beside the sheet, so a choice finds them there.
+    withPhotoSource(() => undefined);
+    withSourceSheet(({ showSourceSheet }) => showSourceSheet({ camera: _openCamera, album: _openAlbum }));
   };
 
   const remove = (item: PhotoItem) => {
-    imagePicker().release(item.image);
+    withPhotoSource(({ releasePhoto }) => releasePhoto(item.image));
     change(itemsRef.current.filter((i) => i !== item));
   };
 
@@ -193,7 +142,9 @@ export function SelectionPhotos({
               type="button"
               className={styles.picture}
               aria-label={`照片${i + 1}`}
-              onClick={() => setOpened(i)}
+              onClick={() =>
+                withPhotoSource(({ PhotoViewer }) => setOpened({ index: i, Viewer: PhotoViewer }))
+              }
             >
               <img src={item.image.path} alt="" />
             </button>
@@ -220,10 +171,10 @@ export function SelectionPhotos({
           </button>
         )}
       </div>
-      {opened !== null && (
-        <LazyPictureOverview
+      {opened && (
+        <opened.Viewer
           images={items.map((item) => item.image.path)}
-          initialIndex={opened}
+          initialIndex={opened.index}
           onClose={() => setOpened(null)}
         />
       )}

@@ -16,11 +16,10 @@ import {
   Heading,
   DescriptionAndPhotos,
   ReportFormFrame,
-  TypeListBody,
   useReportCommit,
-  useTypeList,
   withItem,
 } from '../reportForm/ReportForm';
+import { TypeListBody, useTypeList } from '../reportForm/typeList';
 import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './BikeBreakdownReport.module.css';

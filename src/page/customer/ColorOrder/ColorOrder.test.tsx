@@ -70,7 +70,7 @@ describe('ColorOrder', () => {
     expect(hostArgs(host, 'transferData')).toEqual([{ imageUrl: '/upload/2024/12/CAP123.jpg' }]);
     expect(pause).toHaveBeenCalled();
     expect(fakeCamera.sessions[0].stopped).toBe(true);
-    expect(screen.getByText('图片上传成功')).not.toBeNull();
+    expect(await screen.findByText('图片上传成功')).not.toBeNull();
   });
 
   it.each<[string, () => void, string]>([

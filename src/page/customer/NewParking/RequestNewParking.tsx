@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -87,8 +86,9 @@ export function RequestNewParking() {
   const _commit = () =>
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
-      request: () =>
-        ApiServiceDispatchReport.applyNewParking({
+      // The request's client loads with the submit, under its overlay: the page draws its map without it.
+      request: async () =>
+        (await import('@/api/ApiServiceDispatchReport')).ApiServiceDispatchReport.applyNewParking({
           reason,
           address: address ?? '',
           coordinate: coordinate!,

@@ -10,10 +10,9 @@ import {
   Heading,
   DescriptionAndPhotos,
   ReportFormFrame,
-  TypeListBody,
   useReportCommit,
-  useTypeList,
 } from '../reportForm/ReportForm';
+import { TypeListBody, useTypeList } from '../reportForm/typeList';
 import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {

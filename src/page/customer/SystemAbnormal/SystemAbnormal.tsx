@@ -7,11 +7,10 @@ import {
   Heading,
   DescriptionAndPhotos,
   ReportFormFrame,
-  TypeListBody,
   useReportCommit,
-  useTypeList,
   withItem,
 } from '../reportForm/ReportForm';
+import { TypeListBody, useTypeList } from '../reportForm/typeList';
 
 async function _fetchSystemAbnormalList(): Promise<BreakdownReasonDataMainRepair[] | null> {
   return (await ApiServiceDispatchReport.fetchSystemAbnormalTypeList()).data;

@@ -222,6 +222,21 @@ describe('violation report', () => {
     expect(customerServiceProviderModel.bikeNo).toBeNull();
   });
 
+  it('offers the clear mark while the focused field holds digits, and closes the keyboard with the done key', async () => {
+    await open(reportViolation);
+    const clear = () => screen.queryByRole('button', { name: '清除' });
+    type(bikeField(), '8601234567');
+    expect(clear()).toBeNull();
+    fireEvent.focus(bikeField());
+    fireEvent.click(clear()!);
+    expect(bikeField().value).toBe('');
+    expect(customerServiceProviderModel.bikeNo).toBe('');
+    expect(clear()).toBeNull();
+    bikeField().focus();
+    fireEvent.keyDown(bikeField(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(bikeField());
+  });
+
   it('needs ten digits', async () => {
     await open(reportViolation);
     fireEvent.click(chip('乱停乱放'));
