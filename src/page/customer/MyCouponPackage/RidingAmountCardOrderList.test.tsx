@@ -65,7 +65,7 @@ describe('RidingAmountCardOrderList', () => {
     openTrips({ cardId: 'c1', source: 1 });
     expect((await screen.findAllByText('行程查询失败')).length).toBeGreaterThan(0);
     expect(screen.queryByText('暂无行程记录~')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('2024-12-21 09:36:40')).not.toBeNull();
   });
 });

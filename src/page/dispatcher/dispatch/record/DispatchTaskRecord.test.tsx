@@ -132,7 +132,7 @@ describe('task records', () => {
     expect(asked(recordsPath)).toEqual([]);
     serve({ [recordsPath]: () => ({ total: 1, list: records(1) }) });
     act(() => getAppStore().set(dispatcherCityIdProvider, '330100'));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('8600000000')).toBeTruthy();
   });
 });
