@@ -206,7 +206,7 @@ describe('PagingListWidget', () => {
     act(() => resetOverlayForTests());
     expect(await screen.findByText('服务器走失了，请稍后重试')).not.toBeNull();
     expect(screen.queryByText('暂无信息~')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await screen.findByText('第1页-3');
     expect(fetchPage.mock.calls).toEqual([
       [1, 20],

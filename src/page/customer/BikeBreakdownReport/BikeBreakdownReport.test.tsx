@@ -130,7 +130,7 @@ describe('bike fault report', () => {
       expect(screen.queryByText('车辆编号:')).toBeNull();
       let again!: (e: BreakdownReasonEntity) => void;
       api.fetchBikeBreakdownUserReasonList.mockReturnValueOnce(new Promise((r) => (again = r)));
-      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
       // the failure view stays under the overlay until the answer
       await waitFor(() => expect(toastText()).toBe('获取故障类型中...'));
       expect(screen.getByText('获取故障类型失败')).not.toBeNull();

@@ -181,7 +181,7 @@ describe('software anomaly report', () => {
     api.fetchSystemAbnormalTypeList.mockResolvedValueOnce(SystemAbnormalTypeEntity.fromJson({ status: 0 }));
     await open(systemAbnormal);
     expect(screen.getByText('获取软件异常类型失败')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('请告诉我们您遇到的问题')).not.toBeNull();
   });
 });

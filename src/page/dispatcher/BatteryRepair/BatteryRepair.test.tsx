@@ -105,10 +105,10 @@ describe('warehouse choice', () => {
     await renderOperations('/pathBatteryRepair');
     expect(await screen.findByText('仓库服务繁忙')).not.toBeNull();
     server.route(`GET ${paths.warehouses}`, () => ({ total: 0, items: [] }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('这里空空如也')).not.toBeNull();
     serve(warehouses.slice(1, 2));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(title()).toBe('滨江仓库'));
     expect(server.requestsTo(paths.warehouses)).toHaveLength(3);
   });

@@ -95,7 +95,7 @@ describe('zone types page', () => {
     await openTypes();
     await toast('网络繁忙');
     await screen.findByText('获取数据失败，请刷新试试');
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await screen.findByText('学校');
     expect(ticked()).toEqual(['地铁接驳点', '医院']);
   });

@@ -152,12 +152,12 @@ describe('BicycleExchange, loading', () => {
     const fits = () => view().moves.filter((m) => 'southwest' in m).length;
     expect(fits()).toBe(1);
     server.route(`GET ${paths.weak}`, () => ({ total: 5, items: [] }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await toast('没有缺电单车');
     await until(() => expect(markerIds()).toHaveLength(0));
     expect(legend()).toEqual(['0', '0']);
     server.route(`GET ${paths.weak}`, () => ({ items: [weak('8600000009')] }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await until(() => expect(markerIds()).toHaveLength(1));
     // without a total the count is the received items less the urgent ones
     expect(legend()).toEqual(['1', '0']);
@@ -168,11 +168,11 @@ describe('BicycleExchange, loading', () => {
     await openMap();
     await locate();
     server.route(`GET ${paths.weak}`, () => refused(500, '服务繁忙'));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await toast('服务繁忙');
     expect(markerIds()).toHaveLength(2);
     expect(legend()).toEqual(['2', '0']);
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await until(() => expect(server.requestsTo(paths.weak)).toHaveLength(3));
   });
 

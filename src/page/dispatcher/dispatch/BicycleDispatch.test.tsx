@@ -223,7 +223,7 @@ describe('loading on camera stops', () => {
     await stop(defaultMapCenter);
     await waitFor(() => expect(view().overlays.markers.size).toBe(2));
     api.fetchDispatchParkingList.mockResolvedValue(zones());
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(looks()).toEqual(['ic_bike.png']));
     await waitFor(() => expect(view().overlays.polygons.size).toBe(0));
   });

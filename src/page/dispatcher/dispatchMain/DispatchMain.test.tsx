@@ -48,7 +48,7 @@ describe('operations home', () => {
     await renderOperations();
     expect(await screen.findByText('调度员信息为空')).not.toBeNull();
     api.fetchDispatcherInfo.mockResolvedValue(infoReply());
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(tabLabels()).toEqual(['运维', '我的']));
     expect(api.fetchDispatchPermission).toHaveBeenCalledTimes(1);
   });

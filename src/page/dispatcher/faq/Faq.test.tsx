@@ -105,7 +105,7 @@ describe('the FAQ page', () => {
     await openFaq();
     expect(await screen.findByText('这里什么都没有啊')).not.toBeNull();
     local.document = { data: localTopics };
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(tabs()).toEqual(['调度', '换电']));
   });
 

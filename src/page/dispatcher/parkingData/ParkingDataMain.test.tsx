@@ -127,7 +127,7 @@ describe('ParkingDataMain, loading', () => {
     await pan(here);
     await pan(north(5000));
     expect(api.fetchParkingZoneList).toHaveBeenCalledOnce();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await act(async () => quick.resolve(zoneList(zone('Z2', 1, 30.29))));
     await act(async () => slow.resolve(zoneList(zone('Z1', 2), zone('Z2', 0, 30.29))));
     await settleMap();
@@ -159,13 +159,13 @@ describe('ParkingDataMain, loading', () => {
     expect(shownMarkers()).toHaveLength(1);
 
     api.fetchParkingZoneList.mockResolvedValueOnce(ParkingZoneListEntity.fromJson({ data: {} }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(api.fetchParkingZoneList).toHaveBeenCalledTimes(2));
     await settleMap();
     expect(shownMarkers()).toHaveLength(1);
 
     api.fetchParkingZoneList.mockResolvedValueOnce(zoneList());
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(shownMarkers()).toHaveLength(0));
     // The outlines follow the markers from their own conversion.
     await waitFor(() => expect(shownPolygons()).toHaveLength(0));
@@ -183,7 +183,7 @@ describe('ParkingDataMain, loading', () => {
     await pan(here);
     await waitFor(() => expect(shownMarkers()).toHaveLength(2));
     api.fetchParkingZoneList.mockRejectedValueOnce(new RequestError(5, '还车点查询失败'));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('还车点查询失败')).toBeTruthy();
     await settleMap();
     expect(shownMarkers()).toHaveLength(2);

@@ -151,8 +151,8 @@ describe('PendingBikeData, pending category', () => {
     const second = deferred<PendingBikeListEntity>();
     api.fetchPendingBikeList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openMap(lowPower);
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await act(async () => second.resolve(bikes('8601230007')));
     await act(async () => first.resolve(bikes('8601230001', '8601230002')));
     await settleMap();
@@ -163,7 +163,7 @@ describe('PendingBikeData, pending category', () => {
 
   it('asks no zones without a city, but still the bikes', async () => {
     await openMap(lowPower, { cityId: undefined });
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('用户信息获取失败，请回到首页')).not.toBeNull();
     await waitFor(() => expect(api.fetchPendingBikeList).toHaveBeenCalledOnce());
     expect(api.fetchNearDispatcherParkingList).not.toHaveBeenCalled();

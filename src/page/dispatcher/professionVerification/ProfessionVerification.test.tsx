@@ -111,7 +111,7 @@ describe('ProfessionVerificationInfo', () => {
     api.fetchProfessionVerificationInfo.mockRejectedValueOnce(new RequestError(404, '申请不存在'));
     await openOperations('/professionVerification/detail', { id: '501' });
     expect(await screen.findByText('申请不存在')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('陈静')).not.toBeNull();
   });
 });

@@ -158,7 +158,7 @@ describe('UserDetail', () => {
     api.fetchUserInfo.mockRejectedValueOnce(new RequestError(404, '用户不存在'));
     await openDetail();
     expect(await screen.findByText('用户不存在')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('张欣怡')).not.toBeNull();
   });
 });

@@ -86,7 +86,7 @@ describe('the tag list', () => {
     await openFilter({ cityId });
     expect(await screen.findByText(text)).not.toBeNull();
     if (!cityId) act(() => getAppStore().set(dispatcherCityIdProvider, '330100'));
-    else fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    else fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('低电量')).not.toBeNull();
   });
 });

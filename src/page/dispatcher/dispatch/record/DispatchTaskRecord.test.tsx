@@ -191,7 +191,7 @@ describe('task record detail', () => {
     await openDetail(null);
     expect(await screen.findByText('任务不存在')).toBeTruthy();
     serve({ [detailPath]: () => detail });
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('调入点结束')).toBeTruthy();
     expect(asked(detailPath)).toHaveLength(2);
   });
