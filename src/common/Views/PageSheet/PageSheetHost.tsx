@@ -25,6 +25,14 @@ export function preloadSheetPopups(): Promise<SheetPopupsModule> {
 
 const LazySheetPopups = lazy(preloadSheetPopups);
 
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => void preloadSheetPopups(), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+}
+
 /** Shows a sheet over the page; resolves with what it finishes with, or nothing for a tap beside it. */
 export type OpenSheet = <R>(render: (finish: Finish<R>) => ReactNode) => Promise<R | undefined>;
 
@@ -73,12 +81,6 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
     return () => {
       for (const sheet of [...pending]) sheet.finish();
     };
-  }, []);
-
-  useEffect(() => {
-    const preload = () => void preloadSheetPopups();
-    window.addEventListener('pointerdown', preload, { capture: true, once: true, passive: true });
-    return () => window.removeEventListener('pointerdown', preload, { capture: true });
   }, []);
 
   const SheetPopups = loaded?.default ?? LazySheetPopups;
