@@ -119,13 +119,24 @@ test('the zone types are ticked and saved as one set', async ({ page }) => {
   // The slide has ended once the page left behind is no longer shown: a busy browser may put a tap during the
   // slide beside the moving row.
   await expect(page.getByText('设置类型', { exact: true })).toBeHidden();
-  await row(page, '景区').click();
-  await row(page, '普通还车点').click();
   const names = ['普通还车点', '地铁接驳点', '商圈', '学校', '医院', '景区'];
-  const chosen: string[] = [];
-  for (const name of names) {
-    if ((await row(page, name).getByRole('img').getAttribute('alt')) === '已选') chosen.push(name);
-  }
+  const tickedNow = async () => {
+    const ticked: string[] = [];
+    for (const name of names) {
+      if ((await row(page, name).getByRole('img').getAttribute('alt')) === '已选') ticked.push(name);
+    }
+    return ticked;
+  };
+  // A new zone comes with two types of the demo server's choosing: tick one more and untick one of them, so
+  // that the set saved is never empty.
+  const before = await tickedNow();
+  await row(
+    page,
+    names.find((name) => !before.includes(name))!,
+  ).click();
+  await row(page, before[0]).click();
+  const chosen = await tickedNow();
+  expect(chosen).toHaveLength(before.length);
   await page.getByRole('button', { name: '提交' }).click();
   // The save's 2 s toast is the component test's: a busy browser may have drawn it and taken it down between looks.
   await expect(row(page, '设置类型')).toHaveText(`设置类型${chosen.join(',')}`);
