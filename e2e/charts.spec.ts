@@ -73,17 +73,14 @@ test('the charts draw their days, sections and legend, and their tooltips speak 
 
 test('a tap on a pie section selects it and a tap beside the pie clears the selection', async ({ page }) => {
   await open(page, 'charts');
-  const pie = page.getByTestId('bike-states').locator('svg');
+  const pie = page.getByTestId('bike-states').locator('svg').first();
   const chip = page.getByRole('button', { name: '空闲(700辆)' });
   await expect(pie.getByText('70.00%')).toBeVisible();
   await chip.scrollIntoViewIfNeeded();
   const box = (await pie.boundingBox())!;
   // 空闲 covers the pie from 45° to 297° clockwise from the top: its middle lies lower left of the centre
-  // the sections take their places with the opening animation
-  await expect(async () => {
-    await page.touchscreen.tap(box.x + box.width / 2 - 40, box.y + box.height / 2 + 40);
-    await expect(chip).toHaveAttribute('aria-pressed', 'true', { timeout: 200 });
-  }).toPass();
+  await page.touchscreen.tap(box.x + box.width / 2 - 40, box.y + box.height / 2 + 40);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await page.touchscreen.tap(box.x + 8, box.y + 8);
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
 });

@@ -4,11 +4,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { DayRow } from './chartOption';
 import { BarChartMultiValues, barChartOption } from './BarChartMultiValues';
 import { LineChartMultiValues, lineChartOption } from './LineChartMultiValues';
-import { PiChart, batteryPowerTouchedIndexProvider, pieChartOption } from './PiChart';
+import { PiChart, batteryPowerTouchedIndexProvider, pieSections, sectorPath } from './PiChart';
 
 // ECharts loads with the first chart; on a busy machine that alone can take seconds. Loading it before the
 // tests leaves their waits for what they draw.
-beforeAll(() => Promise.all([import('./echartsPieSetup'), import('./echartsAxesSetup')]), 60_000);
+beforeAll(() => import('./echartsAxesSetup'), 60_000);
 
 const march = (day: number) => String(new Date(2024, 2, day).getTime());
 const type = (name: string, number: number | null, ratio: number | null = null) => ({
@@ -91,36 +91,15 @@ describe('PiChart', () => {
     { name: '满电', type: 1, number: '12', ratio: 0.125 },
     { name: '低电', type: 2, number: '84', ratio: null },
   ];
+  const row = (number: string | null) => ({ name: 'x', type: 1, number, ratio: 0.5 });
+  const sweeps = (rows: ReturnType<typeof row>[]) =>
+    pieSections(rows, 60, -1).map((s) => (s.end - s.start) / (2 * Math.PI));
 
-  it.each([
-    [0.125, '12.50%'],
-    [null, '0.00%'],
-  ])('a section with ratio %s is titled %s', (ratio, title) => {
-    const option = pieChartOption([{ name: 'x', type: 1, number: '1', ratio }], {
-      radius: 60,
-      centerSpaceRadius: 50,
-      selected: -1,
-    });
-    expect((option.series as { data: { name: string }[] }[])[0].data[0].name).toBe(title);
-  });
-
-  it('draws the selected section 1.1 × as far out with a large title', () => {
-    const series = pieChartOption(data, { radius: 110, centerSpaceRadius: 0, selected: 1 }).series as {
-      radius: number[];
-      data: { label: { show: boolean; fontSize: number } }[];
-    }[];
-    expect(series[0].radius).toEqual([0, 110]);
-    expect(series[1].radius[1]).toBeCloseTo(121);
-    expect(series[0].data.map((d) => d.label.show)).toEqual([true, false]);
-    expect(series[1].data[1].label).toMatchObject({ show: true, fontSize: 14 });
-  });
-
-  it('shows the title, the section titles and a chip per row; a chip tap selects its section', async () => {
-    const store = createStore();
-    const { container } = render(
+  const renderPie = (rows: typeof data, store = createStore()) => {
+    const view = render(
       <Provider store={store}>
         <PiChart
-          data={data}
+          data={rows}
           chartHeight={210}
           radius={60}
           centerSpaceRadius={50}
@@ -129,12 +108,61 @@ describe('PiChart', () => {
         />
       </Provider>,
     );
+    return { ...view, store, paths: () => [...view.container.querySelectorAll('path')] };
+  };
+
+  it.each([
+    [['1', '3'], [0.25, 0.75]],
+    [[null, '2', 'x', '-4'], [0, 1, 0, 0]],
+    [['0', null], [0, 0]],
+  ])('numbers %j take %j of the circle', (numbers, shares) => {
+    sweeps(numbers.map(row)).forEach((share, i) => expect(share).toBeCloseTo(shares[i]));
+  });
+
+  it('draws the selected section 1.1 × as far out with a large title, every section at its angles', () => {
+    const rows = [row('1'), row('2'), row('1')];
+    const plain = pieSections(rows, 110, -1);
+    const selected = pieSections(rows, 110, 1);
+    expect(selected.map((s) => [Math.round(s.radius * 10) / 10, s.titleSize])).toEqual([
+      [110, 7],
+      [121, 14],
+      [110, 7],
+    ]);
+    expect(selected.map((s) => [s.start, s.end])).toEqual(plain.map((s) => [s.start, s.end]));
+  });
+
+  it('draws a share of the whole circle as a ring around the hole, and no section for a share of nothing', () => {
+    const whole = sectorPath(50, 60, 0, 2 * Math.PI);
+    expect(whole.match(/A/g)).toHaveLength(4);
+    expect(whole).toContain('A50 50');
+    expect(sectorPath(0, 60, 0, Math.PI / 2)).toMatch(/^M0 0L0 -60A60 60 0 0 1 60 /);
+    const { paths } = renderPie([data[0], { ...data[1], number: '0' }]);
+    expect(paths()).toHaveLength(1);
+  });
+
+  it.each([
+    [0.125, '12.50%'],
+    [null, '0.00%'],
+  ])('a section with ratio %s is titled %s', (ratio, title) => {
+    const { container } = renderPie([{ ...data[0], ratio }]);
+    expect(svgTexts(container)).toEqual([title]);
+  });
+
+  it('selects a section by a tap on it or on its chip, and none by a tap beside the sections', async () => {
+    const { container, store, paths } = renderPie(data);
     expect(screen.getByText('当前电量')).not.toBeNull();
-    await waitFor(() => expect(svgTexts(container)).toContain('12.50%'));
+    expect(svgTexts(container)).toEqual(['12.50%', '0.00%']);
     const chip = screen.getByRole('button', { name: '低电(84辆)' });
     act(() => fireEvent.click(chip));
     expect(store.get(batteryPowerTouchedIndexProvider)).toBe(1);
     expect(chip.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: '满电(12辆)' }).getAttribute('aria-pressed')).toBe('false');
+    // The selected section grows to 1.1 × within the change's 150 ms.
+    await waitFor(() => expect(paths()[1].getAttribute('d')).toContain('A66 66'));
+
+    act(() => fireEvent.click(paths()[0]));
+    expect(store.get(batteryPowerTouchedIndexProvider)).toBe(0);
+    act(() => fireEvent.click(container.querySelector('svg')!));
+    expect(store.get(batteryPowerTouchedIndexProvider)).toBe(-1);
   });
 });

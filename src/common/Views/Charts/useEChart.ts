@@ -5,8 +5,6 @@ import type { ChartOption } from './chartOption';
 /** An ECharts build with the chart kinds of one view registered, loaded on first use. */
 export type ChartSetup = () => Promise<{ init: typeof import('echarts/core').init }>;
 
-/** The chart kinds of the pies. */
-export const pieSetup: ChartSetup = () => import('./echartsPieSetup');
 /** The chart kinds of the day charts: bars and lines on axes, with tooltips. */
 export const axesSetup: ChartSetup = () => import('./echartsAxesSetup');
 

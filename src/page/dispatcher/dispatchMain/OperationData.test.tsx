@@ -77,7 +77,7 @@ describe('real-time dashboard', () => {
     // A pie without rows keeps its card and title, with no room for a chart.
     const battery = section('当前电量');
     expect(within(battery).getByText('当前电量')).not.toBeNull();
-    expect((battery.querySelector('[style*="height"]') as HTMLElement).style.height).toBe('0px');
+    expect(battery.querySelector('svg')?.getAttribute('height')).toBe('0');
   });
 
   it('stores a copy of a tapped category with the kind of its list and opens the pending bikes', async () => {
