@@ -14,6 +14,7 @@ import { FaqDataDetail } from '@/model/FaqEntity';
 import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfoOperationType';
 import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
+import * as dispatchMainPage from '@/page/dispatcher/dispatchMain/DispatchMain';
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
@@ -36,7 +37,8 @@ export const operationsRoutes: RouteTable = [
   route(
     '/',
     nothing,
-    lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
+    // With the table: the first page's chunks load beside it, not one round trip after it.
+    lazyPage(async () => dispatchMainPage, 'DispatchMain'),
   ),
   route(
     '/incomeData',

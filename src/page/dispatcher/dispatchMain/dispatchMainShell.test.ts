@@ -121,6 +121,20 @@ describe('the refresh', () => {
     },
   );
 
+  it('with 21 asks the dashboard at the answer, before a view reads it, and the view then asks nothing again', async () => {
+    store.set(dispatcherCityIdProvider, '330100');
+    api.fetchDispatchPermission.mockResolvedValue(permissionReply([29, 21]));
+    await refresh();
+    expect(api.fetchQueryBikeData).toHaveBeenCalledTimes(1);
+    expect(api.fetchDispatchBatteryStatistics).toHaveBeenCalledTimes(1);
+    store.sub(pendingBikeDataProvider.state, () => {});
+    store.sub(dispatchBatteryStatisticsProvider.state, () => {});
+    await tick(0);
+    expect(store.get(pendingBikeDataProvider.state).status).toBe('done');
+    expect(api.fetchQueryBikeData).toHaveBeenCalledTimes(1);
+    expect(api.fetchDispatchBatteryStatistics).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing while one runs or within 2 s of a success; the third after 2 s runs', async () => {
     await Promise.all([shell._onRefresh(), shell._onRefresh(), tick(0)]);
     expect(api.fetchDispatchPermission).toHaveBeenCalledTimes(1);

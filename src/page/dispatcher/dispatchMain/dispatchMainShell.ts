@@ -117,6 +117,8 @@ export function createDispatchMainShell(
       dispatchBatteryStatisticsProvider,
     ]) {
       store.set(provider.invalidate);
+      // Read at once: the request starts with this answer, not once the dashboard has been drawn.
+      store.get(provider.state);
     }
   }
 
