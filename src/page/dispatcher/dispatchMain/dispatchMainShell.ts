@@ -3,6 +3,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
+import type { RequestProvider } from '@/common/Util/requestProvider';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import type { DispatcherInfoData } from '@/model/DispatcherInfoEntity';
 import type { DispatchPermissionEntity } from '@/model/DispatchPermissionEntity';
@@ -109,13 +110,14 @@ export function createDispatchMainShell(
     const operationData = permitted.includes(dispatchTypeCode('operationData'));
     store.set(operationDataPermissionProvider, operationData);
     if (!operationData) return;
-    for (const provider of [
+    const dashboard: readonly RequestProvider<unknown>[] = [
       pendingBikeDataProvider,
       abnormalBikeDataProvider,
       dispatcherBaseDataProvider,
       dispatchBikeStatisticsProvider,
       dispatchBatteryStatisticsProvider,
-    ]) {
+    ];
+    for (const provider of dashboard) {
       store.set(provider.invalidate);
       // Read at once: the request starts with this answer, not once the dashboard has been drawn.
       store.get(provider.state);
