@@ -14,7 +14,6 @@ import { FaqDataDetail } from '@/model/FaqEntity';
 import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfoOperationType';
 import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
-import * as dispatchMainPage from '@/page/dispatcher/dispatchMain/DispatchMain';
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
@@ -37,8 +36,7 @@ export const operationsRoutes: RouteTable = [
   route(
     '/',
     nothing,
-    // With the table: the first page's chunks load beside it, not one round trip after it.
-    lazyPage(async () => dispatchMainPage, 'DispatchMain'),
+    lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
   ),
   route(
     '/incomeData',
