@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /**
  * One action at a time: a second tap while one runs sends nothing. `after` is for a repeat the user has
  * confirmed (a dialog's "继续调度"): it runs once the running action has ended instead of being lost.
@@ -31,5 +33,14 @@ export function exclusive(): Exclusive {
     after: { value: enqueue },
     busy: { get: () => tail !== null },
   });
+  return guard;
+}
+
+/**
+ * The page's one exclusive guard: a second tap while an action runs sends nothing. Apart from `useCommand`, so that
+ * a page guarding its own taps does not load the overlay's command runner.
+ */
+export function useExclusive(): Exclusive {
+  const [guard] = useState(exclusive);
   return guard;
 }

@@ -1,12 +1,6 @@
 import { useState } from 'react';
-import { exclusive, type Exclusive } from './exclusive';
+import { useExclusive } from './exclusive';
 import { runCommand, type CommandOptions } from './runCommand';
-
-/** The page's one exclusive guard: a second tap while an action runs sends nothing. */
-export function useExclusive(): Exclusive {
-  const [guard] = useState(exclusive);
-  return guard;
-}
 
 /**
  * A page's commands: each behind the overlay (`runCommand`), one at a time. Resolves with null when the

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { bikeNumberProvider } from './bikeNumberProvider';

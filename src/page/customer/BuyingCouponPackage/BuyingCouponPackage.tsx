@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
+import { useRef } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
-import { useExclusive } from '@/common/hooks/useCommand';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
@@ -21,14 +21,20 @@ import styles from './BuyingCouponPackage.module.css';
 function Offers({ cityId }: { cityId: string }) {
   const openSheet = useOpenSheet();
   // The offer's sheet, and the payment behind it, load with the first tap; a second tap meanwhile opens nothing.
-  const guard = useExclusive();
+  // A flag of its own rather than the shared guard, whose chunk this first page would load.
+  const loading = useRef(false);
   const list = useSingleList(async () => (await ApiServiceCustomer.fetchCouponPackage(cityId)).data);
 
-  const _showCouponPackageDetailModal = (data: CouponPackageData) =>
-    guard(async () => {
+  const _showCouponPackageDetailModal = async (data: CouponPackageData) => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
       const { CouponPackageDetail } = await import('./CouponPackageDetail');
       void openSheet((finish) => <CouponPackageDetail data={data} onClose={() => finish()} />);
-    });
+    } finally {
+      loading.current = false;
+    }
+  };
 
   return (
     <SingleListWidget

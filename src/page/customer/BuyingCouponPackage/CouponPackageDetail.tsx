@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
 import { useNavigator } from '@/common/Util/Navigator';

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
 import { openNewPage } from '@/common/Util/hostMethods';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';

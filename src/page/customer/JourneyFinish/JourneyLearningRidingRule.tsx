@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { useNavigator } from '@/common/Util/Navigator';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { hostMethods } from '@/common/Util/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';

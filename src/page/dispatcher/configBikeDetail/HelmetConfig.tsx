@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { hideKeyboard } from '@/common/Util/Utility';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { showToast } from '@/common/Util/Overlay';
 
 export interface WheelChoiceOptions<T> {

@@ -5,7 +5,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
 import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods } from '@/common/Util/hostMethods';

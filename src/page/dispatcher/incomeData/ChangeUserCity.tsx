@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { useNavigator, useWillPop } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import type { LatLng } from '@/common/Util/LatLng';
 import { FinishLocationType, finishLocationText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';

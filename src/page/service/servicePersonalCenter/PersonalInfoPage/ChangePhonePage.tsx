@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';

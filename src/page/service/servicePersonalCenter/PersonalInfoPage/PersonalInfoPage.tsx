@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
 import { uploadImage } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';

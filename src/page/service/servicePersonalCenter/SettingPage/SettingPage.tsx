@@ -1,6 +1,6 @@
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
-import { useExclusive } from '@/common/hooks/useCommand';
+import { useExclusive } from '@/common/hooks/exclusive';
 import { useRequest } from '@/common/hooks/useRequest';
 import { invokeGuarded } from '@/common/Util/HostChannel';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
