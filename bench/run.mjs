@@ -28,8 +28,8 @@ const SCORED = ['main', 'journeyFinish', 'customerService', 'dispatchMain'];
 const BUDGET = { score: 98, lcpMs: 2000, unusedKiB: 25 };
 // Lighthouse's own marks of a good first paint and blocking time in its mobile profile.
 const GOOD = { fcpMs: 1800, tbtMs: 200 };
-// The operations entry's budget is what it loads before its first page's own chunks (the home's dashboard brings
-// the charts); every other entry's counts its first page in.
+// The operations entry's budget is what it loads before its first page's own chunks, as the budget table states
+// it; both figures are printed. Every other entry's counts its first page in.
 const BEFORE_FIRST_PAGE = new Set(['dispatchMain']);
 // The start chunk's renderer: what of it a first page leaves unrun no move takes out.
 const RENDERER = 'react-dom';
