@@ -112,9 +112,18 @@ describe('PiChart', () => {
   };
 
   it.each([
-    [['1', '3'], [0.25, 0.75]],
-    [[null, '2', 'x', '-4'], [0, 1, 0, 0]],
-    [['0', null], [0, 0]],
+    [
+      ['1', '3'],
+      [0.25, 0.75],
+    ],
+    [
+      [null, '2', 'x', '-4'],
+      [0, 1, 0, 0],
+    ],
+    [
+      ['0', null],
+      [0, 0],
+    ],
   ])('numbers %j take %j of the circle', (numbers, shares) => {
     sweeps(numbers.map(row)).forEach((share, i) => expect(share).toBeCloseTo(shares[i]));
   });

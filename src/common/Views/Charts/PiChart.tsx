@@ -44,7 +44,12 @@ export function pieSections(data: readonly PieRow[], radius: number, selected: n
   return values.map((value, i) => {
     const start = angle;
     angle += sum > 0 ? (value / sum) * fullTurn : 0;
-    return { start, end: angle, radius: i === selected ? radius * 1.1 : radius, titleSize: i === selected ? 14 : 7 };
+    return {
+      start,
+      end: angle,
+      radius: i === selected ? radius * 1.1 : radius,
+      titleSize: i === selected ? 14 : 7,
+    };
   });
 }
 
