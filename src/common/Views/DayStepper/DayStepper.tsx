@@ -1,6 +1,6 @@
+import { formatTime } from '@/common/Util/localTime';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import styles from './DayStepper.module.css';
-import { formatTime } from '@/common/Util/localTime';
 
 /** One step of the day buttons: a fixed count of milliseconds, not a calendar day. */
 export const DAY_MS = 86400000;

@@ -5,6 +5,7 @@ import { RequestError } from '@/api/RequestError';
 import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { preloadPicture } from '@/common/Util/assets';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
+import { formatTime } from '@/common/Util/localTime';
 import { Log } from '@/common/Util/Log';
 import { JourneyFinishFromType } from '@/common/Util/riderMacro';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
@@ -54,12 +55,6 @@ const lessonPictures: Record<number, string> = {
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** The local date and hour, "2024-05-01_09". */
-function dateHour(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}_${two(at.getHours())}`;
-}
 
 type RetriedStep = 'nativeData' | 'orderInfo' | 'cityAttribute';
 
@@ -279,7 +274,10 @@ export class JourneyFinishSteps {
   /** The city's parking-rule picture, by the kind of its parking equipment; the hour in the address defeats caches. */
   private _createLearningImageUrl(city: CityAttributeData): void {
     const picture = lessonPictures[city.noparking_type ?? 0] ?? '/img/no_equipment.png';
-    this.store.set(learningImageUrlProvider, `${contentBaseUrl}${picture}?t=${dateHour(new Date())}`);
+    this.store.set(
+      learningImageUrlProvider,
+      `${contentBaseUrl}${picture}?t=${formatTime(Date.now(), 'YYYY-MM-DD_HH')}`,
+    );
   }
 
   private async _fetchBanner(): Promise<void> {
