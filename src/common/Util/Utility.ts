@@ -2,7 +2,6 @@ import { showToast } from './Overlay';
 import { latLng, type LatLng } from './LatLng';
 
 export { latLng, type LatLng };
-export { hideKeyboard } from './keyboard';
 
 let dialFrame: HTMLIFrameElement | null = null;
 
