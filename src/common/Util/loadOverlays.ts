@@ -1,15 +1,31 @@
-import { lazyModule, loadAtFirstTouch } from './lazyModule';
-
 /** What the overlay chunk gives. */
 export type Overlays = typeof import('./antdOverlays');
 
-const overlays = lazyModule(() => import('./antdOverlays'));
+let loaded: Overlays | null = null;
+let loading: Promise<Overlays> | null = null;
 
 /** antd-mobile's dialog, loaded once; the first call starts the load, a failed load is tried again. */
-export const loadOverlays: () => Promise<Overlays> = overlays.load;
+export function loadOverlays(): Promise<Overlays> {
+  loading ??= import('./antdOverlays').then(
+    (overlays) => (loaded = overlays),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** The overlays once they are loaded, for callers that must act at once when they can. */
-export const loadedOverlays: () => Overlays | null = overlays.loaded;
+export function loadedOverlays(): Overlays | null {
+  return loaded;
+}
 
 // A tap usually comes before the first dialog (a confirmation): the load starts at the touch.
-loadAtFirstTouch(loadOverlays);
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => void loadOverlays(), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+}

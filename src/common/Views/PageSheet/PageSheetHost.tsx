@@ -9,20 +9,29 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { lazyModule, loadAtFirstTouch } from '@/common/Util/lazyModule';
 import { useWillPop } from '@/common/Util/Navigator';
 import type { Finish, Sheet } from './SheetPopups';
 
+type SheetPopupsModule = typeof import('./SheetPopups');
+
 // The popup and its animation and gesture libraries load with a page's first sheet, not with the page; a touch
 // on the page usually comes first and starts the load. Once loaded, sheets draw at once, without suspending.
-const sheetPopups = lazyModule(() => import('./SheetPopups'));
+let loaded: SheetPopupsModule | null = null;
 
 /** Loads the sheets' popup ahead of the first sheet. */
-export const preloadSheetPopups = sheetPopups.load;
+export function preloadSheetPopups(): Promise<SheetPopupsModule> {
+  return import('./SheetPopups').then((module) => (loaded = module));
+}
 
 const LazySheetPopups = lazy(preloadSheetPopups);
 
-loadAtFirstTouch(preloadSheetPopups);
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => void preloadSheetPopups(), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+}
 
 /** Shows a sheet over the page; resolves with what it finishes with, or nothing for a tap beside it. */
 export type OpenSheet = <R>(render: (finish: Finish<R>) => ReactNode) => Promise<R | undefined>;
@@ -74,7 +83,7 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const SheetPopups = sheetPopups.loaded()?.default ?? LazySheetPopups;
+  const SheetPopups = loaded?.default ?? LazySheetPopups;
   return (
     <OpenSheetContext.Provider value={openSheet}>
       {children}

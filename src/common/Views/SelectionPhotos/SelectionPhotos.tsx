@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { lazyModule } from '@/common/Util/lazyModule';
 import { showToast } from '@/common/Util/Overlay';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PickedImage } from '@/platform/picker';
@@ -20,18 +19,36 @@ export interface SelectionPhotosProps {
   uploadViaHost: boolean;
 }
 
+/** A photo in the row: the picked picture and the address its upload returned (never empty). */
 type PhotoSource = typeof import('./photoSource');
 
-/** A photo in the row: the picked picture and the address its upload returned (never empty). */
 interface PhotoItem {
   image: PickedImage;
   url: string;
 }
 
-// Loaded with the first tap that needs them, so a form starts without them: the sheet with its swipe gestures,
-// and the pickers with the upload. Once loaded, a tap uses them at once.
-const sourceSheet = lazyModule(() => import('./sourceSheet'));
-const photoSource = lazyModule(() => import('./photoSource'));
+/**
+ * A module loaded with the first tap that needs it, so a form starts without it; once loaded, a tap uses it at
+ * once. A chunk that failed to load is asked for again at the next tap.
+ */
+function loadedWithTap<M>(load: () => Promise<M>): (use: (module: M) => void) => void {
+  let module: M | Promise<M> | undefined;
+  return (use) => {
+    module ??= load().then(
+      (loaded) => (module = loaded),
+      (error: unknown) => {
+        module = undefined;
+        throw error;
+      },
+    );
+    if (module instanceof Promise) void module.then(use);
+    else use(module);
+  };
+}
+
+// The sheet with its swipe gestures, and the pickers with the upload.
+const withSourceSheet = loadedWithTap(() => import('./sourceSheet'));
+const withPhotoSource = loadedWithTap(() => import('./photoSource'));
 
 /**
  * The photo row of the forms: thumbnails with a delete mark and an add tile. Every picked photo is uploaded
@@ -60,7 +77,7 @@ export function SelectionPhotos({
   useEffect(
     () => () => {
       if (itemsRef.current.length === 0) return;
-      photoSource.use(({ releasePhoto }) => itemsRef.current.forEach((item) => releasePhoto(item.image)));
+      withPhotoSource(({ releasePhoto }) => itemsRef.current.forEach((item) => releasePhoto(item.image)));
     },
     [],
   );
@@ -95,10 +112,10 @@ export function SelectionPhotos({
     for (const image of (images ?? []).slice(0, Math.max(0, room()))) void upload(image);
   };
 
-  const _openCamera = () => photoSource.use(async (source) => uploadAll(source, await source.takePhotos()));
+  const _openCamera = () => withPhotoSource(async (source) => uploadAll(source, await source.takePhotos()));
 
   const _openAlbum = () =>
-    photoSource.use(async (source) => uploadAll(source, await source.pickPhotos(room())));
+    withPhotoSource(async (source) => uploadAll(source, await source.pickPhotos(room())));
 
   const add = () => {
     if (!allowAlbum) {
@@ -106,12 +123,12 @@ export function SelectionPhotos({
       return;
     }
     // The pickers load beside the sheet, so a choice finds them there.
-    void photoSource.load();
-    sourceSheet.use(({ showSourceSheet }) => showSourceSheet({ camera: _openCamera, album: _openAlbum }));
+    withPhotoSource(() => undefined);
+    withSourceSheet(({ showSourceSheet }) => showSourceSheet({ camera: _openCamera, album: _openAlbum }));
   };
 
   const remove = (item: PhotoItem) => {
-    photoSource.use(({ releasePhoto }) => releasePhoto(item.image));
+    withPhotoSource(({ releasePhoto }) => releasePhoto(item.image));
     change(itemsRef.current.filter((i) => i !== item));
   };
 
@@ -126,7 +143,7 @@ export function SelectionPhotos({
               className={styles.picture}
               aria-label={`照片${i + 1}`}
               onClick={() =>
-                photoSource.use(({ PhotoViewer }) => setOpened({ index: i, Viewer: PhotoViewer }))
+                withPhotoSource(({ PhotoViewer }) => setOpened({ index: i, Viewer: PhotoViewer }))
               }
             >
               <img src={item.image.path} alt="" />
