@@ -2,6 +2,7 @@ import { showToast } from './Overlay';
 import { latLng, type LatLng } from './LatLng';
 
 export { latLng, type LatLng };
+export { hideKeyboard } from './keyboard';
 
 let dialFrame: HTMLIFrameElement | null = null;
 

@@ -9,8 +9,7 @@ import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
-import { hideKeyboard } from '@/common/Util/keyboard';
-import { DescriptionAndPhotos, useReportCommit } from '../reportForm/ReportForm';
+import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';
 
 const sheetTop = 40;

@@ -7,7 +7,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from '../reportForm/ReportForm';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReturnByTakingPhoto.module.css';
 

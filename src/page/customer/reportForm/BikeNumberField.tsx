@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from './ReportForm';
 import styles from './ReportForm.module.css';
 
 const bikeNumberLength = 10;

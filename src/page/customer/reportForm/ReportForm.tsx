@@ -5,9 +5,14 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from './DescriptionField';
-import { hideKeyboard } from '@/common/Util/keyboard';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';
+
+/** Closes the keyboard: the focused field gives up its focus. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
 
 interface ReportFormFrameProps {
   title: string;

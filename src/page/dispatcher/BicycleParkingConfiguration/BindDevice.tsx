@@ -8,7 +8,7 @@ import { hostMethods, openNewPage } from '@/common/Util/hostMethods';
 import { latLng } from '@/common/Util/LatLng';
 import { useNavigator, useWillPop } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';

@@ -7,7 +7,7 @@ import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods } from '@/common/Util/hostMethods';
 import { BikePartType, bikePartTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';

@@ -6,7 +6,7 @@ import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';

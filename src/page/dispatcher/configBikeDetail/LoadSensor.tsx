@@ -4,7 +4,7 @@ import { RequestError } from '@/api/RequestError';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { showLoading, showToast } from '@/common/Util/Overlay';
-import { hideKeyboard } from '@/common/Util/keyboard';
+import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { usePageRuns, type PageRun } from './usePageRuns';
