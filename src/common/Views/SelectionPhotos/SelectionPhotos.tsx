@@ -19,9 +19,9 @@ export interface SelectionPhotosProps {
   uploadViaHost: boolean;
 }
 
-/** A photo in the row: the picked picture and the address its upload returned (never empty). */
 type PhotoSource = typeof import('./photoSource');
 
+/** A photo in the row: the picked picture and the address its upload returned (never empty). */
 interface PhotoItem {
   image: PickedImage;
   url: string;

@@ -8,7 +8,10 @@ import { DescriptionField } from './DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';
 
-/** Closes the keyboard: the focused field gives up its focus. */
+/**
+ * Closes the keyboard: the focused field gives up its focus. The same four lines as `common/Util/keyboard`: shared,
+ * they became a chunk of their own in every form's start-up, which has no room left under its budget.
+ */
 export function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
