@@ -7,7 +7,7 @@ const simulatorUrl = '/dev/hostSimulator/main.ts';
 /**
  * Development only: puts the host simulator in front of the module page, as the host app injects its object
  * before the page runs (a module script runs before the module's own, which comes later in the page).
- * `DEMO_SERVER_URL` (set by `npm start`) becomes the simulator's base URL.
+ * `DEMO_SERVER_URL` (set by `npm start`) becomes the simulator's base URL unless the page names its own `?baseUrl=`.
  */
 export function hostSimulatorPlugin(): Plugin {
   let modulePage = '';
@@ -25,7 +25,10 @@ export function hostSimulatorPlugin(): Plugin {
           ? [
               {
                 tag: 'script',
-                children: `window.__hostSimConfig = Object.assign({ baseUrl: ${JSON.stringify(demoUrl)} }, window.__hostSimConfig);`,
+                // A page's own ?baseUrl= comes before the demo server.
+                children:
+                  `if (!new URLSearchParams(location.search).has('baseUrl')) ` +
+                  `window.__hostSimConfig = Object.assign({ baseUrl: ${JSON.stringify(demoUrl)} }, window.__hostSimConfig);`,
                 injectTo: 'head-prepend' as const,
               },
             ]
