@@ -173,10 +173,7 @@ const bench = {
     });
     bench.startFrames();
     const t0 = performance.now();
-    const result = await convertOnWorker(
-      'asMarkerItem',
-      await convertOnWorker('asMapItemForDispatchBike', bikes),
-    );
+    const { markers: result } = await convertOnWorker('asMapItemForDispatchBike', bikes);
     const ms = performance.now() - t0;
     // One more frame closes the last gap.
     await new Promise(requestAnimationFrame);
@@ -198,7 +195,7 @@ const bench = {
       });
     });
     const t0 = performance.now();
-    const weak = await convertOnWorker('asMarkerItem', await convertOnWorker('asMapItemForExchange', bikes));
+    const { markers: weak } = await convertOnWorker('asMapItemForExchange', bikes);
     const convertMs = performance.now() - t0;
     await showMarkers(weak);
     await engine?.rendered();
