@@ -284,6 +284,17 @@ describe('markers from the page', () => {
     expect(looks().sort()).toEqual(['75x60', 'ic_bike.png']);
   });
 
+  it('a marker dropped while its picture is drawn and wanted again by the next list is shown', async () => {
+    const { show } = await renderMap();
+    const release = holdPictures('1');
+    await show({ markers: [bubble('1')] });
+    await show({ markers: [] });
+    await show({ markers: [bubble('1')] });
+    release();
+    await settleMap();
+    expect(looks()).toEqual(['75x60']);
+  });
+
   it('a text marker being put back is not drawn twice by a list that still holds it', async () => {
     const { show } = await renderMap();
     const items = [bubble('12'), bike('1')];

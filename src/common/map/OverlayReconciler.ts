@@ -199,7 +199,8 @@ export class OverlayReconciler {
       else there.set(key, [entry]);
     };
     for (const [id, item] of this.markerItems) put({ id, item });
-    for (const pending of this.pendingMarkers) put({ pending, item: pending.item });
+    // A cancelled one is still drawing but will not be added: a list that wants it again gets a new one.
+    for (const pending of this.pendingMarkers) if (!pending.cancelled) put({ pending, item: pending.item });
 
     const missing: MarkerItem[] = [];
     for (const item of items) {
