@@ -6,7 +6,7 @@ import { BaseAMap } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
 import { asset } from '@/common/Util/assets';
-import { setMapEngine, type MapView, type Overlays } from '@/platform/map';
+import { setMapEngine, type MapView, type OverlayChanges } from '@/platform/map';
 import type { OlMapView } from '@/platform/map/OlMapView';
 import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
@@ -217,10 +217,15 @@ setMapEngine(async (container, options) => {
   const view = await createOlMapView(container, options);
   engine = view;
   onEngine?.();
+  const markerIds = new Set<string>();
   const watched: MapView = {
-    setOverlays(overlays: Overlays) {
-      view.setOverlays(overlays);
-      onOverlays?.(overlays.markers.size);
+    changeOverlays(changes: OverlayChanges) {
+      view.changeOverlays(changes);
+      for (const [id, marker] of changes.markers) {
+        if (marker === null) markerIds.delete(id);
+        else markerIds.add(id);
+      }
+      onOverlays?.(markerIds.size);
     },
     moveCamera: (update, ms) => view.moveCamera(update, ms),
     setMyLocation: (point, accuracy) => view.setMyLocation(point, accuracy),

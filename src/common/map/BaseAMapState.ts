@@ -88,7 +88,6 @@ export class BaseAMapState {
     const { initialCenter, zoom } = this.props();
     createMapView(container, {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
-      overlays: this.overlays.held(),
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
       onCameraMove: (position) => this._onCameraMove(position),

@@ -4,7 +4,7 @@ import type {
   MapView,
   MarkerIcon,
   MarkerOptions,
-  Overlays,
+  OverlayChanges,
   PolygonOptions,
   PolylineOptions,
 } from '@/platform/map';
@@ -70,6 +70,41 @@ interface PendingMarker {
   cancelled: boolean;
 }
 
+/** One kind of overlay: those held by id, and what changed since the map was last told. */
+class OverlayLayer<T> {
+  private readonly held = new Map<string, T>();
+  private changes = new Map<string, T | null>();
+
+  get size(): number {
+    return this.held.size;
+  }
+
+  get(id: string): T | undefined {
+    return this.held.get(id);
+  }
+
+  set(id: string, options: T): void {
+    this.held.set(id, options);
+    this.changes.set(id, options);
+  }
+
+  delete(id: string): void {
+    if (this.held.delete(id)) this.changes.set(id, null);
+  }
+
+  clear(): void {
+    for (const id of this.held.keys()) this.changes.set(id, null);
+    this.held.clear();
+  }
+
+  /** The changes since the last call; with `all`, everything held, for a map that shows none of it yet. */
+  takeChanges(all: boolean): ReadonlyMap<string, T | null> {
+    const changes = all ? new Map(this.held) : this.changes;
+    this.changes = new Map();
+    return changes;
+  }
+}
+
 let overlaySeq = 0;
 
 function overlayId(kind: string): string {
@@ -83,9 +118,9 @@ function overlayId(kind: string): string {
  */
 export class OverlayReconciler {
   private view: MapView | null = null;
-  private readonly markers = new Map<string, MarkerOptions>();
-  private readonly polylines = new Map<string, PolylineOptions>();
-  private readonly polygons = new Map<string, PolygonOptions>();
+  private readonly markers = new OverlayLayer<MarkerOptions>();
+  private readonly polylines = new OverlayLayer<PolylineOptions>();
+  private readonly polygons = new OverlayLayer<PolygonOptions>();
   private readonly markerItems = new Map<string, MarkerItem>();
   private selectedMarkerId: string | null = null;
   private readonly pendingMarkers = new Set<PendingMarker>();
@@ -93,15 +128,10 @@ export class OverlayReconciler {
   private given: Required<PageOverlays> = { markers: NONE, polygons: NONE, polyline: null };
   private lookQueue: Promise<unknown> = Promise.resolve();
 
-  /** Everything held, for a map being created. */
-  held(): Overlays {
-    return { markers: this.markers, polylines: this.polylines, polygons: this.polygons };
-  }
-
   /** The map that shows the overlays from now on (it gets all held at once); null: none any more. */
   showOn(view: MapView | null): void {
     this.view = view;
-    this._rebuild();
+    this._rebuild(view !== null);
   }
 
   /** The page's overlays of this render; what did not change costs a comparison. */
@@ -259,8 +289,15 @@ export class OverlayReconciler {
     this._rebuild();
   }
 
-  private _rebuild(): void {
-    this.view?.setOverlays(this.held());
+  /** Tells the map what changed since it was last told, or with `all` everything held; without a map, none. */
+  private _rebuild(all = false): void {
+    const changes: OverlayChanges = {
+      markers: this.markers.takeChanges(all),
+      polylines: this.polylines.takeChanges(all),
+      polygons: this.polygons.takeChanges(all),
+    };
+    const { markers, polylines, polygons } = changes;
+    if (this.view && markers.size + polylines.size + polygons.size > 0) this.view.changeOverlays(changes);
   }
 
   /**

@@ -33,6 +33,7 @@ import {
   type MapViewOptions,
   type MarkerIcon,
   type MarkerOptions,
+  type OverlayChanges,
   type Overlays,
   type PolygonOptions,
   type PolylineOptions,
@@ -102,33 +103,37 @@ interface Live<T> {
   feature: Feature<Geometry>;
 }
 
-/** Brings a layer's features in line with the wanted overlays: unchanged entries (same object) are left alone. */
-function sync<T>(
+/** Applies a layer's changes: a feature for each overlay shown, none for each taken away; the rest stay. */
+function change<T>(
   source: VectorSource<Feature<Geometry>>,
   live: Map<string, Live<T>>,
-  wanted: ReadonlyMap<string, T>,
+  changes: ReadonlyMap<string, T | null>,
   make: (options: T) => Feature<Geometry>,
 ): void {
   const removed: Feature<Geometry>[] = [];
-  for (const [id, entry] of live) {
-    if (wanted.get(id) !== entry.options) {
-      removed.push(entry.feature);
-      live.delete(id);
-    }
+  for (const id of changes.keys()) {
+    const entry = live.get(id);
+    if (entry === undefined) continue;
+    removed.push(entry.feature);
+    live.delete(id);
   }
   if (removed.length > 0) {
     if (live.size === 0) source.clear(true);
     else source.removeFeatures(removed);
   }
   const added: Feature<Geometry>[] = [];
-  for (const [id, options] of wanted) {
-    if (live.has(id)) continue;
+  for (const [id, options] of changes) {
+    if (options === null) continue;
     const feature = make(options);
     feature.setId(id);
     live.set(id, { options, feature });
     added.push(feature);
   }
   if (added.length > 0) source.addFeatures(added);
+}
+
+function optionsOf<T>(live: Map<string, Live<T>>): Map<string, T> {
+  return new Map([...live].map(([id, { options }]) => [id, options]));
 }
 
 /** Draws the arrow picture along a line, in screen space, only where the canvas shows it. */
@@ -264,7 +269,6 @@ export class OlMapView implements MapView {
       this.hideInfoWindow();
       this.options.onMapTap(fromMap(event.coordinate));
     });
-    this.setOverlays(options.overlays);
   }
 
   private markerAt(pixel: number[]): string | null {
@@ -311,15 +315,15 @@ export class OlMapView implements MapView {
     };
   }
 
-  setOverlays(overlays: Overlays): void {
-    sync(this.markerSource, this.markers, overlays.markers, (m) => {
+  changeOverlays(changes: OverlayChanges): void {
+    change(this.markerSource, this.markers, changes.markers, (m) => {
       const feature = new Feature(new Point(toMap(m.position)));
       feature.setStyle(this.markerStyles.of(m.icon));
       return feature;
     });
     if (this.infoMarkerId !== null && !this.markers.has(this.infoMarkerId)) this.hideInfoWindow();
-    sync(this.polylineSource, this.polylines, overlays.polylines, (line) => this.makePolyline(line));
-    sync(this.polygonSource, this.polygons, overlays.polygons, (polygon) => {
+    change(this.polylineSource, this.polylines, changes.polylines, (line) => this.makePolyline(line));
+    change(this.polygonSource, this.polygons, changes.polygons, (polygon) => {
       const ring = polygon.points.map(toMap);
       if (ring.length > 0) ring.push(ring[0]);
       const feature = new Feature(new Polygon([ring]));
@@ -404,6 +408,15 @@ export class OlMapView implements MapView {
     }
     (this.myLocation.circle.getGeometry() as Circle).setCenterAndRadius(centre, radius);
     (this.myLocation.dot.getGeometry() as Point).setCoordinates(centre);
+  }
+
+  /** What the map shows now (the browser tests' harnesses). */
+  shownOverlays(): Overlays {
+    return {
+      markers: optionsOf(this.markers),
+      polylines: optionsOf(this.polylines),
+      polygons: optionsOf(this.polygons),
+    };
   }
 
   /** Resolves once the map has drawn everything it holds, pictures included (the harness and the bench). */
