@@ -9,8 +9,9 @@ import type {
   PolylineOptions,
 } from '@/platform/map';
 import type { MarkerItem, PolygonItem } from './MapItem';
+import { MarkerIndex, type MarkerEntry } from './MarkerIndex';
 import { DEFAULT_BUBBLE, drawMarkerView } from './MarkerView';
-import { sameList, sameMarkerItem, samePoint, samePolygonItem } from './sameOverlay';
+import { sameList, sameMarkerItem, samePoint, samePolygonItem, sameStart } from './sameOverlay';
 
 /** The route line a page hands the map. */
 export interface MapPolyline {
@@ -44,16 +45,6 @@ export function mapPoint(p: LatLng): LatLng {
 
 const NONE: readonly never[] = [];
 
-/**
- * Groups markers for matching; equal items always share a key. A bike's number tells it apart; markers
- * without one (track ends, places) by their position.
- */
-function markerKey(item: MarkerItem): string {
-  return item.bikeNo === ''
-    ? `${item.type}\n\n${item.position.latitude}\n${item.position.longitude}`
-    : `${item.type}\n${item.bikeNo}`;
-}
-
 function samePolyline(a: MapPolyline | null, b: MapPolyline | null): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
@@ -62,12 +53,6 @@ function samePolyline(a: MapPolyline | null, b: MapPolyline | null): boolean {
     a.pathColor === b.pathColor &&
     sameList(a.points, b.points, samePoint)
   );
-}
-
-/** A marker whose picture is still being drawn; a marker refresh that no longer wants it cancels it. */
-interface PendingMarker {
-  readonly item: MarkerItem;
-  cancelled: boolean;
 }
 
 /** One kind of overlay: those held by id, and what changed since the map was last told. */
@@ -121,11 +106,15 @@ export class OverlayReconciler {
   private readonly markers = new OverlayLayer<MarkerOptions>();
   private readonly polylines = new OverlayLayer<PolylineOptions>();
   private readonly polygons = new OverlayLayer<PolygonOptions>();
-  private readonly markerItems = new Map<string, MarkerItem>();
+  private readonly index = new MarkerIndex();
+  /** The entry of each marker on the map. */
+  private readonly entries = new Map<string, MarkerEntry>();
   private selectedMarkerId: string | null = null;
-  private readonly pendingMarkers = new Set<PendingMarker>();
-  /** The overlays last handed over by the page. */
-  private given: Required<PageOverlays> = { markers: NONE, polygons: NONE, polyline: null };
+  /** The outlines and route line last handed over by the page (the index keeps its markers). */
+  private given: { polygons: readonly PolygonItem[]; polyline: MapPolyline | null } = {
+    polygons: NONE,
+    polyline: null,
+  };
   private lookQueue: Promise<unknown> = Promise.resolve();
 
   /** The map that shows the overlays from now on (it gets all held at once); null: none any more. */
@@ -138,10 +127,9 @@ export class OverlayReconciler {
   show(next: PageOverlays): void {
     const given = this.given;
     const markers = next.markers ?? NONE;
-    if (!sameList(markers, given.markers, sameMarkerItem)) {
-      given.markers = markers;
-      void this.refreshMarkers(markers);
-    }
+    const last = this.index.list;
+    const same = sameStart(markers, last, sameMarkerItem);
+    if (same < markers.length || same < last.length) void this.refreshMarkers(markers, same);
     const polygons = next.polygons ?? NONE;
     if (!sameList(polygons, given.polygons, samePolygonItem)) {
       given.polygons = polygons;
@@ -157,32 +145,27 @@ export class OverlayReconciler {
 
   /** The item of the marker with this id; null when the map no longer holds it. */
   itemOf(id: string): MarkerItem | null {
-    return this.markerItems.get(id) ?? null;
+    return this.entries.get(id)?.item ?? null;
   }
 
   /** The id of the first marker held with an item equal to this one. */
   idOf(item: MarkerItem): string | null {
-    for (const [id, shown] of this.markerItems) if (sameMarkerItem(shown, item)) return id;
-    return null;
+    return this.index.firstShown(item)?.id ?? null;
   }
 
   /** Adds the item's marker, selected, beside the others. */
   async addSelected(item: MarkerItem): Promise<void> {
-    await this._createMarker(item, true);
+    await this._addMarkers([this.index.addBeside(item)], true);
     this._rebuild();
   }
 
   /** Gives the marker its selected look (a bubble is drawn anew under a new id). */
   async select(id: string): Promise<void> {
-    const item = this.markerItems.get(id);
+    const entry = this.entries.get(id);
     const marker = this.markers.get(id);
-    if (!item || !marker) return;
-    if (item.title === null) await this._restyle(id, item, marker, true);
-    else {
-      this.markers.delete(id);
-      this.markerItems.delete(id);
-      await this._createMarker(item, true);
-    }
+    if (!entry || !marker) return;
+    if (entry.item.title === null) await this._restyle(id, entry.item, marker, true);
+    else await this._redraw(entry, true);
     this._rebuild();
   }
 
@@ -190,15 +173,11 @@ export class OverlayReconciler {
   async revert(): Promise<void> {
     const id = this.selectedMarkerId;
     if (id === null) return;
-    const item = this.markerItems.get(id);
+    const entry = this.entries.get(id);
     const marker = this.markers.get(id);
-    if (item && marker) {
-      if (item.title === null) await this._restyle(id, item, marker, false);
-      else {
-        this.markers.delete(id);
-        this.markerItems.delete(id);
-        await this._createMarker(item);
-      }
+    if (entry && marker) {
+      if (entry.item.title === null) await this._restyle(id, entry.item, marker, false);
+      else await this._redraw(entry, false);
       this._rebuild();
     }
     if (this.selectedMarkerId === id) this.selectedMarkerId = null;
@@ -217,46 +196,22 @@ export class OverlayReconciler {
    * selected look included; the others are removed, and the missing ones are added once their pictures are
    * drawn. A refresh that is overtaken adds nothing the newer one does not want.
    */
-  private async refreshMarkers(items: readonly MarkerItem[]): Promise<void> {
-    const there = new Map<
-      string,
-      ({ id: string; item: MarkerItem } | { pending: PendingMarker; item: MarkerItem })[]
-    >();
-    const put = (entry: { item: MarkerItem } & ({ id: string } | { pending: PendingMarker })) => {
-      const key = markerKey(entry.item);
-      const list = there.get(key);
-      if (list) list.push(entry);
-      else there.set(key, [entry]);
-    };
-    for (const [id, item] of this.markerItems) put({ id, item });
-    // A cancelled one is still drawing but will not be added: a list that wants it again gets a new one.
-    for (const pending of this.pendingMarkers) if (!pending.cancelled) put({ pending, item: pending.item });
-
-    const missing: MarkerItem[] = [];
-    for (const item of items) {
-      const list = there.get(markerKey(item));
-      const i = list ? list.findIndex((entry) => sameMarkerItem(entry.item, item)) : -1;
-      if (list && i >= 0) list.splice(i, 1);
-      else missing.push(item);
-    }
+  private async refreshMarkers(items: readonly MarkerItem[], sameStart: number): Promise<void> {
+    const { left, added } = this.index.match(items, sameStart);
     let removed = false;
-    for (const list of there.values()) {
-      for (const entry of list) {
-        if ('pending' in entry) entry.pending.cancelled = true;
-        else {
-          this.markers.delete(entry.id);
-          this.markerItems.delete(entry.id);
-          if (this.selectedMarkerId === entry.id) this.selectedMarkerId = null;
-          removed = true;
-        }
-      }
+    for (const { id } of left) {
+      if (id === null) continue;
+      this.markers.delete(id);
+      this.entries.delete(id);
+      if (this.selectedMarkerId === id) this.selectedMarkerId = null;
+      removed = true;
     }
     // Removed markers stay on screen until the added ones can be shown with them.
-    if (missing.length === 0) {
+    if (added.length === 0) {
       if (removed) this._rebuild();
       return;
     }
-    await this._addMarkers(missing, false);
+    await this._addMarkers(added, false);
     this._rebuild();
   }
 
@@ -320,18 +275,18 @@ export class OverlayReconciler {
     return picture ?? { url: asset(FALLBACK_ICON) };
   }
 
-  /** Draws the items' pictures and adds their markers (in list order), unless a marker refresh cancels them. */
-  private async _addMarkers(items: readonly MarkerItem[], selected: boolean): Promise<void> {
-    const batch = items.map((item) => ({ item, cancelled: false }));
-    for (const pending of batch) this.pendingMarkers.add(pending);
+  /** Draws the entries' pictures and adds their markers (in list order), unless a marker refresh removes them. */
+  private async _addMarkers(entries: readonly MarkerEntry[], selected: boolean): Promise<void> {
     let icons: MarkerIcon[];
     try {
-      icons = await this._inOrder(Promise.all(items.map((item) => this._iconOf(item, selected))));
-    } finally {
-      for (const pending of batch) this.pendingMarkers.delete(pending);
+      icons = await this._inOrder(Promise.all(entries.map(({ item }) => this._iconOf(item, selected))));
+    } catch (error) {
+      for (const entry of entries) this.index.remove(entry);
+      throw error;
     }
-    batch.forEach(({ item, cancelled }, i) => {
-      if (cancelled) return;
+    entries.forEach((entry, i) => {
+      if (entry.gone) return;
+      const { item } = entry;
       const id = overlayId('marker');
       this.markers.set(id, {
         id,
@@ -339,13 +294,20 @@ export class OverlayReconciler {
         icon: icons[i],
         infoText: item.infoText ?? null,
       });
-      this.markerItems.set(id, item);
+      this.entries.set(id, entry);
+      this.index.shown(entry, id);
       if (selected) this.selectedMarkerId = id;
     });
   }
 
-  private _createMarker(item: MarkerItem, selected = false): Promise<void> {
-    return this._addMarkers([item], selected);
+  /** Takes the entry's marker off the map and adds it again in the look asked for (bubbles change size). */
+  private _redraw(entry: MarkerEntry, selected: boolean): Promise<void> {
+    if (entry.id !== null) {
+      this.markers.delete(entry.id);
+      this.entries.delete(entry.id);
+    }
+    this.index.redrawn(entry);
+    return this._addMarkers([entry], selected);
   }
 
   /** Gives a marker a new look under its own id (plain markers only swap their picture). */
