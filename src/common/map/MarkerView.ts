@@ -16,10 +16,13 @@ export interface MarkerViewOptions {
 }
 
 export interface MarkerPicture {
+  /** The part of the picture that is drawn on, at the pixel ratio; the rest is transparent. */
   image: HTMLCanvasElement;
-  /** Logical size. */
+  /** Logical size of the whole picture. */
   width: number;
   height: number;
+  /** Where `image` sits in the picture, logical. */
+  box: { left: number; top: number; width: number; height: number };
 }
 
 /** Logical size of the picture of a bubble. */
@@ -53,6 +56,15 @@ function ellipsized(ctx: CanvasRenderingContext2D, text: string, maxWidth: numbe
   return `${text.slice(0, end)}…`;
 }
 
+let measuring: CanvasRenderingContext2D | null = null;
+
+function textWidth(text: string, font: string): number | null {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return null;
+  measuring.font = font;
+  return measuring.measureText(text).width;
+}
+
 function draw(
   options: MarkerViewOptions,
   background: HTMLImageElement,
@@ -60,27 +72,40 @@ function draw(
 ): MarkerPicture | null {
   const { title, selected } = options;
   const { width, height } = markerViewSize(title, selected);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(width * pixelRatio);
-  canvas.height = Math.ceil(height * pixelRatio);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.scale(pixelRatio, pixelRatio);
-  const fontSize = selected ? 22 : 14;
-  ctx.font = `${fontSize}px ${FONT_FAMILY}`;
+  const font = `${selected ? 22 : 14}px ${FONT_FAMILY}`;
+  const titleWidth = textWidth(title, font);
+  if (titleWidth === null) return null;
   // The box: margins 20 left, top and right; at least 100 wide and 30 (selected 60) high, within the picture.
   const maxBoxWidth = width - 40;
-  const boxWidth = Math.min(maxBoxWidth, Math.max(100, ctx.measureText(title).width + 20));
+  const boxWidth = Math.min(maxBoxWidth, Math.max(100, titleWidth + 20));
   const boxHeight = Math.min(selected ? 60 : 30, height - 20);
   const boxX = (width - boxWidth - 40) / 2 + 20;
   const boxY = (height - boxHeight - 20) / 2 + 20;
+  // Only the box's pixels are kept: the map draws the picture of every marker, and its transparent margins
+  // cost as much to draw as the box. They are cut at whole pixels, so the box's pixels stay as they were.
+  const left = Math.floor(boxX * pixelRatio);
+  const top = Math.floor(boxY * pixelRatio);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil((boxX + boxWidth) * pixelRatio) - left;
+  canvas.height = Math.ceil((boxY + boxHeight) * pixelRatio) - top;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.translate(-left, -top);
+  ctx.scale(pixelRatio, pixelRatio);
+  ctx.font = font;
   ctx.drawImage(background, boxX, boxY, boxWidth, boxHeight);
   ctx.fillStyle = '#FFFFFF';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.direction = 'ltr';
   ctx.fillText(ellipsized(ctx, title, boxWidth - 20), boxX + boxWidth / 2, boxY + boxHeight / 2);
-  return { image: canvas, width, height };
+  const box = {
+    left: left / pixelRatio,
+    top: top / pixelRatio,
+    width: canvas.width / pixelRatio,
+    height: canvas.height / pixelRatio,
+  };
+  return { image: canvas, width, height, box };
 }
 
 const MAX_PICTURES = 500;

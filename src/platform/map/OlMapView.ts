@@ -90,7 +90,17 @@ class MarkerStyles {
     }
     let style = this.byImage.get(icon.image);
     if (!style) {
-      const image = new Icon({ img: icon.image, width: icon.width, height: icon.height, anchor: [0.5, 1] });
+      const { image: img, width, height, box } = icon;
+      // The picture's anchor, the middle of its bottom edge, in pixels of the part that is drawn.
+      const ratio = img.width / box.width;
+      const image = new Icon({
+        img,
+        width: box.width,
+        height: box.height,
+        anchor: [(width / 2 - box.left) * ratio, (height - box.top) * ratio],
+        anchorXUnits: 'pixels',
+        anchorYUnits: 'pixels',
+      });
       style = new Style({ image, zIndex: MARKER_Z });
       this.byImage.set(icon.image, style);
     }

@@ -12,8 +12,18 @@ export interface CameraPosition {
   tilt: number;
 }
 
-/** An icon: an image address, or a drawn picture shown at the given logical size. */
-export type MarkerIcon = { url: string } | { image: HTMLCanvasElement; width: number; height: number };
+/**
+ * An icon: an image address, or a drawn picture of the given logical size, of which `image` holds the part
+ * at `box` (logical; the rest of the picture is transparent).
+ */
+export type MarkerIcon =
+  | { url: string }
+  | {
+      image: HTMLCanvasElement;
+      width: number;
+      height: number;
+      box: { left: number; top: number; width: number; height: number };
+    };
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
 export interface MarkerOptions {
