@@ -74,7 +74,7 @@ function normaliseBearing(degrees: number): number {
 /** Styles shared by every marker with the same picture: 5,000 bikes use one style object. */
 class MarkerStyles {
   private readonly byUrl = new Map<string, Style>();
-  private readonly byImage = new WeakMap<HTMLCanvasElement, Style>();
+  private readonly byImage = new WeakMap<HTMLCanvasElement | ImageBitmap, Style>();
 
   of(icon: MarkerIcon): Style {
     if ('url' in icon) {

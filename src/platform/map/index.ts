@@ -19,7 +19,7 @@ export interface CameraPosition {
 export type MarkerIcon =
   | { url: string }
   | {
-      image: HTMLCanvasElement;
+      image: HTMLCanvasElement | ImageBitmap;
       width: number;
       height: number;
       box: { left: number; top: number; width: number; height: number };
