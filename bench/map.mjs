@@ -1,6 +1,7 @@
-// Map bench, in headless Chromium: 5,000 text markers handed to the map view until the first complete render,
-// against the same points drawn by bare OpenLayers in the same run; the frames while panning across them; and
-// the worker conversion of a 5,000-bike list.
+// Map bench, in headless Chromium: 1,000, 5,000 and 50,000 text markers handed to a new map view until the first
+// complete render, against the same points drawn by bare OpenLayers in the same run, and the time one changed
+// marker takes to reach the map among them; the frames while panning across 5,000; and the worker conversion
+// of a 5,000-bike list.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -9,6 +10,10 @@ import { serveDir } from './staticServer.mjs';
 
 /** A frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
+/** The map view's first render against bare OpenLayers'. */
+const FIRST_RENDER_RATIO = 0.6;
+/** One change is timed this many times (a different marker each), the median printed. */
+const CHANGES = 5;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/out/map`;
 
@@ -63,10 +68,24 @@ try {
   await page.goto(`${site.url}/map.html`);
   await page.waitForFunction(() => window.__bench?.ready());
 
-  const plainMs = await page.evaluate(() => window.__bench.plainFirstRender());
-  const firstRenderMs = await page.evaluate(() => window.__bench.firstRender());
-  const changeOneMs = await page.evaluate(() => window.__bench.changeOne());
-  await page.evaluate(() => window.__bench.rendered());
+  for (const count of await page.evaluate(() => window.__bench.sizes)) {
+    const plainMs = await page.evaluate((n) => window.__bench.plainFirstRender(n), count);
+    const firstRenderMs = await page.evaluate((n) => window.__bench.firstRender(n), count);
+    const changes = [];
+    for (let i = 0; i < CHANGES; i++) {
+      const nth = Math.floor(((i + 0.5) * count) / CHANGES);
+      changes.push(await page.evaluate((n) => window.__bench.changeOne(n), nth));
+    }
+    const ratio = firstRenderMs / plainMs;
+    const changeMs = median(changes);
+    console.log(
+      `map: ${count} markers first render ${firstRenderMs.toFixed(0)} ms, bare OpenLayers ${plainMs.toFixed(0)} ms ` +
+        `in the same run (ratio ${ratio.toFixed(2)}, budget ${FIRST_RENDER_RATIO})` +
+        `${ratio > FIRST_RENDER_RATIO ? '  OVER BUDGET' : ''}; one of them changed: ${changeMs.toFixed(1)} ms ` +
+        `to the map (median of ${CHANGES}; budget ${FRAME_MS.toFixed(1)} ms)${changeMs > FRAME_MS ? '  OVER BUDGET' : ''}`,
+    );
+  }
+  await page.evaluate(() => window.__bench.firstRender(5000));
 
   // Drag across the map in small steps, as a finger would; the first steps start the gesture, the frames
   // of the steady pan are counted after them.
@@ -94,11 +113,6 @@ try {
   const longestWall = Math.max(...frames.map((f) => f.wall));
   const over = frames.filter((f) => f.work > FRAME_MS).length;
   const share = (100 * over) / frames.length;
-  console.log(
-    `map: 5000 markers first render ${firstRenderMs.toFixed(0)} ms, bare OpenLayers ${plainMs.toFixed(0)} ms ` +
-      `in the same run (ratio ${(firstRenderMs / plainMs).toFixed(2)}); one of them changed: ` +
-      `${changeOneMs.toFixed(1)} ms to the map`,
-  );
   console.log(
     `map: pan over 5000 markers, ${frames.length} frames: median gap ${median(gaps).toFixed(1)} ms, ` +
       `longest frame ${longest.toFixed(1)} ms of work (${longestWall.toFixed(1)} ms wall), ` +

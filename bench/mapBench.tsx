@@ -6,11 +6,13 @@ import { BaseAMap } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
 import { asset } from '@/common/Util/assets';
-import { setMapEngine, type MapView, type Overlays } from '@/platform/map';
+import { setMapEngine, type MapView, type OverlayChanges } from '@/platform/map';
 import type { OlMapView } from '@/platform/map/OlMapView';
 import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 
+/** The marker counts of the first render and the one-change figures; the pan and the conversions take 5,000. */
+const SIZES = [1000, 5000, 50000];
 const COUNT = 5000;
 const ZOOM = 14;
 const c = defaultMapCenter;
@@ -28,28 +30,41 @@ function spread(i: number): { latitude: number; longitude: number } {
 const BUBBLE = 'images/ic_parking_access.png';
 
 /** Dispatch points with the number of bikes they still take as their text. */
-const markers = Array.from({ length: COUNT }, (_, i) =>
-  markerItem({
-    type: 'parking',
-    bikeNo: `P${i}`,
-    position: spread(i),
-    icon: BUBBLE,
-    selectedIcon: 'images/ic_parking_access_bigger.png',
-    title: String(1 + (i % 99)),
-  }),
-);
+function dispatchPoints(count: number): MarkerItem[] {
+  return Array.from({ length: count }, (_, i) =>
+    markerItem({
+      type: 'parking',
+      bikeNo: `P${i}`,
+      position: spread(i),
+      icon: BUBBLE,
+      selectedIcon: 'images/ic_parking_access_bigger.png',
+      title: String(1 + (i % 99)),
+    }),
+  );
+}
 
 let engine: OlMapView | null = null;
+/** Told when a new map has been created. */
+let onEngine: (() => void) | null = null;
 let setShown: ((items: MarkerItem[]) => void) | null = null;
+let newMap: (() => void) | null = null;
 /** Told each time the map is handed its overlays, with the number of markers. */
 let onOverlays: ((markerCount: number) => void) | null = null;
 let frames: number[] | null = null;
+/** What the map view was last handed. */
+let current: MarkerItem[] = [];
 
 function Page() {
   const [shown, show] = useState<MarkerItem[]>([]);
+  const [run, setRun] = useState(0);
   setShown = show;
+  newMap = () => {
+    show([]);
+    setRun((r) => r + 1);
+  };
   return (
     <BaseAMap
+      key={run}
       initialCenter={c}
       moveToUserLocation={false}
       zoom={ZOOM}
@@ -57,6 +72,17 @@ function Page() {
       onMarkerTap={() => {}}
     />
   );
+}
+
+/** Hands the markers to the page's map view; resolves once the map holds them all. */
+function showMarkers(items: MarkerItem[]): Promise<void> {
+  current = items;
+  return new Promise<void>((resolve) => {
+    onOverlays = (n) => {
+      if (n === items.length) resolve();
+    };
+    setShown?.(items);
+  });
 }
 
 function loadImage(url: string): Promise<void> {
@@ -67,40 +93,52 @@ function loadImage(url: string): Promise<void> {
 
 const bench = {
   ready: () => engine !== null,
+  sizes: SIZES,
   /** The same points, pictures and texts as bare OpenLayers features in one vector layer, until drawn. */
-  async plainFirstRender(): Promise<number> {
+  async plainFirstRender(count: number): Promise<number> {
     await loadImage(asset(BUBBLE));
     const { plainOpenLayersRender } = await import('./mapPlainOpenLayers');
     return plainOpenLayersRender({
-      points: markers.map((m) => ({ ...m.position, text: m.title ?? '' })),
+      points: dispatchPoints(count).map((m) => ({ ...m.position, text: m.title ?? '' })),
       center: c,
       zoom: ZOOM,
       bubble: asset(BUBBLE),
     });
   },
-  /** Hands the markers to the page's map view and waits until the map has drawn them all. */
-  async firstRender(): Promise<number> {
-    const t0 = performance.now();
+  /** A new, empty map view in place of the old one. */
+  async newMap(): Promise<void> {
     await new Promise<void>((resolve) => {
-      onOverlays = (count) => {
-        if (count === COUNT) resolve();
-      };
-      setShown?.(markers);
+      engine = null;
+      onEngine = resolve;
+      current = [];
+      newMap?.();
     });
+    await engine?.rendered();
+  },
+  /** Hands `count` markers to a new map view and waits until the map has drawn them all. */
+  async firstRender(count: number): Promise<number> {
+    await bench.newMap();
+    const items = dispatchPoints(count);
+    const t0 = performance.now();
+    await showMarkers(items);
     await engine?.rendered();
     return performance.now() - t0;
   },
-  /** The same list with one marker changed: the time until the map view hands the change to the map. */
   /** Resolves once the map has drawn all it holds. */
   rendered: () => engine?.rendered(),
-  async changeOne(): Promise<number> {
-    const changed = markers.map((m, i) => (i === COUNT / 2 ? { ...m, title: '100' } : m));
+  /**
+   * The shown list with its `nth` marker changed (its text): the time until the map view hands the change to
+   * the map. The map is drawn again before the next change.
+   */
+  async changeOne(nth: number): Promise<number> {
+    const changed = current.map((m, i) =>
+      i === nth ? { ...m, title: m.title === '100' ? '101' : '100' } : m,
+    );
     const t0 = performance.now();
-    await new Promise<void>((resolve) => {
-      onOverlays = () => resolve();
-      setShown?.(changed);
-    });
-    return performance.now() - t0;
+    await showMarkers(changed);
+    const ms = performance.now() - t0;
+    await engine?.rendered();
+    return ms;
   },
   /** Records the gaps between frames until `stopFrames`. */
   startFrames() {
@@ -135,10 +173,7 @@ const bench = {
     });
     bench.startFrames();
     const t0 = performance.now();
-    const result = await convertOnWorker(
-      'asMarkerItem',
-      await convertOnWorker('asMapItemForDispatchBike', bikes),
-    );
+    const { markers: result } = await convertOnWorker('asMapItemForDispatchBike', bikes);
     const ms = performance.now() - t0;
     // One more frame closes the last gap.
     await new Promise(requestAnimationFrame);
@@ -160,14 +195,9 @@ const bench = {
       });
     });
     const t0 = performance.now();
-    const weak = await convertOnWorker('asMarkerItem', await convertOnWorker('asMapItemForExchange', bikes));
+    const { markers: weak } = await convertOnWorker('asMapItemForExchange', bikes);
     const convertMs = performance.now() - t0;
-    await new Promise<void>((resolve) => {
-      onOverlays = (count) => {
-        if (count === weak.length) resolve();
-      };
-      setShown?.(weak);
-    });
+    await showMarkers(weak);
     await engine?.rendered();
     return { convertMs, count: weak.length };
   },
@@ -186,10 +216,16 @@ setMapEngine(async (container, options) => {
   const { createOlMapView } = await import('@/platform/map/OlMapView');
   const view = await createOlMapView(container, options);
   engine = view;
+  onEngine?.();
+  const markerIds = new Set<string>();
   const watched: MapView = {
-    setOverlays(overlays: Overlays) {
-      view.setOverlays(overlays);
-      onOverlays?.(overlays.markers.size);
+    changeOverlays(changes: OverlayChanges) {
+      view.changeOverlays(changes);
+      for (const [id, marker] of changes.markers) {
+        if (marker === null) markerIds.delete(id);
+        else markerIds.add(id);
+      }
+      onOverlays?.(markerIds.size);
     },
     moveCamera: (update, ms) => view.moveCamera(update, ms),
     setMyLocation: (point, accuracy) => view.setMyLocation(point, accuracy),

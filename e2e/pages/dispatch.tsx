@@ -7,7 +7,7 @@ import { appResolver } from '@/common/Util/pageRoute';
 import { dispatchMain } from '@/entries/dispatchMain';
 import type OlMap from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
-import { setMapEngine, type Overlays } from '@/platform/map';
+import { setMapEngine } from '@/platform/map';
 
 export interface ShownMarker {
   id: string;
@@ -38,23 +38,17 @@ const openMaps: ShownMap[] = [];
 setMapEngine(async (container, options) => {
   const { createOlMapView } = await import('@/platform/map/OlMapView');
   const view = await createOlMapView(container, options);
-  let overlays: Overlays = options.overlays;
-  const setOverlays = view.setOverlays.bind(view);
-  view.setOverlays = (next) => {
-    overlays = next;
-    setOverlays(next);
-  };
   const map = (view as unknown as { map: OlMap }).map;
   const shown: ShownMap = {
     markers: () => {
       const box = container.getBoundingClientRect();
-      return [...overlays.markers.values()].map(({ id, icon, position }) => {
+      return [...view.shownOverlays().markers.values()].map(({ id, icon, position }) => {
         const [x, y] = map.getPixelFromCoordinate(fromLonLat([position.longitude, position.latitude]));
         const picture = 'url' in icon ? icon.url.replace(/^.*images\//, '') : 'bubble';
         return { id, icon: picture, ...position, x: box.left + x, y: box.top + y };
       });
     },
-    polylines: () => overlays.polylines.size,
+    polylines: () => view.shownOverlays().polylines.size,
     rendered: () => view.rendered(),
   };
   openMaps.push(shown);

@@ -121,18 +121,16 @@ function WorkerMarkers() {
     };
     requestAnimationFrame(tick);
     const t0 = performance.now();
-    void convertOnWorker('asMapItemForPendingBike', bikes)
-      .then((items) => convertOnWorker('asMarkerItem', items))
-      .then((markers) => {
-        running = false;
-        window.__conversion = {
-          count: markers.length,
-          ms: performance.now() - t0,
-          longestFrameMs: longest,
-          frames,
-        };
-        setShown({ markers, points: [markers[0].position, markers[markers.length - 1].position] });
-      });
+    void convertOnWorker('asMapItemForPendingBike', bikes).then(({ markers }) => {
+      running = false;
+      window.__conversion = {
+        count: markers.length,
+        ms: performance.now() - t0,
+        longestFrameMs: longest,
+        frames,
+      };
+      setShown({ markers, points: [markers[0].position, markers[markers.length - 1].position] });
+    });
   };
   if (!shown) {
     return (

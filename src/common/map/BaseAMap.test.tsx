@@ -256,6 +256,53 @@ describe('markers from the page', () => {
     expect(looks()).toEqual(['ic_bike.png', '90x60', 'ic_bike.png', 'ic_bike.png']);
   });
 
+  it.each([
+    [
+      'changes one in the middle',
+      (items: MarkerItem[]) => items.map((m, i) => (i === 2 ? { ...m, power: 40 } : m)),
+      2,
+    ],
+    [
+      'comes anew from the worker with one changed',
+      (items: MarkerItem[]) => items.map((m, i) => ({ ...m, power: i === 2 ? 40 : null })),
+      2,
+    ],
+    ['brings one in front', (items: MarkerItem[]) => [bike('9', { position: north(90) }), ...items], -1],
+    ['drops the last', (items: MarkerItem[]) => items.slice(0, -1), 4],
+  ])(
+    'a list that %s keeps every other marker as it was, the selected one too',
+    async (_case, change, gone) => {
+      const { show } = await renderMap();
+      const items = [1, 2, 3, 4, 5].map((n) => bike(String(n), { position: north(n * 10) }));
+      await show({ markers: items });
+      await tap(ids()[3]);
+      const before = [...fakes.engine.view.overlays.markers];
+      const next = change(items);
+      await show({ markers: next });
+      const after = fakes.engine.view.overlays.markers;
+      before.forEach(([id, marker], i) => expect(after.get(id)).toBe(i === gone ? undefined : marker));
+      expect(after.size).toBe(next.length);
+      expect(looks().filter((look) => look === 'ic_bike_bigger.png')).toHaveLength(1);
+      // The next list, without its last item, takes that item's marker away and no other.
+      const lastId = ids().find((id) => after.get(id)?.position.latitude === next.at(-1)?.position.latitude);
+      const others = ids().filter((id) => id !== lastId);
+      await show({ markers: next.slice(0, -1) });
+      expect(ids()).toEqual(others);
+    },
+  );
+
+  it('a list that brings the item of a marker added beside it keeps that marker, selected', async () => {
+    const { map, show } = await renderMap();
+    const items = [bike('1001')];
+    await show({ markers: items });
+    const extra = bike('2002');
+    await act(() => map().addSelectedMarker(extra));
+    const shown = ids();
+    await show({ markers: [...items, bike('2002')] });
+    expect(ids()).toEqual(shown);
+    expect(looks()).toEqual(['ic_bike.png', 'ic_bike_bigger.png']);
+  });
+
   it('a list built anew with equal items changes nothing on the map', async () => {
     const { show } = await renderMap();
     await show({ markers: [bike('1'), bubble('12')], polygons: [zone(0)], polyline: route(0, 100) });
@@ -282,6 +329,17 @@ describe('markers from the page', () => {
     await settleMap();
     // The bubble of the first list that the second still wants is used, not drawn again.
     expect(looks().sort()).toEqual(['75x60', 'ic_bike.png']);
+  });
+
+  it('a marker dropped while its picture is drawn and wanted again by the next list is shown', async () => {
+    const { show } = await renderMap();
+    const release = holdPictures('1');
+    await show({ markers: [bubble('1')] });
+    await show({ markers: [] });
+    await show({ markers: [bubble('1')] });
+    release();
+    await settleMap();
+    expect(looks()).toEqual(['75x60']);
   });
 
   it('a text marker being put back is not drawn twice by a list that still holds it', async () => {

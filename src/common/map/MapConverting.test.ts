@@ -12,7 +12,7 @@ import { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity'
 import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import { ParkingZoneListDataParkingZones } from '@/model/ParkingZoneListEntity';
 import { PendingBikeListData } from '@/model/PendingBikeListEntity';
-import { MapConverting } from './MapConverting';
+import { asOverlayItems, convertToOverlays, MapConverting } from './MapConverting';
 
 const square = [
   { longitude: 120.1, latitude: 30.2 },
@@ -271,14 +271,24 @@ describe('single records', () => {
   });
 });
 
-it('markers and polygons are taken from map items in order, items without one skipped', () => {
-  const parkings = ['a', 'b'].map((name) =>
-    DispatchParkingDataParkings.fromJson({ name, center: square[0], coordinates: square }),
-  );
-  const items = [
-    ...MapConverting.asMapItemForDispatchParking(parkings),
-    ...MapConverting.asMapItemForFence([[CityAttributeDataFences.fromJson({})], 10]),
-  ];
-  expect(MapConverting.asMarkerItem(items).map((m) => m.bikeNo)).toEqual(['a', 'b']);
-  expect(MapConverting.asPolygonItem(items)).toHaveLength(3);
+describe('a list as the map takes it', () => {
+  it('markers and polygons are taken from map items in order, items without one skipped', () => {
+    const parkings = ['a', 'b'].map((name) =>
+      DispatchParkingDataParkings.fromJson({ name, center: square[0], coordinates: square }),
+    );
+    const items = [
+      ...MapConverting.asMapItemForDispatchParking(parkings),
+      ...MapConverting.asMapItemForFence([[CityAttributeDataFences.fromJson({})], 10]),
+    ];
+    const { markers, polygons } = asOverlayItems(items);
+    expect(markers.map((m) => m.bikeNo)).toEqual(['a', 'b']);
+    expect(polygons).toHaveLength(3);
+  });
+
+  it('a conversion that gives markers only comes back with them as its markers and no outlines', () => {
+    const data = BikeLastPositionData.fromJson({ time: 1709597229 });
+    const { markers, polygons } = convertToOverlays('asMapItemForLocusList', data);
+    expect(markers).toEqual(MapConverting.asMapItemForLocusList(data));
+    expect(polygons).toEqual([]);
+  });
 });

@@ -24,7 +24,14 @@ import type { NearDispatcherParkingListDataParkingZones } from '@/model/NearDisp
 import type { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import type { ParkingZoneListDataParkingZones } from '@/model/ParkingZoneListEntity';
 import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
-import { defaultMapCenter, markerItem, type MapItem, type MarkerItem, type PolygonItem } from './MapItem';
+import {
+  defaultMapCenter,
+  markerItem,
+  type MapItem,
+  type MapOverlayItems,
+  type MarkerItem,
+  type PolygonItem,
+} from './MapItem';
 import { formatTime } from '@/common/Util/localTime';
 
 /**
@@ -318,18 +325,6 @@ function asMapItemForCoordinate(
   ];
 }
 
-function asMarkerItem(items: MapItem[]): MarkerItem[] {
-  const markers: MarkerItem[] = [];
-  for (const item of items) if (item.marker !== null) markers.push(item.marker);
-  return markers;
-}
-
-function asPolygonItem(items: MapItem[]): PolygonItem[] {
-  const polygons: PolygonItem[] = [];
-  for (const item of items) if (item.polygon !== null) polygons.push(item.polygon);
-  return polygons;
-}
-
 export const MapConverting = {
   asMapItemForFence,
   asMapItemForNearDispatcherParkingListDataParkingZone,
@@ -346,6 +341,31 @@ export const MapConverting = {
   asMapItemForDispatchTaskDetail,
   asMapItemForLocusList,
   asMapItemForCoordinate,
-  asMarkerItem,
-  asPolygonItem,
 };
+
+/**
+ * A conversion's list as the map takes it, in one pass: the markers of its map items (or its markers, for the
+ * conversions that give only those) and the outlines, items without one skipped.
+ */
+export function asOverlayItems(items: readonly (MapItem | MarkerItem)[]): MapOverlayItems {
+  const markers: MarkerItem[] = [];
+  const polygons: PolygonItem[] = [];
+  for (const item of items) {
+    if (!('marker' in item)) markers.push(item);
+    else {
+      if (item.marker !== null) markers.push(item.marker);
+      if (item.polygon !== null) polygons.push(item.polygon);
+    }
+  }
+  return { markers, polygons };
+}
+
+type Conversions = typeof MapConverting;
+export type ConversionName = keyof Conversions;
+export type ConversionArg<K extends ConversionName> = Parameters<Conversions[K]>[0];
+
+/** Runs the named conversion and takes its list apart, so that one trip to the worker brings back both. */
+export function convertToOverlays<K extends ConversionName>(name: K, arg: ConversionArg<K>): MapOverlayItems {
+  const conversion = MapConverting[name] as (arg: ConversionArg<K>) => readonly (MapItem | MarkerItem)[];
+  return asOverlayItems(conversion(arg));
+}

@@ -36,6 +36,12 @@ export interface MapItem {
   marker: MarkerItem | null;
 }
 
+/** A converted list as the map takes it: its markers and its outlines, each in list order. */
+export interface MapOverlayItems {
+  markers: MarkerItem[];
+  polygons: PolygonItem[];
+}
+
 /** A marker with the defaults for every field not given. */
 export function markerItem(
   fields: Pick<MarkerItem, 'bikeNo' | 'position'> & Partial<MarkerItem>,

@@ -16,10 +16,13 @@ export interface MarkerViewOptions {
 }
 
 export interface MarkerPicture {
-  image: HTMLCanvasElement;
-  /** Logical size. */
+  /** The part of the picture that is drawn on, at the pixel ratio; the rest is transparent. */
+  image: ImageBitmap;
+  /** Logical size of the whole picture. */
   width: number;
   height: number;
+  /** Where `image` sits in the picture, logical. */
+  box: { left: number; top: number; width: number; height: number };
 }
 
 /** Logical size of the picture of a bubble. */
@@ -53,34 +56,70 @@ function ellipsized(ctx: CanvasRenderingContext2D, text: string, maxWidth: numbe
   return `${text.slice(0, end)}…`;
 }
 
-function draw(
+// Every picture is drawn in turn on one canvas and copied off it: a canvas of its own for each costs more to
+// make than the picture costs to draw.
+let scratch: CanvasRenderingContext2D | null = null;
+
+/** The shared canvas, at least `width` x `height` pixels, without its transform. */
+function scratchOf(width: number, height: number): CanvasRenderingContext2D | null {
+  scratch ??= document.createElement('canvas').getContext('2d');
+  if (!scratch) return null;
+  const { canvas } = scratch;
+  if (canvas.width < width || canvas.height < height) {
+    canvas.width = Math.max(canvas.width, width);
+    canvas.height = Math.max(canvas.height, height);
+  }
+  scratch.setTransform(1, 0, 0, 1, 0, 0);
+  return scratch;
+}
+
+async function draw(
   options: MarkerViewOptions,
   background: HTMLImageElement,
   pixelRatio: number,
-): MarkerPicture | null {
+): Promise<MarkerPicture | null> {
   const { title, selected } = options;
   const { width, height } = markerViewSize(title, selected);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(width * pixelRatio);
-  canvas.height = Math.ceil(height * pixelRatio);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.scale(pixelRatio, pixelRatio);
-  const fontSize = selected ? 22 : 14;
-  ctx.font = `${fontSize}px ${FONT_FAMILY}`;
+  const font = `${selected ? 22 : 14}px ${FONT_FAMILY}`;
+  const measuring = scratchOf(1, 1);
+  if (!measuring) return null;
+  measuring.font = font;
+  const titleWidth = measuring.measureText(title).width;
   // The box: margins 20 left, top and right; at least 100 wide and 30 (selected 60) high, within the picture.
   const maxBoxWidth = width - 40;
-  const boxWidth = Math.min(maxBoxWidth, Math.max(100, ctx.measureText(title).width + 20));
+  const boxWidth = Math.min(maxBoxWidth, Math.max(100, titleWidth + 20));
   const boxHeight = Math.min(selected ? 60 : 30, height - 20);
   const boxX = (width - boxWidth - 40) / 2 + 20;
   const boxY = (height - boxHeight - 20) / 2 + 20;
+  // Only the box's pixels are kept: the map draws the picture of every marker, and its transparent margins
+  // cost as much to draw as the box. They are cut at whole pixels, so the box's pixels stay as they were.
+  const left = Math.floor(boxX * pixelRatio);
+  const top = Math.floor(boxY * pixelRatio);
+  const pixels = {
+    width: Math.ceil((boxX + boxWidth) * pixelRatio) - left,
+    height: Math.ceil((boxY + boxHeight) * pixelRatio) - top,
+  };
+  const ctx = scratchOf(pixels.width, pixels.height);
+  if (!ctx) return null;
+  ctx.clearRect(0, 0, pixels.width, pixels.height);
+  ctx.translate(-left, -top);
+  ctx.scale(pixelRatio, pixelRatio);
+  ctx.font = font;
   ctx.drawImage(background, boxX, boxY, boxWidth, boxHeight);
   ctx.fillStyle = '#FFFFFF';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.direction = 'ltr';
   ctx.fillText(ellipsized(ctx, title, boxWidth - 20), boxX + boxWidth / 2, boxY + boxHeight / 2);
-  return { image: canvas, width, height };
+  // The copy is taken now, before the canvas is drawn on again.
+  const image = await createImageBitmap(ctx.canvas, 0, 0, pixels.width, pixels.height);
+  const box = {
+    left: left / pixelRatio,
+    top: top / pixelRatio,
+    width: pixels.width / pixelRatio,
+    height: pixels.height / pixelRatio,
+  };
+  return { image, width, height, box };
 }
 
 const MAX_PICTURES = 500;

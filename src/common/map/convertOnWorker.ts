@@ -1,7 +1,5 @@
-import { MapConverting } from './MapConverting';
-
-type Conversions = typeof MapConverting;
-type ConversionName = keyof Conversions;
+import { convertToOverlays, type ConversionArg, type ConversionName } from './MapConverting';
+import type { MapOverlayItems } from './MapItem';
 
 export interface ConversionRequest {
   id: number;
@@ -9,10 +7,10 @@ export interface ConversionRequest {
   arg: unknown;
 }
 
-export type ConversionReply = { id: number; result: unknown } | { id: number; error: string };
+export type ConversionReply = { id: number; result: MapOverlayItems } | { id: number; error: string };
 
 interface Pending {
-  resolve(value: unknown): void;
+  resolve(value: MapOverlayItems): void;
   reject(error: Error): void;
 }
 
@@ -45,19 +43,19 @@ function mapItemWorker(): Worker {
 }
 
 /**
- * Runs one conversion off the UI thread: its argument is copied to the map-item worker and its result copied
- * back, so a 5,000-bike list keeps the page responsive. Where no worker exists (unit tests) it runs after the
- * current task instead.
+ * Runs one conversion off the UI thread: its argument is copied to the map-item worker and its markers and
+ * outlines copied back together, so a 5,000-bike list keeps the page responsive and crosses only once each
+ * way. Where no worker exists (unit tests) it runs after the current task instead.
  */
 export function convertOnWorker<K extends ConversionName>(
   name: K,
-  arg: Parameters<Conversions[K]>[0],
-): Promise<ReturnType<Conversions[K]>> {
+  arg: ConversionArg<K>,
+): Promise<MapOverlayItems> {
   if (typeof Worker === 'undefined') {
     return new Promise((resolve, reject) =>
       setTimeout(() => {
         try {
-          resolve((MapConverting[name] as (a: typeof arg) => ReturnType<Conversions[K]>)(arg));
+          resolve(convertToOverlays(name, arg));
         } catch (error) {
           reject(error);
         }
@@ -66,7 +64,7 @@ export function convertOnWorker<K extends ConversionName>(
   }
   const id = ++seq;
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    pending.set(id, { resolve, reject });
     const request: ConversionRequest = { id, name, arg };
     try {
       mapItemWorker().postMessage(request);

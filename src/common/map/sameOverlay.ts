@@ -3,11 +3,17 @@ import type { MarkerItem, PolygonItem } from './MapItem';
 
 /** Value comparisons of what pages hand the map, so a list built anew on each render redraws nothing. */
 
+/** How many items at the start of the two lists are equal, one by one. */
+export function sameStart<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): number {
+  if (a === b) return a.length;
+  const length = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < length && same(a[i], b[i])) i++;
+  return i;
+}
+
 export function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!same(a[i], b[i])) return false;
-  return true;
+  return a.length === b.length && sameStart(a, b, same) === a.length;
 }
 
 export function samePoint(a: LatLng, b: LatLng): boolean {

@@ -33,6 +33,7 @@ import {
   type MapViewOptions,
   type MarkerIcon,
   type MarkerOptions,
+  type OverlayChanges,
   type Overlays,
   type PolygonOptions,
   type PolylineOptions,
@@ -73,7 +74,7 @@ function normaliseBearing(degrees: number): number {
 /** Styles shared by every marker with the same picture: 5,000 bikes use one style object. */
 class MarkerStyles {
   private readonly byUrl = new Map<string, Style>();
-  private readonly byImage = new WeakMap<HTMLCanvasElement, Style>();
+  private readonly byImage = new WeakMap<HTMLCanvasElement | ImageBitmap, Style>();
 
   of(icon: MarkerIcon): Style {
     if ('url' in icon) {
@@ -89,7 +90,17 @@ class MarkerStyles {
     }
     let style = this.byImage.get(icon.image);
     if (!style) {
-      const image = new Icon({ img: icon.image, width: icon.width, height: icon.height, anchor: [0.5, 1] });
+      const { image: img, width, height, box } = icon;
+      // The picture's anchor, the middle of its bottom edge, in pixels of the part that is drawn.
+      const ratio = img.width / box.width;
+      const image = new Icon({
+        img,
+        width: box.width,
+        height: box.height,
+        anchor: [(width / 2 - box.left) * ratio, (height - box.top) * ratio],
+        anchorXUnits: 'pixels',
+        anchorYUnits: 'pixels',
+      });
       style = new Style({ image, zIndex: MARKER_Z });
       this.byImage.set(icon.image, style);
     }
@@ -102,33 +113,37 @@ interface Live<T> {
   feature: Feature<Geometry>;
 }
 
-/** Brings a layer's features in line with the wanted overlays: unchanged entries (same object) are left alone. */
-function sync<T>(
+/** Applies a layer's changes: a feature for each overlay shown, none for each taken away; the rest stay. */
+function change<T>(
   source: VectorSource<Feature<Geometry>>,
   live: Map<string, Live<T>>,
-  wanted: ReadonlyMap<string, T>,
+  changes: ReadonlyMap<string, T | null>,
   make: (options: T) => Feature<Geometry>,
 ): void {
   const removed: Feature<Geometry>[] = [];
-  for (const [id, entry] of live) {
-    if (wanted.get(id) !== entry.options) {
-      removed.push(entry.feature);
-      live.delete(id);
-    }
+  for (const id of changes.keys()) {
+    const entry = live.get(id);
+    if (entry === undefined) continue;
+    removed.push(entry.feature);
+    live.delete(id);
   }
   if (removed.length > 0) {
     if (live.size === 0) source.clear(true);
     else source.removeFeatures(removed);
   }
   const added: Feature<Geometry>[] = [];
-  for (const [id, options] of wanted) {
-    if (live.has(id)) continue;
+  for (const [id, options] of changes) {
+    if (options === null) continue;
     const feature = make(options);
     feature.setId(id);
     live.set(id, { options, feature });
     added.push(feature);
   }
   if (added.length > 0) source.addFeatures(added);
+}
+
+function optionsOf<T>(live: Map<string, Live<T>>): Map<string, T> {
+  return new Map([...live].map(([id, { options }]) => [id, options]));
 }
 
 /** Draws the arrow picture along a line, in screen space, only where the canvas shows it. */
@@ -264,7 +279,6 @@ export class OlMapView implements MapView {
       this.hideInfoWindow();
       this.options.onMapTap(fromMap(event.coordinate));
     });
-    this.setOverlays(options.overlays);
   }
 
   private markerAt(pixel: number[]): string | null {
@@ -311,15 +325,15 @@ export class OlMapView implements MapView {
     };
   }
 
-  setOverlays(overlays: Overlays): void {
-    sync(this.markerSource, this.markers, overlays.markers, (m) => {
+  changeOverlays(changes: OverlayChanges): void {
+    change(this.markerSource, this.markers, changes.markers, (m) => {
       const feature = new Feature(new Point(toMap(m.position)));
       feature.setStyle(this.markerStyles.of(m.icon));
       return feature;
     });
     if (this.infoMarkerId !== null && !this.markers.has(this.infoMarkerId)) this.hideInfoWindow();
-    sync(this.polylineSource, this.polylines, overlays.polylines, (line) => this.makePolyline(line));
-    sync(this.polygonSource, this.polygons, overlays.polygons, (polygon) => {
+    change(this.polylineSource, this.polylines, changes.polylines, (line) => this.makePolyline(line));
+    change(this.polygonSource, this.polygons, changes.polygons, (polygon) => {
       const ring = polygon.points.map(toMap);
       if (ring.length > 0) ring.push(ring[0]);
       const feature = new Feature(new Polygon([ring]));
@@ -404,6 +418,15 @@ export class OlMapView implements MapView {
     }
     (this.myLocation.circle.getGeometry() as Circle).setCenterAndRadius(centre, radius);
     (this.myLocation.dot.getGeometry() as Point).setCoordinates(centre);
+  }
+
+  /** What the map shows now (the browser tests' harnesses). */
+  shownOverlays(): Overlays {
+    return {
+      markers: optionsOf(this.markers),
+      polylines: optionsOf(this.polylines),
+      polygons: optionsOf(this.polygons),
+    };
   }
 
   /** Resolves once the map has drawn everything it holds, pictures included (the harness and the bench). */

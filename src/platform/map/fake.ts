@@ -4,34 +4,41 @@ import {
   type CameraUpdate,
   type MapView,
   type MapViewOptions,
+  type OverlayChanges,
   type Overlays,
 } from './index';
 import type { LatLng } from '@/common/Util/LatLng';
 
-/** What the map shows at this moment: the caller keeps changing its own maps. */
-function snapshot(overlays: Overlays): Overlays {
-  return {
-    markers: new Map(overlays.markers),
-    polylines: new Map(overlays.polylines),
-    polygons: new Map(overlays.polygons),
-  };
+/** A new map of what a layer shows after its changes; a replaced overlay keeps its place. */
+function changed<T>(shown: ReadonlyMap<string, T>, changes: ReadonlyMap<string, T | null>): Map<string, T> {
+  const next = new Map(shown);
+  for (const [id, options] of changes) {
+    if (options === null) next.delete(id);
+    else next.set(id, options);
+  }
+  return next;
 }
 
 /** A map engine for component tests: records what it is asked to show and plays the user's gestures. */
 export class FakeMapView implements MapView {
-  overlays: Overlays;
+  /** What the map shows: a new object after each change. */
+  overlays: Overlays = { markers: new Map(), polylines: new Map(), polygons: new Map() };
   camera: CameraPosition;
   readonly moves: CameraUpdate[] = [];
   myLocation: LatLng | null = null;
   destroyed = false;
 
   constructor(readonly options: MapViewOptions) {
-    this.overlays = snapshot(options.overlays);
     this.camera = options.initialCamera;
   }
 
-  setOverlays(overlays: Overlays): void {
-    this.overlays = snapshot(overlays);
+  changeOverlays(changes: OverlayChanges): void {
+    const { markers, polylines, polygons } = this.overlays;
+    this.overlays = {
+      markers: changed(markers, changes.markers),
+      polylines: changed(polylines, changes.polylines),
+      polygons: changed(polygons, changes.polygons),
+    };
   }
 
   moveCamera(update: CameraUpdate): void {

@@ -12,8 +12,18 @@ export interface CameraPosition {
   tilt: number;
 }
 
-/** An icon: an image address, or a drawn picture shown at the given logical size. */
-export type MarkerIcon = { url: string } | { image: HTMLCanvasElement; width: number; height: number };
+/**
+ * An icon: an image address, or a drawn picture of the given logical size, of which `image` holds the part
+ * at `box` (logical; the rest of the picture is transparent).
+ */
+export type MarkerIcon =
+  | { url: string }
+  | {
+      image: HTMLCanvasElement | ImageBitmap;
+      width: number;
+      height: number;
+      box: { left: number; top: number; width: number; height: number };
+    };
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
 export interface MarkerOptions {
@@ -42,10 +52,21 @@ export interface PolygonOptions {
   readonly fillColor: number;
 }
 
+/** What a map shows, by overlay id. */
 export interface Overlays {
   readonly markers: ReadonlyMap<string, MarkerOptions>;
   readonly polylines: ReadonlyMap<string, PolylineOptions>;
   readonly polygons: ReadonlyMap<string, PolygonOptions>;
+}
+
+/**
+ * Changes to what a map shows, by overlay id, in the order they were made: options show the overlay (in place
+ * of the one with that id, if any), null takes it away.
+ */
+export interface OverlayChanges {
+  readonly markers: ReadonlyMap<string, MarkerOptions | null>;
+  readonly polylines: ReadonlyMap<string, PolylineOptions | null>;
+  readonly polygons: ReadonlyMap<string, PolygonOptions | null>;
 }
 
 export type CameraUpdate =
@@ -55,7 +76,6 @@ export type CameraUpdate =
 
 export interface MapViewOptions {
   initialCamera: CameraPosition;
-  overlays: Overlays;
   myLocationIcon: string;
   myLocationAccuracyFill: number;
   onCameraMove(position: CameraPosition): void;
@@ -66,15 +86,15 @@ export interface MapViewOptions {
 }
 
 export interface MapView {
-  /** Shows exactly these overlays; entries are compared by identity, so unchanged ones cost nothing. */
-  setOverlays(overlays: Overlays): void;
+  /** Applies the changes; overlays they do not name stay as they are, so a change costs what it changes. */
+  changeOverlays(changes: OverlayChanges): void;
   moveCamera(update: CameraUpdate, durationMs: number): void;
   /** The my-location dot and its accuracy circle (metres); null hides it. */
   setMyLocation(point: LatLng | null, accuracy: number | null): void;
   destroy(): void;
 }
 
-/** Makes a map in the container; resolves once the map can take camera moves. */
+/** Makes a map in the container, without overlays; resolves once the map can take camera moves. */
 export type MapEngine = (container: HTMLElement, options: MapViewOptions) => Promise<MapView>;
 
 let engine: MapEngine | null = null;

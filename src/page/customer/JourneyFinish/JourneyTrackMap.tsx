@@ -43,14 +43,12 @@ export function JourneyTrackMap({ tracks }: { tracks: Tracks[] | null }) {
   useEffect(() => {
     if (points.length < 2) return;
     let current = true;
-    convertOnWorker('asMapItemForUserJourneyStartEnd', [points[0], points[points.length - 1]])
-      .then((items) => convertOnWorker('asMarkerItem', items))
-      .then(
-        (items) => {
-          if (current) setMarkers(items);
-        },
-        (error: unknown) => Log.log('track markers not converted', String(error)),
-      );
+    convertOnWorker('asMapItemForUserJourneyStartEnd', [points[0], points[points.length - 1]]).then(
+      ({ markers: items }) => {
+        if (current) setMarkers(items);
+      },
+      (error: unknown) => Log.log('track markers not converted', String(error)),
+    );
     return () => {
       current = false;
     };

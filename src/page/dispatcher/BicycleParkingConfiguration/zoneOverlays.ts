@@ -11,11 +11,6 @@ export interface ZoneOverlays {
  * The zone's outline and its centre marker, converted on the map-item worker: the marker shows the icon, or
  * without one a bubble with the zone's name.
  */
-export async function zoneOverlays(zone: ParkingInfoEntity, icon: string | null): Promise<ZoneOverlays> {
-  const items = await convertOnWorker('asMapItemForParkingInfo', [zone, icon]);
-  const [markers, polygons] = await Promise.all([
-    convertOnWorker('asMarkerItem', items),
-    convertOnWorker('asPolygonItem', items),
-  ]);
-  return { markers, polygons };
+export function zoneOverlays(zone: ParkingInfoEntity, icon: string | null): Promise<ZoneOverlays> {
+  return convertOnWorker('asMapItemForParkingInfo', [zone, icon]);
 }

@@ -114,10 +114,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
   async function _drawMarkersBy(items: readonly BatteryWeakListDataItems[], load: number) {
     const fit = page.firstLoad;
     page.firstLoad = false;
-    const next = await convertOnWorker(
-      'asMarkerItem',
-      await convertOnWorker('asMapItemForExchange', [...items]),
-    );
+    const { markers: next } = await convertOnWorker('asMapItemForExchange', [...items]);
     if (load !== page.load || page.closed) return;
     setMarkers(next);
     setPolyline(null);
@@ -232,10 +229,9 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
     const bike = reply?.value.data;
     if (!bike) return;
     bike.type = 2;
-    const [marker] = await convertOnWorker(
-      'asMarkerItem',
-      await convertOnWorker('asMapItemForExchange', [bike]),
-    );
+    const {
+      markers: [marker],
+    } = await convertOnWorker('asMapItemForExchange', [bike]);
     if (marker && !page.closed) await mapRef.current?.addSelectedMarker(marker);
   }
 

@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
-import { MapConverting } from '@/common/map/MapConverting';
+import { convertToOverlays, type ConversionName } from '@/common/map/MapConverting';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { dispatchMain } from '@/entries/dispatchMain';
@@ -24,8 +24,7 @@ vi.mock('@/api/ApiServiceDispatchSecond');
 vi.mock('@/api/ApiServiceService');
 // The conversions run as they are, without the worker's hop through a timer.
 vi.mock('@/common/map/convertOnWorker', () => ({
-  convertOnWorker: async (name: keyof typeof MapConverting, arg: never) =>
-    (MapConverting[name] as (a: never) => unknown)(arg),
+  convertOnWorker: async (name: ConversionName, arg: never) => convertToOverlays(name, arg),
 }));
 
 const fakes = withFakeMap();

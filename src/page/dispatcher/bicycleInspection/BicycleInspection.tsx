@@ -56,8 +56,7 @@ export function BicycleInspection() {
       });
       const bikes = reply?.value.data;
       if (!bikes || !mapRef.current || !latest()) return;
-      const items = await convertOnWorker('asMapItemForInspectionBike', bikes);
-      const bikeMarkers = await convertOnWorker('asMarkerItem', items);
+      const { markers: bikeMarkers } = await convertOnWorker('asMapItemForInspectionBike', bikes);
       if (!latest()) return;
       setMarkers(bikeMarkers);
       setRoute(null);

@@ -79,8 +79,7 @@ export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSear
     });
     const data = reply?.value.data;
     if (!data) return;
-    const items = await convertOnWorker('asMapItemForBikeDetail', data);
-    onFound(await convertOnWorker('asMarkerItem', items));
+    onFound((await convertOnWorker('asMapItemForBikeDetail', data)).markers);
   }
 
   async function _fetchBikNo() {

@@ -92,15 +92,13 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
         const parkings = reply.data?.parkings;
         if (!parkings) return;
         // Every zone of the answer is drawn in the look of the type it was asked for.
-        const items = await convertOnWorker(
+        const { markers: zoneMarkers, polygons: zones } = await convertOnWorker(
           'asMapItemForDispatchParking',
           parkings.map((p) => ({ ...p, parkingType: code })),
         );
-        const zoneMarkers = await convertOnWorker('asMarkerItem', items);
         if (!current()) return;
         showMarkers(setParkingMarkers, zoneMarkers);
-        const zones = await convertOnWorker('asPolygonItem', items);
-        if (current()) setPolygons(zones);
+        setPolygons(zones);
       },
     );
   };
@@ -120,8 +118,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
       async (reply, current) => {
         const bikes = reply.data?.list;
         if (!bikes) return;
-        const items = await convertOnWorker('asMapItemForDispatchBike', bikes);
-        const next = await convertOnWorker('asMarkerItem', items);
+        const { markers: next } = await convertOnWorker('asMapItemForDispatchBike', bikes);
         if (current()) showMarkers(setBikeMarkers, next);
       },
     );
@@ -151,8 +148,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
   const cameraReload = useCameraStopReload(() => _refreshData(), { skip: () => isLoading.current });
 
   const _showTaskBikeMarker = async (list: DispatchTaskBikeListDataList[]) => {
-    const items = await convertOnWorker('asMapItemForDispatchBike', list);
-    const next = await convertOnWorker('asMarkerItem', items);
+    const { markers: next } = await convertOnWorker('asMapItemForDispatchBike', list);
     if (shown.current) showMarkers(setBikeMarkers, next);
   };
 

@@ -48,7 +48,7 @@ function _convertTo(ride: EmployeeRidingDetailData): EmployeeNearbyBikesData {
 }
 
 async function bikeMarkers(bikes: EmployeeNearbyBikesData[]): Promise<MarkerItem[]> {
-  return convertOnWorker('asMarkerItem', await convertOnWorker('asMapItemForEmployeeRidingBike', bikes));
+  return (await convertOnWorker('asMapItemForEmployeeRidingBike', bikes)).markers;
 }
 
 /**
@@ -119,8 +119,7 @@ export function EmployeeRiding() {
         position: mapRef.current?.userLatLng ?? latLng(0, 0),
       });
       if (!data?.parkings || !mapRef.current) return;
-      const items = await convertOnWorker('asMapItemForDispatchParking', data.parkings);
-      const zones = await convertOnWorker('asPolygonItem', items);
+      const { polygons: zones } = await convertOnWorker('asMapItemForDispatchParking', data.parkings);
       if (!page.disposed) setPolygons(zones);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;

@@ -77,12 +77,13 @@ export function ParkingDataMain() {
       });
       const zones = reply?.value.data?.parking_zones;
       if (!zones || !mapRef.current || !latest()) return;
-      const items = await convertOnWorker('asMapItemForParkingDispatch', zones);
-      const zoneMarkers = await convertOnWorker('asMarkerItem', items);
+      const { markers: zoneMarkers, polygons: outlines } = await convertOnWorker(
+        'asMapItemForParkingDispatch',
+        zones,
+      );
       if (!latest()) return;
       setMarkers(zoneMarkers);
-      const outlines = await convertOnWorker('asPolygonItem', items);
-      if (latest()) setPolygons(outlines);
+      setPolygons(outlines);
     } finally {
       if (mine === page.generation) page.loading = false;
     }

@@ -98,8 +98,7 @@ export function PendingBikeData() {
     });
     const bikes = reply?.value.data;
     if (!bikes || !mapRef.current) return;
-    const items = await convertOnWorker('asMapItemForPendingBike', bikes);
-    const bikeMarkers = await convertOnWorker('asMarkerItem', items);
+    const { markers: bikeMarkers } = await convertOnWorker('asMapItemForPendingBike', bikes);
     if (mine === page.bikeLoad && !page.closed) setMarkers(bikeMarkers);
   }
 
@@ -129,7 +128,7 @@ export function PendingBikeData() {
         reply.value.city.data?.fences ?? null,
         mapRef.current?.cameraPosition?.zoom ?? 0,
       ]);
-      const outlines = await convertOnWorker('asPolygonItem', [...zoneItems, ...fenceItems]);
+      const outlines = [...zoneItems.polygons, ...fenceItems.polygons];
       if (mine === page.zoneLoad && !page.closed) setPolygons(outlines);
     } finally {
       page.zoneLoads -= 1;
@@ -182,8 +181,9 @@ export function PendingBikeData() {
     const bike = await nav.push<PendingBikeListData>('/data/pendingBike/bikeList');
     if (!bike || page.closed) return;
     page.isShowingListBike = true;
-    const items = await convertOnWorker('asMapItemForPendingBike', [bike]);
-    const [marker] = await convertOnWorker('asMarkerItem', items);
+    const {
+      markers: [marker],
+    } = await convertOnWorker('asMapItemForPendingBike', [bike]);
     if (marker) void mapRef.current?.addSelectedMarker(marker);
     mapRef.current?.moveCenterTo(latLng(bike.coordinate?.latitude ?? 0, bike.coordinate?.longitude ?? 0));
     clearTimeout(page.listBikeTimer);

@@ -75,8 +75,7 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
     if (points === null) showToast('轨迹为空');
     _show(forDay, points ?? []);
     if (!points || points.length === 0) return;
-    const items = await convertOnWorker('asMapItemForExchange', pointRecords(points));
-    const pointMarkers = await convertOnWorker('asMarkerItem', items);
+    const { markers: pointMarkers } = await convertOnWorker('asMapItemForExchange', pointRecords(points));
     if (current()) setMarkers(pointMarkers);
   }
 

@@ -5,7 +5,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useCommand } from '@/common/hooks/useCommand';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { MapConverting } from '@/common/map/MapConverting';
+import { asOverlayItems, MapConverting } from '@/common/map/MapConverting';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
 import { fetchData, openNewPage } from '@/common/Util/hostMethods';
 import { latLng } from '@/common/Util/LatLng';
@@ -123,7 +123,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       overlay: '获取最后位置的经纬度',
       request: async () => {
         const { data } = await ApiServiceDispatch.fetchBikeLastPosition(number);
-        const markerItems = await convertOnWorker('asMapItemForLocusList', data);
+        const { markers: markerItems } = await convertOnWorker('asMapItemForLocusList', data);
         const latLngList = data ? createLatLngList(data) : [];
         void nav.push('/bikeLocus/detail', { markerItems, latLngList, drawLocus: false });
       },
@@ -131,7 +131,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
   }
 
   function _onClickScanPositionBtn() {
-    const markerItems = MapConverting.asMarkerItem(MapConverting.asMapItemForBikeDetail(detail, true));
+    const { markers: markerItems } = asOverlayItems(MapConverting.asMapItemForBikeDetail(detail, true));
     const at = detail?.userCoordinate;
     const point = latLng(at?.latitude ?? 0, at?.longitude ?? 0);
     void nav.push('/bikeLocus/detail', { markerItems, latLngList: [point], drawLocus: false });

@@ -94,7 +94,7 @@ export async function _jumpToLocations(
   nav: AppNavigator,
   record: BikeFaultHistoryListDataList | FindBikeHistoryListDataItems,
 ): Promise<void> {
-  const markerItems = await convertOnWorker('asMapItemForCoordinate', record);
+  const { markers: markerItems } = await convertOnWorker('asMapItemForCoordinate', record);
   const place = 'report_time' in record ? record.coordinates : record.coordinate;
   const point = latLng(place?.latitude ?? 0, place?.longitude ?? 0);
   await nav.push('/bikeLocus/detail', { markerItems, latLngList: [point], drawLocus: false });

@@ -49,8 +49,7 @@ function useStartEndMarkers(data: DispatchTaskDetailData | null | undefined): re
     if (!data) return;
     let shown = true;
     void (async () => {
-      const items = await convertOnWorker('asMapItemForDispatchTaskDetail', data);
-      const next = await convertOnWorker('asMarkerItem', items);
+      const { markers: next } = await convertOnWorker('asMapItemForDispatchTaskDetail', data);
       if (shown) setMarkers(next);
     })();
     return () => {

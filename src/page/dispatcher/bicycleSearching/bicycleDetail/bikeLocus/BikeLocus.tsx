@@ -24,8 +24,7 @@ export function BikeLocus({ bikeNo }: { bikeNo: string }) {
       overlay: '获取最后位置的经纬度',
       request: async () => {
         const { data } = await ApiServiceDispatch.fetchBikeDetail(bikeNo);
-        const items = await convertOnWorker('asMapItemForBikeDetail', data);
-        const markerItems = await convertOnWorker('asMarkerItem', items);
+        const { markers: markerItems } = await convertOnWorker('asMapItemForBikeDetail', data);
         void nav.push('/bikeLocus/detail', {
           markerItems,
           latLngList: [trackPoint(data?.coordinates)],
