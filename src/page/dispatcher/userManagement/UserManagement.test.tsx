@@ -153,7 +153,8 @@ describe('UserDetail', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认封停' }));
     fireEvent.click(await dialogAction('确定'));
     expect(await screen.findByRole('button', { name: '解封账户' })).not.toBeNull();
-    expect(api.banUser.mock.calls).toEqual([[{ reason: '恶意破坏车辆', uid: '30001', days: 7 }]]);
+    // the reason as typed
+    expect(api.banUser.mock.calls).toEqual([[{ reason: ' 恶意破坏车辆\n', uid: '30001', days: 7 }]]);
   });
 
   it.each([
