@@ -36,6 +36,7 @@ function _batteryNumberListen(): void {
   HostChannel.setMethodCallHandler({
     postBatteryNumber(args) {
       const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
+      // An empty number is a reading that failed: stored, it would blank the field the staff member filled in.
       if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
       else getAppStore().set(bikePlateNumberProvider, params);
     },
