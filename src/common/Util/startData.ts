@@ -59,12 +59,13 @@ export function askStartData<P>(
 
   async function ask() {
     const mine = ++asking;
-    let answer: { value: unknown } | null = null;
+    // The host's answer, when it gave one.
+    const answered: unknown[] = [];
     let props: P | typeof NO_MATCH = NO_MATCH;
     let error: unknown;
     try {
       props = await readStartData((arg) => {
-        answer = { value: arg };
+        answered.push(arg);
         return read(arg);
       });
     } catch (e) {
@@ -73,7 +74,7 @@ export function askStartData<P>(
     if (stopped || mine !== asking) return;
     if (props !== NO_MATCH) return onData(props);
     const own = retriesMs[failures++];
-    if (answer && final?.(answer.value)) return onFailed(error);
+    if (answered.length > 0 && final?.(answered[0])) return onFailed(error);
     if (own !== undefined) return void later(own);
     onFailed(error);
     // Twice the last wait of the page's own, doubling from there.
