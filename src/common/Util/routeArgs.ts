@@ -1,3 +1,5 @@
+import { fetchData } from './hostMethods';
+import { Log } from './Log';
 /**
  * Argument kinds of route rows. A reader turns a route argument into the page's props, or gives `NO_MATCH`
  * when the argument has another kind (the lookup then falls through). Values under map keys are not examined:
@@ -81,6 +83,9 @@ export function deviceTypeOf(value: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 1;
 }
 
+// The host's start data ("fetchData") is read with readers of the same form. Its maps come from outside the
+// module, so their values are checked (`fields`).
+
 /** A text argument or none, which gives the empty text. */
 export function textOrNothing<K extends string>(key: K): ArgReader<Record<K, string>> {
   const read = text(key);
@@ -88,8 +93,8 @@ export function textOrNothing<K extends string>(key: K): ArgReader<Record<K, str
 }
 
 /**
- * A value under a key of a map from outside the module (the host's start data), whose kind is checked: the value,
- * or NO_MATCH for one of another kind, which refuses the whole map (`fields`).
+ * A value under a key of a map from outside the module, whose kind is checked: the value, or NO_MATCH for one of
+ * another kind, which refuses the whole map (`fields`).
  */
 export type Field<T> = (value: unknown) => T | typeof NO_MATCH;
 
@@ -122,4 +127,21 @@ export function fields<F extends Record<string, Field<unknown>>>(
     }
     return out as { [K in keyof F]: Exclude<ReturnType<F[K]>, typeof NO_MATCH> };
   };
+}
+
+/**
+ * The page's start data ("fetchData") through its reader. Rejects when the host fails, stays silent past its
+ * time-out or answers what the reader refuses (a `TypeError`, as is one the reader throws); the failure is logged.
+ * A page that asks once asks with its request hook, which gives its failure and the way to ask again; a page
+ * that retries asks with `askStartData`.
+ */
+export async function readStartData<P>(read: ArgReader<P>): Promise<P> {
+  try {
+    const props = read(await fetchData());
+    if (props === NO_MATCH) throw new TypeError('the start data is not of the kind the page reads');
+    return props;
+  } catch (error) {
+    Log.log('start data failed', String(error));
+    throw error;
+  }
 }

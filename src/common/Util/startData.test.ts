@@ -1,8 +1,17 @@
-import { act, renderHook } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostArgs, installFakeHost, type FakeHostMethod } from '@/test/fakeHost';
-import { boolField, fields, intField, NO_MATCH, text, textField, textOrNothing } from './routeArgs';
-import { askStartData, useStartData, type StartRule } from './startData';
+import {
+  boolField,
+  fields,
+  intField,
+  NO_MATCH,
+  readStartData,
+  text,
+  textField,
+  textOrNothing,
+} from './routeArgs';
+import { askStartData, type StartRule } from './startData';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -47,12 +56,27 @@ describe('fields', () => {
   });
 });
 
+describe('readStartData', () => {
+  it.each<[string, FakeHostMethod, unknown]>([
+    ['a host error as the host gave it', hostError, { code: 'E1', message: '没有数据' }],
+    ['an answer the reader refuses as a TypeError', () => 5, expect.any(TypeError)],
+    ['a host that never answers after 3 s', silent, expect.any(Error)],
+  ])('rejects with %s', async (_, fetchData, error) => {
+    fakeTime();
+    installFakeHost({ fetchData });
+    const read = readStartData(text('cityId'));
+    const failed = expect(read).rejects.toMatchObject(error as object);
+    await advance(3000);
+    await failed;
+  });
+});
+
 describe('askStartData', () => {
   function ask(fetchData: FakeHostMethod, rule: Partial<StartRule<{ cityId: string }>> = {}) {
     const host = installFakeHost({ fetchData });
     const onData = vi.fn();
     const onFailed = vi.fn();
-    const asking = askStartData({ read: text('cityId'), ...rule }, { onData, onFailed });
+    const asking = askStartData({ read: text('cityId'), retriesMs: [], ...rule }, { onData, onFailed });
     return { host, onData, onFailed, asking, asks: () => hostArgs(host, 'fetchData').length };
   }
 
@@ -135,21 +159,5 @@ describe('askStartData', () => {
     asking.again();
     await advance(0);
     expect(onFailed).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('useStartData', () => {
-  it('is asking until the answer, failed after a failure, and asking again on again()', async () => {
-    fakeTime();
-    const host = installFakeHost({ fetchData: hostError });
-    const { result } = renderHook(() => useStartData({ read: text('cityId') }));
-    expect(result.current.status).toBe('asking');
-    await advance(0);
-    expect(result.current).toMatchObject({ status: 'failed', error: { code: 'E1', message: '没有数据' } });
-    host.on('fetchData', () => '330100');
-    act(() => result.current.again());
-    expect(result.current.status).toBe('asking');
-    await advance(0);
-    expect(result.current).toMatchObject({ status: 'done', props: { cityId: '330100' } });
   });
 });

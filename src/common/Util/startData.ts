@@ -1,30 +1,12 @@
-import { useEffect, useState } from 'react';
-import { fetchData } from './hostMethods';
-import { Log } from './Log';
-import { NO_MATCH, type ArgReader } from './routeArgs';
+import { NO_MATCH, readStartData, type ArgReader } from './routeArgs';
 
-/**
- * The page's start data ("fetchData") through its reader. Rejects when the host fails, stays silent past its
- * time-out or answers what the reader refuses (a `TypeError`, as is one the reader throws); the failure is logged.
- */
-export async function readStartData<P>(read: ArgReader<P>): Promise<P> {
-  try {
-    const props = read(await fetchData());
-    if (props === NO_MATCH) throw new TypeError('the start data is not of the kind the page reads');
-    return props;
-  } catch (error) {
-    Log.log('start data failed', String(error));
-    throw error;
-  }
-}
-
-/** How a page asks for its start data, and how often it asks again when that fails. */
+/** How a page that retries asks for its start data (`readStartData`), and when it gives up. */
 export interface StartRule<P> {
   read: ArgReader<P>;
   /** The first ask waits this long after the page is shown. */
   delayMs?: number;
-  /** The waits before the page's own retries of a failed start, in order; none: it asks once. */
-  retriesMs?: readonly number[];
+  /** The waits before the page's own retries of a failed start, in order. */
+  retriesMs: readonly number[];
   /**
    * After its own retries the page asks on without end, ever more slowly (at most every 5 s): a host that keeps
    * failing costs neither battery nor the page.
@@ -48,8 +30,8 @@ const slowestMs = 5000;
  * of a final answer: the page then shows its failure text with a way to ask again.
  */
 export function askStartData<P>(
-  { read, delayMs = 0, retriesMs = [], endless = false, final }: StartRule<P>,
-  { onData, onFailed }: { onData: (props: P) => void; onFailed: (error: unknown) => void },
+  { read, delayMs = 0, retriesMs, endless = false, final }: StartRule<P>,
+  { onData, onFailed }: { onData: (props: P) => void; onFailed: () => void },
 ): StartAsk {
   let failures = 0;
   let asking = 0;
@@ -62,21 +44,20 @@ export function askStartData<P>(
     // The host's answer, when it gave one.
     const answered: unknown[] = [];
     let props: P | typeof NO_MATCH = NO_MATCH;
-    let error: unknown;
     try {
       props = await readStartData((arg) => {
         answered.push(arg);
         return read(arg);
       });
-    } catch (e) {
-      error = e;
+    } catch {
+      // told below, as a failure
     }
     if (stopped || mine !== asking) return;
     if (props !== NO_MATCH) return onData(props);
     const own = retriesMs[failures++];
-    if (answered.length > 0 && final?.(answered[0])) return onFailed(error);
+    if (answered.length > 0 && final?.(answered[0])) return onFailed();
     if (own !== undefined) return void later(own);
-    onFailed(error);
+    onFailed();
     // Twice the last wait of the page's own, doubling from there.
     const last = retriesMs[retriesMs.length - 1] ?? 1000;
     if (endless) later(Math.min(slowestMs, last * 2 ** (failures - retriesMs.length)));
@@ -91,30 +72,6 @@ export function askStartData<P>(
     stop() {
       stopped = true;
       clearTimeout(timer);
-    },
-  };
-}
-
-export type StartState<P> =
-  { status: 'asking' } | { status: 'done'; props: P } | { status: 'failed'; error: unknown };
-
-/** A page's start data by its rule (taken once, when the page is shown), with the way to ask again. */
-export function useStartData<P>(rule: StartRule<P>): StartState<P> & { again(): void } {
-  const [state, setState] = useState<StartState<P>>({ status: 'asking' });
-  const [started] = useState(() => ({ rule, ask: null as StartAsk | null }));
-  useEffect(() => {
-    const ask = askStartData(started.rule, {
-      onData: (props) => setState({ status: 'done', props }),
-      onFailed: (error) => setState({ status: 'failed', error }),
-    });
-    started.ask = ask;
-    return () => ask.stop();
-  }, [started]);
-  return {
-    ...state,
-    again() {
-      setState({ status: 'asking' });
-      started.ask?.again();
     },
   };
 }

@@ -1,16 +1,16 @@
 import { useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { textOrNothing } from '@/common/Util/routeArgs';
-import { useStartData } from '@/common/Util/startData';
+import { useRequest } from '@/common/hooks/useRequest';
+import { readStartData, textOrNothing } from '@/common/Util/routeArgs';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
 
-/** The host's city id: a text, "" when it gives none; asked 300 ms after the page is shown. */
-const hostCityId = { read: textOrNothing('cityId'), delayMs: 300 };
+const _fetchData = () => readStartData(textOrNothing('cityId'));
 
 /**
- * The ride-pass pages' city, kept in the page's provider, and what the page shows with it. Without one (the host
- * failed, stayed silent or answered something else) the page says so, with a way to ask again.
+ * The ride-pass pages' city: the host's text ("" when it gives none), asked 300 ms after the page is shown and
+ * kept in the page's provider; then what the page shows with it. Without one (the host failed, stayed silent or
+ * answered something else) the page says so, with a way to ask again.
  */
 export function HostCityId({
   provider,
@@ -20,12 +20,12 @@ export function HostCityId({
   children: (cityId: string) => ReactNode;
 }) {
   const store = useStore();
-  const start = useStartData(hostCityId);
-  const cityId = start.status === 'done' ? start.props.cityId : null;
+  const start = useRequest(_fetchData, { delayMs: 300, toast: false, failureText: '获取城市ID失败' });
+  const cityId = start.data?.cityId ?? null;
   useEffect(() => {
     if (cityId !== null) store.set(provider, cityId);
   }, [cityId, provider, store]);
   if (cityId !== null) return children(cityId);
-  if (start.status === 'failed') return <NoData message="获取城市ID失败" onRefresh={start.again} />;
+  if (start.status === 'failed') return <NoData message={start.error.message} onRefresh={start.reload} />;
   return <MyCircularProgress />;
 }

@@ -1,14 +1,12 @@
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
-import { useEffect } from 'react';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { PlatformException } from '@/common/Util/HostChannel';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
-import { showToast } from '@/common/Util/Overlay';
 import { text } from '@/common/Util/routeArgs';
-import { useStartData } from '@/common/Util/startData';
+import { readStartData } from '@/common/Util/routeArgs';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type {
@@ -22,13 +20,14 @@ import styles from './PriceStandard.module.css';
 const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
 const minutes = (value: number | null | undefined) => String(value ?? 0);
 
-/** The host's city id, asked 300 ms after the page is shown. */
-const hostCityId = { read: text('cityId'), delayMs: 300 };
-
-/** Why the city id did not come: the host's message, or what was wrong with its answer. */
-function cityIdFailure(error: unknown): string {
-  if (error instanceof PlatformException) return error.hostMessage ?? '获取城市ID失败';
-  return error instanceof TypeError ? '城市ID格式不正确' : '获取城市ID失败';
+/** The host's city id; a failure reads the host's message, or what was wrong with its answer. */
+async function _fetchCityId(): Promise<string> {
+  try {
+    return (await readStartData(text('cityId'))).cityId;
+  } catch (error) {
+    if (error instanceof PlatformException) throw new RequestError(-1, error.hostMessage ?? '获取城市ID失败');
+    throw new RequestError(-1, error instanceof TypeError ? '城市ID格式不正确' : '获取城市ID失败');
+  }
 }
 
 /** The city's attributes; a failure that is no server refusal reads "获取失败 ". */
@@ -162,20 +161,15 @@ function CityPrices({ cityId }: { cityId: string }) {
   return <MyCircularProgress />;
 }
 
-/** What riding costs in the rider's city; without the city, why, and a way to ask the host again. */
+/** What riding costs in the rider's city; without the city, why (also in a toast), and a way to ask again. */
 export function PriceStandard() {
-  const start = useStartData(hostCityId);
-  const error = start.status === 'failed' ? start.error : undefined;
-  // Each failure says why in a toast too, as the city id's failure always has.
-  useEffect(() => {
-    if (error !== undefined) showToast(cityIdFailure(error));
-  }, [error]);
+  const cityId = useRequest(_fetchCityId, { delayMs: 300 });
   return (
     <Scaffold title="收费标准" onBack={_goBackNative} background="#EDEEF1" fixedBody>
-      {start.status === 'done' ? (
-        <CityPrices cityId={start.props.cityId} />
-      ) : error !== undefined ? (
-        <Failure message={cityIdFailure(error)} onRetry={start.again} />
+      {cityId.status === 'done' ? (
+        <CityPrices cityId={cityId.data} />
+      ) : cityId.status === 'failed' ? (
+        <Failure message={cityId.error.message} onRetry={() => void cityId.reload()} />
       ) : (
         <MyCircularProgress />
       )}
