@@ -59,13 +59,18 @@ describe('parking-zone configuration page', () => {
         throw { code: 'error', message: 'no zone' };
       },
     ],
-  ])('with %s it says the zone is missing and keeps spinning', async (_case, fetchData) => {
-    await renderParking({ fetchData });
+  ])('with %s it says the zone is missing, with a way to ask again', async (_case, fetchData) => {
+    const host = await renderParking({ fetchData });
     await toast('还车点信息为空');
     expect(title()).toBe('');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '刷新' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(api.fetchParkingZoneTotalInfo).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    host.on('fetchData', () => startData());
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByText('蓝牙道钉');
+    expect(title()).toBe(zone.name);
   });
 
   it.each([
