@@ -3,10 +3,11 @@ import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
-import { fetchData, hostMethods } from '@/common/Util/hostMethods';
+import { hostMethods } from '@/common/Util/hostMethods';
 import { closeHostView } from '@/common/Util/HostChannel';
 import { Log } from '@/common/Util/Log';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { readStartData, text } from '@/common/Util/routeArgs';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -17,17 +18,12 @@ import styles from './ColorOrder.module.css';
 
 const uploadFailed = '上传图片失败，请重试';
 
-/** The business id of the upload as the host gives it; "" for none. */
-async function _fetchBusinessId(): Promise<string> {
-  try {
-    const answer = await fetchData();
-    if (typeof answer !== 'string') throw new TypeError('the business id is no text');
-    return answer;
-  } catch (error) {
-    Log.log('fetchData failed', String(error));
-    return '';
-  }
-}
+/** The business id of the upload as the host gives it; "" for none (the failure is logged by the reader). */
+const _fetchBusinessId = (): Promise<string> =>
+  readStartData(text('businessId')).then(
+    ({ businessId }) => businessId,
+    () => '',
+  );
 
 /** The file name of a picture: what follows the last "/" of its path. */
 function fileNameOf(path: string): string {
