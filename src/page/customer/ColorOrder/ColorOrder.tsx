@@ -31,8 +31,18 @@ function fileNameOf(path: string): string {
   return slash < 0 ? '' : path.slice(slash + 1);
 }
 
+const permissionText = '请授权拍照来拍照还车';
+
 function _showPermissionDialog(): void {
-  showPermissionDialog({ title: '拍照授权', text: '请授权拍照来拍照还车' });
+  showPermissionDialog({ title: '拍照授权', text: permissionText });
+}
+
+/** Why the camera could not be set up, by the browser's error: no camera, no permission, or another cause. */
+function setUpFailure(error: unknown): string {
+  const name = error instanceof DOMException ? error.name : '';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未检测到可用的相机';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return permissionText;
+  return '拍照失败，请检查是否授权拍照权限';
 }
 
 /** Guides over the preview: the colour code in the green frame, the ground's guide line in the two red ones. */
@@ -85,7 +95,8 @@ export function ColorOrder() {
   const setup = useRef<Promise<CameraSession> | null>(null);
   const closed = useRef(false);
   const businessId = useRef('');
-  const [setupState, setSetupState] = useState<'pending' | 'done' | 'failed'>('pending');
+  // The set-up on its way, done, or the reason it failed.
+  const [setupState, setSetupState] = useState<{ failure: string } | 'pending' | 'done'>('pending');
   const [torchOn, setTorchOn] = useState(false);
   const [shootEnabled, setShootEnabled] = useState(true);
 
@@ -110,10 +121,8 @@ export function ColorOrder() {
       (error) => {
         Log.log('camera set-up failed', String(error));
         if (setup.current === started) setup.current = null;
-        // Without any camera the page keeps waiting; a refused one shows the page, whose shot asks again.
-        if (!closed.current && !(error instanceof DOMException && error.name === 'NotFoundError')) {
-          setSetupState('failed');
-        }
+        // The rider sees why, and may try again there or with the next shot.
+        if (!closed.current) setSetupState({ failure: setUpFailure(error) });
       },
     );
     return started;
@@ -240,6 +249,20 @@ export function ColorOrder() {
         {setupState === 'pending' && (
           <div className={styles.progress}>
             <MyCircularProgress />
+          </div>
+        )}
+        {typeof setupState === 'object' && (
+          <div className={styles.failure}>
+            <p>{setupState.failure}</p>
+            <button
+              type="button"
+              onClick={() => {
+                setSetupState('pending');
+                void _setUpCamera().catch(() => {});
+              }}
+            >
+              重试
+            </button>
           </div>
         )}
       </div>
