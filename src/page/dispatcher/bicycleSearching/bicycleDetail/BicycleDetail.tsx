@@ -36,13 +36,13 @@ const RETRY_ASK_MS = 1000;
 const noBikeNoText = '单车编号为空';
 
 /**
- * The host's bike number: asked 100 ms after the start and a second after each failure, three times; then ever
- * more slowly for as long as the page is open, with the failure shown. An answer of nothing is not asked again.
+ * The host's bike number: asked 100 ms after the start and a second after each failure, twice; then ever more
+ * slowly for as long as the page is open, with the failure shown. An answer of nothing is not asked again.
  */
 const hostBikeNo = {
   read: fields({ bikeNo: field((value): value is string => typeof value === 'string' && value !== '')() }),
   delayMs: FIRST_ASK_MS,
-  retriesMs: [RETRY_ASK_MS, RETRY_ASK_MS, RETRY_ASK_MS],
+  retriesMs: [RETRY_ASK_MS, RETRY_ASK_MS],
   endless: true,
   final: (answer: unknown) => answer == null,
 };
