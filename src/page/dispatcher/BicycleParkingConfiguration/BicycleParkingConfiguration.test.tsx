@@ -84,14 +84,17 @@ describe('parking-zone configuration page', () => {
     expect(values()).toEqual(['', '18', '45', '0', '3', shown]);
   });
 
-  it('shows a refused totals request with its message and asks again on a pull', async () => {
-    api.fetchParkingZoneTotalInfo.mockRejectedValueOnce(new RequestError(5, '还车点不存在'));
-    await renderParking();
-    await screen.findByText('还车点不存在');
-    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
-    await screen.findByText('蓝牙道钉');
-    expect(api.fetchParkingZoneTotalInfo).toHaveBeenCalledTimes(2);
-  });
+  it.each(['下拉刷新', '刷新'])(
+    'shows a refused totals request with its message and asks again on "%s"',
+    async (control) => {
+      api.fetchParkingZoneTotalInfo.mockRejectedValueOnce(new RequestError(5, '还车点不存在'));
+      await renderParking();
+      await screen.findByText('还车点不存在');
+      fireEvent.click(screen.getByRole('button', { name: control }));
+      await screen.findByText('蓝牙道钉');
+      expect(api.fetchParkingZoneTotalInfo).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('refetches the totals when the zone types were saved, not when the page was only left', async () => {
     api.fetchParkingZoneTypes.mockResolvedValue(

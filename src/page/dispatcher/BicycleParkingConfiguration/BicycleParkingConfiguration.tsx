@@ -143,6 +143,7 @@ export function BicycleParkingConfiguration() {
     });
 
   const answered = totals.status === 'done' || (totals.status === 'loading' && totals.data !== undefined);
+  const _refetchTotals = () => refetch(store, parkingZoneTotalInfoProvider);
 
   return (
     <Scaffold
@@ -161,7 +162,7 @@ export function BicycleParkingConfiguration() {
       }
     >
       <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => refetch(store, parkingZoneTotalInfoProvider)}>
+        <PullToRefresh onRefresh={_refetchTotals}>
           <div className={styles.pullArea}>
             {zoneMissing ? (
               <NoData
@@ -176,6 +177,7 @@ export function BicycleParkingConfiguration() {
                 totals={totals}
                 angle={zone?.angle ?? null}
                 onTap={(type) => void _onClickDevice(type)}
+                onRetry={() => void _refetchTotals()}
               />
             )}
           </div>
@@ -199,13 +201,15 @@ function TotalsBody({
   totals,
   angle,
   onTap,
+  onRetry,
 }: {
   totals: RequestProviderState<ParkingDeviceInfoEntity>;
   angle: number | null;
   onTap: (type: ParkingDeviceType) => void;
+  onRetry: () => void;
 }) {
   const data = totals.data;
-  if (data === undefined) return <ZoneRequestFallback state={totals} />;
+  if (data === undefined) return <ZoneRequestFallback state={totals} onRefresh={onRetry} />;
   const info = data.data;
   const values: Record<ParkingDeviceType, string> = {
     settingType: (info?.typeName ?? []).join(','),
