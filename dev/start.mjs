@@ -4,7 +4,9 @@ import { createServer } from 'vite';
 import { startDemoServer } from './server/demoServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 8787) });
+let startPage = '';
+// The demo server's own root leads to the start page: whichever address a newcomer opens, the module is a tap away.
+const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 8787), home: () => startPage });
 // Read by the host simulator plugin: the simulator hands this address to the module as its base URL.
 process.env.DEMO_SERVER_URL = demo.url;
 
@@ -15,9 +17,9 @@ const vite = await createServer({
 });
 await vite.listen();
 const local = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+startPage = new URL('dev/start.html', local).href;
 
-console.log(`\n  demo server  ${demo.url}`);
-console.log(`  start page   ${new URL('dev/start.html', local).href}\n`);
+console.log(`\n  open ${startPage}\n`);
 
 let stopping = false;
 async function stop() {

@@ -72,3 +72,26 @@ test('the page reaches the demo server across origins, and nothing beyond the ma
     },
   ]);
 });
+
+test.describe('with the simulator on screen', () => {
+  test.use({ hostSim: { panel: true } });
+
+  test('a tap that hands over to the host shows what the host would open over the page', async ({ page }) => {
+    await openEntry(page, 'myCouponPackage');
+    await page.getByRole('button', { name: '我要购买套餐' }).click();
+    const notice = page.getByRole('status').filter({ hasText: '宿主打开原生页面' });
+    await expect(notice).toContainText('personal/card_coupon');
+    // The notice lets the page's own buttons be tapped through it.
+    await page.getByRole('button', { name: '已失效套餐' }).click();
+    await expect(page.getByRole('heading', { name: '已失效套餐' })).toBeVisible();
+  });
+});
+
+test('"查看规则" shows the rule page that the demo server serves behind the content setting', async ({
+  page,
+}) => {
+  await openEntry(page, 'myCouponPackage');
+  await page.getByText('查看规则').first().click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/使用规则$/);
+});

@@ -26,7 +26,12 @@ export interface HostSimConfig {
   nfcNumber?: string;
   /** How often a reading reports a tag (2000 ms). */
   nfcIntervalMs?: number;
-  /** false hides the floating panel (the browser tests do). */
+  /**
+   * The map's tile source, as the host sets it (`window.__mobixMapTiles`, see docs/host-bridge.md, section 7):
+   * `{ url: 'https://tiles.example.com/{z}/{x}/{y}.png', datum: 'wgs84' }`. `npm start` takes it from `MAP_TILES`.
+   */
+  mapTiles?: { url: string; attribution?: string; datum?: 'gcj02' | 'wgs84' };
+  /** false hides the simulator's own views: the floating panel and the hand-off notices (the browser tests do). */
   panel?: boolean;
 }
 

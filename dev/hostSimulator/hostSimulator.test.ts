@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel, MissingPluginException, PlatformException } from '@/common/Util/HostChannel';
 import { setBridgeTransport } from '@/platform/bridge';
 import type { HostSim, HostSimConfig } from './config';
+import { handOffNotice } from './handOffs';
 import { installHostSimulator } from './install';
 
 let sim: HostSim;
@@ -236,5 +237,68 @@ describe('host simulator', () => {
     panel.querySelector<HTMLButtonElement>('.tab')!.click();
     expect([...panel.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['→ fetchData null']);
     document.querySelector('pelu-host-sim')!.remove();
+  });
+
+  it('shows a hand-off over the page for a while, with a link for a web address', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    startHost('customerService', { panel: true });
+    const panel = document.querySelector('pelu-host-sim')!.shadowRoot!;
+    const notices = () => [...panel.querySelectorAll('.notice')].map((n) => n.textContent);
+    const answered = HostChannel.invokeMethod('openNewPage', 'https://help.example/a?t=1');
+    await vi.advanceTimersByTimeAsync(0);
+    await answered;
+    expect(notices()).toEqual(['宿主在浏览器中打开https://help.example/a?t=1打开页面']);
+    expect(panel.querySelector('.notice a')!.getAttribute('href')).toBe('https://help.example/a?t=1');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(notices()).toEqual([]);
+    document.querySelector('pelu-host-sim')!.remove();
+  });
+
+  it('sets the tiles of its settings as the host does, and leaves a tile source of the page alone', () => {
+    const tiles = { url: 'https://tiles.example/{z}/{x}/{y}.png', datum: 'wgs84' as const };
+    delete window.__mobixMapTiles;
+    startHost('dispatchMain', { mapTiles: tiles });
+    expect(window.__mobixMapTiles).toEqual(tiles);
+    window.__mobixMapTiles = { url: 'https://own.example/{z}/{x}/{y}.png' };
+    startHost('dispatchMain', { mapTiles: tiles });
+    expect(window.__mobixMapTiles).toEqual({ url: 'https://own.example/{z}/{x}/{y}.png' });
+    delete window.__mobixMapTiles;
+  });
+});
+
+describe('hand-off notices', () => {
+  it.each([
+    [
+      'openNewPage',
+      'tarvex://personal/feedback?orderId=O1&rideCost=3.5',
+      { title: '宿主打开原生页面', lines: ['personal/feedback', 'orderId = O1', 'rideCost = 3.5'] },
+    ],
+    [
+      'openNewPage',
+      'https://mobix.dispatchPermission?type=2&hasNoCompletedTask=true',
+      {
+        title: '宿主打开自己的页面',
+        lines: ['https://mobix.dispatchPermission', 'type = 2', 'hasNoCompletedTask = true'],
+      },
+    ],
+    [
+      'openNewPage',
+      'fetchNfc',
+      { title: '宿主开始读取 NFC 标签', lines: ['读到的编号以 postBatteryNumber 送回'] },
+    ],
+    [
+      'navigationFromTo',
+      routeArgs({ from: { longitude: 120.1, latitude: 30.2 }, to: { longitude: 120.2, latitude: 30.3 } }),
+      { title: '宿主开始导航', lines: ['从 120.1, 30.2', '到 120.2, 30.3'] },
+    ],
+    [
+      'transferData',
+      { money: 12.5, walletType: 4, payType: 1, extension: '', cityId: '330100' },
+      { title: '宿主发起支付', lines: ['金额 12.5 元', 'payType = 1', 'walletType = 4'] },
+    ],
+    ['transferData', { expanded: true }, null],
+    ['getParams', null, null],
+  ])('%s %j shows %j', (method, args, notice) => {
+    expect(handOffNotice({ method, arguments: args })).toEqual(notice);
   });
 });

@@ -2,6 +2,7 @@ import type { InjectedHostObject } from '@/platform/bridge';
 import { createHostEnd, type ModuleCall } from '@/platform/bridge/hostEnd';
 import { errorOutcome, type Outcome } from '@/platform/bridge/protocol';
 import { config, defaultBaseUrl, type HostSim } from './config';
+import { handOffNotice, type Notice } from './handOffs';
 import { simulatedMethods } from './hostMethods';
 import { mountPanel, type TimelineEntry } from './panel';
 
@@ -32,6 +33,7 @@ export function installHostSimulator(): HostSim {
   // Everything in arrival order, for the panel.
   const timeline: TimelineEntry[] = [];
   let render = () => {};
+  let notify = (_notice: Notice) => {};
 
   const problem = (text: string) => {
     sim.errors.push(text);
@@ -43,6 +45,9 @@ export function installHostSimulator(): HostSim {
     sim.calls.push(call);
     timeline.push({ kind: 'out', text: () => `→ ${call.method} ${JSON.stringify(call.arguments)}` });
     render();
+    // A hand-off shows over the page, so that a tap whose effect is the host's never looks dead.
+    const notice = handOffNotice(call);
+    if (notice) notify(notice);
   };
 
   const host: InjectedHostObject & { onmessage: ((event: MessageEvent) => void) | null } = {
@@ -61,6 +66,9 @@ export function installHostSimulator(): HostSim {
       if (type === 'message') listeners.delete(listener);
     },
   };
+
+  // The map's tiles, which the host sets before the module starts.
+  if (config().mapTiles) window.__mobixMapTiles ??= config().mapTiles;
 
   // The module's web addresses at the demo server: lesson pictures, help pages, the appeal note, the redeem-code
   // page, the advertising page's launch address.
@@ -153,6 +161,6 @@ export function installHostSimulator(): HostSim {
 
   window.peluMobix = host;
   window.__hostSim = sim;
-  if (config().panel !== false) render = mountPanel({ sim, timeline });
+  if (config().panel !== false) ({ render, notify } = mountPanel({ sim, timeline }));
   return sim;
 }

@@ -1,4 +1,5 @@
 import { config, type HostSim } from './config';
+import type { Notice } from './handOffs';
 
 export interface TimelineEntry {
   kind: 'out' | 'in' | 'bad';
@@ -30,7 +31,18 @@ const panelStyle = `
   .closed { position: fixed; inset: 0; z-index: 2147483645; display: flex; flex-direction: column; gap: 12px;
     align-items: center; justify-content: center; background: rgba(255, 255, 255, .94); font: 15px sans-serif; color: #333; }
   .closed a { color: #07a9fa; }
+  .notices { position: fixed; top: 56px; left: 50%; z-index: 2147483644; transform: translateX(-50%);
+    width: min(340px, calc(100vw - 24px)); display: flex; flex-direction: column; gap: 6px; pointer-events: none; }
+  .notice { padding: 8px 12px; border-radius: 8px; background: rgba(0, 0, 0, .78); color: #fff;
+    font: 13px/1.45 sans-serif; word-break: break-all; box-shadow: 0 2px 8px rgba(0, 0, 0, .2); }
+  .notice strong { display: block; font-size: 14px; }
+  .notice span { display: block; font: 11px/1.4 monospace; opacity: .85; }
+  .notice a { display: inline-block; margin-top: 4px; color: #7fd3ff; pointer-events: auto; }
 `;
+
+// Long enough to read two lines, short enough not to pile up.
+const noticeMs = 4000;
+const maxNotices = 3;
 
 /** The module methods the panel can call, with a sensible argument for the entry point. */
 const sendDefaults = (entry: string): Record<string, unknown> => ({
@@ -46,12 +58,35 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return Object.assign(document.createElement(tag), props);
 }
 
+export interface PanelViews {
+  render(): void;
+  /** Shows a notice over the page for a while. */
+  notify(notice: Notice): void;
+}
+
 /**
  * The floating panel (development only): a tab with the number of calls that opens a sheet with every message
- * and a row per module method to send. Mounts once the document has a body; answers the render function.
+ * and a row per module method to send, and the notices of host hand-offs over the page (they let touches
+ * through, but for their link). Mounts once the document has a body.
  */
-export function mountPanel({ sim, timeline }: { sim: HostSim; timeline: TimelineEntry[] }): () => void {
+export function mountPanel({ sim, timeline }: { sim: HostSim; timeline: TimelineEntry[] }): PanelViews {
   let render = () => {};
+  const notices = element('div', { className: 'notices' });
+  const notify = (notice: Notice) => {
+    const card = element('div', { className: 'notice', role: 'status' });
+    card.append(
+      element('strong', { textContent: notice.title }),
+      ...notice.lines.map((line) => element('span', { textContent: line })),
+    );
+    if (notice.link) {
+      card.append(
+        element('a', { href: notice.link, target: '_blank', rel: 'noopener', textContent: '打开页面' }),
+      );
+    }
+    notices.append(card);
+    while (notices.childElementCount > maxNotices) notices.firstElementChild?.remove();
+    setTimeout(() => card.remove(), noticeMs);
+  };
   const mount = () => {
     const host = document.createElement('pelu-host-sim');
     const shadow = host.attachShadow({ mode: 'open' });
@@ -67,7 +102,7 @@ export function mountPanel({ sim, timeline }: { sim: HostSim; timeline: Timeline
     sheet.append(header, sendBox, log);
     const closed = element('div', { className: 'closed', hidden: true, textContent: '模块已请求关闭视图' });
     closed.append(element('a', { href: '/dev/start.html', textContent: '返回入口列表' }));
-    shadow.append(element('style', { textContent: panelStyle }), tab, sheet, closed);
+    shadow.append(element('style', { textContent: panelStyle }), notices, tab, sheet, closed);
 
     const answer = element('div', { className: 'answer' });
     for (const [method, value] of Object.entries(sendDefaults(sim.entry))) {
@@ -109,5 +144,5 @@ export function mountPanel({ sim, timeline }: { sim: HostSim; timeline: Timeline
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', mount, { once: true });
   else mount();
-  return () => render();
+  return { render: () => render(), notify };
 }

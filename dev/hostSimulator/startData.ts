@@ -51,11 +51,13 @@ const banners = (server: string) => [
 
 /** The trip end's seeded trips (dev/server/routes/tripEnd.mjs). */
 const tripOf = (n: number) => `T2024122109301500${n}`;
-const journeyStart = (fromOrderDetail: number, trip: number, alipayConfidentialityFree = false) => () => ({
-  fromOrderDetail,
-  orderId: tripOf(trip),
-  alipayConfidentialityFree,
-});
+const journeyStart =
+  (fromOrderDetail: number, trip: number, alipayConfidentialityFree = false) =>
+  () => ({
+    fromOrderDetail,
+    orderId: tripOf(trip),
+    alipayConfidentialityFree,
+  });
 
 /** Other start data of an entry point, each a link of its own on the start page (`&startCase=NAME`). */
 // prettier-ignore

@@ -8,4 +8,5 @@ export function startDemoServer(options?: {
   port?: number;
   host?: string;
   routesDir?: string;
+  home?: () => string;
 }): Promise<DemoServer>;

@@ -1,7 +1,7 @@
 // The demo stand-in for the operator's server: loopback only, seeded replies from dev/server/routes/,
 // and a record of every request for the browser tests.
 import { createServer } from 'node:http';
-import { readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fail } from './envelope.mjs';
@@ -88,26 +88,35 @@ function sendJson(res, status, cors, value) {
   send(res, status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value));
 }
 
-// Seeded data points at pictures that were never uploaded: they get a drawn stand-in.
-function placeholderSvg(name) {
-  let hue = 0;
-  for (const ch of name) hue = (hue * 31 + ch.codePointAt(0)) % 360;
-  const label = name.replace(/[&<>"]/g, '_');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">` +
-    `<rect width="320" height="240" fill="hsl(${hue},45%,80%)"/>` +
-    `<text x="160" y="126" font-size="16" text-anchor="middle" fill="#333">${label}</text></svg>`
-  );
+// Seeded data points at pictures that were never uploaded: each kind of record gets a drawing of dev/server/pictures/,
+// chosen by the start of the file name.
+// prettier-ignore
+const seededPictures = [
+  [/^portrait-/, 'portrait.svg'],
+  [/^(fault|find|patrol|repair)-/, 'bike.svg'],
+  [/^battery-/, 'battery.svg'],
+  [/^appeal-/, 'parking.svg'],
+  [/^profession-/, 'certificate.svg'],
+  [/^trip-banner-1\./, 'banner-pass.svg'],
+  [/^trip-banner-2\./, 'banner-parking.svg'],
+  [/^popover-101\./, 'popover-season.svg'],
+  [/^popover-102\./, 'popover-safety.svg'],
+];
+
+function seededPicture(name) {
+  const [, file] = seededPictures.find(([form]) => form.test(name)) ?? [null, 'photo.svg'];
+  return readFile(fileURLToPath(new URL(`./pictures/${file}`, import.meta.url)));
 }
 
 /**
  * Starts the demo server. Resolves with its address and `close()`.
- * `routesDir` lets tests load their own route files.
+ * `routesDir` lets tests load their own route files; `home()` is the page that the server's root leads to.
  */
 export async function startDemoServer({
   port = 8787,
   host = '127.0.0.1',
   routesDir = defaultRoutesDir,
+  home = () => '',
 } = {}) {
   if (!loopbackHosts.has(host)) throw new Error(`the demo server listens on loopback only, not on ${host}`);
   const routes = await loadRoutes(routesDir);
@@ -170,6 +179,10 @@ export async function startDemoServer({
       });
       return;
     }
+    if (req.method === 'GET' && url.pathname === '/' && home()) {
+      send(res, 302, { Location: home() });
+      return;
+    }
     if (url.pathname === '/__requests') {
       if (req.method === 'DELETE') {
         requests.length = 0;
@@ -183,7 +196,7 @@ export async function startDemoServer({
       const name = safeName(decodeURIComponent(url.pathname.slice('/uploads/'.length)));
       const stored = uploads.get(name);
       if (stored) send(res, 200, { ...cors, 'Content-Type': stored.type }, stored.bytes);
-      else send(res, 200, { ...cors, 'Content-Type': 'image/svg+xml' }, placeholderSvg(name));
+      else send(res, 200, { ...cors, 'Content-Type': 'image/svg+xml' }, await seededPicture(name));
       return;
     }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -104,6 +104,35 @@ describe('demo server', () => {
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff]);
     // Seeded data may name pictures nobody uploaded: they get a drawn stand-in.
     expect((await get('/uploads/bike-7.png')).headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it.each([
+    ['portrait-liming.png', 'portrait.svg'],
+    ['fault-8601234567-0-1.png', 'bike.svg'],
+    ['battery-repair-12-1.png', 'battery.svg'],
+    ['popover-102.png', 'popover-safety.svg'],
+    ['host-3.jpeg', 'photo.svg'],
+  ])('draws the seeded picture %s as %s, never as its name', async (name, file) => {
+    const drawing = readFileSync(new URL(`./pictures/${file}`, import.meta.url), 'utf8');
+    expect(await (await get(`/uploads/${name}`)).text()).toBe(drawing);
+  });
+
+  it('leads its root to the start page it was given, and answers it as an endpoint without one', async () => {
+    const led = await startDemoServer({
+      port: 0,
+      routesDir: dir,
+      home: () => 'http://127.0.0.1:5173/dev/start.html',
+    });
+    try {
+      const res = await fetch(`${led.url}/`, { redirect: 'manual' });
+      expect([res.status, res.headers.get('location')]).toEqual([
+        302,
+        'http://127.0.0.1:5173/dev/start.html',
+      ]);
+    } finally {
+      await led.close();
+    }
+    expect((await get('/')).status).toBe(404);
   });
 
   it.each([

@@ -94,7 +94,7 @@ function repairDetail(req) {
     })),
     repairDescribe:
       row.repairResult === '终止维修' ? '电芯损坏无法修复，已返厂处理' : '更换故障部件后充放电测试正常',
-    images: [1, 2].map((n) => `${req.baseUrl}/uploads/repair-${row.id}-${n}.png`).join(','),
+    images: [1, 2].map((n) => `${req.baseUrl}/uploads/battery-repair-${row.id}-${n}.png`).join(','),
     repairResult: row.repairResult,
     addTime: row.finishTime - random.int(2, 6) * hour * 1000,
     finishTime: row.finishTime,

@@ -45,8 +45,8 @@ const rulePages: Record<CouponPackageType, string> = {
 };
 
 export const Strings = {
-  /** The rule page of a ride-pass kind; the time parameter defeats caches. */
+  /** The rule page of a ride-pass kind on the content store; the time parameter defeats caches. */
   usingRuleUrl(type: CouponPackageType, now: number = Date.now()): string {
-    return `${webFileStore}/app/rules/${rulePages[type]}?t=${now}`;
+    return `${contentBaseUrl}/app/rules/${rulePages[type]}?t=${now}`;
   },
 };

@@ -61,6 +61,21 @@ describe('BarChartMultiValues', () => {
     expect(svgTexts(container)).toContain('3/6');
     expect(container.querySelector<HTMLElement>('svg')!.getAttribute('width')).toBe(String(2 * 24 + 80));
   });
+
+  it('shows that the days go on past the right edge until the last one is scrolled into view', () => {
+    const { container } = render(<BarChartMultiValues details={details} />);
+    const box = container.firstElementChild!.firstElementChild as HTMLElement;
+    Object.defineProperties(box, {
+      clientWidth: { value: 300 },
+      scrollWidth: { value: 500 },
+      scrollLeft: { value: 0, writable: true },
+    });
+    fireEvent.scroll(box);
+    expect(screen.queryByTestId('more-days')).not.toBeNull();
+    box.scrollLeft = 200;
+    fireEvent.scroll(box);
+    expect(screen.queryByTestId('more-days')).toBeNull();
+  });
 });
 
 describe('LineChartMultiValues', () => {

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -23,6 +24,7 @@ export function BicycleSearching({ fromNative = false, bikeNo }: BicycleSearchin
   const mapRef = useRef<BaseAMapState>(null);
   const [markers, setMarkers] = useState<MarkerItem[]>([]);
   const [route, setRoute] = useState<LatLng[] | null>(null);
+  const found = useAtomValue(bicycleDetailProviderModel.selectedMarker)?.type === 'bike';
 
   function _didSelectBicycle(marker: MarkerItem | null) {
     // A line belongs to the marker it was asked for.
@@ -44,7 +46,7 @@ export function BicycleSearching({ fromNative = false, bikeNo }: BicycleSearchin
 
   return (
     <Scaffold title="搜索单车" onBack={fromNative ? _goBackNative : undefined} fixedBody>
-      <div className={styles.body}>
+      <div className={found ? `${styles.body} ${styles.found}` : styles.body}>
         <BaseAMap
           ref={mapRef}
           initialCenter={defaultMapCenter}

@@ -3,6 +3,7 @@ import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { Avatar } from '@/common/Views/Avatar/Avatar';
+import { defaultAvatar } from './defaultAvatar';
 import styles from './PersonalCenterHeaderView.module.css';
 
 /** Who is signed in; a tap opens the personal information with fresh data. */
@@ -15,7 +16,7 @@ export function PersonalCenterHeaderView() {
   };
   return (
     <div className={styles.header} role="button" onClick={onTap}>
-      <Avatar src={userInfo?.portrait} size={64} />
+      <Avatar src={userInfo?.portrait} size={64} fallback={defaultAvatar} />
       <div className={styles.names}>
         <span className={styles.name}>{userInfo?.name ?? '途岚'}</span>
         <span className={styles.tag}>官方换电员</span>

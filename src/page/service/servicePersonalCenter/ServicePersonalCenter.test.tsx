@@ -52,6 +52,7 @@ describe('swap staff centre', () => {
     expect(await screen.findByText('个人中心')).not.toBeNull();
     expect(screen.getByText('途岚')).not.toBeNull();
     expect(screen.getByText('官方换电员')).not.toBeNull();
+    expect(screen.getByAltText('头像').getAttribute('src')).toContain('images/ic_default_avatar.png');
     expect(figuresOf('单车换电')).toEqual(['0', '0', '0', '0']);
     await waitFor(() => expect(api.getUserInfo).toHaveBeenCalledOnce());
     await act(async () => answer(userInfoReply({ portrait: 'https://img.example/p.png' })));

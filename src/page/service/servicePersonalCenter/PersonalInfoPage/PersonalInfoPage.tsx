@@ -13,9 +13,9 @@ import { imagePicker } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { Avatar } from '@/common/Views/Avatar/Avatar';
+import { defaultAvatar } from '../defaultAvatar';
 import styles from './PersonalInfoPage.module.css';
 
-const defaultAvatar = asset('images/ic_default_avatar.png');
 
 const _refreshUserInfo = () => personalCenterProviderModel.refreshUserInfo();
 
