@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
@@ -107,7 +107,8 @@ describe('customer service home', () => {
       host.on('fetchData', () => ({ cityId: '330100' }));
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(await screen.findByText('常见问题')).not.toBeNull();
-      expect(api.fetchCityAttribute.mock.calls).toEqual([['330100']]);
+      // the questions ask for their city's attributes 10 ms after they are shown
+      await waitFor(() => expect(api.fetchCityAttribute.mock.calls).toEqual([['330100']]));
     },
   );
 
