@@ -41,7 +41,8 @@ test.describe('with a host that never answers "getBaseUrl"', () => {
     );
     expect(topmost).toBe(true);
     await page.clock.runFor(3000);
-    await expect(page.getByText('服务器走失了，请稍后重试')).toBeVisible();
+    // in the toast (the centre says so above its figures as well: its staff member did not load either)
+    await expect(page.getByRole('status').getByText('服务器走失了，请稍后重试')).toBeVisible();
     await expect(page.locator('[data-toast="loading"]')).toHaveCount(0);
     // Nothing was sent anywhere, the host was not told to log out, and the dialog still takes its taps.
     await page.getByRole('button', { name: '取消' }).click();

@@ -1,3 +1,5 @@
+import { fetchData } from './hostMethods';
+import { Log } from './Log';
 /**
  * Argument kinds of route rows. A reader turns a route argument into the page's props, or gives `NO_MATCH`
  * when the argument has another kind (the lookup then falls through). Values under map keys are not examined:
@@ -79,4 +81,67 @@ export function mapped<P, Q>(read: ArgReader<P>, turn: (props: P) => Q): ArgRead
 export function deviceTypeOf(value: unknown): number {
   const t = typeof value === 'string' ? value.trim() : String(value ?? '0');
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 1;
+}
+
+// The host's start data ("fetchData") is read with readers of the same form. Its maps come from outside the
+// module, so their values are checked (`fields`).
+
+/** A text argument or none, which gives the empty text. */
+export function textOrNothing<K extends string>(key: K): ArgReader<Record<K, string>> {
+  const read = text(key);
+  return (arg) => (arg === undefined || arg === null ? ({ [key]: '' } as Record<K, string>) : read(arg));
+}
+
+/**
+ * A value under a key of a map from outside the module, whose kind is checked: the value, or NO_MATCH for one of
+ * another kind, which refuses the whole map (`fields`).
+ */
+export type Field<T> = (value: unknown) => T | typeof NO_MATCH;
+
+/** Fields of the kind `is` tests: `absent` is what a missing key (or null) gives; without it the key must be there. */
+export function field<T>(is: (value: unknown) => value is T) {
+  function of(): Field<T>;
+  function of<A>(absent: A): Field<T | A>;
+  function of(...absent: unknown[]): Field<unknown> {
+    return (value) =>
+      value == null ? (absent.length > 0 ? absent[0] : NO_MATCH) : is(value) ? value : NO_MATCH;
+  }
+  return of;
+}
+
+export const textField = field((value): value is string => typeof value === 'string');
+export const intField = field((value): value is number => Number.isInteger(value));
+export const boolField = field((value): value is boolean => typeof value === 'boolean');
+
+/** A map from outside the module, each key read by its field; a value that one field refuses refuses the map. */
+export function fields<F extends Record<string, Field<unknown>>>(
+  spec: F,
+): ArgReader<{ [K in keyof F]: Exclude<ReturnType<F[K]>, typeof NO_MATCH> }> {
+  return (arg) => {
+    if (!isPlainMap(arg)) return NO_MATCH;
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(spec)) {
+      const value = read(arg[key]);
+      if (value === NO_MATCH) return NO_MATCH;
+      out[key] = value;
+    }
+    return out as { [K in keyof F]: Exclude<ReturnType<F[K]>, typeof NO_MATCH> };
+  };
+}
+
+/**
+ * The page's start data ("fetchData") through its reader. Rejects when the host fails, stays silent past its
+ * time-out or answers what the reader refuses (a `TypeError`, as is one the reader throws); the failure is logged.
+ * A page that asks once asks with its request hook, which gives its failure and the way to ask again; a page
+ * that retries asks with `askStartData`.
+ */
+export async function readStartData<P>(read: ArgReader<P>): Promise<P> {
+  try {
+    const props = read(await fetchData());
+    if (props === NO_MATCH) throw new TypeError('the start data is not of the kind the page reads');
+    return props;
+  } catch (error) {
+    Log.log('start data failed', String(error));
+    throw error;
+  }
 }

@@ -46,8 +46,10 @@ export function useEdgeSwipe({ canSwipe, onSwipeBack }: EdgeSwipeOptions): EdgeS
   const onTouchEnd = () => {
     const s = start.current;
     start.current = null;
+    // A tap ran no drag: a state update now would only wait, queued, for the next render.
+    if (!s?.active) return;
     setDragX(null);
-    if (!s || dragX === null) return;
+    if (dragX === null) return;
     const width = window.innerWidth || 390;
     const fast = dragX / Math.max(1, Date.now() - s.t) > 0.5;
     if (dragX > width * 0.35 || (fast && dragX > 40)) onSwipeBack();

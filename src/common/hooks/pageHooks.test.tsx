@@ -96,6 +96,24 @@ describe('useRequest', () => {
     expect(await unhandled.promise).toBeInstanceOf(TypeError);
     await waitFor(() => expect(result.current.status).toBe('failed'));
   });
+
+  it("fails with the page's own text for an error that is no refusal, which then does not pass on", async () => {
+    const onUnhandled = vi.fn();
+    process.on('unhandledRejection', onUnhandled);
+    const { result } = renderHook(() =>
+      useRequest(
+        async () => {
+          throw new TypeError('unreadable');
+        },
+        { failureText: '获取用户信息失败' },
+      ),
+    );
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'failed', error: { code: -1 } }));
+    expect(result.current.error?.message).toBe('获取用户信息失败');
+    expect(await screen.findByText('获取用户信息失败')).not.toBeNull();
+    process.off('unhandledRejection', onUnhandled);
+    expect(onUnhandled).not.toHaveBeenCalled();
+  });
 });
 
 describe('runCommand', () => {

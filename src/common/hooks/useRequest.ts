@@ -17,6 +17,11 @@ export interface RequestOptions {
   enabled?: boolean;
   /** A refusal shows its message as a toast (default). */
   toast?: boolean;
+  /**
+   * The page's own text for a failure that is no `RequestError` (a reply its reader refuses): the request then
+   * fails with it rather than with the lost-server error, and the error does not pass on.
+   */
+  failureText?: string;
 }
 
 export type Request<T> = RequestState<T> & {
@@ -26,19 +31,20 @@ export type Request<T> = RequestState<T> & {
 
 /**
  * A page's request: asked after the first-fetch delay and on every change of `deps`. Only the newest request
- * of a shown page changes the state; a `RequestError` marks it failed (with a toast); other errors pass on.
+ * of a shown page changes the state; a `RequestError` marks it failed (with a toast); other errors pass on, unless
+ * the page gives its own text for them.
  */
 export function useRequest<T>(
   fetch: () => Promise<T>,
-  { delayMs = 0, deps = [], enabled = true, toast = true }: RequestOptions = {},
+  { delayMs = 0, deps = [], enabled = true, toast = true, failureText }: RequestOptions = {},
 ): Request<T> {
   const [state, setState] = useState<RequestState<T>>({
     status: enabled ? 'loading' : 'idle',
     data: undefined,
     error: undefined,
   });
-  const latest = useRef({ fetch, toast });
-  latest.current = { fetch, toast };
+  const latest = useRef({ fetch, toast, failureText });
+  latest.current = { fetch, toast, failureText };
   const generation = useRef(0);
   const shown = useRef(true);
 
@@ -50,15 +56,14 @@ export function useRequest<T>(
       const data = await latest.current.fetch();
       if (current()) setState({ status: 'done', data, error: undefined });
     } catch (error) {
+      const { failureText: text } = latest.current;
+      const refusal =
+        error instanceof RequestError ? error : text === undefined ? null : new RequestError(-1, text);
       if (current()) {
-        setState((s) => ({
-          status: 'failed',
-          data: s.data,
-          error: error instanceof RequestError ? error : RequestError.lost(),
-        }));
+        setState((s) => ({ status: 'failed', data: s.data, error: refusal ?? RequestError.lost() }));
       }
-      if (!(error instanceof RequestError)) throw error;
-      if (current() && latest.current.toast) showToast(error.message);
+      if (!refusal) throw error;
+      if (current() && latest.current.toast) showToast(refusal.message);
     }
   }, []);
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { asset } from '@/common/Util/assets';
-import { fetchData, transferData } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { transferData } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { _goBackNative } from '@/common/Util/goBackNative';
+import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import {
   BreakdownReasonDataMainRepair,
   type BreakdownReasonData,
@@ -80,12 +80,10 @@ export function BikeBreakdownReport() {
   useEffect(() => {
     let shown = true;
     const timer = setTimeout(async () => {
-      let start: StartData | null = null;
-      try {
-        start = readBreakdownStartData(await fetchData());
-      } catch (error) {
-        Log.log('fault report start data failed', String(error));
-      }
+      // A failure is only logged, by the reader: the rider types or scans the number.
+      const start = await readStartData((answer) => readBreakdownStartData(answer) ?? NO_MATCH).catch(
+        () => null,
+      );
       if (!start || !shown) return;
       setBikeNo(start.bikeNo);
       setPosition({ longitude: start.longitude, latitude: start.latitude });

@@ -84,6 +84,24 @@ describe('BuyingCouponPackage', () => {
     expect(api.fetchCouponPackage.mock.calls).toEqual([['330100']]);
   });
 
+  it.each<[string, FakeHostMethod]>([
+    [
+      'a host failure',
+      () => {
+        throw { code: 'E1', message: 'no city' };
+      },
+    ],
+    ['a city id that is no text', () => 330100],
+  ])('says 获取城市ID失败 after %s, and asks again on "刷新"', async (_, fetchData) => {
+    await openShop(fetchData);
+    expect(await screen.findByText('获取城市ID失败')).not.toBeNull();
+    expect(api.fetchCouponPackage).not.toHaveBeenCalled();
+    host.on('fetchData', () => '330100');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByText('30天畅骑卡');
+    expect(hostArgs(host, 'fetchData')).toEqual([null, null]);
+  });
+
   it('asks with an empty city id when the host has none, and shows the empty view for no offers', async () => {
     api.fetchCouponPackage.mockResolvedValue(reply([]));
     await openShop(() => null);

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
-import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { PageSheetHost, useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
@@ -13,7 +12,7 @@ import { _goBackNative } from '@/common/Util/goBackNative';
 import { cityIdProvider } from './buyingCouponPackageProviders';
 import { buyingCouponSuccessfulProvider } from './couponPackagePaymentProviders';
 import { CouponPackageCardItem } from './CouponPackageCardItem';
-import { useHostCityId } from './hostCityId';
+import { HostCityId } from './HostCityId';
 import styles from './BuyingCouponPackage.module.css';
 
 /** The offers of the city, pulled down to load again; a tap opens the offer's sheet. */
@@ -56,8 +55,6 @@ function Offers({ cityId }: { cityId: string }) {
 export function BuyingCouponPackage() {
   const store = useStore();
 
-  const cityId = useHostCityId(cityIdProvider);
-
   // The purchase result of the open payment sheet: a bare bool.
   const _receiveDataByNative = {
     refreshData(args: unknown) {
@@ -83,7 +80,7 @@ export function BuyingCouponPackage() {
           </div>
         }
       >
-        {cityId === null ? <MyCircularProgress /> : <Offers cityId={cityId} />}
+        <HostCityId provider={cityIdProvider}>{(cityId) => <Offers cityId={cityId} />}</HostCityId>
       </Scaffold>
     </PageSheetHost>
   );

@@ -138,7 +138,8 @@ describe('ColorOrder', () => {
     expect(permissions.requested).toEqual(['camera']);
     expect(api.uploadFile).not.toHaveBeenCalled();
     if (!granted) {
-      expect(screen.getByText('请授权拍照来拍照还车')).not.toBeNull();
+      // in the dialog, as on the page behind it
+      expect(screen.getAllByText('请授权拍照来拍照还车')).toHaveLength(2);
       fireEvent.click(await dialogAction('去授权'));
       expect(permissions.settingsOpened).toBe(1);
     }
@@ -154,17 +155,30 @@ describe('ColorOrder', () => {
     expect(fakeCamera.sessions).toHaveLength(1);
   });
 
-  it('keeps waiting on a device without a camera, and its back arrow still closes the page', async () => {
-    setCamera({
-      open: async () => {
-        throw new DOMException('Requested device not found', 'NotFoundError');
-      },
-    });
-    await openPage();
-    expect(screen.getByRole('progressbar')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(host.lifecycle).toEqual([{ type: 'close' }]);
-  });
+  it.each([
+    ['without a camera', 'NotFoundError', '未检测到可用的相机'],
+    ['with the camera refused', 'NotAllowedError', '请授权拍照来拍照还车'],
+    ['with the camera failing otherwise', 'NotReadableError', '拍照失败，请检查是否授权拍照权限'],
+  ])(
+    'says why %s, sets the camera up again on "重试", and its back arrow still closes the page',
+    async (_, name, text) => {
+      setCamera({
+        open: async () => {
+          throw new DOMException('the camera failed', name);
+        },
+      });
+      await openPage();
+      expect(await screen.findByText(text)).not.toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      setCamera(fakeCamera);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(fakeCamera.sessions).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(host.lifecycle).toEqual([{ type: 'close' }]);
+    },
+  );
 
   it('switches the torch on, off and on', async () => {
     await openPage();

@@ -3,10 +3,11 @@ import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
-import { fetchData, hostMethods } from '@/common/Util/hostMethods';
+import { hostMethods } from '@/common/Util/hostMethods';
 import { closeHostView } from '@/common/Util/HostChannel';
 import { Log } from '@/common/Util/Log';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { readStartData, text } from '@/common/Util/routeArgs';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -17,17 +18,12 @@ import styles from './ColorOrder.module.css';
 
 const uploadFailed = '上传图片失败，请重试';
 
-/** The business id of the upload as the host gives it; "" for none. */
-async function _fetchBusinessId(): Promise<string> {
-  try {
-    const answer = await fetchData();
-    if (typeof answer !== 'string') throw new TypeError('the business id is no text');
-    return answer;
-  } catch (error) {
-    Log.log('fetchData failed', String(error));
-    return '';
-  }
-}
+/** The business id of the upload as the host gives it; "" for none (the failure is logged by the reader). */
+const _fetchBusinessId = (): Promise<string> =>
+  readStartData(text('businessId')).then(
+    ({ businessId }) => businessId,
+    () => '',
+  );
 
 /** The file name of a picture: what follows the last "/" of its path. */
 function fileNameOf(path: string): string {
@@ -35,8 +31,18 @@ function fileNameOf(path: string): string {
   return slash < 0 ? '' : path.slice(slash + 1);
 }
 
+const permissionText = '请授权拍照来拍照还车';
+
 function _showPermissionDialog(): void {
-  showPermissionDialog({ title: '拍照授权', text: '请授权拍照来拍照还车' });
+  showPermissionDialog({ title: '拍照授权', text: permissionText });
+}
+
+/** Why the camera could not be set up, by the browser's error: no camera, no permission, or another cause. */
+function setUpFailure(error: unknown): string {
+  const name = error instanceof DOMException ? error.name : '';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未检测到可用的相机';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return permissionText;
+  return '拍照失败，请检查是否授权拍照权限';
 }
 
 /** Guides over the preview: the colour code in the green frame, the ground's guide line in the two red ones. */
@@ -89,7 +95,8 @@ export function ColorOrder() {
   const setup = useRef<Promise<CameraSession> | null>(null);
   const closed = useRef(false);
   const businessId = useRef('');
-  const [setupState, setSetupState] = useState<'pending' | 'done' | 'failed'>('pending');
+  // The set-up on its way, done, or the reason it failed.
+  const [setupState, setSetupState] = useState<{ failure: string } | 'pending' | 'done'>('pending');
   const [torchOn, setTorchOn] = useState(false);
   const [shootEnabled, setShootEnabled] = useState(true);
 
@@ -114,10 +121,8 @@ export function ColorOrder() {
       (error) => {
         Log.log('camera set-up failed', String(error));
         if (setup.current === started) setup.current = null;
-        // Without any camera the page keeps waiting; a refused one shows the page, whose shot asks again.
-        if (!closed.current && !(error instanceof DOMException && error.name === 'NotFoundError')) {
-          setSetupState('failed');
-        }
+        // The rider sees why, and may try again there or with the next shot.
+        if (!closed.current) setSetupState({ failure: setUpFailure(error) });
       },
     );
     return started;
@@ -244,6 +249,20 @@ export function ColorOrder() {
         {setupState === 'pending' && (
           <div className={styles.progress}>
             <MyCircularProgress />
+          </div>
+        )}
+        {typeof setupState === 'object' && (
+          <div className={styles.failure}>
+            <p>{setupState.failure}</p>
+            <button
+              type="button"
+              onClick={() => {
+                setSetupState('pending');
+                void _setUpCamera().catch(() => {});
+              }}
+            >
+              重试
+            </button>
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
 import '@/common/Util/Overlay';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
@@ -88,6 +88,29 @@ describe('customer service home', () => {
     expect(screen.getByText('常见问题')).not.toBeNull();
     expect(api.fetchCityAttribute.mock.calls).toEqual([['330100']]);
   });
+
+  it.each<[string, FakeHostMethod]>([
+    [
+      'a failed host call',
+      () => {
+        throw { code: 'e', message: 'x' };
+      },
+    ],
+    ['an answer that is no map', () => '330100'],
+  ])(
+    'says 获取城市ID失败 where the questions would be after %s, and asks again on "重试"',
+    async (_, fetchData) => {
+      const host = await openHome(fetchData);
+      await tick(1000);
+      expect(screen.getByText('获取城市ID失败')).not.toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      host.on('fetchData', () => ({ cityId: '330100' }));
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('常见问题')).not.toBeNull();
+      // the questions ask for their city's attributes 10 ms after they are shown
+      await waitFor(() => expect(api.fetchCityAttribute.mock.calls).toEqual([['330100']]));
+    },
+  );
 
   it('keeps the spinner where the questions would be while no city id came', async () => {
     await openHome(() => ({ showBackButton: '1' }));

@@ -1,8 +1,8 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
-import { fetchData, openNewPage } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { openNewPage } from '@/common/Util/hostMethods';
+import { fields, readStartData, textField } from '@/common/Util/routeArgs';
 import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -12,25 +12,9 @@ import { SelfService } from './SelfService';
 import { WantAppeal } from './WantAppeal';
 import styles from './CustomerService.module.css';
 
-interface StartData {
-  showBackButton: boolean;
-  cityId: string | null;
-}
-
-const noStartData: StartData = { showBackButton: false, cityId: null };
-
-/** The host's start data; without a map of it the page stays without back button and city. */
-async function _fetchNativeData(): Promise<StartData> {
-  try {
-    const data = await fetchData();
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return noStartData;
-    const { showBackButton, cityId } = data as Record<string, unknown>;
-    return { showBackButton: showBackButton === '1', cityId: typeof cityId === 'string' ? cityId : null };
-  } catch (error) {
-    Log.log('customer service start data failed', String(error));
-    return noStartData;
-  }
-}
+/** The host's start data: the back button's flag ("1" shows it) and the rider's city. */
+const _fetchNativeData = () =>
+  readStartData(fields({ showBackButton: (value: unknown) => value === '1', cityId: textField(null) }));
 
 /** Past this scroll offset the online-service button shows its text, and keeps it. */
 const expandOffset = 50;
@@ -41,7 +25,8 @@ const appealWaitMs = 1000;
 /** The rider's customer service: search, last trip and appeals, self-service tiles and the city's questions. */
 export function CustomerService() {
   const nav = useNavigator();
-  const start = useRequest(_fetchNativeData, { delayMs: 100 }).data ?? noStartData;
+  const start = useRequest(_fetchNativeData, { delayMs: 100, toast: false, failureText: '获取城市ID失败' });
+  const { showBackButton = false, cityId = null } = start.data ?? {};
   const [expanded, setExpanded] = useState(false);
   // The sections below the appeal card show once it has its answer (or after a second at most): a card coming in
   // above them would push them down under the rider's finger.
@@ -56,7 +41,7 @@ export function CustomerService() {
   };
 
   return (
-    <Scaffold title="客服中心" flat hideBack={!start.showBackButton} onBack={_goBackNative} fixedBody>
+    <Scaffold title="客服中心" flat hideBack={!showBackButton} onBack={_goBackNative} fixedBody>
       <div className={styles.list} onScroll={onScroll} data-testid="customer-service-list">
         <div className={styles.searchRow}>
           <img src={asset('images/ic_service_service.png')} alt="" width={36} height={36} />
@@ -70,8 +55,15 @@ export function CustomerService() {
         </div>
         <WantAppeal onSettled={() => setAppealSettled(true)} />
         {appealSettled && <SelfService />}
-        {!appealSettled ? null : start.cityId !== null ? (
-          <FrequencyQuestions cityId={start.cityId} />
+        {!appealSettled ? null : cityId !== null ? (
+          <FrequencyQuestions cityId={cityId} />
+        ) : start.status === 'failed' ? (
+          <div className={styles.questionsFailed}>
+            <span>{start.error.message}</span>
+            <button type="button" onClick={() => void start.reload()}>
+              重试
+            </button>
+          </div>
         ) : (
           <div className={styles.questionsLoading}>
             <MyCircularProgress />

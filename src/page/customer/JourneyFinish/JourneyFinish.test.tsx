@@ -146,7 +146,7 @@ describe('JourneyFinish start', () => {
       '服务繁忙',
     ],
   ])(
-    'tells why it gives up on %s, the back arrow over the spinner',
+    'tells why it gives up on %s, with a way to ask again, the back arrow over it',
     async (_, fetchData, serve, retriesMs, text) => {
       fakeTime();
       serve();
@@ -156,9 +156,41 @@ describe('JourneyFinish start', () => {
       expect(await screen.findByText(text)).not.toBeNull();
       // the first try and three more
       if (retriesMs) expect(api.fetchOrderInfo).toHaveBeenCalledTimes(4);
-      expect(screen.getByRole('progressbar')).not.toBeNull();
+      // "刷新" asks once more for what was missing: the start data or the trip
+      const asks = () => hostArgs(host, 'fetchData').length + api.fetchOrderInfo.mock.calls.length;
+      const before = asks();
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await waitFor(() => expect(asks()).toBe(before + 1));
+      expect(await screen.findByText(text)).not.toBeNull();
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(host.lifecycle).toContainEqual({ type: 'close' });
+    },
+  );
+
+  it.each<[string, FakeHostMethod, number]>([
+    [
+      'a host error',
+      () => {
+        throw { code: 'E1', message: '没有行程' };
+      },
+      0,
+    ],
+    ['a start map without order id', () => ({ fromOrderDetail: 1 }), 0],
+    ['a host that never answers', () => new Promise(() => {}), 3000],
+  ])(
+    'asks again 2 s after %s three times, then says the trip is missing and asks once more on "刷新"',
+    async (_, fetchData, eachMs) => {
+      fakeTime();
+      await openTripEnd(fetchData);
+      await advance(300 + eachMs + 3 * (2000 + eachMs));
+      expect(hostArgs(host, 'fetchData')).toHaveLength(4);
+      vi.useRealTimers();
+      expect(await screen.findByText('行程订单为空,请返回重试')).not.toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      host.on('fetchData', start(3));
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      expect(await screen.findByText('查看费用明细')).not.toBeNull();
+      expect(hostArgs(host, 'fetchData')).toHaveLength(5);
     },
   );
 

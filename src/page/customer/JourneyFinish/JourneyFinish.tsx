@@ -10,13 +10,16 @@ import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { orderNeedPayProvider } from './journeyFinishProviders';
-import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
+import { JourneyFinishSteps, type JourneyFinishPage, type TripFailure } from './journeyFinishSteps';
 import { preloadPaymentSheet, useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
 const loadContent = () => import('./JourneyFinishContent');
 const JourneyFinishContent = lazy(async () => ({ default: (await loadContent()).JourneyFinishContent }));
+const JourneyFinishFailure = lazy(async () => ({
+  default: (await import('./JourneyFinishFailure')).JourneyFinishFailure,
+}));
 
 /** The trip end asks the host for its start data this long after it is shown. */
 const startDelayMs = 300;
@@ -26,6 +29,7 @@ function JourneyFinishBody() {
   const store = useStore();
   const [orderInfo, setOrderInfo] = useState<OrderInfoData | null>(null);
   const [cityAttribute, setCityAttribute] = useState<CityAttributeData | null>(null);
+  const [failure, setFailure] = useState<TripFailure | null>(null);
   const page = useRef<JourneyFinishPage>(null);
   const [steps] = useState(() => new JourneyFinishSteps(store, () => page.current!));
   const _showOrderPaymentModal = useOrderPaymentModal((orderId) => void steps._fetchOrderInfo(orderId));
@@ -33,6 +37,7 @@ function JourneyFinishBody() {
     showOrderInfo: setOrderInfo,
     showCityAttribute: setCityAttribute,
     showOrderPaymentModal: _showOrderPaymentModal,
+    showFailure: setFailure,
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
@@ -52,7 +57,9 @@ function JourneyFinishBody() {
     <div className={styles.page}>
       <div className={styles.body}>
         {orderInfo === null ? (
-          <MyCircularProgress />
+          <Suspense fallback={<MyCircularProgress />}>
+            {failure ? <JourneyFinishFailure failure={failure} /> : <MyCircularProgress />}
+          </Suspense>
         ) : (
           <Suspense fallback={<MyCircularProgress />}>
             <JourneyFinishContent

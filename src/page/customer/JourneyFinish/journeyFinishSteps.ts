@@ -4,12 +4,14 @@ import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import type { HostCallHandlers } from '@/common/Util/HostChannel';
 import { preloadPicture } from '@/common/Util/assets';
-import { fetchData, transferData } from '@/common/Util/hostMethods';
+import { transferData } from '@/common/Util/hostMethods';
 import { formatTime } from '@/common/Util/localTime';
 import { Log } from '@/common/Util/Log';
 import { JourneyFinishFromType } from '@/common/Util/riderMacro';
-import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
+import { dismissLoading, showLoading } from '@/common/Util/Overlay';
 import { isPlainMap } from '@/common/Util/routeArgs';
+import { boolField, fields, intField, textField } from '@/common/Util/routeArgs';
+import { askStartData, type StartAsk } from '@/common/Util/startData';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
@@ -39,10 +41,23 @@ export interface JourneyFinishPage {
   showCityAttribute(city: CityAttributeData): void;
   /** Opens the payment sheet; null when the trip was refused by its checks (their toast is shown). */
   showOrderPaymentModal(order: OrderInfoData | null): Promise<void> | null;
+  /** No trip to show, and why, with the way to ask again; null: asking again (the spinner). */
+  showFailure(failure: TripFailure | null): void;
+}
+
+export interface TripFailure {
+  message: string;
+  retry(): void;
 }
 
 const retryDelayMs = 2000;
 const maxRetries = 3;
+/** The host's start data: a map of the trip's origin, its order id and the password-free flag. */
+const readNativeData = fields({
+  fromOrderDetail: intField(),
+  orderId: textField(),
+  alipayConfidentialityFree: boolField(false),
+});
 /** Before the reward is asked: the server learns of the rider's visit to the advertising page meanwhile. */
 const rewardDelayMs = 3000;
 const noOrderText = '行程订单为空,请返回重试';
@@ -56,7 +71,7 @@ const lessonPictures: Record<number, string> = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type RetriedStep = 'nativeData' | 'orderInfo' | 'cityAttribute';
+type RetriedStep = 'orderInfo' | 'cityAttribute';
 
 /**
  * The work of the trip end behind its cards: the start data, the trip, its automatic payment, the city's
@@ -72,7 +87,8 @@ export class JourneyFinishSteps {
   /** The rider opened the advertising page and no reward has been shown since. */
   private adMediaPressed = false;
   private alipayConfidentialityFree = false;
-  private readonly retries: Record<RetriedStep, number> = { nativeData: 0, orderInfo: 0, cityAttribute: 0 };
+  private readonly retries: Record<RetriedStep, number> = { orderInfo: 0, cityAttribute: 0 };
+  private nativeData: StartAsk | null = null;
 
   constructor(
     private readonly store: Store,
@@ -81,7 +97,7 @@ export class JourneyFinishSteps {
 
   start(startDelayMs: number): () => void {
     this.shown = true;
-    const timer = setTimeout(() => void this._fetchNativeData(), startDelayMs);
+    const nativeData = (this.nativeData = this._fetchNativeData(startDelayMs));
     // An unpaid trip gets its reward or pop-overs once it has been paid.
     let needPay = this.store.get(orderNeedPayProvider);
     const unsubscribe = this.store.sub(orderNeedPayProvider, () => {
@@ -91,7 +107,7 @@ export class JourneyFinishSteps {
     });
     return () => {
       this.shown = false;
-      clearTimeout(timer);
+      nativeData.stop();
       unsubscribe();
     };
   }
@@ -134,46 +150,42 @@ export class JourneyFinishSteps {
     }, retryDelayMs);
   }
 
-  private async _fetchNativeData(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await fetchData();
-    } catch (error) {
-      Log.log('fetchData failed', String(error));
-      this._retryNativeData();
-      return;
-    }
-    if (!isPlainMap(answer)) {
-      Log.log('the start data is no map');
-      showToast(noOrderText);
-      return;
-    }
-    const { fromOrderDetail, orderId, alipayConfidentialityFree = false } = answer;
-    if (
-      typeof fromOrderDetail !== 'number' ||
-      !Number.isInteger(fromOrderDetail) ||
-      typeof orderId !== 'string' ||
-      typeof (alipayConfidentialityFree ?? false) !== 'boolean'
-    ) {
-      Log.log('the start data is incomplete', JSON.stringify(answer));
-      this._retryNativeData();
-      return;
-    }
-    const from = JourneyFinishFromType.fromCode(fromOrderDetail);
-    this.store.set(fromOrderDetailProvider, from);
-    if (from !== 'journeying') this.store.set(showReportFaultProvider, false);
-    this.store.set(orderIdProvider, orderId);
-    this.alipayConfidentialityFree = alipayConfidentialityFree === true;
-    void this._fetchOrderInfo(orderId);
+  /**
+   * The start data, retried 2 s after a failure at most three times; an answer that is no map is not asked
+   * again. Without start data the rider is told so, with a way to ask again.
+   */
+  private _fetchNativeData(delayMs: number): StartAsk {
+    return askStartData(
+      {
+        read: readNativeData,
+        delayMs,
+        retriesMs: [retryDelayMs, retryDelayMs, retryDelayMs],
+        final: (a) => !isPlainMap(a),
+      },
+      {
+        onData: ({ fromOrderDetail, orderId, alipayConfidentialityFree }) => {
+          const from = JourneyFinishFromType.fromCode(fromOrderDetail);
+          this.store.set(fromOrderDetailProvider, from);
+          if (from !== 'journeying') this.store.set(showReportFaultProvider, false);
+          this.store.set(orderIdProvider, orderId);
+          this.alipayConfidentialityFree = alipayConfidentialityFree;
+          void this._fetchOrderInfo(orderId);
+        },
+        onFailed: () => this._giveUp(noOrderText, () => this.nativeData?.again()),
+      },
+    );
   }
 
-  private _retryNativeData(): void {
-    this._retry(
-      'nativeData',
-      () => this.store.get(orderIdProvider) === null,
-      () => void this._fetchNativeData(),
-      () => showToast(noOrderText),
-    );
+  /** Nothing to show after the last try: the page says why and offers another. */
+  private _giveUp(message: string, retry: () => void): void {
+    if (!this.shown || this.orderInfo !== null) return;
+    this.page().showFailure({
+      message,
+      retry: () => {
+        this.page().showFailure(null);
+        retry();
+      },
+    });
   }
 
   /** Reads the trip; 100 ms later its payment state, its city and the automatic payment follow. */
@@ -188,13 +200,13 @@ export class JourneyFinishSteps {
         'orderInfo',
         () => this.orderInfo === null,
         () => void this._fetchOrderInfo(orderId),
-        () => showToast(error.message),
+        () => this._giveUp(error.message, () => void this._fetchOrderInfo(orderId)),
       );
       return;
     }
     if (order === null) {
       Log.log('order info without data');
-      if (this.orderInfo === null) showToast(noOrderText);
+      this._giveUp(noOrderText, () => void this._fetchOrderInfo(orderId));
       return;
     }
     this.orderInfo = order;

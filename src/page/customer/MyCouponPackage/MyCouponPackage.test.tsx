@@ -61,6 +61,20 @@ async function openPasses() {
 }
 
 describe('MyCouponPackage', () => {
+  it('says 获取城市ID失败 when the host never answers, and asks again on "刷新"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    serverPages(passes(2));
+    host.on('fetchData', () => new Promise(() => {}));
+    await openPasses();
+    await act(() => vi.advanceTimersByTimeAsync(300 + 3000));
+    vi.useRealTimers();
+    expect(await screen.findByText('获取城市ID失败')).not.toBeNull();
+    host.on('fetchData', () => '330100');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByText('骑行次卡2');
+    expect(api.fetchMyCouponPackage.mock.calls).toEqual([[{ cityId: '330100', page: 1, flag: 1 }]]);
+  });
+
   it("asks the host for the city 300 ms after it is shown, then page 1 of the city's valid passes", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serverPages(passes(2));

@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
-import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { useHostCityId } from '@/page/customer/BuyingCouponPackage/hostCityId';
+import { HostCityId } from '@/page/customer/BuyingCouponPackage/HostCityId';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { CouponPackageList, ValidCouponPackageCard } from './CouponPackageList';
 import { cityIdProvider } from './myCouponPackageProviders';
@@ -34,7 +33,6 @@ export function PassListBar({ onExpired }: { onExpired?: () => void }) {
 export function MyCouponPackage() {
   const nav = useNavigator();
 
-  const cityId = useHostCityId(cityIdProvider);
   const storedCity = useAtomValue(cityIdProvider);
 
   return (
@@ -45,11 +43,15 @@ export function MyCouponPackage() {
       fixedBody
       bottom={<PassListBar onExpired={() => void nav.push('/expired', storedCity)} />}
     >
-      {cityId === null ? (
-        <MyCircularProgress />
-      ) : (
-        <CouponPackageList cityId={cityId} flag={1} card={(props) => <ValidCouponPackageCard {...props} />} />
-      )}
+      <HostCityId provider={cityIdProvider}>
+        {(cityId) => (
+          <CouponPackageList
+            cityId={cityId}
+            flag={1}
+            card={(props) => <ValidCouponPackageCard {...props} />}
+          />
+        )}
+      </HostCityId>
     </Scaffold>
   );
 }

@@ -6,10 +6,11 @@ import { useCommand } from '@/common/hooks/useCommand';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink, fetchData, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
+import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -141,12 +142,10 @@ export function OrderAppeal() {
   // _fetchNativeData, 100 ms after the start; then the validation and the note, without waiting for each other.
   useEffect(() => {
     const timer = setTimeout(async () => {
-      let start: StartData | null = null;
-      try {
-        start = readAppealStartData(await fetchData());
-      } catch (error) {
-        Log.log('appeal start data failed', String(error));
-      }
+      // A failure is only logged, by the reader: the rider picks the trip instead.
+      const start = await readStartData((answer) => readAppealStartData(answer) ?? NO_MATCH).catch(
+        () => null,
+      );
       if (!shown.current) return;
       if (start) setTrip(start.trip);
       void _validateAppeal(start?.trip ?? null, null);

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
-import { fetchData, transferData } from '@/common/Util/hostMethods';
+import { transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import { PayType } from '@/common/Util/Payment';
-import { isPlainMap } from '@/common/Util/routeArgs';
+import { isPlainMap, NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { PaymentSelectionView, type PaymentSelectionChange } from './PaymentSelectionView';
 import styles from './PaymentSelection.module.css';
 
@@ -79,21 +79,19 @@ export function PaymentSelection() {
   });
   const settings = useRef(startSettings);
 
-  const apply = (map: Record<string, unknown>, load: boolean) => {
-    settings.current = _initialData(settings.current, map);
-    setShown((s) => ({ loaded: s.loaded || load, settings: settings.current }));
+  const show = (next: PanelSettings, load: boolean) => {
+    settings.current = next;
+    setShown((s) => ({ loaded: s.loaded || load, settings: next }));
   };
 
-  const _fetchNativeData = async () => {
-    try {
-      const answer = await fetchData();
-      if (answer == null) return;
-      if (!isPlainMap(answer)) throw new TypeError('the start data is no map');
-      apply(answer, true);
-    } catch (error) {
-      Log.log('fetchData failed', String(error));
-    }
-  };
+  // No answer, or one that is refused (logged by the reader), leaves the page empty.
+  const _fetchNativeData = () =>
+    readStartData((answer) =>
+      answer == null ? null : isPlainMap(answer) ? _initialData(settings.current, answer) : NO_MATCH,
+    ).then(
+      (next) => next && show(next, true),
+      () => undefined,
+    );
   useRequest(_fetchNativeData, { delayMs: 10 });
 
   useHostCallHandler(
@@ -101,7 +99,7 @@ export function PaymentSelection() {
       refreshData(args) {
         if (!isPlainMap(args)) return;
         try {
-          apply(args, false);
+          show(_initialData(settings.current, args), false);
         } catch (error) {
           Log.log('refreshData refused', String(error));
         }

@@ -5,7 +5,7 @@ import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { priceStandard } from '@/entries/rider/priceStandard';
 import { CityAttributeDataReportOptionList, CityAttributeEntity } from '@/model/CityAttributeEntity';
-import { clearOverlays } from '@/test/overlays';
+import { clearOverlays, toastText } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { renderEntry } from '@/test/renderApp';
 import { _reportRange } from './PriceStandard';
@@ -123,11 +123,24 @@ describe('PriceStandard', () => {
       '获取城市ID失败',
     ],
     ['what went wrong for an answer that is no text', () => 330100, '城市ID格式不正确'],
-  ])('keeps its spinner and toasts %s when the city id fails', async (_, fetchData, text) => {
-    await openPrices(fetchData);
-    expect(await screen.findByText(text)).not.toBeNull();
-    expect(screen.getByRole('progressbar')).not.toBeNull();
+  ])('toasts %s when the city id fails, and shows it with a way to ask again', async (_, fetchData, text) => {
+    api.fetchCityAttribute.mockResolvedValue(attributes(hangzhou));
+    const host = await openPrices(fetchData);
+    await waitFor(() => expect(toastText()).toBe(text));
+    expect(screen.getAllByText(text)).toHaveLength(2);
     expect(api.fetchCityAttribute).not.toHaveBeenCalled();
+    host.on('fetchData', () => '330100');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('违规用车费用')).not.toBeNull();
+  });
+
+  it('says 获取城市ID失败 when the host never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openPrices(() => new Promise(() => {}));
+    await act(() => vi.advanceTimersByTimeAsync(300 + 3000));
+    vi.useRealTimers();
+    expect(await screen.findAllByText('获取城市ID失败')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '重试' })).not.toBeNull();
   });
 
   it('closes the module with its back arrow', async () => {

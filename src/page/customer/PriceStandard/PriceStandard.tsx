@@ -4,8 +4,9 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { PlatformException } from '@/common/Util/HostChannel';
-import { deepLink, fetchData, openNewPage } from '@/common/Util/hostMethods';
-import { showToast } from '@/common/Util/Overlay';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { text } from '@/common/Util/routeArgs';
+import { readStartData } from '@/common/Util/routeArgs';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type {
@@ -19,21 +20,13 @@ import styles from './PriceStandard.module.css';
 const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
 const minutes = (value: number | null | undefined) => String(value ?? 0);
 
-/** The host's city id; a failure is told in a toast and the page keeps waiting. */
-async function _fetchCityId(): Promise<string | null> {
+/** The host's city id; a failure reads the host's message, or what was wrong with its answer. */
+async function _fetchCityId(): Promise<string> {
   try {
-    const answer = await fetchData();
-    if (typeof answer !== 'string') throw new TypeError('城市ID格式不正确');
-    return answer;
+    return (await readStartData(text('cityId'))).cityId;
   } catch (error) {
-    showToast(
-      error instanceof PlatformException
-        ? (error.hostMessage ?? '获取城市ID失败')
-        : error instanceof Error
-          ? error.message
-          : String(error),
-    );
-    return null;
+    if (error instanceof PlatformException) throw new RequestError(-1, error.hostMessage ?? '获取城市ID失败');
+    throw new RequestError(-1, error instanceof TypeError ? '城市ID格式不正确' : '获取城市ID失败');
   }
 }
 
@@ -146,29 +139,40 @@ function Content({ data }: { data: CityAttributeData | null }) {
   );
 }
 
+/** A failure's message in place of the content, and "重试" below it. */
+function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failed}>
+      <span>{message}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 /** The city's attributes once the city is known: asked once per city and again on "重试". */
 function CityPrices({ cityId }: { cityId: string }) {
   const attributes = useRequest(() => _fetchCityAttribute(cityId), { deps: [cityId], toast: false });
   if (attributes.status === 'done') return <Content data={attributes.data} />;
   if (attributes.status === 'failed') {
-    return (
-      <div className={styles.failed}>
-        <span>{attributes.error.message}</span>
-        <button type="button" className={styles.retry} onClick={() => void attributes.reload()}>
-          重试
-        </button>
-      </div>
-    );
+    return <Failure message={attributes.error.message} onRetry={() => void attributes.reload()} />;
   }
   return <MyCircularProgress />;
 }
 
-/** What riding costs in the rider's city. */
+/** What riding costs in the rider's city; without the city, why (also in a toast), and a way to ask again. */
 export function PriceStandard() {
-  const cityId = useRequest(_fetchCityId, { delayMs: 300 }).data ?? null;
+  const cityId = useRequest(_fetchCityId, { delayMs: 300 });
   return (
     <Scaffold title="收费标准" onBack={_goBackNative} background="#EDEEF1" fixedBody>
-      {cityId === null ? <MyCircularProgress /> : <CityPrices cityId={cityId} />}
+      {cityId.status === 'done' ? (
+        <CityPrices cityId={cityId.data} />
+      ) : cityId.status === 'failed' ? (
+        <Failure message={cityId.error.message} onRetry={() => void cityId.reload()} />
+      ) : (
+        <MyCircularProgress />
+      )}
     </Scaffold>
   );
 }

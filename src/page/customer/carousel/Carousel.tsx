@@ -1,22 +1,18 @@
 import { useRequest } from '@/common/hooks/useRequest';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
-import { fetchData } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { mapped, readStartData, text } from '@/common/Util/routeArgs';
 import { BannerSlider, openBanner } from '@/common/Views/BannerSlider/BannerSlider';
 import { BannerEntity, type BannerData } from '@/model/BannerEntity';
 import styles from './Carousel.module.css';
 
-/** The banners the host hands over as the JSON text of their list; nothing for anything else. */
-async function _fetchBanners(): Promise<BannerData[]> {
-  try {
-    const answer = await fetchData();
-    if (typeof answer !== 'string') throw new TypeError('the banners are no text');
-    return BannerEntity.fromJson({ data: JSON.parse(answer) }).data ?? [];
-  } catch (error) {
-    Log.log('banners unreadable', String(error));
-    return [];
-  }
-}
+/** The banners the host hands over as the JSON text of their list. */
+const hostBanners = mapped(
+  text('json'),
+  ({ json }) => BannerEntity.fromJson({ data: JSON.parse(json) }).data ?? [],
+);
+
+/** The banners; none when the host fails or answers anything else (logged by the reader). */
+const _fetchBanners = (): Promise<BannerData[]> => readStartData(hostBanners).catch(() => []);
 
 /** A strip of sliding banners that the host embeds in its own screen; the banners' pictures are 1074 by 219. */
 export function Carousel() {

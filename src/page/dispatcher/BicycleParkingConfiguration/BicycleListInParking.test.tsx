@@ -48,10 +48,13 @@ describe('bikes in the zone', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows a refusal with its message', async () => {
-    api.fetchParkingBikes.mockRejectedValue(new RequestError(9, '查询失败'));
+  it('shows a refusal with its message and a way to ask again', async () => {
+    api.fetchParkingBikes.mockRejectedValueOnce(new RequestError(9, '查询失败'));
     await renderParking({ route: '/parking_detail/bicycleList' });
     expect(await screen.findAllByText('查询失败')).not.toHaveLength(0);
+    api.fetchParkingBikes.mockResolvedValue(bikes(['8600000001']));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(await screen.findByText('8600000001')).toBeTruthy();
   });
 
   it('spins until the host has handed the zone over, then asks by itself', async () => {

@@ -11,6 +11,7 @@ import styles from './BicycleParkingConfiguration.module.css';
 export function BicycleListInParking() {
   const store = useStore();
   const state = useAtomValue(bicycleListInParkingProvider.state);
+  const _onRefresh = () => refetch(store, bicycleListInParkingProvider);
 
   let body;
   if (state.data !== undefined) {
@@ -32,13 +33,13 @@ export function BicycleListInParking() {
         </div>
       );
   } else {
-    body = <ZoneRequestFallback state={state} />;
+    body = <ZoneRequestFallback state={state} onRefresh={() => void _onRefresh()} />;
   }
 
   return (
     <Scaffold title="车辆数" background="#F5F5F5" fixedBody>
       <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => refetch(store, bicycleListInParkingProvider)}>
+        <PullToRefresh onRefresh={_onRefresh}>
           <div className={styles.pullArea}>{body}</div>
         </PullToRefresh>
       </div>

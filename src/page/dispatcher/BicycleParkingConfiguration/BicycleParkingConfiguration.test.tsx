@@ -59,13 +59,18 @@ describe('parking-zone configuration page', () => {
         throw { code: 'error', message: 'no zone' };
       },
     ],
-  ])('with %s it says the zone is missing and keeps spinning', async (_case, fetchData) => {
-    await renderParking({ fetchData });
+  ])('with %s it says the zone is missing, with a way to ask again', async (_case, fetchData) => {
+    const host = await renderParking({ fetchData });
     await toast('还车点信息为空');
     expect(title()).toBe('');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '刷新' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(api.fetchParkingZoneTotalInfo).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    host.on('fetchData', () => startData());
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByText('蓝牙道钉');
+    expect(title()).toBe(zone.name);
   });
 
   it.each([
@@ -79,14 +84,17 @@ describe('parking-zone configuration page', () => {
     expect(values()).toEqual(['', '18', '45', '0', '3', shown]);
   });
 
-  it('shows a refused totals request with its message and asks again on a pull', async () => {
-    api.fetchParkingZoneTotalInfo.mockRejectedValueOnce(new RequestError(5, '还车点不存在'));
-    await renderParking();
-    await screen.findByText('还车点不存在');
-    fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
-    await screen.findByText('蓝牙道钉');
-    expect(api.fetchParkingZoneTotalInfo).toHaveBeenCalledTimes(2);
-  });
+  it.each(['下拉刷新', '刷新'])(
+    'shows a refused totals request with its message and asks again on "%s"',
+    async (control) => {
+      api.fetchParkingZoneTotalInfo.mockRejectedValueOnce(new RequestError(5, '还车点不存在'));
+      await renderParking();
+      await screen.findByText('还车点不存在');
+      fireEvent.click(screen.getByRole('button', { name: control }));
+      await screen.findByText('蓝牙道钉');
+      expect(api.fetchParkingZoneTotalInfo).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('refetches the totals when the zone types were saved, not when the page was only left', async () => {
     api.fetchParkingZoneTypes.mockResolvedValue(

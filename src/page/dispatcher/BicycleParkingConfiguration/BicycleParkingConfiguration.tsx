@@ -1,17 +1,18 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { asset } from '@/common/Util/assets';
-import { guarded } from '@/common/Util/HostChannel';
-import { fetchData, transferData } from '@/common/Util/hostMethods';
+import { transferData } from '@/common/Util/hostMethods';
 import { ParkingDeviceType, parkingDeviceTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import type { RequestProviderState } from '@/common/Util/requestProvider';
+import { fields, isPlainMap, mapped, readStartData, textField } from '@/common/Util/routeArgs';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { NoData } from '@/common/Views/NoData/NoData';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
@@ -28,19 +29,13 @@ import styles from './BicycleParkingConfiguration.module.css';
 
 const startDelayMs = 100;
 
-/** The zone in the host's start data: {"parkingInfo": JSON text}; null for anything else. */
-function zoneOf(answer: unknown): ParkingInfoEntity | null {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const text = (answer as Record<string, unknown>).parkingInfo;
-  if (typeof text !== 'string') return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
-    return ParkingInfoEntity.fromJson(json as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
+/** The zone in the host's start data: {"parkingInfo": JSON text of the zone's map}. */
+const hostZone = mapped(fields({ parkingInfo: textField() }), ({ parkingInfo }) => {
+  const json: unknown = JSON.parse(parkingInfo);
+  if (!isPlainMap(json)) throw new TypeError('the zone is no map');
+  return ParkingInfoEntity.fromJson(json);
+});
+const noZoneText = '还车点信息为空';
 
 /** Host calls for the whole app: numbers the host read go to the binding page. */
 const _qrNumberListen = {
@@ -70,23 +65,29 @@ export function BicycleParkingConfiguration() {
   const totals = useAtomValue(parkingZoneTotalInfoProvider.state);
   const command = useCommand();
   const disposed = useRef(false);
+  // The host gave no zone: said so, with a way to ask again, rather than spinning for good.
+  const [zoneMissing, setZoneMissing] = useState(false);
 
   useHostCallHandler(_qrNumberListen);
 
+  const _fetchNativeData = async () => {
+    const found = await readStartData(hostZone).catch(() => null);
+    if (disposed.current) return;
+    if (found) store.set(parkingInfoProvider, found);
+    else showToast(noZoneText);
+    setZoneMissing(!found);
+  };
+
   useEffect(() => {
     disposed.current = false;
-    const _fetchNativeData = async () => {
-      const found = zoneOf(await guarded('fetchData', fetchData()));
-      if (disposed.current) return;
-      if (found) store.set(parkingInfoProvider, found);
-      else showToast('还车点信息为空');
-    };
     const timer = setTimeout(() => void _fetchNativeData(), startDelayMs);
     return () => {
       clearTimeout(timer);
       disposed.current = true;
     };
-  }, [store]);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const _onClickDevice = async (type: ParkingDeviceType) => {
     switch (type) {
@@ -115,7 +116,7 @@ export function BicycleParkingConfiguration() {
     if (disposed.current) return;
     const id = store.get(parkingInfoProvider)?.id;
     if (!id) {
-      showToast('还车点信息为空');
+      showToast(noZoneText);
       return;
     }
     const deleted = await command({
@@ -142,6 +143,7 @@ export function BicycleParkingConfiguration() {
     });
 
   const answered = totals.status === 'done' || (totals.status === 'loading' && totals.data !== undefined);
+  const _refetchTotals = () => refetch(store, parkingZoneTotalInfoProvider);
 
   return (
     <Scaffold
@@ -160,13 +162,24 @@ export function BicycleParkingConfiguration() {
       }
     >
       <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => refetch(store, parkingZoneTotalInfoProvider)}>
+        <PullToRefresh onRefresh={_refetchTotals}>
           <div className={styles.pullArea}>
-            <TotalsBody
-              totals={totals}
-              angle={zone?.angle ?? null}
-              onTap={(type) => void _onClickDevice(type)}
-            />
+            {zoneMissing ? (
+              <NoData
+                message={noZoneText}
+                onRefresh={() => {
+                  setZoneMissing(false);
+                  void _fetchNativeData();
+                }}
+              />
+            ) : (
+              <TotalsBody
+                totals={totals}
+                angle={zone?.angle ?? null}
+                onTap={(type) => void _onClickDevice(type)}
+                onRetry={() => void _refetchTotals()}
+              />
+            )}
           </div>
         </PullToRefresh>
       </div>
@@ -188,13 +201,15 @@ function TotalsBody({
   totals,
   angle,
   onTap,
+  onRetry,
 }: {
   totals: RequestProviderState<ParkingDeviceInfoEntity>;
   angle: number | null;
   onTap: (type: ParkingDeviceType) => void;
+  onRetry: () => void;
 }) {
   const data = totals.data;
-  if (data === undefined) return <ZoneRequestFallback state={totals} />;
+  if (data === undefined) return <ZoneRequestFallback state={totals} onRefresh={onRetry} />;
   const info = data.data;
   const values: Record<ParkingDeviceType, string> = {
     settingType: (info?.typeName ?? []).join(','),

@@ -142,6 +142,7 @@ describe('host calls', () => {
     [{}, '编号为空，请重新扫描'],
     [{ params: null }, '编号为空，请重新扫描'],
     [null, '编号为空，请重新扫描'],
+    [{ params: '' }, '编号为空，请重新扫描'],
   ])('"postBatteryNumber" with %j says the number is empty', async (args, toast) => {
     await renderConfigBikeInfo();
     await expect(act(() => host.callModule('postBatteryNumber', args))).resolves.toEqual({ result: null });

@@ -4,12 +4,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useCommand } from '@/common/hooks/useCommand';
-import { guarded, HostChannel } from '@/common/Util/HostChannel';
-import { fetchData } from '@/common/Util/hostMethods';
+import { HostChannel } from '@/common/Util/HostChannel';
 import { BikePartType } from '@/common/Util/macro';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
+import { readStartData, text } from '@/common/Util/routeArgs';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
@@ -36,6 +36,7 @@ function _batteryNumberListen(): void {
   HostChannel.setMethodCallHandler({
     postBatteryNumber(args) {
       const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
+      // An empty number is a reading that failed: stored, it would blank the field the staff member filled in.
       if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
       else getAppStore().set(bikePlateNumberProvider, params);
     },
@@ -64,11 +65,9 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
       showLoading('获取单车详情中...');
       let number = bikeNo;
       if (!number) {
-        const answer = await guarded('fetchData', fetchData());
-        if (typeof answer === 'string' && answer !== '') {
-          number = answer;
-          setBikeNo(answer);
-        }
+        // A failure is only logged: the toast below says what is missing.
+        number = (await readStartData(text('bikeNo')).catch(() => null))?.bikeNo;
+        if (number) setBikeNo(number);
       }
       if (!number) {
         showToast('单车编号为空，请返回重新选择');

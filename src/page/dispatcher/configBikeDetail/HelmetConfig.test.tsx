@@ -11,6 +11,7 @@ import { HelmetTypesEntity } from '@/model/HelmetTypesEntity';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import {
+  deferred,
   done,
   endPageTest,
   expectOverlay,
@@ -152,6 +153,21 @@ describe('querying the bike', () => {
     expect(overlayNow(overlay)).toBeNull();
     await tick(20_000);
     expect(api.detectHelmetConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no polling overlay when the page is left while its first query is on its way', async () => {
+    fakeTime();
+    const accepted = deferred<ReturnType<typeof done>>();
+    api.searchHelmetConfig.mockReturnValueOnce(accepted.promise);
+    await renderAbove('/pathConfigBikeDetail/helmetConfig', '8600000001');
+    await tick(300);
+    expect(overlayNow(overlay)).toBe('请求查询头盔');
+    act(() => getAppNavigator().pop());
+    await act(async () => accepted.resolve(done()));
+    await tick(20_000);
+    expect(overlayNow(overlay)).toBeNull();
+    expect(vi.mocked(overlay.showLoading)).not.toHaveBeenCalledWith('正在查询头盔信息');
+    expect(api.detectHelmetConfig).not.toHaveBeenCalled();
   });
 });
 

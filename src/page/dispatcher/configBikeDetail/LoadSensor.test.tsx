@@ -136,6 +136,22 @@ describe('calibration and upload', () => {
     expect(hints()).toEqual([]);
   });
 
+  it('keeps the upload due when "开始校准" is tapped while another command runs, and sends nothing for it', async () => {
+    await open();
+    type('65');
+    await press('开始校准');
+    expect(enabled('上传体重')).toBe(true);
+    const reply = deferred<ReturnType<typeof done>>();
+    api.sendType55Content.mockReturnValueOnce(reply.promise);
+    await press('载重测试');
+    await press('开始校准');
+    expect(enabled('上传体重')).toBe(true);
+    await act(async () => reply.resolve(done()));
+    await tick(10_000);
+    expect(sent()).toEqual(['LoadSensor,0', 'LoadSensor,read']);
+    expect(enabled('上传体重')).toBe(true);
+  });
+
   it('shows a refused command and reads nothing', async () => {
     api.sendType55Content.mockRejectedValueOnce(new RequestError(3002, '车辆离线'));
     await open();

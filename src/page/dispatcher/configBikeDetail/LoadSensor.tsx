@@ -133,6 +133,8 @@ export function LoadSensor({ bikeNo }: LoadSensorProps) {
       runWhileShown(async (run) => {
         showLoading('发送指令中...');
         setSucceeded({ calibrate: false, upload: false, read: false });
+        // Only a calibration that goes out ends the upload phase, not a tap that the running command dropped.
+        if (action === 'calibrate') setUploadDue(false);
         hideKeyboard();
         const sent = await runCommand({
           overlay: false,
@@ -142,10 +144,7 @@ export function LoadSensor({ bikeNo }: LoadSensorProps) {
       }),
     );
 
-  const _calibrate = () => {
-    setUploadDue(false);
-    void _sendAdjustContent('calibrate', '0');
-  };
+  const _calibrate = () => void _sendAdjustContent('calibrate', '0');
 
   const _upload = () => {
     const kilograms = Number.parseInt(weight, 10) || 0;

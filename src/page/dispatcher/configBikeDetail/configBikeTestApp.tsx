@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { fixed } from '@/common/Util/routeArgs';
 import { getAppNavigator } from '@/common/Util/Navigator';
-import { generator, route, type PageRef } from '@/common/Util/pageRoute';
+import { findRoute, generator, route, type PageRef } from '@/common/Util/pageRoute';
 import { configBikeInfo } from '@/entries/bikeApps';
 import { configBikeDetailPage, sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
@@ -29,9 +29,14 @@ export function renderPage<P extends object>(page: PageRef<P>, props: P) {
 
 const blank: PageRef<object> = { name: 'Blank', load: async () => () => null };
 
-/** A page of the shared bike table pushed over an empty first page, so that it can be left. */
+/**
+ * A page of the shared bike table pushed over an empty first page, so that it can be left; resolves once it is on
+ * screen, its code loaded first (fake time would otherwise run out before it).
+ */
 export async function renderAbove(name: string, arg: unknown) {
-  const result = await renderPage(blank, {});
+  const app = generator([route('/', fixed({}), blank)], sharedBikeRoutes);
+  await findRoute(app, name, arg)?.row.page.load();
+  const result = await renderEntry(app);
   await act(async () => void getAppNavigator().push(name, arg));
   return result;
 }

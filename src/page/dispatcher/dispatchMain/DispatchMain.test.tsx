@@ -1,12 +1,13 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { clearOverlays } from '@/test/overlays';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
-import { answerAll, api, infoReply, renderOperations } from './dispatchTestApp';
+import { answerAll, api, infoReply, renderOperations, tick } from './dispatchTestApp';
 
 vi.mock('@/api/ApiServiceDispatch');
 
@@ -51,6 +52,23 @@ describe('operations home', () => {
     fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     await waitFor(() => expect(tabLabels()).toEqual(['运维', '我的']));
     expect(api.fetchDispatchPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why when the server is away, keeps asking for the dispatcher, and its refresh runs the whole refresh', async () => {
+    const lost = new RequestError(-1, '服务器走失了，请稍后重试');
+    for (const call of [api.fetchDispatcherInfo, api.fetchDispatchPermission]) call.mockRejectedValue(lost);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await renderOperations();
+    await tick(0);
+    expect(screen.getByText('服务器走失了，请稍后重试')).not.toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    await tick(2000);
+    expect(api.fetchDispatcherInfo).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+    answerAll();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(tabLabels()).toEqual(['运维', '我的']));
+    expect(api.fetchDispatchPermission).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -46,10 +46,9 @@ export function DispatchMain() {
   const store = useStore();
   const uid = useAtomValue(dispatcherUidProvider);
   const operationData = useAtomValue(operationDataPermissionProvider);
-  const [infoWithoutUid, setInfoWithoutUid] = useState(false);
-  const [shell] = useState(() =>
-    createDispatchMainShell(store, { onInfoWithoutUid: () => setInfoWithoutUid(true) }),
-  );
+  // Why the dispatcher is not known yet, once an ask has failed or come without a uid.
+  const [infoMissing, setInfoMissing] = useState<string | null>(null);
+  const [shell] = useState(() => createDispatchMainShell(store, { onInfoMissing: setInfoMissing }));
   const tabs = operationData ? threeTabs : twoTabs;
   // The tab the dispatcher chose; none: the first. When the tabs change, the chosen one stays if it is still
   // there, else the first is shown.
@@ -81,8 +80,8 @@ export function DispatchMain() {
   if (uid === undefined) {
     return (
       <div className={styles.waiting}>
-        {infoWithoutUid ? (
-          <NoData message="调度员信息为空" onRefresh={() => void shell.reloadDispatcherInfo()} />
+        {infoMissing !== null ? (
+          <NoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
         ) : (
           <MyCircularProgress />
         )}

@@ -37,7 +37,7 @@ let shown: string[];
 
 let host: FakeHost;
 let store: ReturnType<typeof createStore>;
-let infoWithoutUid: ReturnType<typeof vi.fn<() => void>>;
+let infoMissing: ReturnType<typeof vi.fn<(message: string) => void>>;
 let shell: ReturnType<typeof createDispatchMainShell>;
 
 beforeEach(() => {
@@ -50,8 +50,8 @@ beforeEach(() => {
   host = installFakeHost({ transferData: () => null });
   answerAll();
   store = createStore();
-  infoWithoutUid = vi.fn<() => void>();
-  shell = createDispatchMainShell(store, { onInfoWithoutUid: infoWithoutUid });
+  infoMissing = vi.fn<(message: string) => void>();
+  shell = createDispatchMainShell(store, { onInfoMissing: infoMissing });
 });
 
 afterEach(() => {
@@ -166,7 +166,7 @@ describe('the refresh', () => {
 });
 
 describe('the dispatcher info', () => {
-  it('is asked again every 2 s while it fails, without an overlay, until a uid arrives', async () => {
+  it('is asked again every 2 s while it fails, without an overlay, each failure told, until a uid arrives', async () => {
     api.fetchDispatcherInfo.mockRejectedValue(new RequestError(-1, '服务器走失了，请稍后重试'));
     await refresh();
     for (const calls of [2, 3]) {
@@ -174,6 +174,7 @@ describe('the dispatcher info', () => {
       expect(api.fetchDispatcherInfo).toHaveBeenCalledTimes(calls);
     }
     expect(shown).toEqual(['更新数据…', '-']);
+    expect(infoMissing.mock.calls).toEqual([1, 2, 3].map(() => ['服务器走失了，请稍后重试']));
     api.fetchDispatcherInfo.mockResolvedValue(infoReply());
     await tick(2000);
     expect(store.get(dispatcherUidProvider)).toBe('20031');
@@ -205,7 +206,7 @@ describe('the dispatcher info', () => {
   ])('answered with %s ends the retries and says so', async (_, data) => {
     api.fetchDispatcherInfo.mockResolvedValue(infoReply(data));
     await refresh();
-    expect(infoWithoutUid).toHaveBeenCalledTimes(1);
+    expect(infoMissing.mock.calls).toEqual([['调度员信息为空']]);
     await tick(10000);
     expect(api.fetchDispatcherInfo).toHaveBeenCalledTimes(1);
     expect(store.get(dispatcherUidProvider)).toBeUndefined();

@@ -1,6 +1,6 @@
 import type { createStore, PrimitiveAtom } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { RequestError } from '@/api/RequestError';
+import { RequestError, serverLostMessage } from '@/api/RequestError';
 import { transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import type { RequestProvider } from '@/common/Util/requestProvider';
@@ -38,7 +38,10 @@ const doubleBackMs = 2000;
 export interface DispatchMainShell {
   /** The shell's refresh: the dispatcher, the codes and today's swap count. Never waited for by the tabs. */
   _onRefresh(): Promise<void>;
-  /** Asks for the dispatcher alone, under the overlay: the rest of a refresh has already succeeded. */
+  /**
+   * Asks for the dispatcher alone, under the overlay, when the rest of a refresh has already succeeded; else the
+   * whole refresh runs again.
+   */
   reloadDispatcherInfo(): Promise<void>;
   /** A page of the module above the shell was closed. */
   didPopNext(): void;
@@ -49,12 +52,13 @@ export interface DispatchMainShell {
 
 /**
  * The operations home's work outside its picture: refreshes, the 2-s info retries, the return rule and the
- * double back. `onInfoWithoutUid` is told when the server answered the info without a uid: the retries then
- * stop, since asking again every 2 s would only get the same answer.
+ * double back. `onInfoMissing` is told why no uid came: the failure's message at each failed ask (the retries go
+ * on), or "调度员信息为空" when the server answered without one (they stop: asking again every 2 s would only
+ * get the same answer).
  */
 export function createDispatchMainShell(
   store: Store,
-  { onInfoWithoutUid }: { onInfoWithoutUid: () => void },
+  { onInfoMissing }: { onInfoMissing: (message: string) => void },
 ): DispatchMainShell {
   let shown = true;
   let refreshing = false;
@@ -77,19 +81,16 @@ export function createDispatchMainShell(
   };
 
   async function _fetchDispatcherInfo(): Promise<void> {
-    let answered = false;
+    let failure: string | null = null;
     try {
       applyInfo((await ApiServiceDispatch.fetchDispatcherInfo()).data);
-      answered = true;
     } catch (error) {
-      // Nothing is shown: the spinner stays and the info is asked again.
       if (!(error instanceof RequestError)) Log.log('dispatcher info failed', String(error));
+      failure = error instanceof RequestError ? error.message : serverLostMessage;
     }
     if (!shown || store.get(dispatcherUidProvider) !== undefined) return;
-    if (answered) {
-      onInfoWithoutUid();
-      return;
-    }
+    onInfoMissing(failure ?? '调度员信息为空');
+    if (failure === null) return;
     // One retry pending at most, however many refreshes failed meanwhile.
     if (retry !== undefined) return;
     retry = setTimeout(() => {
@@ -156,6 +157,8 @@ export function createDispatchMainShell(
   return {
     _onRefresh,
     async reloadDispatcherInfo() {
+      // Without a successful refresh the codes and the count are missing too.
+      if (lastSuccess === 0) return _onRefresh();
       showLoading('更新数据');
       await _fetchDispatcherInfo();
       dismissLoading();

@@ -107,10 +107,13 @@ describe('ProfessionVerificationInfo', () => {
     expect(await screen.findAllByText('2/3')).not.toHaveLength(0);
   });
 
-  it('shows the refusal with a way to ask again', async () => {
-    api.fetchProfessionVerificationInfo.mockRejectedValueOnce(new RequestError(404, '申请不存在'));
+  it.each([
+    ['the refusal', new RequestError(404, '申请不存在'), '申请不存在'],
+    ['its own text for a reply it cannot read', new TypeError('no application'), '获取职业认证审核信息失败'],
+  ])('shows %s with a way to ask again', async (_, error, text) => {
+    api.fetchProfessionVerificationInfo.mockRejectedValueOnce(error);
     await openOperations('/professionVerification/detail', { id: '501' });
-    expect(await screen.findByText('申请不存在')).not.toBeNull();
+    expect(await screen.findByText(text)).not.toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('陈静')).not.toBeNull();
   });

@@ -25,7 +25,10 @@ function _normalCell(title: string, value: string) {
 export function ProfessionVerificationInfo({ id }: { id: string }) {
   const nav = useNavigator();
   const confirmed = useConfirmedCommand();
-  const info = useRequest(() => ApiServiceDispatch.fetchProfessionVerificationInfo(id), { toast: false });
+  const info = useRequest(() => ApiServiceDispatch.fetchProfessionVerificationInfo(id), {
+    toast: false,
+    failureText: '获取职业认证审核信息失败',
+  });
   const [opened, setOpened] = useState<number | null>(null);
 
   async function _auditProfession(status: number) {

@@ -27,8 +27,8 @@ export function BanUser({ uid }: { uid: string }) {
   useEffect(() => reasonField.current?.focus(), []);
 
   async function _banUser() {
-    const why = reason.trim();
-    if (why === '') {
+    // Sent as typed; a reason of blanks alone says nothing and is refused like an empty one.
+    if (reason.trim() === '') {
       showToast('请先输入封停原因');
       return;
     }
@@ -40,7 +40,7 @@ export function BanUser({ uid }: { uid: string }) {
     const question = count === 0 ? '确定永久封停该用户账户吗？' : `确定封停该用户账户${count}天吗？`;
     const done = await confirmed(question, {
       overlay: '封停中...',
-      request: () => ApiServiceDispatch.banUser({ reason: why, uid, days: count }),
+      request: () => ApiServiceDispatch.banUser({ reason, uid, days: count }),
       success: '封停成功',
     });
     if (done) nav.pop(true);

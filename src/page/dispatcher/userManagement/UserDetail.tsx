@@ -32,7 +32,10 @@ export interface UserDetailProps {
 export function UserDetail({ uid, cityId }: UserDetailProps) {
   const nav = useNavigator();
   const confirmed = useConfirmedCommand();
-  const detail = useRequest(() => ApiServiceDispatch.fetchUserInfo(cityId, uid), { toast: false });
+  const detail = useRequest(() => ApiServiceDispatch.fetchUserInfo(cityId, uid), {
+    toast: false,
+    failureText: '获取用户信息失败',
+  });
 
   async function _openAndReload(route: string) {
     if (await nav.push<boolean>(route, { uid })) void detail.reload();

@@ -146,18 +146,24 @@ describe('UserDetail', () => {
       .mockResolvedValueOnce(detail({ status: 1 }));
     await openDetail();
     fireEvent.click(await screen.findByRole('button', { name: '封停账户' }));
-    fireEvent.change(await screen.findByPlaceholderText('输入原因'), { target: { value: '恶意破坏车辆' } });
+    fireEvent.change(await screen.findByPlaceholderText('输入原因'), {
+      target: { value: ' 恶意破坏车辆\n' },
+    });
     fireEvent.change(screen.getByPlaceholderText('输入封停天数'), { target: { value: ' 7 ' } });
     fireEvent.click(screen.getByRole('button', { name: '确认封停' }));
     fireEvent.click(await dialogAction('确定'));
     expect(await screen.findByRole('button', { name: '解封账户' })).not.toBeNull();
-    expect(api.banUser.mock.calls).toEqual([[{ reason: '恶意破坏车辆', uid: '30001', days: 7 }]]);
+    // the reason as typed
+    expect(api.banUser.mock.calls).toEqual([[{ reason: ' 恶意破坏车辆\n', uid: '30001', days: 7 }]]);
   });
 
-  it('shows the refusal with a way to ask again', async () => {
-    api.fetchUserInfo.mockRejectedValueOnce(new RequestError(404, '用户不存在'));
+  it.each([
+    ['the refusal', new RequestError(404, '用户不存在'), '用户不存在'],
+    ['its own text for a reply it cannot read', new TypeError('no account'), '获取用户信息失败'],
+  ])('shows %s with a way to ask again', async (_, error, text) => {
+    api.fetchUserInfo.mockRejectedValueOnce(error);
     await openDetail();
-    expect(await screen.findByText('用户不存在')).not.toBeNull();
+    expect(await screen.findByText(text)).not.toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
     expect(await screen.findByText('张欣怡')).not.toBeNull();
   });

@@ -78,11 +78,21 @@ describe('swap staff centre', () => {
   it('says why the staff member is missing, shows zeros on the repair tab and asks nothing', async () => {
     api.getUserInfo.mockRejectedValue(new RequestError(1003, '登录已过期，请重新登录'));
     await renderMain();
-    expect(await screen.findByText('登录已过期，请重新登录')).not.toBeNull();
+    // in a toast, and above the figures
+    await waitFor(() => expect(screen.getAllByText('登录已过期，请重新登录')).toHaveLength(2));
     fireEvent.click(screen.getByRole('tab', { name: '电池维修' }));
     await waitFor(() => expect(figuresOf('电池维修')).toEqual(['0', '0', '0', '0']));
     // The tab asks as it is shown, or not at all.
     expect(api.getBatteryRepairData).not.toHaveBeenCalled();
+  });
+
+  it('asks for the staff member again on "重试" after a failure, and then shows the figures', async () => {
+    api.getUserInfo.mockRejectedValueOnce(new RequestError(-1, '服务器走失了，请稍后重试'));
+    await renderMain();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('王建国')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(figuresOf('单车换电')).toEqual(['18', '25', '412', '538']);
   });
 
   it('shows a refused repair-figure request as a toast', async () => {

@@ -34,7 +34,10 @@ function useCountdown(from: number): number {
 }
 
 /** The city's parking rules to study; afterwards the server waives the trip's dispatch fee and the page closes with true. */
-export function LearningRidingRulForDeratingDispatchFee({ imageUrl, orderId }: LearningRidingRulForDeratingDispatchFeeProps) {
+export function LearningRidingRulForDeratingDispatchFee({
+  imageUrl,
+  orderId,
+}: LearningRidingRulForDeratingDispatchFeeProps) {
   const nav = useNavigator();
   const command = useCommand();
   const seconds = useCountdown(studySeconds);

@@ -16,7 +16,11 @@ function Popovers({ popovers, close }: { popovers: readonly ActivityPopoverData[
   };
   return (
     <div className={styles.column}>
-      <div className={styles.box} style={{ width: boxWidth, height: boxHeight }} data-testid="activity-popover">
+      <div
+        className={styles.box}
+        style={{ width: boxWidth, height: boxHeight }}
+        data-testid="activity-popover"
+      >
         <BannerSlider banners={popovers} width={boxWidth} onTap={_onTap} />
       </div>
       <button type="button" className={styles.close} onClick={close}>

@@ -277,4 +277,23 @@ describe('finish form', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '刷新' }).at(-1)!);
     expect(await screen.findByText('故障原因列表为空')).not.toBeNull();
   });
+
+  it.each([
+    ['the terminate reasons', 1, 'GET /switchover/batteryrepair/endrepairitemlist', '返厂处理'],
+    ['the fault reasons', 0, 'GET /switchover/batteryrepair/batteryfaultreasonlist', '电芯'],
+  ])('shows a spinner while %s load, never the empty list', async (_, type, route, first) => {
+    let answer!: (data: unknown) => void;
+    server.route(route, () => new Promise((resolve) => (answer = resolve)));
+    await openForm(type, 'ZJA0000003');
+    if (type === 0) {
+      fireEvent.click(screen.getByRole('button', { name: '故障原因' }));
+      await until(() => screen.getByRole('heading', { name: '故障原因' }));
+    }
+    await until(() => expect(answer).toBeDefined());
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(screen.queryByText('故障原因列表为空')).toBeNull();
+    answer(type === 0 ? { items: faultGroups } : { total: 2, items: endItems });
+    expect(await screen.findByText(first)).not.toBeNull();
+    expect(screen.queryByText('故障原因列表为空')).toBeNull();
+  });
 });

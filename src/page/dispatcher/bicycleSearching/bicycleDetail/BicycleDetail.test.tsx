@@ -214,6 +214,56 @@ describe('BicycleDetail as the entry point', () => {
     expect(api.fetchBikeDetail).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => unknown, number]>([
+    [
+      'a failing host',
+      () => {
+        throw { code: 'busy', message: 'not ready' };
+      },
+      0,
+    ],
+    ['a host that never answers', () => new Promise(() => {}), 3000],
+    ['answers without a number', () => ({ bikeNo: '' }), 0],
+  ])(
+    'with %s says "单车编号为空" after two retries a second apart, then asks ever more slowly and at a tap',
+    async (_, answer, eachMs) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      host.on('fetchData', answer);
+      await renderEntry(bicycleDetail);
+      const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      await advance(100 + eachMs + 2 * (1000 + eachMs));
+      expect(fetchCalls()).toBe(3);
+      expect(screen.getByText('单车编号为空')).not.toBeNull();
+      // then 2 s, 4 s and 5 s after each failure
+      await advance(2000);
+      expect(fetchCalls()).toBe(4);
+      await advance(eachMs + 3999);
+      expect(fetchCalls()).toBe(4);
+      await advance(1);
+      expect(fetchCalls()).toBe(5);
+      await advance(eachMs + 5000);
+      expect(fetchCalls()).toBe(6);
+      host.on('fetchData', () => ({ bikeNo }));
+      fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+      await advance(0);
+      expect(fetchCalls()).toBe(7);
+      expect(screen.getByText(bikeNo)).not.toBeNull();
+      expect(api.fetchBikeDetail.mock.calls).toEqual([[bikeNo]]);
+      await advance(60_000);
+      expect(fetchCalls()).toBe(7);
+    },
+  );
+
+  it('says "单车编号为空" at once when the host answers nothing, and asks no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.on('fetchData', () => null);
+    await renderEntry(bicycleDetail);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('单车编号为空')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(fetchCalls()).toBe(1);
+  });
+
   it('opens the Bluetooth radar page of the host', async () => {
     await renderEntry(bicycleDetail);
     await waitFor(() => expect(api.fetchBikeDetail).toHaveBeenCalled());

@@ -7,14 +7,17 @@ import { useCommand } from '@/common/hooks/useCommand';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { asOverlayItems, MapConverting } from '@/common/map/MapConverting';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
-import { fetchData, openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/common/Util/hostMethods';
 import { latLng } from '@/common/Util/LatLng';
 import { BikeCommand } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
+import { field, fields } from '@/common/Util/routeArgs';
+import { askStartData, type StartAsk } from '@/common/Util/startData';
 import { Utility } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
+import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
 import { createLatLngList } from '@/model/BikeLastPositionEntity';
@@ -30,6 +33,19 @@ export interface BicycleDetailProps {
 
 const FIRST_ASK_MS = 100;
 const RETRY_ASK_MS = 1000;
+const noBikeNoText = '单车编号为空';
+
+/**
+ * The host's bike number: asked 100 ms after the start and a second after each failure, twice; then ever more
+ * slowly for as long as the page is open, with the failure shown. An answer of nothing is not asked again.
+ */
+const hostBikeNo = {
+  read: fields({ bikeNo: field((value): value is string => typeof value === 'string' && value !== '')() }),
+  delayMs: FIRST_ASK_MS,
+  retriesMs: [RETRY_ASK_MS, RETRY_ASK_MS],
+  endless: true,
+  final: (answer: unknown) => answer == null,
+};
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
@@ -59,44 +75,15 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
   const command = useCommand();
   const [bikeNo, setBikeNo] = useState<string | null>(bikeNoArg ?? null);
   const [detail, setDetail] = useState<BikeDetailData | null>(null);
+  const [failed, setFailed] = useState(false);
   const current = useRef({ bikeNo, shown: true });
   current.current.bikeNo = bikeNo;
-  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  // While the page is open, the host is asked again a second later: never at once, so a host that keeps
-  // answering without a number is not asked in a tight loop.
-  function askLater() {
-    clearTimeout(retry.current);
-    if (current.current.shown && !current.current.bikeNo) {
-      retry.current = setTimeout(() => void _fetchNativeData(), RETRY_ASK_MS);
-    }
-  }
-
-  async function _fetchNativeData() {
-    let answer: unknown;
-    try {
-      answer = await fetchData();
-    } catch {
-      askLater();
-      return;
-    }
-    if (!current.current.shown || answer == null) return;
-    const value = typeof answer === 'object' ? (answer as Record<string, unknown>).bikeNo : undefined;
-    if (typeof value === 'string' && value !== '') {
-      setBikeNo(value);
-      current.current.bikeNo = value;
-      void _onRefresh();
-      return;
-    }
-    showToast('单车编号为空');
-    askLater();
-  }
+  const hostAsk = useRef<StartAsk>(null);
 
   async function _onRefresh() {
     const number = current.current.bikeNo;
     if (!number) {
-      showToast('单车编号为空');
-      if (bikeNoArg === undefined) askLater();
+      showToast(noBikeNoText);
       return;
     }
     const reply = await runCommand({ request: () => ApiServiceDispatch.fetchBikeDetail(number) });
@@ -106,17 +93,28 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
   useEffect(() => {
     const state = current.current;
     state.shown = true;
-    let first: ReturnType<typeof setTimeout> | undefined;
     if (state.bikeNo) void _onRefresh();
-    else first = setTimeout(() => void _fetchNativeData(), FIRST_ASK_MS);
+    else {
+      hostAsk.current = askStartData(hostBikeNo, {
+        onData: ({ bikeNo: number }) => {
+          setBikeNo(number);
+          state.bikeNo = number;
+          void _onRefresh();
+        },
+        onFailed: () => setFailed(true),
+      });
+    }
     return () => {
       state.shown = false;
-      clearTimeout(first);
-      clearTimeout(retry.current);
+      hostAsk.current?.stop();
     };
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const _askHostAgain = () => {
+    setFailed(false);
+    hostAsk.current?.again();
+  };
 
   async function _fetchLatestPosition(number: string) {
     await command({
@@ -237,6 +235,8 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
     >
       {bikeNo ? (
         body(bikeNo)
+      ) : failed ? (
+        <NoData message={noBikeNoText} onRefresh={_askHostAgain} />
       ) : (
         <div className={styles.spinner}>
           <Spinner color="#07A9FA" size={32} />

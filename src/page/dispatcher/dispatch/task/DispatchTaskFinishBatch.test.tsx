@@ -204,26 +204,29 @@ describe('完成', () => {
     expect(onExitRoot).toHaveBeenCalled();
   });
 
-  it('shows a 3008 refusal in a dialog with "好的" and keeps the page, its picks and photos', async () => {
-    api.finishDispatchBatch.mockRejectedValue(new RequestError(3008, '请将车辆拉回仓库后结束'));
-    const bikes = [{ no: '8600000001', fLType: 1 }];
-    // The store's refetch brings the same task again.
-    api.fetchDispatchTaskBikeList.mockImplementation(async () =>
-      DispatchTaskBikeListEntity.fromJson({ data: { list: bikes } }),
-    );
-    await openBatch(bikes);
-    await takePhoto();
-    tapBike('8600000001');
-    fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    const ok = await dialogAction('好的');
-    expect(screen.getByText('请将车辆拉回仓库后结束')).toBeTruthy();
-    fireEvent.click(ok);
-    expect(api.fetchDispatchTaskBikeList).toHaveBeenCalledWith('330100');
-    await waitFor(() => expect(screen.queryByText('请将车辆拉回仓库后结束')).toBeNull());
-    expect(screen.getByRole('heading', { name: '选择车辆' })).toBeTruthy();
-    expect(marked()).toEqual(['8600000001']);
-    expect(screen.getByRole('button', { name: '照片1' })).toBeTruthy();
-  });
+  it.each([3007, 3008, 3009])(
+    'shows a %i refusal in a dialog with "好的" and keeps the page, its picks and photos',
+    async (code) => {
+      api.finishDispatchBatch.mockRejectedValue(new RequestError(code, '请将车辆拉回仓库后结束'));
+      const bikes = [{ no: '8600000001', fLType: 1 }];
+      // The store's refetch brings the same task again.
+      api.fetchDispatchTaskBikeList.mockImplementation(async () =>
+        DispatchTaskBikeListEntity.fromJson({ data: { list: bikes } }),
+      );
+      await openBatch(bikes);
+      await takePhoto();
+      tapBike('8600000001');
+      fireEvent.click(screen.getByRole('button', { name: '完成' }));
+      const ok = await dialogAction('好的');
+      expect(screen.getByText('请将车辆拉回仓库后结束')).toBeTruthy();
+      fireEvent.click(ok);
+      expect(api.fetchDispatchTaskBikeList).toHaveBeenCalledWith('330100');
+      await waitFor(() => expect(screen.queryByText('请将车辆拉回仓库后结束')).toBeNull());
+      expect(screen.getByRole('heading', { name: '选择车辆' })).toBeTruthy();
+      expect(marked()).toEqual(['8600000001']);
+      expect(screen.getByRole('button', { name: '照片1' })).toBeTruthy();
+    },
+  );
 
   it('toasts any other refusal and keeps the page', async () => {
     api.finishDispatchBatch.mockRejectedValue(new RequestError(2001, '任务已结束'));
