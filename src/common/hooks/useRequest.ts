@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { showToast } from '@/common/Util/Overlay';
+import { useNewestLoads } from './newestLoad';
 
 /** Not asked yet (or not enabled), on its way, answered, or refused; the last answer stays through the rest. */
 export type RequestState<T> =
@@ -45,12 +46,10 @@ export function useRequest<T>(
   });
   const latest = useRef({ fetch, toast, failureText });
   latest.current = { fetch, toast, failureText };
-  const generation = useRef(0);
-  const shown = useRef(true);
+  const loads = useNewestLoads();
 
   const run = useCallback(async () => {
-    const mine = ++generation.current;
-    const current = () => shown.current && mine === generation.current;
+    const current = loads.begin();
     setState((s) => (s.status === 'loading' ? s : { status: 'loading', data: s.data, error: undefined }));
     try {
       const data = await latest.current.fetch();
@@ -65,26 +64,18 @@ export function useRequest<T>(
       if (!refusal) throw error;
       if (current() && latest.current.toast) showToast(refusal.message);
     }
-  }, []);
+  }, [loads]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // A request of the values before is outdated.
-  const outdate = useCallback(() => void generation.current++, []);
   const version = useVersion(deps);
   useEffect(() => {
     if (!enabled) return;
     const timer = setTimeout(() => void run(), delayMs);
     return () => {
       clearTimeout(timer);
-      outdate();
+      // A request of the values before is outdated.
+      loads.outdate();
     };
-  }, [enabled, delayMs, run, outdate, version]);
+  }, [enabled, delayMs, run, loads, version]);
 
   return { ...state, reload: run };
 }
