@@ -1,4 +1,4 @@
-import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
 test('"呼叫" hands the number to a hidden frame and leaves the module on its page', async ({ page }) => {
   await openEntry(page, 'main');
@@ -52,3 +52,26 @@ test.describe('with a host that never answers "getBaseUrl"', () => {
     expect((await hostCalls(page)).map((c) => c.method)).not.toContain('setLogout');
   });
 });
+
+// Each entry with a method its first page takes; every method it does not take is refused.
+for (const [entry, method, args, takes] of [
+  ['journeyFinish', 'postData', { becomeFront: false }, ['postData', 'refreshData']],
+  ['customerService', 'refreshData', null, ['refreshData']],
+  ['paymentSelection', 'refreshData', {}, ['refreshData']],
+  ['buyingCouponPackage', 'refreshData', false, ['refreshData']],
+  ['configBikeInfo', 'postBatteryNumber', { params: 'ZJA7654321' }, ['postBatteryNumber']],
+  ['bicycleParkingConfiguration', 'postBatteryNumber', { params: 'RF0001' }, ['postBatteryNumber']],
+] as const) {
+  test(`${entry} answers a method it does not take as not implemented`, async ({ page }) => {
+    await openEntry(page, entry);
+    // The page takes host calls a moment after it is shown.
+    await expect.poll(() => callModule(page, method, args)).toEqual({ result: null });
+    const refused = ['refreshData', 'postData', 'postBatteryNumber', 'madeUp', 'toString'].filter(
+      (m) => !(takes as readonly string[]).includes(m),
+    );
+    for (const other of refused)
+      expect(await callModule(page, other, { orderPaySuccessful: true }), other).toEqual({
+        notImplemented: true,
+      });
+  });
+}

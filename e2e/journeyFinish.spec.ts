@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
@@ -48,6 +48,42 @@ test.describe('trip end', () => {
     await page.clock.runFor(200);
     await expect(overlay(page)).toHaveCount(0);
     await expect(pay).toBeVisible();
+  });
+
+  test('a success reported while a dismissed sheet slides down is no success of that sheet', async ({ page }) => {
+    await page.clock.install();
+    await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentResult: null });
+    const pay = page.getByRole('button', { name: '支付', exact: true });
+    const payBar = page.getByRole('button', { name: '立即支付' });
+    await expect(pay).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pay.click();
+    await expect(page.getByText('支付中，请稍等')).toBeVisible();
+    await page.clock.runFor(5100);
+    await expect(overlay(page)).toHaveCount(0);
+    // With the clock standing still the dismissed sheet stays in its slide while the host reports.
+    await page.locator('.adm-mask').dispatchEvent('click');
+    await expect(pay).toBeHidden();
+    await expect(page.locator('.adm-popup')).toHaveCount(1);
+    // The host's messages travel on timers of the page's clock: a few milliseconds of it deliver them.
+    const reported = callModule(page, 'refreshData', { orderPaySuccessful: true });
+    await page.clock.runFor(5);
+    expect(await reported).toEqual({ result: null });
+    await expect(page.locator('.adm-popup')).toHaveCount(1);
+    await expect(page.getByText('支付成功')).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.locator('.adm-popup')).toHaveCount(0);
+    await expect(payBar).toBeVisible();
+    await expect(page.getByText('支付成功')).toHaveCount(0);
+    // The next sheet pays the trip.
+    await payBar.click();
+    await pay.click();
+    await page.clock.runFor(100);
+    expect(await callModule(page, 'refreshData', { orderPaySuccessful: true })).toEqual({ result: null });
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(payBar).toBeHidden();
+    expect(await callsOf(page, 'transferData')).toHaveLength(2);
   });
 
   test('a paid trip just ended shows its reward, and only a tap on it closes it', async ({ page }) => {

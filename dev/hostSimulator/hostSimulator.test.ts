@@ -74,9 +74,11 @@ describe('host simulator', () => {
   ])('reports a payment on %s back through refreshData', async (entry, transfer, paymentResult, expected) => {
     startHost(entry, { paymentResult });
     const received: unknown[] = [];
-    HostChannel.setMethodCallHandler((call) => {
-      received.push([call.method, call.arguments]);
-      return null;
+    HostChannel.setMethodCallHandler({
+      refreshData: (args) => {
+        received.push(['refreshData', args]);
+        return null;
+      },
     });
     expect(
       await HostChannel.invokeMethod('transferData', { ...transfer, payType: 1, extension: '', cityId: '1' }),
@@ -88,7 +90,10 @@ describe('host simulator', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     startHost('journeyFinish', { paymentResult: null });
     const received: unknown[] = [];
-    HostChannel.setMethodCallHandler((call) => void received.push(call.method));
+    HostChannel.setMethodCallHandler({
+      refreshData: () => void received.push('refreshData'),
+      postData: () => void received.push('postData'),
+    });
     const transfers = Promise.all([
       HostChannel.invokeMethod('transferData', { money: 3.5, walletType: 8 }),
       HostChannel.invokeMethod('transferData', { paySuccess: true }),
@@ -102,11 +107,14 @@ describe('host simulator', () => {
   it('reads a plate number after jumpToOcr and passes on the module handler answer', async () => {
     startHost('configBikeInfo', { ocrNumber: 'ZJA7654321' });
     const received: unknown[] = [];
-    HostChannel.setMethodCallHandler((call) => {
-      received.push(call.arguments);
-      if (call.method !== 'postBatteryNumber')
-        throw new PlatformException('bad', 'not implemented ' + call.method);
-      return null;
+    HostChannel.setMethodCallHandler({
+      postBatteryNumber: (args) => {
+        received.push(args);
+        return null;
+      },
+      postData: () => {
+        throw new PlatformException('bad', 'not implemented postData');
+      },
     });
     await HostChannel.invokeMethod('jumpToOcr');
     await vi.waitFor(() => expect(received).toEqual([{ params: 'ZJA7654321' }]));
@@ -121,9 +129,11 @@ describe('host simulator', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     startHost('bicycleParkingConfiguration');
     const numbers: unknown[] = [];
-    HostChannel.setMethodCallHandler((call) => {
-      numbers.push((call.arguments as { params: string }).params);
-      return null;
+    HostChannel.setMethodCallHandler({
+      postBatteryNumber: (args) => {
+        numbers.push((args as { params: string }).params);
+        return null;
+      },
     });
     // The simulator answers after a timer too.
     const open = (word: string) =>

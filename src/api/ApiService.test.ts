@@ -2,7 +2,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostRequestTimeoutMs } from '@/common/Util/hostMethods';
-import { ApiService } from './ApiService';
+import { ApiService, baseUrlRetryDelayMs } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, drip, failure, installApiHarness, lost, withNumberSource } from '@/test/apiHarness';
@@ -59,6 +59,22 @@ describe('base URL from the host', () => {
     const t = hostRequestTimeoutMs + 50;
     expect(asked.map((a) => a - start)).toEqual([0, 0, t, 2 * t]);
     expect(harness.hostArgs('getParams')).toEqual([]);
+  });
+
+  it('backs off from 50 ms to 5 s between attempts after the first second of a host that keeps failing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const asked: number[] = [];
+    harness.host.on('getBaseUrl', () => {
+      asked.push(Date.now());
+      throw { code: 'E1', message: 'no base URL' };
+    });
+    const start = Date.now();
+    void ApiService.instance;
+    await vi.advanceTimersByTimeAsync(30_000);
+    const gaps = asked.slice(1).map((t, i) => t - asked[i]);
+    expect(asked[0]).toBe(start);
+    expect(gaps).toEqual([...Array(20).fill(50), 100, 200, 400, 800, 1600, 3200, 5000, 5000, 5000, 5000]);
+    expect(baseUrlRetryDelayMs(100)).toBe(5000);
   });
 
   it.each(['http://api.test/gw', 'http://api.test/gw/'])('joins %s and a path with one "/"', async (base) => {

@@ -18,7 +18,14 @@ export interface EntityReader<T> {
   fromJson(json: Record<string, unknown>): T;
 }
 
-const baseUrlRetryMs = 50;
+/**
+ * The pause before the next "getBaseUrl" after `failed` attempts in a row: 50 ms for the first second, then
+ * doubling up to 5 s, so a host that keeps failing costs neither battery nor a busy page.
+ */
+export function baseUrlRetryDelayMs(failed: number): number {
+  const quickTries = 20;
+  return failed <= quickTries ? 50 : Math.min(5000, 50 * 2 ** (failed - quickTries));
+}
 
 /** The process-wide request core: base URL from the host, the host's common parameters, the envelope. */
 export class ApiService {
@@ -28,6 +35,7 @@ export class ApiService {
   /** Null until the host has given a non-empty base URL; never reset. */
   baseUrl: string | null = null;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private failedAttempts = 0;
 
   /**
    * The one service of the host the module talks to. The base URL is that host's answer: a module linked to
@@ -60,7 +68,7 @@ export class ApiService {
     return ApiService._apiService === this && HostChannel.hostLink === this.host;
   }
 
-  /** One attempt; while the host has none yet, the next one follows 50 ms later. */
+  /** One attempt; while the host has none yet, the next one follows (`baseUrlRetryDelayMs`). */
   private async _setBaseUrl(): Promise<void> {
     try {
       const url = await hostMethods.getBaseUrl();
@@ -68,12 +76,14 @@ export class ApiService {
     } catch {
       // The host is not ready, silent or answered no text: asked again below.
     }
-    // One pending follow-up at most: requests made meanwhile must not each start their own endless chain.
-    if (this.baseUrl === null && this.retry === undefined && this.isCurrent) {
+    if (this.baseUrl !== null) return;
+    this.failedAttempts += 1;
+    // One pending follow-up at most: requests made meanwhile must not each start their own chain.
+    if (this.retry === undefined && this.isCurrent) {
       this.retry = setTimeout(() => {
         this.retry = undefined;
         void this._setBaseUrl();
-      }, baseUrlRetryMs);
+      }, baseUrlRetryDelayMs(this.failedAttempts));
     }
   }
 

@@ -16,21 +16,27 @@ afterEach(() => {
 describe('host method channel', () => {
   it('hands host calls only to the handler installed last', async () => {
     const seen: string[] = [];
-    HostChannel.setMethodCallHandler((call) => {
-      seen.push(`first ${call.method}`);
-      return null;
+    HostChannel.setMethodCallHandler({
+      refreshData: () => {
+        seen.push('first refreshData');
+        return null;
+      },
     });
-    HostChannel.setMethodCallHandler((call) => {
-      seen.push(`second ${call.method}`);
-      return 'ok';
+    HostChannel.setMethodCallHandler({
+      refreshData: (args) => {
+        seen.push(`second refreshData ${JSON.stringify(args)}`);
+        return 'ok';
+      },
     });
     expect(await host.callModule('refreshData', { orderPaySuccessful: true })).toEqual({ result: 'ok' });
-    expect(seen).toEqual(['second refreshData']);
+    expect(seen).toEqual(['second refreshData {"orderPaySuccessful":true}']);
   });
 
   it('answers a host call as an error when the handler fails, and as not implemented without one', async () => {
-    HostChannel.setMethodCallHandler((call) => {
-      throw new PlatformException('bad', `not implemented ${call.method}`);
+    HostChannel.setMethodCallHandler({
+      postData: () => {
+        throw new PlatformException('bad', 'not implemented postData');
+      },
     });
     expect(await host.callModule('postData')).toEqual({
       error: { code: 'bad', message: 'not implemented postData' },
@@ -38,6 +44,16 @@ describe('host method channel', () => {
     HostChannel.setMethodCallHandler(null);
     expect(await host.callModule('postData')).toEqual({ notImplemented: true });
   });
+
+  it.each(['refreshData', 'madeUp', 'toString', 'constructor', '__proto__'])(
+    'answers %s, which the page does not list, as not implemented and runs nothing',
+    async (method) => {
+      const seen: string[] = [];
+      HostChannel.setMethodCallHandler({ postData: () => void seen.push('postData') });
+      expect(await host.callModule(method, { orderPaySuccessful: true })).toEqual({ notImplemented: true });
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('rejects with the host error and with a missing method', async () => {
     host.on('fetchData', () => {
@@ -97,8 +113,32 @@ describe('host method channel', () => {
     expect(outcome).toBe('getBaseUrl: no answer from the host within 3000 ms');
   });
 
+  it('drops an answer whose id is a text: its call ends at the time-out like a silent one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const listeners = new Set<(text: string) => void>();
+    setBridgeTransport({
+      send(text) {
+        const { id } = JSON.parse(text) as { id: number };
+        queueMicrotask(() => listeners.forEach((l) => l(JSON.stringify({ id: String(id), result: 'B1' }))));
+      },
+      onMessage(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    let outcome = 'waiting';
+    HostChannel.invokeMethod('fetchData', null, { timeoutMs: 3000 }).then(
+      (answer) => (outcome = `answered ${String(answer)}`),
+      (error: Error) => (outcome = error.message),
+    );
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('fetchData: no answer from the host within 3000 ms');
+  });
+
   it('talks to a new host once the transport is swapped; the old one gets nothing more', async () => {
-    HostChannel.setMethodCallHandler(() => 'old page');
+    HostChannel.setMethodCallHandler({ refreshData: () => 'old page' });
     const next = installFakeHost({ getBaseUrl: () => 'http://next' });
     expect(await HostChannel.invokeMethod('getBaseUrl')).toBe('http://next');
     expect(host.calls).toEqual([]);

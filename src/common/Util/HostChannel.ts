@@ -42,13 +42,17 @@ export class MissingPluginException extends Error {
   }
 }
 
-export interface HostCall {
-  method: string;
-  arguments: unknown;
-}
+/** The methods the host may call on the module. */
+export type HostCallMethod = 'refreshData' | 'postData' | 'postBatteryNumber';
 
-/** Answers one host call; the resolved value goes back to the host, a thrown error as a host-side error. */
-export type HostCallHandler = (call: HostCall) => Promise<unknown> | unknown;
+/** Answers one host call from its argument; the resolved value goes back to the host, a thrown error as its error. */
+export type HostCallAnswer = (args: unknown) => Promise<unknown> | unknown;
+
+/**
+ * The host calls a page takes, by method. A method the page does not list is answered as not implemented and
+ * changes nothing, so the host can tell a call that was taken from one that was not.
+ */
+export type HostCallHandlers = Readonly<Partial<Record<HostCallMethod, HostCallAnswer>>>;
 
 export interface InvokeOptions {
   /** Gives up after this long: the call fails and a late answer is dropped. Without it the call waits. */
@@ -77,7 +81,7 @@ function settle(p: Pending, outcome: Outcome): void {
 class HostLink {
   private seq = 0;
   private readonly pending = new Map<number, Pending>();
-  handler: HostCallHandler | null = null;
+  handlers: HostCallHandlers | null = null;
   private readonly unsubscribe: () => void;
 
   constructor(readonly transport: BridgeTransport) {
@@ -130,13 +134,15 @@ class HostLink {
   }
 
   private async answerHost(id: string, method: string, args: unknown): Promise<void> {
-    const handler = this.handler;
+    const handlers = this.handlers;
+    // Own keys only: a method named like an object's built-in member is no method of the page.
+    const answer = handlers && Object.hasOwn(handlers, method) ? handlers[method as HostCallMethod] : undefined;
     let outcome: Outcome;
-    if (!handler) {
+    if (!answer) {
       outcome = { notImplemented: true };
     } else {
       try {
-        outcome = { result: (await handler({ method, arguments: args })) ?? null };
+        outcome = { result: (await answer(args)) ?? null };
       } catch (error) {
         outcome = errorOutcome(error);
       }
@@ -172,9 +178,9 @@ class MethodChannel {
     return this.current().invoke<T>(method, args, options);
   }
 
-  /** One slot: the page that installs last receives every host call. */
-  setMethodCallHandler(handler: HostCallHandler | null): void {
-    this.current().handler = handler;
+  /** One slot: the page that installs last receives every host call; the methods it does not list are refused. */
+  setMethodCallHandler(handlers: HostCallHandlers | null): void {
+    this.current().handlers = handlers;
   }
 }
 

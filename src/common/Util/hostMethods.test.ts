@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import {
   deepLink,
   hostMethods,
+  hostOpenSettleMs,
+  hostRequestTimeoutMs,
   isDataLink,
   isOpenableAddress,
   openDataLink,
@@ -75,6 +77,67 @@ describe('host method rows', () => {
     expect(await hostMethods.getParams(null)).toEqual({ app_version: '3.2.0', build: 42 });
     expect(await hostMethods.uploadImage('data:,')).toBeNull();
     expect(await hostMethods.fetchData()).toEqual({ bikeNo: 'B1' });
+  });
+});
+
+describe('start calls of a silent host', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['getBaseUrl', () => hostMethods.getBaseUrl()],
+    ['getParams', () => hostMethods.getParams(null)],
+    ['fetchData', () => hostMethods.fetchData()],
+  ] as const)('%s fails once the host has been silent for the time-out', async (method, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.on(method, () => new Promise(() => {}));
+    let outcome = 'waiting';
+    call().catch((error: Error) => (outcome = error.message));
+    await vi.advanceTimersByTimeAsync(hostRequestTimeoutMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(`${method}: no answer from the host within ${hostRequestTimeoutMs} ms`);
+  });
+});
+
+describe('host openings tapped twice', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens one page for a double tap, the same page again once it has settled, and another page at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    host.on('openNewPage', () => null);
+    const grid = 'https://mobix.dispatchPermission?type=3&hasNoCompletedTask=true';
+    await openNewPage(grid);
+    vi.advanceTimersByTime(60);
+    await openNewPage(grid);
+    await openNewPage('tarvex://personal/coupon');
+    vi.advanceTimersByTime(hostOpenSettleMs);
+    await openNewPage(grid);
+    expect(hostArgs(host, 'openNewPage')).toEqual([grid, 'tarvex://personal/coupon', grid]);
+  });
+
+  it('passes every NFC word, and opens the navigation and the recognition page once per double tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (const method of ['openNewPage', 'navigationFromTo', 'jumpToOcr']) host.on(method, () => null);
+    for (const word of ['fetchNfc', 'finishFetchingNfc', 'fetchNfc']) await openNewPage(word);
+    await hostMethods.navigationFromTo(here, bike);
+    await hostMethods.navigationFromTo({ ...here, latitude: 30.2801 }, bike);
+    await hostMethods.jumpToOcr();
+    await hostMethods.jumpToOcr();
+    expect(hostArgs(host, 'openNewPage')).toEqual(['fetchNfc', 'finishFetchingNfc', 'fetchNfc']);
+    expect(hostArgs(host, 'navigationFromTo')).toHaveLength(1);
+    expect(hostArgs(host, 'jumpToOcr')).toHaveLength(1);
+  });
+
+  it('starts afresh with a new host', async () => {
+    host.on('openNewPage', () => null);
+    await openNewPage('tarvex://personal/hotService');
+    const next = installFakeHost({ openNewPage: () => null });
+    await openNewPage('tarvex://personal/hotService');
+    expect(hostArgs(next, 'openNewPage')).toEqual(['tarvex://personal/hotService']);
   });
 });
 

@@ -4,8 +4,8 @@ import { Log } from './Log';
 import { alipayAdLaunchUrl } from './Strings';
 
 /**
- * How long a request waits for the host's "getBaseUrl" or "getParams" before it goes on without: a silent host
- * must not hold a page's request (and its overlay) for good.
+ * How long the start calls ("getBaseUrl", "getParams", "fetchData") wait for the host before they fail: a silent
+ * host must not hold a page's request, its overlay or its first page for good.
  */
 export const hostRequestTimeoutMs = 3000;
 
@@ -17,19 +17,48 @@ export function jsonParams(value: unknown): { params: string } {
 /** A point as the host reads it, longitude first. */
 const lngLat = ({ longitude, latitude }: LatLng) => ({ longitude, latitude });
 
+interface RowOptions {
+  timeoutMs?: number;
+  /**
+   * The call opens something of the host's (a native page, the navigation): what names it for the double-tap
+   * rule, or null for a call that opens nothing.
+   */
+  opens?: (encoded: unknown) => string | null;
+}
+
 /** One module-to-host method: how its arguments are written and how its answer is read. */
-interface Row<A extends unknown[], T> {
+interface Row<A extends unknown[], T> extends RowOptions {
   encode: (...args: A) => unknown;
   /** Throws on an answer of the wrong type: that counts as a failure of the call. */
   read: (answer: unknown) => T;
-  timeoutMs?: number;
 }
 
 const row = <A extends unknown[], T>(
   encode: (...args: A) => unknown,
   read: (answer: unknown) => T,
-  timeoutMs?: number,
-): Row<A, T> => ({ encode, read, timeoutMs });
+  options: RowOptions = {},
+): Row<A, T> => ({ encode, read, ...options });
+
+/**
+ * A second opening of the same host page this soon after the first is the same tap twice (a double tap, a
+ * bounce): the host would stack two native pages. As with the navigator's pushes, the second is dropped.
+ */
+export const hostOpenSettleMs = 1000;
+
+/** When each host page was last opened, per host: a new host (a restarted module) starts afresh. */
+const lastOpened = new WeakMap<object, Map<string, number>>();
+
+/** Marks the opening as sent; false when the same one was sent within the settle time. */
+function firstOpening(key: string): boolean {
+  const link = HostChannel.hostLink;
+  let sent = lastOpened.get(link);
+  if (!sent) lastOpened.set(link, (sent = new Map()));
+  const now = Date.now();
+  for (const [k, at] of sent) if (now - at >= hostOpenSettleMs) sent.delete(k);
+  if (sent.has(key)) return false;
+  sent.set(key, now);
+  return true;
+}
 
 // Argument encoders
 const none = () => null;
@@ -51,16 +80,20 @@ function map(answer: unknown): Record<string, unknown> {
 /** An address, or null for none: an empty text is a failed upload, not a picture without an address. */
 const address = (answer: unknown) => (typeof answer === 'string' && answer !== '' ? answer : null);
 
+const startCall = { timeoutMs: hostRequestTimeoutMs };
+// A page by its address; the NFC words are commands, which follow each other at once.
+const opensPage = (target: unknown) => (nfcWords.has(target as string) ? null : `openNewPage ${target}`);
+
 // prettier-ignore
 const rows = {
-  getBaseUrl:       row(none, text, hostRequestTimeoutMs),
-  getParams:        row((params: Record<string, string> | null) => (params === null ? null : jsonParams(params)), map, hostRequestTimeoutMs),
-  openNewPage:      row((target: string) => openable(target), ignored),
-  fetchData:        row(none, anyValue),
+  getBaseUrl:       row(none, text, startCall),
+  getParams:        row((params: Record<string, string> | null) => (params === null ? null : jsonParams(params)), map, startCall),
+  openNewPage:      row((target: string) => openable(target), ignored, { opens: opensPage }),
+  fetchData:        row(none, anyValue, startCall),
   transferData:     row((data: Record<string, unknown>) => data, ignored),
   uploadImage:      row((imagePath: string) => ({ imagePath }), address),
-  jumpToOcr:        row(none, ignored),
-  navigationFromTo: row(route, ignored),
+  jumpToOcr:        row(none, ignored, { opens: () => 'jumpToOcr' }),
+  navigationFromTo: row(route, ignored, { opens: () => 'navigationFromTo' }),
   onRouteSearch:    row(route, map),
   onGeocodeSearch:  row((point: LatLng) => jsonParams(lngLat(point)), text),
   setLogout:        row(none, ignored),
@@ -76,10 +109,17 @@ type AnyRow = Row<any[], unknown>;
 
 /** The module's calls to the host, one per method; each rejects when the host fails or answers the wrong type. */
 export const hostMethods = Object.fromEntries(
-  Object.entries(rows as Record<HostMethodName, AnyRow>).map(([method, { encode, read, timeoutMs }]) => [
+  Object.entries(rows as Record<HostMethodName, AnyRow>).map(([method, { encode, read, timeoutMs, opens }]) => [
     method,
-    async (...args: unknown[]) =>
-      read(await HostChannel.invokeMethod(method, encode(...args), { timeoutMs })),
+    async (...args: unknown[]) => {
+      const encoded = encode(...args);
+      const opening = opens?.(encoded) ?? null;
+      if (opening !== null && !firstOpening(opening)) {
+        Log.log('dropped a repeated opening', opening);
+        return undefined;
+      }
+      return read(await HostChannel.invokeMethod(method, encoded, { timeoutMs }));
+    },
   ]),
 ) as HostMethods;
 
@@ -161,7 +201,7 @@ export function deepLink(
   return query ? `${base}${base.includes('?') ? (base.endsWith('?') ? '' : '&') : '?'}${query}` : base;
 }
 
-/** The start data of the calling page; rejects on a host failure so each page can apply its own rule. */
+/** The start data of the calling page; rejects on a host failure or silence, so each page applies its own rule. */
 export function fetchData<T = unknown>(): Promise<T> {
   return hostMethods.fetchData() as Promise<T>;
 }

@@ -200,7 +200,14 @@ describe('useHostCallHandler', () => {
     HostChannel.connect();
     const seen: string[] = [];
     const { rerender, unmount } = renderHook(
-      ({ tag }) => useHostCallHandler((call) => void seen.push(`${tag}:${call.method}`), { delayMs: 300 }),
+      ({ tag }) =>
+        useHostCallHandler(
+          {
+            refreshData: () => void seen.push(`${tag}:refreshData`),
+            postData: () => void seen.push(`${tag}:postData`),
+          },
+          { delayMs: 300 },
+        ),
       { initialProps: { tag: 'a' } },
     );
     expect(await host.callModule('refreshData', true)).toEqual({ notImplemented: true });

@@ -1,19 +1,24 @@
 import { useEffect, useRef } from 'react';
-import { HostChannel, type HostCallHandler } from '@/common/Util/HostChannel';
+import { HostChannel, type HostCallHandlers, type HostCallMethod } from '@/common/Util/HostChannel';
 
 /**
  * Makes the page the receiver of host calls, `delayMs` after it is shown. The slot is not given back when the
  * page goes: an entry's first page keeps it for the whole app, and a page that installs later takes it over.
- * Calls always reach the page's newest handler.
+ * The methods are those of the first table; each call reaches the page's newest answer of its method.
  */
 export function useHostCallHandler(
-  handler: HostCallHandler,
+  handlers: HostCallHandlers,
   { delayMs = 0 }: { delayMs?: number } = {},
 ): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useRef(handlers);
+  latest.current = handlers;
   useEffect(() => {
-    const timer = setTimeout(() => HostChannel.setMethodCallHandler((call) => latest.current(call)), delayMs);
+    const timer = setTimeout(() => {
+      const methods = Object.keys(latest.current) as HostCallMethod[];
+      HostChannel.setMethodCallHandler(
+        Object.fromEntries(methods.map((m) => [m, (args: unknown) => latest.current[m]?.(args)])),
+      );
+    }, delayMs);
     return () => clearTimeout(timer);
   }, [delayMs]);
 }

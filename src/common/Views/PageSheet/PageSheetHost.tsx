@@ -38,6 +38,9 @@ export type OpenSheet = <R>(render: (finish: Finish<R>) => ReactNode) => Promise
 
 const OpenSheetContext = createContext<OpenSheet | null>(null);
 
+/** Whether the sheet around is still open; outside a sheet, always. */
+const SheetOpenContext = createContext<() => boolean>(() => true);
+
 let sheetSeq = 0;
 
 /**
@@ -52,10 +55,13 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
   const openSheet = useCallback<OpenSheet>(
     <R,>(render: (finish: Finish<R>) => ReactNode) =>
       new Promise<R | undefined>((resolve) => {
+        const isOpen = () => open.current.has(sheet);
         const sheet: Sheet = {
           key: ++sheetSeq,
           visible: true,
-          render,
+          render: (finish) => (
+            <SheetOpenContext.Provider value={isOpen}>{render(finish)}</SheetOpenContext.Provider>
+          ),
           finish: (result?: R) => {
             if (!open.current.delete(sheet)) return;
             setSheets((all) => all.map((s) => (s === sheet ? { ...s, visible: false } : s)));
@@ -97,6 +103,14 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
       )}
     </OpenSheetContext.Provider>
   );
+}
+
+/**
+ * Asks whether the sheet around is still open. A finished sheet stays drawn while it slides down; what it is
+ * told meanwhile (a host's result) is no longer its own.
+ */
+export function useSheetIsOpen(): () => boolean {
+  return useContext(SheetOpenContext);
 }
 
 /** The sheet opener of the page around; only inside a `PageSheetHost`. */

@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import type { HostCallHandler } from '@/common/Util/HostChannel';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { PageSheetHost, useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
@@ -60,9 +59,10 @@ export function BuyingCouponPackage() {
   const cityId = useHostCityId(cityIdProvider);
 
   // The purchase result of the open payment sheet: a bare bool.
-  const _receiveDataByNative: HostCallHandler = ({ method, arguments: args }) => {
-    if (method === 'refreshData' && typeof args === 'boolean')
-      store.set(buyingCouponSuccessfulProvider, args);
+  const _receiveDataByNative = {
+    refreshData(args: unknown) {
+      if (typeof args === 'boolean') store.set(buyingCouponSuccessfulProvider, args);
+    },
   };
   useHostCallHandler(_receiveDataByNative, { delayMs: 300 });
 

@@ -200,4 +200,15 @@ describe('CouponPackagePayment', () => {
     expect(store().get(extendedProvider)).toBe(false);
     expect(handOffs()).toEqual([]);
   });
+
+  it('takes no result once dismissed, while it still slides down: the result stays for no sheet', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    // still drawn, sliding down
+    expect(screen.queryByRole('button', { name: '确认购买', hidden: true })).not.toBeNull();
+    await hostAnswers(true);
+    expect(await screen.findByText('购买：undefined')).not.toBeNull();
+    expect(screen.queryByText('购买成功')).toBeNull();
+    expect(store().get(buyingCouponSuccessfulProvider)).toBe(true);
+  });
 });

@@ -44,13 +44,7 @@ export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
   const unread = useRequest(_fetchUnreadCount, { delayMs: firstFetchMs, toast: false });
 
   // _refreshDataByNative
-  useHostCallHandler(
-    ({ method }) => {
-      if (method === 'refreshData') void lastOrder.reload();
-      return null;
-    },
-    { delayMs: firstFetchMs },
-  );
+  useHostCallHandler({ refreshData: () => void lastOrder.reload() }, { delayMs: firstFetchMs });
 
   const order = lastOrder.data;
   if (!order) return null;

@@ -438,6 +438,25 @@ describe('JourneyFinish payment sheet', () => {
     expect(store().get(orderPaySuccessfulProvider)).toBeNull();
     expect(hostArgs(host, 'transferData')).toHaveLength(2);
   });
+
+  it('never says "支付成功" for a sheet dismissed before the host reported, and pays through the next one', async () => {
+    await openSheet();
+    fireEvent.click(await screen.findByRole('button', { name: '支付' }));
+    await waitFor(() => expect(hostArgs(host, 'transferData')).toHaveLength(1));
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    // the host's success arrives while the dismissed sheet slides down
+    expect(screen.queryByRole('button', { name: '支付', hidden: true })).not.toBeNull();
+    await act(() => host.callModule('refreshData', { orderPaySuccessful: true }));
+    await waitFor(() => expect(payButton()).toBeNull());
+    expect(screen.queryByText('支付成功')).toBeNull();
+    expect(payBar()).not.toBeNull();
+    expect(store().get(orderPaySuccessfulProvider)).toBe(true);
+    fireEvent.click(payBar()!);
+    fireEvent.click(await screen.findByRole('button', { name: '支付' }));
+    await act(() => host.callModule('refreshData', { orderPaySuccessful: true }));
+    expect(await screen.findByText('支付成功')).not.toBeNull();
+    await waitFor(() => expect(payBar()).toBeNull());
+  });
 });
 
 describe('JourneyFinish lesson', () => {

@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
-import type { HostCallHandler } from '@/common/Util/HostChannel';
+import type { HostCallHandlers } from '@/common/Util/HostChannel';
 import { preloadPicture } from '@/common/Util/assets';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { formatTime } from '@/common/Util/localTime';
@@ -97,17 +97,19 @@ export class JourneyFinishSteps {
   }
 
   /** The host's calls: the page in front again, a fault report sent, payment results for the open sheet. */
-  readonly _receiveDataByNative: HostCallHandler = ({ method, arguments: args }) => {
-    if (!isPlainMap(args)) return;
-    if (method === 'postData') {
+  readonly _receiveDataByNative: HostCallHandlers = {
+    postData: (args) => {
+      if (!isPlainMap(args)) return;
       if (args.becomeFront === true && this.adMediaPressed) void this._waitForADMedia(false);
       if (args.reportFaultSuccess === true) this.store.set(showReportFaultProvider, false);
-    } else if (method === 'refreshData') {
+    },
+    refreshData: (args) => {
+      if (!isPlainMap(args)) return;
       if (typeof args.orderPaySuccessful === 'boolean')
         this.store.set(orderPaySuccessfulProvider, args.orderPaySuccessful);
       if (typeof args.buyingCouponSuccessful === 'boolean')
         this.store.set(buyingCouponSuccessfulProvider, args.buyingCouponSuccessful);
-    }
+    },
   };
 
   /** The advertising card opened the advertising page: the reward is asked when the rider comes back. */

@@ -97,13 +97,15 @@ export function PaymentSelection() {
   useRequest(_fetchNativeData, { delayMs: 10 });
 
   useHostCallHandler(
-    ({ method, arguments: args }) => {
-      if (method !== 'refreshData' || !isPlainMap(args)) return;
-      try {
-        apply(args, false);
-      } catch (error) {
-        Log.log('refreshData refused', String(error));
-      }
+    {
+      refreshData(args) {
+        if (!isPlainMap(args)) return;
+        try {
+          apply(args, false);
+        } catch (error) {
+          Log.log('refreshData refused', String(error));
+        }
+      },
     },
     { delayMs: 10 },
   );

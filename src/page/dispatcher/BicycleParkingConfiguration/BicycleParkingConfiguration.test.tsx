@@ -144,6 +144,6 @@ describe('parking-zone configuration page', () => {
     expect(getAppStore().get(deviceNumberProvider).number).toBe('RF0001');
     await host.callModule('postBatteryNumber', { params: null });
     expect(getAppStore().get(deviceNumberProvider).number).toBeNull();
-    expect(await host.callModule('refreshData', true)).toMatchObject({ error: { code: 'unimplemented' } });
+    expect(await host.callModule('refreshData', true)).toEqual({ notImplemented: true });
   });
 });

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { asset } from '@/common/Util/assets';
-import { guarded, PlatformException, type HostCall } from '@/common/Util/HostChannel';
+import { guarded } from '@/common/Util/HostChannel';
 import { fetchData, transferData } from '@/common/Util/hostMethods';
 import { ParkingDeviceType, parkingDeviceTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -42,14 +42,13 @@ function zoneOf(answer: unknown): ParkingInfoEntity | null {
   }
 }
 
-/** Host calls for the whole app: numbers the host read go to the binding page; other methods are refused. */
-function _qrNumberListen({ method, arguments: args }: HostCall): null {
-  if (method !== 'postBatteryNumber')
-    throw new PlatformException('unimplemented', `not implemented ${method}`);
-  const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
-  setDeviceNumber(typeof params === 'string' ? params : null);
-  return null;
-}
+/** Host calls for the whole app: numbers the host read go to the binding page. */
+const _qrNumberListen = {
+  postBatteryNumber(args: unknown): void {
+    const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
+    setDeviceNumber(typeof params === 'string' ? params : null);
+  },
+};
 
 /** Tells the host what changed; the answer is not waited for and a failure only logged. */
 function _transferData({

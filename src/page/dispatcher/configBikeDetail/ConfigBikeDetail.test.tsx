@@ -148,11 +148,9 @@ describe('host calls', () => {
     expect(await screen.findByText(toast)).not.toBeNull();
   });
 
-  it('refuses any other method with its name', async () => {
+  it('answers any other method as not implemented', async () => {
     await renderConfigBikeInfo();
-    await expect(act(() => host.callModule('refreshData', true))).resolves.toEqual({
-      error: { code: 'unimplemented', message: 'not implemented refreshData' },
-    });
+    await expect(act(() => host.callModule('refreshData', true))).resolves.toEqual({ notImplemented: true });
   });
 });
 

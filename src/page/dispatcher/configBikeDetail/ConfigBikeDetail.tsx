@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useCommand } from '@/common/hooks/useCommand';
-import { guarded, HostChannel, PlatformException, type HostCall } from '@/common/Util/HostChannel';
+import { guarded, HostChannel } from '@/common/Util/HostChannel';
 import { fetchData } from '@/common/Util/hostMethods';
 import { BikePartType } from '@/common/Util/macro';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -30,16 +30,15 @@ const startDelayMs = 300;
 
 /**
  * Host calls for the whole app: numbers the host recognised go to the part-number page through
- * `bikePlateNumberProvider`; any other method is refused.
+ * `bikePlateNumberProvider`.
  */
 function _batteryNumberListen(): void {
-  HostChannel.setMethodCallHandler(({ method, arguments: args }: HostCall) => {
-    if (method !== 'postBatteryNumber')
-      throw new PlatformException('unimplemented', `not implemented ${method}`);
-    const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
-    if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
-    else getAppStore().set(bikePlateNumberProvider, params);
-    return null;
+  HostChannel.setMethodCallHandler({
+    postBatteryNumber(args) {
+      const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
+      if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
+      else getAppStore().set(bikePlateNumberProvider, params);
+    },
   });
 }
 
