@@ -4,14 +4,15 @@ import { useExclusive } from '@/common/hooks/exclusive';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { PageSheetHost, preloadSheetPopups } from '@/common/Views/PageSheet/PageSheetHost';
+import { PageSheetHost } from '@/common/Views/PageSheet/PageSheetHost';
 import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { orderNeedPayProvider } from './journeyFinishProviders';
+import { preloadPicture } from '@/common/Util/assets';
+import { alipayAdPicture, orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
-import { preloadPaymentSheet, useOrderPaymentModal } from './orderPaymentModal';
+import { useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
@@ -36,12 +37,11 @@ function JourneyFinishBody() {
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
-  // What the trip's answer shows, and the payment sheet an unpaid trip opens at once, load while it is asked for
-  // rather than one after the other once it has come.
+  // What the trip's answer shows loads while it is asked for, and so does the advertising card's picture, the
+  // page's largest, which its card shows once the city's check has answered at the end of the start's chain.
   useEffect(() => {
-    for (const load of [loadContent, preloadSheetPopups, preloadPaymentSheet]) {
-      load().catch(() => undefined);
-    }
+    loadContent().catch(() => undefined);
+    preloadPicture(alipayAdPicture);
   }, []);
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 
