@@ -9,8 +9,7 @@ import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { preloadPicture } from '@/common/Util/assets';
-import { alipayAdPicture, orderNeedPayProvider } from './journeyFinishProviders';
+import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage } from './journeyFinishSteps';
 import { useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
@@ -37,11 +36,9 @@ function JourneyFinishBody() {
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
-  // What the trip's answer shows loads while it is asked for, and so does the advertising card's picture, the
-  // page's largest, which its card shows once the city's check has answered at the end of the start's chain.
+  // What the trip's answer shows loads while it is asked for.
   useEffect(() => {
     loadContent().catch(() => undefined);
-    preloadPicture(alipayAdPicture);
   }, []);
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 

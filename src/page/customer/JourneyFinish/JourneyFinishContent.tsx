@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { asset } from '@/common/Util/assets';
+import { asset, preloadPicture } from '@/common/Util/assets';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
@@ -11,6 +11,7 @@ import { JourneyBanner } from './JourneyBanner';
 import { JourneyCouponPackage } from './JourneyCouponPackage';
 import {
   adMediaCheckedProvider,
+  alipayAdPicture,
   bannerProvider,
   buyPackageProvider,
   fromOrderDetailProvider,
@@ -115,6 +116,9 @@ export function JourneyFinishContent({
   const { body, insetProbe, height, topInset } = useBodyMeasures();
   const mapHeight = toolbarHeight + topInset + mapBelowBar;
   const lowest = Math.max(0, height - mapHeight);
+  // The advertising card's picture is the page's largest; its card comes two answers after the trip (the city's,
+  // then its check), and the picture comes down meanwhile, after the trip and its fee card.
+  useEffect(() => preloadPicture(alipayAdPicture), []);
   const mapShown = useMapShown(cityAttribute);
   const panel = useRef<FloatingSheetRef>(null);
   // A new body height moves the sheet to its new lowest anchor.
