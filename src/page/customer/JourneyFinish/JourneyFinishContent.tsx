@@ -117,8 +117,15 @@ export function JourneyFinishContent({
   const mapHeight = toolbarHeight + topInset + mapBelowBar;
   const lowest = Math.max(0, height - mapHeight);
   // The advertising card's picture is the page's largest; its card comes two answers after the trip (the city's,
-  // then its check), and the picture comes down meanwhile, after the trip and its fee card.
-  useEffect(() => preloadPicture(alipayAdPicture), []);
+  // then its check), and the picture comes down meanwhile, once the frame that draws the fee card has been drawn.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => preloadPicture(alipayAdPicture))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const mapShown = useMapShown(cityAttribute);
   const panel = useRef<FloatingSheetRef>(null);
   // A new body height moves the sheet to its new lowest anchor.
