@@ -108,9 +108,8 @@ interface Compiled {
   /** Keys that an object inherits (e.g. "constructor") must be looked up as own keys only. */
   inherited: boolean[];
   initials: unknown[];
+  /** Builds an instance without its keys: a read or `create` writes them all in order. */
   Ctor: new () => Record<string, unknown>;
-  /** Builds an instance without its keys, for a read that writes them all in order. */
-  Bare: new () => Record<string, unknown>;
 }
 
 const ELEMENT_NAMES = ['int', 'double', 'String', 'bool'];
@@ -224,11 +223,6 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     const keys = Object.keys(this.fields);
     const types = keys.map((k) => this.fields[k]);
     const initials = types.map((t) => t.initial);
-    const Ctor = function (this: Record<string, unknown>) {
-      for (let i = 0; i < keys.length; i++) this[keys[i]] = initials[i];
-    } as unknown as new () => Record<string, unknown>;
-    const Bare = function () {} as unknown as new () => Record<string, unknown>;
-    Bare.prototype = Ctor.prototype;
     this.compiled = {
       keys,
       kinds: types.map((t) => t.kind),
@@ -236,14 +230,13 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
       elemKinds: types.map((t) => (t.elem === null ? -1 : t.elem.kind)),
       inherited: keys.map((k) => k in Object.prototype),
       initials,
-      Ctor,
-      Bare,
+      Ctor: function () {} as unknown as new () => Record<string, unknown>,
     };
     return this.compiled;
   }
 
   create(): Shape<F> {
-    return new (this.compile().Ctor)() as Shape<F>;
+    return readByKey({}, this.compile()) as Shape<F>;
   }
 
   isInstance(value: unknown): value is Shape<F> {
@@ -331,11 +324,11 @@ function readInOrder(json: Record<string, unknown>, c: Compiled): Record<string,
     unread--;
     const r = readField(c, i, json, value);
     if (Object.is(r, value)) continue;
-    o ??= Object.assign(new c.Bare(), json);
+    o ??= Object.assign(new c.Ctor(), json);
     o[keys[i]] = r;
   }
   if (present === keys.length) return o ?? json;
-  o ??= Object.assign(new c.Bare(), json);
+  o ??= Object.assign(new c.Ctor(), json);
   for (let i = present; i < keys.length; i++) o[keys[i]] = initials[i];
   return o;
 }
@@ -365,7 +358,7 @@ function holdsAsRead(c: Compiled, i: number, value: unknown): boolean {
 
 /** Reads every declared key in turn. */
 function readByKey(json: Record<string, unknown>, c: Compiled): Record<string, unknown> {
-  const o = new c.Bare();
+  const o = new c.Ctor();
   const { keys } = c;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
