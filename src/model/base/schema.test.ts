@@ -103,9 +103,15 @@ describe('reader', () => {
     ['with a value still to read', { no: null, n: '0', ok: false, at: null }, false],
     ['with null where a default stands', { no: null, n: 0, ok: null, at: null }, false],
     ['with a nested object still to read', { no: null, n: 0, ok: false, at: { latitude: 1 } }, false],
+    [
+      'with a nested value that does not read',
+      { no: null, n: 0, ok: false, at: { longitude: 'abc' } },
+      false,
+    ],
     ['that is a list', [], false],
-  ])('an object %s is an instance: %s', (_, value, instance) => {
+  ])('an object %s is an instance: %s, and asking prints nothing', (_, value, instance) => {
     expect(Row.isInstance(value)).toBe(instance);
+    expect(lines()).toEqual([]);
   });
 
   it.each([

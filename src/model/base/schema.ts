@@ -6,6 +6,7 @@ import {
   asInt,
   doubleText,
   isJsonObject,
+  readPass,
   reportConversionFailure,
   textForm,
   typeNameOf,
@@ -241,7 +242,17 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
 
   isInstance(value: unknown): value is Shape<F> {
     const c = this.compile();
-    return value instanceof c.Ctor || inShape(value, c);
+    if (value instanceof c.Ctor) return true;
+    if (!isJsonObject(value)) return false;
+    // In the shape, a read gives the object itself back; the trial read's reports are not printed.
+    const read = () => {
+      try {
+        return readInOrder(value, c);
+      } catch {
+        return null;
+      }
+    };
+    return readPass(read, null).value === value;
   }
 
   fromJson(json: Record<string, unknown>): Shape<F> {
@@ -331,29 +342,6 @@ function readInOrder(json: Record<string, unknown>, c: Compiled): Record<string,
   o ??= Object.assign(new c.Ctor(), json);
   for (let i = present; i < keys.length; i++) o[keys[i]] = initials[i];
   return o;
-}
-
-/** In the declaration's shape: its keys alone, in order, each value as a read gives it. */
-function inShape(value: unknown, c: Compiled): boolean {
-  if (!isJsonObject(value)) return false;
-  let i = 0;
-  for (const key in value) {
-    if (key !== c.keys[i] || !holdsAsRead(c, i, value[key])) return false;
-    i++;
-  }
-  return i === c.keys.length;
-}
-
-function holdsAsRead(c: Compiled, i: number, value: unknown): boolean {
-  const kind = c.kinds[i];
-  if (value === null || kind <= ANY) return readsAsItself(kind, value, c.initials[i]);
-  const ref = c.refs[i];
-  if (kind === OBJ) return (ref as Entity<any>).isInstance(value);
-  const elemKind = c.elemKinds[i];
-  // a list holds no nulls
-  const holds = (el: unknown) =>
-    el !== null && (ref !== null ? ref.isInstance(el) : readsAsItself(elemKind, el, null));
-  return Array.isArray(value) && value.every(holds);
 }
 
 /** Reads every declared key in turn. */
