@@ -1,7 +1,7 @@
 // Bundles the entity bench with Vite (as the app's code is built) and runs it on Node.
 import { importBuilt } from './nodeBuild.mjs';
 
-const BUDGET = 2.5;
+const BUDGET = 1.3;
 
 const { benchEntities } = await importBuilt('bench/entities.ts', { minify: true });
 const { readMs, parseMs, ratio } = benchEntities();

@@ -54,23 +54,26 @@ export async function lighthouseRuns({ entries, siteUrl, dir, hostScript, chrome
       const url = `${siteUrl}/index.html?entry=${entry}`;
       const flags = { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'] };
       const { artifacts, runnerOptions } = await navigationGather(page, url, { flags });
+      const contentMs = await page.evaluate(contentPaint);
       await page.close();
       const failure = artifacts.PageLoadError;
       if (failure)
         throw new Error(`${entry}: ${failure.friendlyMessage?.formattedDefault ?? failure.message}`);
+      const marked = contentMs !== null && markContent(artifacts.Trace, contentMs);
       onThreadTime(artifacts.Trace);
-      return Runner.audit(artifacts, runnerOptions);
+      return { ...(await Runner.audit(artifacts, runnerOptions)), runnerOptions, marked };
     };
     await measure(entries[0]);
     for (const entry of entries) {
       const all = [];
       for (let i = 0; i < runs; i += 1) all.push(await measure(entry));
       const median = computeMedianRun(all.map((r) => r.lhr));
-      const { lhr, artifacts } = all.find((r) => r.lhr === median);
+      const { lhr, artifacts, runnerOptions, marked } = all.find((r) => r.lhr === median);
       results.push({
         entry,
         scores: all.map((r) => Math.round(r.lhr.categories.performance.score * 100)),
         ...figures(lhr),
+        contentMs: marked ? await contentOnScreen(artifacts, runnerOptions) : null,
         scripts: await scriptUse(artifacts, siteUrl, dir),
       });
     }
@@ -79,6 +82,60 @@ export async function lighthouseRuns({ entries, siteUrl, dir, hostScript, chrome
     chrome.kill();
   }
   return results;
+}
+
+const CONTENT_EVENT = 'bench::contentPaint';
+const LCP_CANDIDATE = 'largestContentfulPaint::Candidate';
+
+/**
+ * In the page: when the element it names as its content (`elementtiming="content"` on the first card of its
+ * own data) was first painted, in ms after the navigation began; null without one.
+ */
+function contentPaint() {
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const mark = list.getEntries().find((e) => e.identifier === 'content');
+      if (mark) resolve(mark.renderTime || mark.loadTime);
+    });
+    observer.observe({ type: 'element', buffered: true });
+    // buffered entries come in a task of their own; a page without a mark has none
+    setTimeout(() => {
+      observer.disconnect();
+      resolve(null);
+    }, 100);
+  });
+}
+
+/**
+ * Puts the content's paint into the trace as an event on the thread of the page's largest paint, where the time
+ * shortening below moves it with its neighbours; false when the trace has no largest paint to stand beside.
+ */
+function markContent(trace, contentMs) {
+  const events = trace.traceEvents;
+  const lcp = events.findLast((e) => e.name === LCP_CANDIDATE);
+  const navigation = lcp?.args?.data?.navigationId;
+  const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === navigation);
+  if (!lcp || !start) return false;
+  events.push({ ...lcp, name: CONTENT_EVENT, ts: start.ts + contentMs * 1000 });
+  return true;
+}
+
+/**
+ * The content's time on screen as the simulated phone sees it: the load audited again with the content's paint
+ * as its largest paint, so that it is simulated by the same rules as the largest contentful paint.
+ */
+async function contentOnScreen(artifacts, runnerOptions) {
+  const events = artifacts.Trace.traceEvents;
+  const content = events.find((e) => e.name === CONTENT_EVENT);
+  const traceEvents = events.filter((e) => e.name !== LCP_CANDIDATE && e.name !== CONTENT_EVENT);
+  traceEvents.push({ ...content, name: LCP_CANDIDATE });
+  const trace = { ...artifacts.Trace, traceEvents };
+  // the audits read the trace of the load's one pass
+  const { lhr } = await Runner.audit(
+    { ...artifacts, Trace: trace, traces: { ...artifacts.traces, defaultPass: trace } },
+    runnerOptions,
+  );
+  return lhr.audits['largest-contentful-paint']?.numericValue ?? null;
 }
 
 const TASKS = new Set([

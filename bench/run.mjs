@@ -10,7 +10,7 @@ import { startDemoServer } from '../dev/server/demoServer.mjs';
 import { lighthouseRuns, RUNS } from './lighthouse.mjs';
 import { importBuilt } from './nodeBuild.mjs';
 import { serveModule } from './servedModule.mjs';
-import { startupSizes } from './startup.mjs';
+import { isMapEngine, startupSizes } from './startup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The shipped build, with source maps beside it for the bundle map.
@@ -23,9 +23,12 @@ const entryPoints = Object.fromEntries(
   Object.entries(allEntryPoints).filter(([entry]) => !only || only.has(entry)),
 );
 
-/** Score and largest paint have budgets for these entries once their first pages are built. */
-const SCORED = ['main', 'journeyFinish', 'customerService', 'dispatchMain'];
-const BUDGET = { score: 98, lcpMs: 2000, unusedKiB: 25 };
+// Every entry's first page, once built: its score, its largest paint and the start-up code it leaves unrun
+// besides the renderer's and the map engine's. The trip end's request chain is the Part's (the host's data, the
+// trip, 100 ms, the city, the advertising check), so it has its own; its fee card is its content.
+const BUDGET = { score: 98, lcpMs: 2000, ownUnusedKiB: 12, contentMs: null };
+const OWN_BUDGETS = { journeyFinish: { score: 95, lcpMs: 2600, contentMs: 2000 } };
+const budgetOf = (entry) => ({ ...BUDGET, ...OWN_BUDGETS[entry] });
 // Lighthouse's own marks of a good first paint and blocking time in its mobile profile.
 const GOOD = { fcpMs: 1800, tbtMs: 200 };
 // The operations entry's budget is what it loads before its first page's own chunks, as the budget table states
@@ -54,28 +57,41 @@ const sum = (items, of) => items.reduce((total, item) => total + of(item), 0);
 
 /** One entry's Lighthouse figures, each beside its budget or Lighthouse's mark of good. */
 function printLighthouse(r, page) {
-  const scored = SCORED.includes(r.entry);
-  const withBudget = (text, ok, budget) => (scored ? versus(text, ok, budget) : `${text} (no budget)`);
+  const budget = budgetOf(r.entry);
   const unused = sum(r.scripts, (s) => s.unusedKiB);
   const loaded = sum(r.scripts, (s) => s.kB);
   const renderer = sum(r.scripts, (s) => sum(s.groups, (g) => (g.group === RENDERER ? g.unusedKiB : 0)));
+  // the map engine is weighed apart as in the start-up size: what a map page leaves of it unrun is OpenLayers'
+  const engine = sum(r.scripts, (s) => (isMapEngine(s.file) ? s.unusedKiB : 0));
+  const own = unused - renderer - engine;
   const fcp = `first contentful paint ${seconds(r.fcpMs)}`;
   const tbt = `total blocking time ${Math.round(r.tbtMs)} ms`;
   const js = `unused start-up JavaScript ${kB(unused)} KiB of ${kB(loaded)} KiB gzip in ${r.scripts.length} scripts`;
   const worst = [...r.scripts].sort((a, b) => b.unusedKiB - a.unusedKiB).slice(0, 4);
   console.log(`lighthouse ${r.entry} (${page}):`);
   console.log(
-    `  ${withBudget(`performance ${r.score} (loads: ${r.scores.join(', ')})`, r.score >= BUDGET.score, `budget ≥ ${BUDGET.score}`)}`,
+    `  ${versus(`performance ${r.score} (loads: ${r.scores.join(', ')})`, r.score >= budget.score, `budget ≥ ${budget.score}`)}`,
   );
   console.log(`  ${versus(fcp, r.fcpMs <= GOOD.fcpMs, `Lighthouse's good ≤ ${seconds(GOOD.fcpMs)}`)}`);
-  console.log(
-    `  ${withBudget(`largest contentful paint ${seconds(r.lcpMs)}`, r.lcpMs <= BUDGET.lcpMs, `budget ≤ ${seconds(BUDGET.lcpMs)}`)}`,
-  );
+  const lcp = `largest contentful paint ${seconds(r.lcpMs)}`;
+  console.log(`  ${versus(lcp, r.lcpMs <= budget.lcpMs, `budget ≤ ${seconds(budget.lcpMs)}`)}`);
+  if (r.contentMs === null) {
+    console.log(`  its first page names no content (elementtiming="content"), so no time for its own data`);
+  } else {
+    const content = `its own data on screen (its content mark) ${seconds(r.contentMs)}`;
+    console.log(
+      `  ${budget.contentMs === null ? `${content} (no budget)` : versus(content, r.contentMs <= budget.contentMs, `budget ≤ ${seconds(budget.contentMs)}`)}`,
+    );
+  }
   console.log(`  ${versus(tbt, r.tbtMs <= GOOD.tbtMs, `Lighthouse's good ≤ ${GOOD.tbtMs} ms`)}`);
-  console.log(`  ${versus(js, unused <= BUDGET.unusedKiB, `budget ≤ ${BUDGET.unusedKiB} KiB`)}`);
+  console.log(`  ${js}`);
   console.log(
     `    ${RENDERER} ${kB(renderer)} KiB of it (what no first page runs: class components, hydration, view ` +
-      `transitions, hoisted resources, form actions; the renderer does not split), the rest ${kB(unused - renderer)} KiB`,
+      `transitions, hoisted resources, form actions; the renderer does not split)` +
+      (engine > 0 ? `, the map engine ${kB(engine)} KiB` : ''),
+  );
+  console.log(
+    `    ${versus(`the rest ${kB(own)} KiB`, own <= budget.ownUnusedKiB, `budget ≤ ${budget.ownUnusedKiB} KiB`)}`,
   );
   console.log(`    most unused in: ${worst.map((s) => `${s.file} ${kB(s.unusedKiB)}`).join(', ')}`);
   for (const warning of r.warnings) console.log(`  Lighthouse: ${warning}`);

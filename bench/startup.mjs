@@ -4,6 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+/** The map engine's chunk: it loads with a page's first map, after the first paint, and is weighed on its own. */
+export const isMapEngine = (path) => /(^|\/)OlMapView-[^/]*\.js$/.test(path);
+
 const gzipKB = async (dir, urls) => {
   let bytes = 0;
   for (const url of urls) bytes += gzipSync(await readFile(`${dir}${new URL(url).pathname}`)).length;
@@ -45,10 +48,8 @@ export async function startupSizes({ entryPoints, siteUrl, dir, hostScript, chro
       });
       await page.goto(`${siteUrl}/index.html?entry=${entry}`, { waitUntil: 'networkidle' });
       await page.waitForTimeout(300);
-      // The map engine loads with a page's first map, after the first paint, and is reported on its own.
-      const isMapEngine = (url) => /\/OlMapView-[^/]*\.js$/.test(new URL(url).pathname);
-      const mapEngine = [...scripts].filter(isMapEngine);
-      const all = [...scripts].filter((url) => !isMapEngine(url));
+      const mapEngine = [...scripts].filter((url) => isMapEngine(new URL(url).pathname));
+      const all = [...scripts].filter((url) => !isMapEngine(new URL(url).pathname));
       const name = firstPages[entry];
       const pageAt = name ? all.findIndex((url) => new URL(url).pathname.startsWith(`/assets/${name}-`)) : -1;
       const before = pageAt < 0 ? null : all.slice(0, pageAt);

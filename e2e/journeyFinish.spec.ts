@@ -9,7 +9,42 @@ const justEnded = (n: number) => ({
   fetchData: { journeyFinish: { fromOrderDetail: 1, orderId: tripOf(n), alipayConfidentialityFree: false } },
 });
 
+/** One finger from (x, y) moved by dy in ten steps, then lifted. */
+async function drag(page: Page, { x, y, dy }: { x: number; y: number; dy: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => [{ x, y: y + (dy * step) / 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('trip end', () => {
+  test('the sheet of cards drags from the first touch, no gesture library loaded before it', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await openEntry(page, 'journeyFinish', justEnded(2));
+    const fee = page.getByText('已支付（支付宝免密支付）');
+    await expect(fee).toBeVisible();
+    const rest = (await fee.boundingBox())!;
+    // Nothing of a gesture library came before the first touch (which starts loading the sheets' popup).
+    expect(scripts.filter((url) => /react-spring|use-gesture/.test(url))).toEqual([]);
+    await drag(page, { x: 200, y: rest.y, dy: -300 });
+    // the touch has started it, so the names above are the loaded ones
+    await expect.poll(() => scripts.some((url) => /use-gesture/.test(url))).toBe(true);
+    // at the highest anchor the sheet covers the page under the app bar's top
+    await expect.poll(async () => (await fee.boundingBox())!.y).toBeLessThan(100);
+    // the content at its top pulled down takes the sheet back down
+    await drag(page, { x: 200, y: 300, dy: 400 });
+    await expect.poll(async () => Math.round((await fee.boundingBox())!.y)).toBe(Math.round(rest.y));
+  });
+
   test('an unpaid trip refused by the server opens the sheet; one wechat hand-off pays it', async ({
     page,
   }) => {
@@ -50,7 +85,9 @@ test.describe('trip end', () => {
     await expect(pay).toBeVisible();
   });
 
-  test('a success reported while a dismissed sheet slides down is no success of that sheet', async ({ page }) => {
+  test('a success reported while a dismissed sheet slides down is no success of that sheet', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentResult: null });
     const pay = page.getByRole('button', { name: '支付', exact: true });

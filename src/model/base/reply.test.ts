@@ -103,6 +103,43 @@ describe('replies where the runtime gives no source text', () => {
   });
 });
 
+describe('a reply read', () => {
+  const Row = entity('Row', { no: text, open: bool.default(false) });
+  const Rows = entity('Rows', { status: int, data: listOf(() => Row) });
+
+  it('keeps its own objects as its entities, a missing key at the end added with its default', () => {
+    const reply = parseReply('{"status":0,"data":[{"no":"a","open":true},{"no":"b"}]}')!;
+    const rows = reply.data as Record<string, unknown>[];
+    const read = readReply(Rows, reply);
+    expect(read).toBe(reply);
+    expect(read.data![1]).toBe(rows[1]);
+    expect(read.data).toEqual([
+      { no: 'a', open: true },
+      { no: 'b', open: false },
+    ]);
+    expect(read.data!.every((row) => Row.isInstance(row))).toBe(true);
+  });
+
+  it('reads an object whose keys are not the declared ones in order into a new one', () => {
+    const reply = parseReply('{"status":0,"data":[{"open":true,"no":"a"},{"no":"b","x":1}]}')!;
+    const rows = readReply(Rows, reply).data!;
+    expect(rows.map((row) => Object.keys(row))).toEqual([
+      ['no', 'open'],
+      ['no', 'open'],
+    ]);
+    expect(rows).toEqual([
+      { no: 'a', open: true },
+      { no: 'b', open: false },
+    ]);
+  });
+
+  it('leaves a decoded object that is not a reply of its own as it was', () => {
+    const json = { status: 0, data: [{ no: 'b' }] };
+    expect(readReply(Rows, json).data).toEqual([{ no: 'b', open: false }]);
+    expect(json).toStrictEqual({ status: 0, data: [{ no: 'b' }] });
+  });
+});
+
 describe('parseReply', () => {
   it.each(['', '<html>', '[{"status":0}]', '"text"', 'null'])('gives null for %j', (text) => {
     expect(parseReply(text)).toBeNull();

@@ -4,6 +4,7 @@
 // from an integral number, and under that key the text holds a number that may be a whole real. A reviver
 // costs several times the parse itself, so it never runs over every reply.
 import { isJsonObject, printReports, readPass } from './coerce';
+import { readInPlace } from './schema';
 
 interface Reader<T> {
   fromJson(json: Record<string, unknown>): T;
@@ -51,11 +52,14 @@ export function parseReply(text: string): Record<string, unknown> | null {
   return value;
 }
 
-/** Reads a reply decoded by `parseReply` (or any JSON object) into its entity; raises as the reader does. */
+/**
+ * Reads a reply decoded by `parseReply` (or any JSON object) into its entity; raises as the reader does. The
+ * decoded objects of a reply of `parseReply` are read in place, so such a reply is read once.
+ */
 export function readReply<T>(reader: Reader<T>, json: Record<string, unknown>): T {
   const text = sources.get(json);
   if (text === undefined) return reader.fromJson(json);
-  const first = readPass(() => reader.fromJson(json), null);
+  const first = readPass(() => readInPlace(() => reader.fromJson(json)), null);
   const sourced =
     first.integralKeys.size > 0 && sourceTextGiven() && mayHoldWholeReal(text, first.integralKeys)
       ? withWholeReals(text)
@@ -64,7 +68,7 @@ export function readReply<T>(reader: Reader<T>, json: Record<string, unknown>): 
     printReports(first.reports);
     return first.value;
   }
-  const second = readPass(() => reader.fromJson(sourced.json), sourced.reals);
+  const second = readPass(() => readInPlace(() => reader.fromJson(sourced.json)), sourced.reals);
   printReports(second.reports);
   return second.value;
 }

@@ -62,6 +62,66 @@ describe('reader', () => {
     expect(read.ratio).toBe(-0);
   });
 
+  const Row = entity('Row', { no: text, n: int, ok: bool.default(false), at: obj(() => CoordinateEntity) });
+  const rowKeys = ['no', 'n', 'ok', 'at'];
+
+  it('gives back an object already in the shape, itself', () => {
+    const json = { no: 'a', n: 1, ok: true, at: { longitude: 1, latitude: 2.5 } };
+    expect(Row.fromJson(json)).toBe(json);
+    const Rows = entity('Rows', { rows: listOf(() => Row) });
+    expect(Rows.fromJson({ rows: [json] }).rows![0]).toBe(json);
+  });
+
+  it.each([
+    ['a key missing at the end', { no: 'a', n: 1 }, { no: 'a', n: 1, ok: false, at: null }],
+    ['keys out of order', { n: 1, no: 'a', ok: true, at: null }, { no: 'a', n: 1, ok: true, at: null }],
+    ['an unlisted key', { no: 'a', x: 1 }, { no: 'a', n: null, ok: false, at: null }],
+    ['a value to read', { no: 7, n: '2', ok: null, at: null }, { no: '7', n: 2, ok: false, at: null }],
+    [
+      'a nested object to read',
+      { at: { latitude: 1 } },
+      { no: null, n: null, ok: false, at: { longitude: null, latitude: 1 } },
+    ],
+  ])(
+    'reads an object with %s into a new one, its keys in order, and leaves the object as it was',
+    (_, json, read) => {
+      const before = structuredClone(json);
+      const entity = Row.fromJson(json);
+      expect(entity).not.toBe(json);
+      expect(Object.keys(entity)).toEqual(rowKeys);
+      expect(entity).toEqual(read);
+      expect(json).toStrictEqual(before);
+    },
+  );
+
+  it.each([
+    ['made by create', Row.create(), true],
+    ['in the shape', { no: null, n: 0, ok: false, at: { longitude: 1, latitude: null } }, true],
+    ['missing a key', { no: null, n: 0, ok: false }, false],
+    ['with an unlisted key', { no: null, n: 0, ok: false, at: null, x: 1 }, false],
+    ['with its keys out of order', { n: 0, no: null, ok: false, at: null }, false],
+    ['with a value still to read', { no: null, n: '0', ok: false, at: null }, false],
+    ['with null where a default stands', { no: null, n: 0, ok: null, at: null }, false],
+    ['with a nested object still to read', { no: null, n: 0, ok: false, at: { latitude: 1 } }, false],
+    [
+      'with a nested value that does not read',
+      { no: null, n: 0, ok: false, at: { longitude: 'abc' } },
+      false,
+    ],
+    ['that is a list', [], false],
+  ])('an object %s is an instance: %s, and asking prints nothing', (_, value, instance) => {
+    expect(Row.isInstance(value)).toBe(instance);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    [{ tags: ['a', 'b'], at: null }, true],
+    [{ tags: ['a', null], at: null }, false],
+    [{ tags: ['a', 1], at: null }, false],
+  ])('a list is in the shape when each element is: %j', (leaf, instance) => {
+    expect(Leaf.isInstance(leaf)).toBe(instance);
+  });
+
   it('rejects a reply that is no JSON object', () => {
     expect(() => Top.fromJson([] as unknown as Record<string, unknown>)).toThrow(TypeError);
   });

@@ -6,6 +6,7 @@ import {
   asInt,
   doubleText,
   isJsonObject,
+  readPass,
   reportConversionFailure,
   textForm,
   typeNameOf,
@@ -44,11 +45,17 @@ export interface EntityDeclaration<F extends Fields> {
   readonly fields: F;
   /** A new object with the defaults, every other field null. */
   create(): Shape<F>;
-  /** Raises only for a faulty list (not a list, or an element that is null or does not convert). */
+  /**
+   * A new entity read from the object, or the object itself when it is in the shape already; raises only for a
+   * faulty list (not a list, or an element that is null or does not convert).
+   */
   fromJson(json: Record<string, unknown>): Shape<F>;
   /** A new insertion-ordered plain object with every key, nulls included. */
   toJson(e: Shape<F>): Record<string, unknown>;
-  /** True for objects this declaration built (`create`, `fromJson`); such a value converts unchanged. */
+  /**
+   * True for objects this declaration built (`create`, `fromJson`) and for any object in its shape (its keys
+   * alone, in order, each value as a read gives it), as a reply read in place is; such a value converts unchanged.
+   */
   isInstance(value: unknown): value is Shape<F>;
 }
 
@@ -101,6 +108,8 @@ interface Compiled {
   elemKinds: number[];
   /** Keys that an object inherits (e.g. "constructor") must be looked up as own keys only. */
   inherited: boolean[];
+  initials: unknown[];
+  /** Builds an instance without its keys: a read or `create` writes them all in order. */
   Ctor: new () => Record<string, unknown>;
 }
 
@@ -154,6 +163,54 @@ function convertScalar(kind: number, value: unknown, holder: object, key: string
   return coerceScalar(kind, value, holder, key);
 }
 
+/**
+ * While a reply's own decoded objects are read: they become the entities themselves, as nothing else holds
+ * them (a copy of each would cost more than the rest of the read).
+ */
+let inPlace = false;
+
+/** Runs a read of decoded JSON that nothing else holds, such as a reply's: its objects are read in place. */
+export function readInPlace<T>(read: () => T): T {
+  inPlace = true;
+  try {
+    return read();
+  } finally {
+    inPlace = false;
+  }
+}
+
+/** The value reads as itself: the reader would give back the very value. */
+function readsAsItself(kind: number, value: unknown, initial: unknown): boolean {
+  if (value === null) return initial === null;
+  switch (kind) {
+    case INT:
+      // JSON's -0 is read as an integer zero
+      return Number.isInteger(value) && !Object.is(value, -0);
+    case DOUBLE:
+      return typeof value === 'number';
+    case TEXT:
+      return typeof value === 'string';
+    case BOOL:
+      return typeof value === 'boolean';
+    case ANY:
+      return value !== undefined;
+    default:
+      return false;
+  }
+}
+
+/** One field read from the value under its key; a missing, null or unconvertible value gives the initial. */
+function readField(c: Compiled, i: number, json: Record<string, unknown>, value: unknown): unknown {
+  if (value === null || value === undefined) return c.initials[i];
+  const kind = c.kinds[i];
+  let r: unknown;
+  if (kind <= BOOL) r = convertScalar(kind, value, json, c.keys[i]);
+  else if (kind === OBJ) r = (c.refs[i] as Entity<any>).convert(value);
+  else if (kind === LIST) r = readList(value, c.refs[i], c.elemKinds[i]);
+  else r = value;
+  return r === null ? c.initials[i] : r;
+}
+
 class Entity<F extends Fields> implements EntityDeclaration<F> {
   private compiled: Compiled | null = null;
 
@@ -167,26 +224,35 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     const keys = Object.keys(this.fields);
     const types = keys.map((k) => this.fields[k]);
     const initials = types.map((t) => t.initial);
-    const Ctor = function (this: Record<string, unknown>) {
-      for (let i = 0; i < keys.length; i++) this[keys[i]] = initials[i];
-    } as unknown as new () => Record<string, unknown>;
     this.compiled = {
       keys,
       kinds: types.map((t) => t.kind),
       refs: types.map((t) => (t.ref === null ? null : (t.ref() as Entity<any>))),
       elemKinds: types.map((t) => (t.elem === null ? -1 : t.elem.kind)),
       inherited: keys.map((k) => k in Object.prototype),
-      Ctor,
+      initials,
+      Ctor: function () {} as unknown as new () => Record<string, unknown>,
     };
     return this.compiled;
   }
 
   create(): Shape<F> {
-    return new (this.compile().Ctor)() as Shape<F>;
+    return readByKey({}, this.compile()) as Shape<F>;
   }
 
   isInstance(value: unknown): value is Shape<F> {
-    return value instanceof this.compile().Ctor;
+    const c = this.compile();
+    if (value instanceof c.Ctor) return true;
+    if (!isJsonObject(value)) return false;
+    // In the shape, a read gives the object itself back; the trial read's reports are not printed.
+    const read = () => {
+      try {
+        return readInOrder(value, c);
+      } catch {
+        return null;
+      }
+    };
+    return readPass(read, null).value === value;
   }
 
   fromJson(json: Record<string, unknown>): Shape<F> {
@@ -194,31 +260,18 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
       throw new TypeError(`type '${typeNameOf(json)}' is not a subtype of type 'Map<String, dynamic>'`);
     }
     const c = this.compile();
-    const o = new c.Ctor();
-    const { keys, kinds, refs } = c;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const v = c.inherited[i] && !Object.hasOwn(json, key) ? undefined : json[key];
-      if (v === null || v === undefined) continue;
-      const kind = kinds[i];
-      let r: unknown;
-      if (kind <= BOOL) r = convertScalar(kind, v, json, key);
-      else if (kind === OBJ) r = (refs[i] as Entity<any>).convert(v);
-      else if (kind === LIST) r = readList(v, refs[i], c.elemKinds[i]);
-      else r = v;
-      if (r !== null) o[key] = r;
-    }
-    return o as Shape<F>;
+    return (readInOrder(json, c) ?? readByKey(json, c)) as Shape<F>;
   }
 
   /** The converter's rule for a wanted entity: kept when already one, read from a JSON object, else null. */
   convert(value: unknown): Shape<F> | null {
-    if (this.isInstance(value)) return value;
+    const c = this.compile();
+    if (value instanceof c.Ctor) return value as Shape<F>;
     try {
       if (!isJsonObject(value)) {
         throw new TypeError(`type '${typeNameOf(value)}' is not a subtype of type 'Map<String, dynamic>'`);
       }
-      return this.fromJson(value);
+      return (readInOrder(value, c) ?? readByKey(value, c)) as Shape<F>;
     } catch (error) {
       reportConversionFailure(this.className, error);
       return null;
@@ -259,9 +312,53 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
   }
 }
 
+/**
+ * The server writes an object's keys in the declared order, its values mostly of their declared types. Such an
+ * object is kept when it reads as itself, read in place when it is a reply's own (only the values that need
+ * reading are written, and the missing keys after its last one), and else copied whole with those values written
+ * again: a store per key is several times slower, as its site sees the keys of every class. Null when the keys
+ * are not the declared ones in order (an unlisted key, one out of place, or one the object inherits).
+ */
+function readInOrder(json: Record<string, unknown>, c: Compiled): Record<string, unknown> | null {
+  const { keys, kinds, initials } = c;
+  let present = 0;
+  let unread = 0;
+  for (const key in json) {
+    if (key !== keys[present]) return null;
+    if (!readsAsItself(kinds[present], json[key], initials[present])) unread++;
+    present++;
+  }
+  let o = inPlace ? json : null;
+  for (let i = 0; unread > 0 && i < present; i++) {
+    const value = json[keys[i]];
+    if (readsAsItself(kinds[i], value, initials[i])) continue;
+    unread--;
+    const r = readField(c, i, json, value);
+    if (Object.is(r, value)) continue;
+    o ??= Object.assign(new c.Ctor(), json);
+    o[keys[i]] = r;
+  }
+  if (present === keys.length) return o ?? json;
+  o ??= Object.assign(new c.Ctor(), json);
+  for (let i = present; i < keys.length; i++) o[keys[i]] = initials[i];
+  return o;
+}
+
+/** Reads every declared key in turn. */
+function readByKey(json: Record<string, unknown>, c: Compiled): Record<string, unknown> {
+  const o = new c.Ctor();
+  const { keys } = c;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    o[key] = readField(c, i, json, c.inherited[i] && !Object.hasOwn(json, key) ? undefined : json[key]);
+  }
+  return o;
+}
+
+/** A list's elements read; the list itself when each reads as itself, or when it is read in place. */
 function readList(value: unknown, ref: Entity<any> | null, elemKind: number): unknown[] {
   if (!Array.isArray(value)) throw listTypeError(value);
-  const out = new Array<unknown>(value.length);
+  let out: unknown[] | null = inPlace ? value : null;
   for (let j = 0; j < value.length; j++) {
     const el = value[j];
     const r =
@@ -271,9 +368,11 @@ function readList(value: unknown, ref: Entity<any> | null, elemKind: number): un
           ? ref.convert(el)
           : convertScalar(elemKind, el, value, j);
     if (r === null) throw elementTypeError(ref !== null ? ref.className : ELEMENT_NAMES[elemKind]);
+    if (Object.is(r, el)) continue;
+    out ??= value.slice();
     out[j] = r;
   }
-  return out;
+  return out ?? value;
 }
 
 function writeList(ref: Entity<any>, list: unknown[]): unknown[] {

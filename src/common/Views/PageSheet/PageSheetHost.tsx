@@ -89,7 +89,8 @@ export function PageSheetHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const SheetPopups = loaded?.default ?? LazySheetPopups;
+  // Chosen once: a popup changing its type under open sheets would draw them anew, a closing one gone at once.
+  const [SheetPopups] = useState(() => loaded?.default ?? LazySheetPopups);
   return (
     <OpenSheetContext.Provider value={openSheet}>
       {children}

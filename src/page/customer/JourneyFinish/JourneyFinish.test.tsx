@@ -16,7 +16,7 @@ import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
-import { withFakeMap } from '@/test/fakeMap';
+import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { deferred } from '@/test/deferred';
 import { clearOverlays, dialogAction, dialogOpened, toastShown } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
@@ -26,7 +26,7 @@ vi.mock('@/api/ApiServiceCustomer');
 vi.mock('@/api/ApiServiceDispatchCity');
 const api = vi.mocked(ApiServiceCustomer);
 const dispatchApi = vi.mocked(ApiServiceDispatchCity);
-withFakeMap();
+const map = withFakeMap();
 
 const orderId = 'T20241221093015001';
 const trip = (fields: Record<string, unknown> = {}) => ({
@@ -401,6 +401,35 @@ describe('JourneyFinish reward and pop-overs', () => {
     await act(() => host.callModule('postData', { becomeFront: true }));
     await advance(3000);
     expect(api.fetchAdMediaInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('JourneyFinish track map', () => {
+  it('comes once the city has answered and its advertising check too, after the cards it would hold up', async () => {
+    const shown = deferred<ReturnType<typeof answer>>();
+    serveCity(city({ alipay_admedia_show_pages: { app_order_end_page: true, guarantee_redpacket: false } }));
+    api.fetchAdMediaShowInfo.mockReturnValue(shown.promise as never);
+    await openTripEnd();
+    await waitFor(() => expect(api.fetchAdMediaShowInfo).toHaveBeenCalled());
+    await settleMap();
+    expect(screen.getByText('已支付')).not.toBeNull();
+    expect(map.engine.views).toHaveLength(0);
+    await act(async () => shown.resolve(answer(AdMediaShowInfoEntity, { show: true })));
+    await screen.findByRole('button', { name: '支付宝广告' });
+    await waitFor(() => expect(map.engine.views).toHaveLength(1));
+  });
+
+  it('comes 2 s after the trip when the city does not answer', async () => {
+    dispatchApi.fetchCityAttribute.mockReturnValue(deferred<never>().promise);
+    fakeTime();
+    await openTripEnd();
+    await advance(300);
+    await overlayShows('已支付');
+    await advance(1900);
+    expect(map.engine.views).toHaveLength(0);
+    await advance(100);
+    vi.useRealTimers();
+    await waitFor(() => expect(map.engine.views).toHaveLength(1));
   });
 });
 

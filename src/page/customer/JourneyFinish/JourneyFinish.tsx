@@ -4,14 +4,14 @@ import { useExclusive } from '@/common/hooks/exclusive';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { PageSheetHost, preloadSheetPopups } from '@/common/Views/PageSheet/PageSheetHost';
+import { PageSheetHost } from '@/common/Views/PageSheet/PageSheetHost';
 import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage, type TripFailure } from './journeyFinishSteps';
-import { preloadPaymentSheet, useOrderPaymentModal } from './orderPaymentModal';
+import { useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
@@ -41,12 +41,9 @@ function JourneyFinishBody() {
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
-  // What the trip's answer shows, and the payment sheet an unpaid trip opens at once, load while it is asked for
-  // rather than one after the other once it has come.
+  // What the trip's answer shows loads while it is asked for.
   useEffect(() => {
-    for (const load of [loadContent, preloadSheetPopups, preloadPaymentSheet]) {
-      load().catch(() => undefined);
-    }
+    loadContent().catch(() => undefined);
   }, []);
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 

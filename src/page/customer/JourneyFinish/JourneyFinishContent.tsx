@@ -1,15 +1,17 @@
-import { FloatingPanel, type FloatingPanelRef } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { asset } from '@/common/Util/assets';
+import { asset, preloadPicture } from '@/common/Util/assets';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { AlipayAdMedia } from './AlipayAdMedia';
+import { FloatingSheet, type FloatingSheetRef } from './FloatingSheet';
 import { JourneyBanner } from './JourneyBanner';
 import { JourneyCouponPackage } from './JourneyCouponPackage';
 import {
+  adMediaCheckedProvider,
+  alipayAdPicture,
   bannerProvider,
   buyPackageProvider,
   fromOrderDetailProvider,
@@ -23,6 +25,8 @@ import styles from './JourneyFinish.module.css';
 
 // The map engine loads with the track map only.
 const JourneyTrackMap = lazy(async () => ({ default: (await import('./JourneyTrackMap')).JourneyTrackMap }));
+/** A city that does not answer holds the map back no longer than the first retry of its request. */
+const mapWaitMs = 2000;
 
 const toolbarHeight = 56;
 /** The map shows this much below the app bar. */
@@ -46,6 +50,22 @@ function useBodyMeasures() {
     return () => observer?.disconnect();
   }, []);
   return { body, insetProbe, ...measures };
+}
+
+/**
+ * The track map, its code and the map engine come once the cards have what they show: the city's attributes,
+ * and the advertising check where the city makes one, whose card shows the page's largest picture. Before that
+ * they would take the network and the processor from the cards.
+ */
+function useMapShown(cityAttribute: CityAttributeData | null): boolean {
+  const adChecked = useAtomValue(adMediaCheckedProvider);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), mapWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const checks = cityAttribute?.alipay_admedia_show_pages?.app_order_end_page === true;
+  return waited || (cityAttribute !== null && (adChecked || !checks));
 }
 
 /** The host's appeal page for this trip. */
@@ -96,7 +116,18 @@ export function JourneyFinishContent({
   const { body, insetProbe, height, topInset } = useBodyMeasures();
   const mapHeight = toolbarHeight + topInset + mapBelowBar;
   const lowest = Math.max(0, height - mapHeight);
-  const panel = useRef<FloatingPanelRef>(null);
+  // The advertising card's picture is the page's largest; its card comes two answers after the trip (the city's,
+  // then its check), and the picture comes down meanwhile, once the frame that draws the fee card has been drawn.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => preloadPicture(alipayAdPicture))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const mapShown = useMapShown(cityAttribute);
+  const panel = useRef<FloatingSheetRef>(null);
   // A new body height moves the sheet to its new lowest anchor.
   useEffect(() => panel.current?.setHeight(lowest, { immediate: true }), [lowest]);
 
@@ -104,21 +135,18 @@ export function JourneyFinishContent({
     <div ref={body} className={styles.content}>
       <div ref={insetProbe} className={styles.insetProbe} />
       <div className={styles.map} style={{ height: mapHeight }}>
-        <Suspense fallback={null}>
-          <JourneyTrackMap tracks={orderInfo.tracks} />
-        </Suspense>
+        {mapShown && (
+          <Suspense fallback={null}>
+            <JourneyTrackMap tracks={orderInfo.tracks} />
+          </Suspense>
+        )}
       </div>
       <div className={styles.prompt} style={{ top: mapHeight - 50 }}>
         <JourneyLearningRidingRule orderInfo={orderInfo} onLearned={onLearned} inSheet={false} />
       </div>
-      <FloatingPanel
-        ref={panel}
-        anchors={[lowest, height]}
-        className={styles.sheet}
-        style={{ '--z-index': '1', '--border-radius': '12px', '--header-height': '20px' }}
-      >
+      <FloatingSheet ref={panel} anchors={[lowest, height]} className={styles.sheet}>
         <Cards orderInfo={orderInfo} cityAttribute={cityAttribute} onAdMediaPressed={onAdMediaPressed} />
-      </FloatingPanel>
+      </FloatingSheet>
       {from === 'myJourneys' && (
         <button
           type="button"

@@ -109,7 +109,7 @@ export function JourneyOrderDetail({ orderInfo }: { orderInfo: OrderInfoData }) 
   return (
     <section className={styles.card} style={{ height }} data-testid="journey-order-detail">
       <div className={styles.head}>
-        <span className={`${styles.tag} ${needPay ? styles.unpaid : styles.paid}`}>
+        <span className={`${styles.tag} ${needPay ? styles.unpaid : styles.paid}`} elementtiming="content">
           {needPay ? '待支付' : paymentStatus(orderInfo)}
         </span>
         <div className={styles.amountRow}>

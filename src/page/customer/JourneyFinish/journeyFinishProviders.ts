@@ -14,6 +14,8 @@ export const bikeCityIdProvider = atom<string | null>(null);
 export const orderNeedPayProvider = atom(false);
 export const showReportFaultProvider = atom(true);
 export const showAlipayAdProvider = atom(false);
+/** The advertising check has answered, or failed. */
+export const adMediaCheckedProvider = atom(false);
 /** The advertising card's picture. */
 export const alipayAdPicture = 'images/ic_alipay_ad.png';
 export const bannerProvider = atom<BannerData[] | null>(null);

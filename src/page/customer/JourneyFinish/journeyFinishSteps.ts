@@ -3,7 +3,6 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import type { HostCallHandlers } from '@/common/Util/HostChannel';
-import { preloadPicture } from '@/common/Util/assets';
 import { transferData } from '@/common/Util/hostMethods';
 import { formatTime } from '@/common/Util/localTime';
 import { Log } from '@/common/Util/Log';
@@ -17,7 +16,7 @@ import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { buyingCouponSuccessfulProvider } from '@/page/customer/BuyingCouponPackage/couponPackagePaymentProviders';
 import {
-  alipayAdPicture,
+  adMediaCheckedProvider,
   bannerProvider,
   bikeCityIdProvider,
   buyPackageProvider,
@@ -306,14 +305,14 @@ export class JourneyFinishSteps {
   }
 
   private async _fetchAMMediaShowInfo(): Promise<void> {
-    // The card's picture comes down while the check runs, not after it: it is the page's largest picture.
-    preloadPicture(alipayAdPicture);
     try {
       const reply = await ApiServiceCustomer.fetchAdMediaShowInfo();
       if (reply.data?.show === true) this.store.set(showAlipayAdProvider, true);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       Log.log('advertising check failed', error.message);
+    } finally {
+      this.store.set(adMediaCheckedProvider, true);
     }
   }
 

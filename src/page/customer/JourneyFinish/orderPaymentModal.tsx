@@ -12,10 +12,10 @@ import {
   showLearningRidingRulForDeratingDispatchFeeProvider,
 } from './journeyFinishProviders';
 
-/** The sheet and its payment panel: loaded ahead by the trip end, else when a trip is first to be paid. */
-export const preloadPaymentSheet = () => import('./JourneyPayment');
+/** The sheet and its payment panel, loaded when a trip is first to be paid: only a refused payment opens it. */
+const loadPaymentSheet = () => import('./JourneyPayment');
 const JourneyPaymentSheet = lazy(async () => ({
-  default: (await preloadPaymentSheet()).JourneyPaymentSheet,
+  default: (await loadPaymentSheet()).JourneyPaymentSheet,
 }));
 
 /**
@@ -46,6 +46,8 @@ export function useOrderPaymentModal(
       // A ride-pass sheet closed without buying leaves its wallet flag, which would size this panel for a wallet row.
       store.set(containLumbaBalanceProvider, false);
       store.set(showLearningRidingRulForDeratingDispatchFeeProvider, false);
+      // The panel loads beside the sheet's popup, not once the popup has drawn.
+      loadPaymentSheet().catch(() => undefined);
       return openSheet<true>((finish) => (
         <Suspense fallback={null}>
           <JourneyPaymentSheet

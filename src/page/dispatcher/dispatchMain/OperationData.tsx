@@ -48,10 +48,10 @@ export function _createOperationDataList(
   ];
 }
 
-/** A card's header: the marker and the title. */
-function CardHeading({ title }: { title: string }) {
+/** A card's header: the marker and the title; `content` names the page's first card of its own data. */
+function CardHeading({ title, content = false }: { title: string; content?: boolean }) {
   return (
-    <div className={styles.heading}>
+    <div className={styles.heading} elementtiming={content ? 'content' : undefined}>
       <img className={styles.marker} src={asset('images/ic_main_avatar.png')} alt="" />
       {title}
     </div>
@@ -108,15 +108,17 @@ function FigureCard({
   title,
   figures,
   onTap,
+  content,
 }: {
   title: string;
   figures: readonly PendingBikeDataData[];
   onTap: (figure: PendingBikeDataData) => void;
+  content?: boolean;
 }) {
   const width = useItemWidth();
   return (
     <div className={styles.card}>
-      <CardHeading title={title} />
+      <CardHeading title={title} content={content} />
       <div className={styles.figures}>
         {figures.map((figure, i) => (
           <button
@@ -158,6 +160,8 @@ export function OperationData({ onRefresh }: { onRefresh: () => void }) {
           title={name}
           figures={reply.data ?? []}
           onTap={(category) => openCategory(category, abnormalBikeType)}
+          // the pending bikes' card is the home's first
+          content={!abnormalBikeType}
         />
       )}
     </Section>
