@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -41,16 +42,8 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
   const store = useStore();
   const command = useCommand();
   const ride = useAtomValue(ridingOrderInfoProvider);
-  const shown = useRef(true);
-  const followUp = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(followUp.current);
-    };
-  }, []);
+  const runs = usePageRuns();
+  const stopFollowUp = useRef(() => {});
 
   /** A second after the server took the request, while the view is still shown. */
   async function requestThenFollowUp(request: () => Promise<unknown>, next: () => void, text?: string) {
@@ -65,10 +58,8 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
       showToast(error.message);
       return;
     }
-    clearTimeout(followUp.current);
-    followUp.current = setTimeout(() => {
-      if (shown.current) next();
-    }, FOLLOW_UP_MS);
+    stopFollowUp.current();
+    stopFollowUp.current = runs.after(FOLLOW_UP_MS, next);
   }
 
   const _unlocking = (bikeNo: string) =>
