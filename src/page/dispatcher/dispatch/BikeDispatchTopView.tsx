@@ -1,14 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { ApiServiceService } from '@/api/ApiServiceService';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { MapInfoRow } from '@/common/map/MapInfoCard';
+import { useBikeCardCommands, type BikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
-import { guarded } from '@/common/Util/HostChannel';
-import { hostMethods } from '@/common/Util/hostMethods';
 import { finishLocationText, type ParkingType } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -60,28 +59,7 @@ export function BikeDispatchTopView({
   }, []);
 
   const selected = () => store.get(selection.selectedMarker);
-
-  const _jumpToAMap = () => {
-    const from = mapKey.current?.userLatLng;
-    const marker = selected();
-    if (!from || !marker) return;
-    void guarded('navigationFromTo', hostMethods.navigationFromTo(from, marker.position));
-  };
-
-  const _lookBicycleDetail = () => {
-    const marker = selected();
-    if (marker) void nav.push('/pathBicycleDetail', marker.bikeNo);
-  };
-
-  const _searchRing = () => {
-    const marker = selected();
-    if (!marker) return;
-    void runCommand({
-      overlay: '寻车铃...',
-      request: () => ApiServiceService.searchRing({ bikeNo: marker.bikeNo, position: marker.position }),
-      success: '响铃中',
-    });
-  };
+  const card = useBikeCardCommands({ from: () => mapKey.current?.userLatLng });
 
   /** Adds or cancels the selected bike's task; a second confirmation while one runs sends nothing. */
   const sendTaskChange = (add: boolean) =>
@@ -165,13 +143,7 @@ export function BikeDispatchTopView({
   return (
     <div className={styles.top}>
       <TaskCount onTap={() => void nav.push('/bicycleDispatch/task')} />
-      <SelectedCard
-        showBikes={showBikes}
-        onNavigate={_jumpToAMap}
-        onRing={_searchRing}
-        onDetail={_lookBicycleDetail}
-        onTask={_showDialog}
-      />
+      <SelectedCard showBikes={showBikes} commands={card} onTask={_showDialog} />
       <div className={styles.filters}>
         <IconButton icon="images/ic_filter.png" label="车辆筛选" size={44} onTap={() => void _openFilter()} />
         {!showBikes && (
@@ -207,14 +179,12 @@ function TaskCount({ onTap }: { onTap: () => void }) {
 
 interface SelectedCardProps {
   showBikes: boolean;
-  onNavigate: () => void;
-  onRing: () => void;
-  onDetail: () => void;
+  commands: BikeCardCommands;
   onTask: (item: MarkerItem) => void;
 }
 
 /** The card of the selected marker: a bike's or a zone's; nothing while none is selected. */
-function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: SelectedCardProps) {
+function SelectedCard({ showBikes, commands, onTask }: SelectedCardProps) {
   const marker = useAtomValue(selection.selectedMarker);
   if (!marker) return null;
   if (marker.type === 'parking') {
@@ -225,12 +195,12 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
           <Row label="当前距离:">
             <Distance />
           </Row>
-          <Row label="还车点位置:" wide>
+          <Row label="还车点位置:">
             <Address />
           </Row>
         </div>
         <div className={styles.actions}>
-          <CardButton title="导航" onTap={onNavigate} />
+          <CardButton title="导航" onTap={commands.navigate} />
         </div>
       </div>
     );
@@ -238,7 +208,7 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
   return (
     <div className={styles.card}>
       <div className={styles.info}>
-        <button type="button" className={styles.bell} aria-label="寻车铃" onClick={onRing}>
+        <button type="button" className={styles.bell} aria-label="寻车铃" onClick={commands.ring}>
           <img src={asset('images/ic_bell.png')} alt="" />
         </button>
         <Row label="单车编号:">{marker.bikeNo}</Row>
@@ -246,25 +216,24 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
         <Row label="当前距离:">
           <Distance />
         </Row>
-        <Row label="当前位置:" wide>
+        <Row label="当前位置:">
           <Address />
         </Row>
       </div>
       <div className={styles.actions}>
-        <CardButton title="导航" onTap={onNavigate} />
-        <CardButton title="查看详情" onTap={onDetail} />
+        <CardButton title="导航" onTap={commands.navigate} />
+        <CardButton title="查看详情" onTap={commands.detail} />
         <CardButton title={showBikes ? '接单' : '取消'} onTap={() => onTask(marker)} />
       </div>
     </div>
   );
 }
 
-function Row({ label, wide = false, children }: { label: string; wide?: boolean; children: ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={wide ? styles.address : styles.value}>{children}</span>
-    </div>
+    <MapInfoRow label={label} className={styles.row}>
+      {children}
+    </MapInfoRow>
   );
 }
 
@@ -272,8 +241,9 @@ function Distance() {
   return <>{`${useAtomValue(selection.distance)}米`}</>;
 }
 
+/** The host's address of the marker, on two lines at most. */
 function Address() {
-  return <>{useAtomValue(selection.address)}</>;
+  return <span className={styles.address}>{useAtomValue(selection.address)}</span>;
 }
 
 function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
