@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
@@ -7,6 +7,7 @@ import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands, type BikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { asset } from '@/common/Util/assets';
 import { finishLocationText, type ParkingType } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -47,16 +48,7 @@ export function BikeDispatchTopView({
   const isRequesting = useExclusive();
   const [selectedParkingType, setSelectedParkingType] = useState(parkingType);
   const [parkingTypeList] = useState<readonly ParkingTypeItem[]>(_initParkingTypeList);
-  const shown = useRef(true);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (reloadTimer.current !== null) clearTimeout(reloadTimer.current);
-    };
-  }, []);
+  const runs = usePageRuns();
 
   const selected = () => store.get(selection.selectedMarker);
   const card = useBikeCardCommands({ from: () => mapKey.current?.userLatLng });
@@ -133,11 +125,7 @@ export function BikeDispatchTopView({
       return;
     }
     const changed = await nav.push<boolean>('/bicycleDispatch/filter');
-    if (changed !== true || !shown.current) return;
-    reloadTimer.current = setTimeout(() => {
-      reloadTimer.current = null;
-      if (shown.current) onRefresh();
-    }, FILTER_RELOAD_MS);
+    if (changed === true) runs.after(FILTER_RELOAD_MS, onRefresh);
   };
 
   return (

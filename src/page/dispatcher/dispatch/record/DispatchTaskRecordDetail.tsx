@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
@@ -45,17 +46,16 @@ async function _fetchDetail(taskId: string): Promise<DispatchTaskDetailData | nu
 /** The start and end markers of the task, converted on the map-item worker. */
 function useStartEndMarkers(data: DispatchTaskDetailData | null | undefined): readonly MarkerItem[] {
   const [markers, setMarkers] = useState<readonly MarkerItem[]>([]);
+  const loads = useNewestLoads();
   useEffect(() => {
     if (!data) return;
-    let shown = true;
+    const current = loads.begin();
     void (async () => {
       const { markers: next } = await convertOnWorker('asMapItemForDispatchTaskDetail', data);
-      if (shown) setMarkers(next);
+      if (current()) setMarkers(next);
     })();
-    return () => {
-      shown = false;
-    };
-  }, [data]);
+    return () => loads.outdate();
+  }, [data, loads]);
   return markers;
 }
 
