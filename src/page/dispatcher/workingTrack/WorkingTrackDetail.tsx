@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { showToast } from '@/common/Util/Overlay';
@@ -37,13 +38,9 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
   const [day, setDay] = useState(() => localMidnight(Date.now()));
   const [polyline, setPolyline] = useState<MapPolyline | null>(null);
   const [markers, setMarkers] = useState<MarkerItem[]>([]);
-  const page = useRef({ closed: false, load: 0, shownDay: null as number | null }).current;
-  useEffect(() => {
-    page.closed = false;
-    return () => {
-      page.closed = true;
-    };
-  }, [page]);
+  const page = useRef({ shownDay: null as number | null }).current;
+  // Only the newest load is drawn: a late reply for another day is dropped.
+  const dayLoads = useNewestLoads();
 
   function _show(forDay: number, points: readonly CoordinateEntity[]) {
     page.shownDay = forDay;
@@ -53,10 +50,8 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
   }
 
   async function _onRefresh(forDay = day) {
-    if (page.closed) return;
-    // Only the newest load is drawn: a late reply for another day is dropped.
-    const mine = ++page.load;
-    const current = () => mine === page.load && !page.closed;
+    if (!dayLoads.open) return;
+    const current = dayLoads.begin();
     const beginTime = Math.floor(forDay / 1000);
     let points: CoordinateEntity[] | null;
     try {
