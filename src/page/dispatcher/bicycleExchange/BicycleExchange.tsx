@@ -12,7 +12,7 @@ import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
@@ -266,9 +266,6 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polyline={polyline}
           fitPoints={fitPoints}

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useRouteAware } from '@/common/Util/Navigator';
@@ -90,9 +90,6 @@ export function BicycleInspection() {
     <Scaffold title="车况巡检" fixedBody>
       <BaseAMap
         ref={mapRef}
-        initialCenter={defaultMapCenter}
-        moveToUserLocation
-        zoom={15}
         markers={markers}
         polyline={route}
         onMarkerTap={_didSelectBicycle}

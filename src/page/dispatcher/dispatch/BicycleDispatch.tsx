@@ -6,7 +6,7 @@ import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/Bas
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { ParkingType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
@@ -202,10 +202,6 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          zoom={15}
-          moveToUserLocation
-          markerSelectionDisabled={false}
           markers={markers}
           polygons={polygons}
           polyline={polyline}

@@ -8,7 +8,7 @@ import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { latLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -295,10 +295,6 @@ export function EmployeeRiding() {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
-          markerSelectionDisabled={false}
           markers={markers}
           polygons={polygons}
           onMarkerTap={_didSelectBicycle}

@@ -7,7 +7,7 @@ import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -120,9 +120,6 @@ export function ParkingDataMain() {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polygons={polygons}
           onMarkerTap={_didSelectParkingZone}

@@ -12,7 +12,7 @@ import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -207,9 +207,6 @@ export function PendingBikeData() {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polygons={polygons}
           onMarkerTap={(item) => bicycleDetailProviderModel.selectedBicycleDetailModel(item)}

@@ -8,7 +8,7 @@ import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { localMidnight } from '@/common/Util/localTime';
 import { DAY_MS, DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -91,9 +91,6 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
         <div className={styles.map}>
           <BaseAMap
             ref={mapRef}
-            initialCenter={defaultMapCenter}
-            moveToUserLocation
-            zoom={15}
             markers={markers}
             polyline={polyline}
             onMarkerTap={ignoreTap}

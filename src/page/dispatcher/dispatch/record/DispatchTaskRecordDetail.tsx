@@ -5,7 +5,7 @@ import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
@@ -107,9 +107,6 @@ function _contentWidget(
       {cell('调度距离', distanceText(data.distance))}
       <div className={styles.map}>
         <BaseAMap
-          initialCenter={defaultMapCenter}
-          zoom={15}
-          moveToUserLocation
           markerSelectionDisabled
           onMarkerTap={() => {}}
           onMapCreated={onMapCreated}
