@@ -8,6 +8,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -101,7 +102,7 @@ export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSear
   }, []);
 
   return (
-    <div className={styles.top}>
+    <MapTopCards>
       <div className={styles.searchRow}>
         <div className={styles.field}>
           <Input
@@ -127,6 +128,6 @@ export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSear
         />
       </div>
       {marker?.type === 'bike' && <SearchedBikeCard mapKey={mapKey} marker={marker} />}
-    </div>
+    </MapTopCards>
   );
 }
