@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { BaseAMapState, type BaseAMapProps } from './BaseAMapState';
@@ -6,6 +14,9 @@ import { defaultMapCenter } from './MapItem';
 import styles from './BaseAMap.module.css';
 
 export type { BaseAMapProps, BaseAMapState, MapOverlays, MapPolyline } from './BaseAMapState';
+
+/** The map handle a page hands its overlays and buttons, as `mapRef`. */
+export type MapRef = RefObject<BaseAMapState | null>;
 
 type FirstCamera = 'initialCenter' | 'moveToUserLocation' | 'zoom';
 

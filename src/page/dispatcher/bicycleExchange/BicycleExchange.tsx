@@ -284,7 +284,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
         )}
         <MapCornerButtons
           onRefresh={_refreshData}
-          mapKey={mapRef}
+          mapRef={mapRef}
           left={<SquareButton title="电池" onTap={() => void nav.push('/bicycleExchange/battery')} />}
           right={
             <>

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
-import type { RefObject } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
@@ -15,7 +14,7 @@ const operationDelayMs = 1000;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface BicycleInspectionBottomViewProps {
-  mapRef: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The page's reload. */
   onRefresh: () => void;
   /** The scanner is about to open: its closing must not reload the map. */

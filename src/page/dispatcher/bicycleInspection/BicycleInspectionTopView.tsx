@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import type { RefObject } from 'react';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { asset } from '@/common/Util/assets';
@@ -11,7 +10,7 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import styles from './BicycleInspectionTopView.module.css';
 
 /** The filter button and, while a bike is selected, its card: number, distance, address, bell and two actions. */
-export function BicycleInspectionTopView({ mapRef }: { mapRef: RefObject<BaseAMapState | null> }) {
+export function BicycleInspectionTopView({ mapRef }: { mapRef: MapRef }) {
   const nav = useNavigator();
   const marker = useAtomValue(bicycleDetailProviderModel.selectedMarker);
   const distance = useAtomValue(bicycleDetailProviderModel.distance);

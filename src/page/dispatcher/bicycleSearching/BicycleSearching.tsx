@@ -53,7 +53,7 @@ export function BicycleSearching({ fromNative = false, bikeNo }: BicycleSearchin
           polyline={route && { points: route }}
           onMarkerTap={_didSelectBicycle}
         />
-        <BicycleSearchingTopView mapKey={mapRef} bikeNo={bikeNo} onFound={_showBike} />
+        <BicycleSearchingTopView mapRef={mapRef} bikeNo={bikeNo} onFound={_showBike} />
         <BicycleSearchingBottomView onReportFault={() => void nav.push('/pathBicycleInspection/finish')} />
       </div>
     </Scaffold>

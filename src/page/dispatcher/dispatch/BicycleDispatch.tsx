@@ -212,12 +212,12 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
         <div className={styles.overlays}>
           <BikeDispatchTopView
             onRefresh={_refreshData}
-            mapKey={mapRef}
+            mapRef={mapRef}
             parkingType={parkingType.current}
             onParkingTypeChanged={_refreshParkingList}
             showBikes={showBikes}
           />
-          <BikeDispatchBottomView onRefresh={_refreshData} mapKey={mapRef} showBikes={showBikes} />
+          <BikeDispatchBottomView onRefresh={_refreshData} mapRef={mapRef} showBikes={showBikes} />
         </div>
       </div>
     </Scaffold>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands, type BikeCardCommands } from '@/common/map/useBikeCardCommands';
@@ -26,7 +26,7 @@ import styles from './BikeDispatchOverlays.module.css';
 export interface BikeDispatchTopViewProps {
   /** The page's full reload. */
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The zone type the picker shows selected when it first opens. */
   parkingType: ParkingType;
   onParkingTypeChanged: (type: ParkingType) => void;
@@ -38,7 +38,7 @@ const FILTER_RELOAD_MS = 200;
 /** The in-task count, the card of the selected bike or zone, the filter and the zone-type picker. */
 export function BikeDispatchTopView({
   onRefresh,
-  mapKey,
+  mapRef,
   parkingType,
   onParkingTypeChanged,
   showBikes,
@@ -51,14 +51,14 @@ export function BikeDispatchTopView({
   const runs = usePageRuns();
 
   const selected = () => store.get(selection.selectedMarker);
-  const card = useBikeCardCommands({ from: () => mapKey.current?.userLatLng });
+  const card = useBikeCardCommands({ from: () => mapRef.current?.userLatLng });
 
   /** Adds or cancels the selected bike's task; a second confirmation while one runs sends nothing. */
   const sendTaskChange = (add: boolean) =>
     isRequesting(async () => {
       const bikeNo = selected()?.bikeNo;
       const cityId = store.get(dispatcherCityIdProvider);
-      const position = mapKey.current?.userLatLng;
+      const position = mapRef.current?.userLatLng;
       if (!bikeNo || !cityId || !position) {
         showToast('参数错误，请刷新后重试');
         return;

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
 import { usePageRuns } from '@/common/hooks/usePageRuns';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
@@ -20,7 +20,7 @@ import styles from './EmployeeRiding.module.css';
 
 export interface EmployeeBottomViewProps {
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The page's status fetch; `message`: a text already on screen, so no spinner of its own. */
   onFetchStatus: (options?: { message?: string }) => void;
 }
@@ -37,7 +37,7 @@ function UnlockDialogBody({ info }: { info: EmployeeBikeInfoData | null }) {
 }
 
 /** The map buttons and the main button of the riding map: scan and unlock a bike, or end the ride. */
-export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: EmployeeBottomViewProps) {
+export function EmployeeBottomView({ onRefresh, mapRef, onFetchStatus }: EmployeeBottomViewProps) {
   const nav = useNavigator();
   const store = useStore();
   const command = useCommand();
@@ -121,7 +121,7 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
     store.get(ridingOrderInfoProvider)?.bikeNo ?? store.get(ridingBikeInfoProvider)?.bikeNo ?? null;
 
   return (
-    <MapCornerButtons onRefresh={onRefresh} mapKey={mapKey} faultBikeNo={faultBikeNo}>
+    <MapCornerButtons onRefresh={onRefresh} mapRef={mapRef} faultBikeNo={faultBikeNo}>
       <BlueButton
         className={styles.mainButton}
         title={ride ? '结束用车' : '扫码骑行'}

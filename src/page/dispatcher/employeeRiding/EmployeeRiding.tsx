@@ -307,7 +307,7 @@ export function EmployeeRiding() {
         </MapTopCards>
         <EmployeeBottomView
           onRefresh={_refreshData}
-          mapKey={mapRef}
+          mapRef={mapRef}
           onFetchStatus={(options) => void _fetchEmployeeRidingStatus(options)}
         />
       </div>

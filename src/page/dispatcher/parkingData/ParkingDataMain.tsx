@@ -126,7 +126,7 @@ export function ParkingDataMain() {
           {...cameraReload}
         />
         <ParkingDataMainTopView filter={filter} onFilterChanged={_refreshParkingList} />
-        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
+        <MapCornerButtons onRefresh={_refreshData} mapRef={mapRef} />
       </div>
     </Scaffold>
   );

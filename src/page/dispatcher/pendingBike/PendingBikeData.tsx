@@ -214,7 +214,7 @@ export function PendingBikeData() {
           {...cameraReload}
         />
         <PendingBikeDataTopView />
-        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
+        <MapCornerButtons onRefresh={_refreshData} mapRef={mapRef} />
       </div>
     </Scaffold>
   );
