@@ -125,7 +125,6 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
           markers={overlays?.markers}
           polygons={overlays?.polygons}
           fitPoints={outline}
-          onMarkerTap={() => {}}
           onMapTap={hideKeyboard}
           onMapCreated={() => {
             void _displayParking();

@@ -30,8 +30,6 @@ function pointRecords(points: readonly CoordinateEntity[]): BatteryWeakListDataI
 
 const linePoint = (p: CoordinateEntity): LatLng => latLng(p.latitude ?? 0, p.longitude ?? 0);
 
-function ignoreTap(): void {}
-
 /** One staff member's recorded positions of one day, as a line and as points. */
 export function WorkingTrackDetail({ uid }: { uid: string }) {
   const mapRef = useRef<BaseAMapState>(null);
@@ -89,13 +87,7 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
           onNext={Date.now() >= day + DAY_MS ? () => _changeCurrentDate(true) : undefined}
         />
         <div className={styles.map}>
-          <BaseAMap
-            ref={mapRef}
-            markers={markers}
-            polyline={polyline}
-            onMarkerTap={ignoreTap}
-            onLocated={() => void _onRefresh()}
-          />
+          <BaseAMap ref={mapRef} markers={markers} polyline={polyline} onLocated={() => void _onRefresh()} />
           <button
             type="button"
             className={styles.locate}

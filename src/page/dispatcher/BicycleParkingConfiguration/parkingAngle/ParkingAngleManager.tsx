@@ -93,7 +93,6 @@ export function ParkingAngleManager() {
           zoom={20}
           markers={overlays?.markers}
           polygons={overlays?.polygons}
-          onMarkerTap={() => {}}
           onMapCreated={() => void _showMarkersPolyline()}
         />
         <CrossCanvas />

@@ -108,7 +108,6 @@ function _contentWidget(
       <div className={styles.map}>
         <BaseAMap
           markerSelectionDisabled
-          onMarkerTap={() => {}}
           onMapCreated={onMapCreated}
           markers={markers}
           fitPoints={fitPoints}
