@@ -2,6 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { newestLoads } from '@/common/hooks/newestLoad';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { dismissLoading, showToast } from '@/common/Util/Overlay';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
@@ -24,7 +25,7 @@ type DetailField =
 export class ConfigBikeDetailProviderModel {
   readonly state = atom<ConfigBikeDetailState>({ bikeNo: null, data: null });
   // Only the newest fetch may store its reply: a slow answer about the bike before must not come back.
-  private fetchSeq = 0;
+  private readonly fetches = newestLoads();
 
   private get current(): ConfigBikeDetailState {
     return getAppStore().get(this.state);
@@ -39,16 +40,16 @@ export class ConfigBikeDetailProviderModel {
    * and shows why. Another bike's values are dropped before the request, so that no page shows or sends them.
    */
   async fetchBikeDetail(bikeNo: string): Promise<void> {
-    const mine = ++this.fetchSeq;
+    const newest = this.fetches.begin();
     if (this.current.bikeNo !== bikeNo) this.store({ bikeNo, data: null });
     try {
       const reply = await ApiServiceDispatch.fetchBikeDetail(bikeNo);
-      if (mine !== this.fetchSeq) return;
+      if (!newest()) return;
       this.store({ bikeNo, data: reply.data });
       dismissLoading();
     } catch (error) {
       if (error instanceof RequestError) {
-        if (mine === this.fetchSeq) showToast(error.message);
+        if (newest()) showToast(error.message);
         return;
       }
       // An overlay left up would block the page for good.

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
+import { newestLoads } from '@/common/hooks/newestLoad';
 import { Log } from '@/common/Util/Log';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { showToast } from '@/common/Util/Overlay';
@@ -21,7 +22,7 @@ export class PersonalCenterProviderModel {
   /** None until the first successful load, and after an answer without a list. */
   readonly batteryList = atom<BatteryListData[] | null>(null);
   // Loads overlap (the swap map reloads on every return to it): only the newest one's answer is kept.
-  private batteryLoad = 0;
+  private readonly batteryLoads = newestLoads();
 
   /** Loads the staff member into `userInfo`; a refusal keeps what was there and reaches the caller. */
   async fetchUserInfo(): Promise<UserInfoData | null> {
@@ -42,12 +43,12 @@ export class PersonalCenterProviderModel {
 
   /** Reloads the carried full batteries; a refusal shows its message and keeps the list that was there. */
   async fetchBatteryList(): Promise<void> {
-    const mine = ++this.batteryLoad;
+    const newest = this.batteryLoads.begin();
     try {
       // Only the swap map lists batteries: the personal center opens without the dispatch table.
       const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
       const reply = await ApiServiceDispatch.fetchFullBatteryList();
-      if (mine === this.batteryLoad) getAppStore().set(this.batteryList, reply.data);
+      if (newest()) getAppStore().set(this.batteryList, reply.data);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       logRefusal(error);

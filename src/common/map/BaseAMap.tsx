@@ -1,10 +1,28 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { BaseAMapState, type BaseAMapProps } from './BaseAMapState';
+import { defaultMapCenter } from './MapItem';
 import styles from './BaseAMap.module.css';
 
 export type { BaseAMapProps, BaseAMapState, MapOverlays, MapPolyline } from './BaseAMapState';
+
+/** The map handle a page hands its overlays and buttons, as `mapRef`. */
+export type MapRef = RefObject<BaseAMapState | null>;
+
+type FirstCamera = 'initialCenter' | 'moveToUserLocation' | 'zoom';
+
+/** The view's props: without a first camera of its own, a map opens as the operations maps do. */
+export type BaseAMapViewProps = Omit<BaseAMapProps, FirstCamera> &
+  Partial<Pick<BaseAMapProps, FirstCamera>> & { ref?: Ref<BaseAMapState> };
 
 /**
  * The module's map view: the map filling the element with the centre pin on top.
@@ -12,8 +30,7 @@ export type { BaseAMapProps, BaseAMapState, MapOverlays, MapPolyline } from './B
  * A page says what the map shows and keeps the ref for what it asks at a moment:
  *
  *   const mapRef = useRef<BaseAMapState>(null);
- *   <BaseAMap ref={mapRef} initialCenter={defaultMapCenter} moveToUserLocation zoom={15}
- *     markers={markers} polygons={zones} polyline={route} fitPoints={trackPoints}
+ *   <BaseAMap ref={mapRef} markers={markers} polygons={zones} polyline={route} fitPoints={trackPoints}
  *     onMarkerTap={setSelected} onCameraMoveEnd={loadAround} />
  *   mapRef.current?.moveCenterTo(bike.position);
  *
@@ -22,7 +39,8 @@ export type { BaseAMapProps, BaseAMapState, MapOverlays, MapPolyline } from './B
  * stays in the list. `fitPoints` moves the camera when the points change. Through the ref: camera moves
  * (`moveCenterTo`, `refreshLatLngBounds`, `returnUserLocation`), `addSelectedMarker`, and the readings
  * `userLatLng` and `cameraPosition`. The other props are read when they are used; `initialCenter` and
- * `zoom` set the first camera.
+ * `zoom` set the first camera: by default the operations maps' (the default centre at zoom 15, then the staff
+ * member at the first fix).
  */
 export function BaseAMap({
   ref,
@@ -30,9 +48,13 @@ export function BaseAMap({
   polygons,
   polyline,
   fitPoints,
-  ...props
-}: BaseAMapProps & { ref?: Ref<BaseAMapState> }) {
+  initialCenter = defaultMapCenter,
+  moveToUserLocation = true,
+  zoom = 15,
+  ...rest
+}: BaseAMapViewProps) {
   const store = useStore();
+  const props: BaseAMapProps = { ...rest, initialCenter, moveToUserLocation, zoom };
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;

@@ -32,7 +32,7 @@ export interface BaseAMapProps extends MapOverlays {
   /** A tapped marker is reported but keeps its normal look. */
   markerSelectionDisabled?: boolean;
   /** A tapped marker's item, the item of `addSelectedMarker`, or null after a tap on the empty map. */
-  onMarkerTap: (item: MarkerItem | null) => void;
+  onMarkerTap?: (item: MarkerItem | null) => void;
   onMapTap?: () => void;
   /** The camera stopped more than 50 m from the last reported target (the first stop always counts). */
   onCameraMoveEnd?: (target: LatLng) => void;
@@ -152,7 +152,7 @@ export class BaseAMapState {
   /** Adds the item's marker, selected, beside the others and reports it; the old selection is reverted. */
   async addSelectedMarker(item: MarkerItem): Promise<void> {
     void this.overlays.revert();
-    this.props().onMarkerTap(item);
+    this.props().onMarkerTap?.(item);
     await this.overlays.addSelected(item);
   }
 
@@ -189,7 +189,7 @@ export class BaseAMapState {
   private async _onMarkerTap(id: string): Promise<void> {
     void this.overlays.revert();
     const props = this.props();
-    props.onMarkerTap(this.overlays.itemOf(id));
+    props.onMarkerTap?.(this.overlays.itemOf(id));
     if (props.markerSelectionDisabled) return;
     await this.overlays.select(id);
   }
@@ -197,7 +197,7 @@ export class BaseAMapState {
   private _onMapTap(): void {
     const props = this.props();
     props.onMapTap?.();
-    props.onMarkerTap(null);
+    props.onMarkerTap?.(null);
     void this.overlays.revert();
     this.overlays.removeRoute();
   }

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator, type AppNavigator } from '@/common/Util/Navigator';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
-import type { BaseAMapState } from './BaseAMap';
+import type { MapRef } from './BaseAMap';
 import styles from './MapCornerButtons.module.css';
 
 /** The search buttons of the operations maps: the bike search opens with nothing selected. */
@@ -14,7 +14,7 @@ export function openBicycleSearching(nav: AppNavigator): void {
 
 export interface MapCornerButtonsProps {
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** More buttons above refresh and locate, top first. */
   left?: ReactNode;
   /** More buttons above search and fault report, top first. */
@@ -31,7 +31,7 @@ export interface MapCornerButtonsProps {
  */
 export function MapCornerButtons({
   onRefresh,
-  mapKey,
+  mapRef,
   left,
   right,
   children,
@@ -53,7 +53,7 @@ export function MapCornerButtons({
           size={50}
           icon="images/ic_location.png"
           label="定位"
-          onTap={() => mapKey.current?.returnUserLocation()}
+          onTap={() => mapRef.current?.returnUserLocation()}
         />
       </div>
       {children}

@@ -5,6 +5,28 @@ import styles from './MapInfoCard.module.css';
 /** One line of a card: its label and its value. */
 export type MapInfoLine = readonly [label: string, value: ReactNode];
 
+export interface MapInfoRowProps {
+  label: string;
+  children: ReactNode;
+  /** The card's own spacing and type size for its rows. */
+  className?: string;
+}
+
+/** A "label: value" row of a card over an operations map: the label in grey, the value beside it. */
+export function MapInfoRow({ label, children, className }: MapInfoRowProps) {
+  return (
+    <div className={className ? `${styles.line} ${className}` : styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+/** The cards over the top of an operations map, one under the other; the map between them takes the taps. */
+export function MapTopCards({ children }: { children: ReactNode }) {
+  return <div className={styles.topCards}>{children}</div>;
+}
+
 export interface MapInfoCardProps {
   lines: readonly MapInfoLine[];
   /** The icon button at the card's top right (a bell, a helmet). */
@@ -23,10 +45,9 @@ export function MapInfoCard({ lines, action, buttons }: MapInfoCardProps) {
         </button>
       )}
       {lines.map(([label, value]) => (
-        <div key={label} className={styles.line}>
-          <span className={styles.label}>{label}</span>
-          <span className={styles.value}>{value}</span>
-        </div>
+        <MapInfoRow key={label} label={label} className={styles.cardLine}>
+          {value}
+        </MapInfoRow>
       ))}
       {buttons && <div className={styles.buttons}>{buttons}</div>}
     </div>

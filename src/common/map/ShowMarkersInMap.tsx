@@ -11,8 +11,6 @@ export interface ShowMarkersInMapProps {
 
 const ARROW = 'images/ic_blue_arrow.png';
 
-function ignoreTap(): void {}
-
 /** A map of a fixed set of places: the markers, optionally a route of arrows, the camera fitted to the points. */
 export function ShowMarkersInMap({ markers, points, showPolyline }: ShowMarkersInMapProps) {
   return (
@@ -21,7 +19,6 @@ export function ShowMarkersInMap({ markers, points, showPolyline }: ShowMarkersI
       moveToUserLocation={false}
       zoom={15}
       markerSelectionDisabled
-      onMarkerTap={ignoreTap}
       markers={markers ?? undefined}
       polyline={showPolyline && points ? { points, customTexture: ARROW } : null}
       fitPoints={points}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LatLng } from '@/common/Util/LatLng';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 
 /** Camera stops nearer than this to the last reload's target reload nothing. */
@@ -26,34 +27,25 @@ export function useCameraStopReload(
   useEffect(() => {
     latest.current = { reload, skip };
   });
+  const runs = usePageRuns();
   const [state] = useState(() => ({
     lastReloadCenter: null as LatLng | null,
     isFirstReload: true,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    closed: false,
+    cancelWaiting: () => {},
   }));
-  useEffect(() => {
-    state.closed = false;
-    return () => {
-      state.closed = true;
-      clearTimeout(state.timer);
-    };
-  }, [state]);
   const [handlers] = useState<CameraStopReload>(() => ({
-    onCameraMove: () => clearTimeout(state.timer),
+    onCameraMove: () => state.cancelWaiting(),
     onCameraMoveEnd: (target) => {
       if (latest.current.skip?.()) return;
       const last = state.lastReloadCenter;
       if (last && distanceBetween(last, target) < RELOAD_DISTANCE) return;
       const delay = state.isFirstReload ? 0 : RELOAD_DELAY_MS;
       state.isFirstReload = false;
-      clearTimeout(state.timer);
-      state.timer = setTimeout(() => {
-        state.timer = undefined;
-        if (state.closed) return;
+      state.cancelWaiting();
+      state.cancelWaiting = runs.after(delay, () => {
         state.lastReloadCenter = target;
         latest.current.reload(target);
-      }, delay);
+      });
     },
   }));
   return handlers;

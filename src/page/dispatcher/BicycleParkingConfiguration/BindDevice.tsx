@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useCommand } from '@/common/hooks/useCommand';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { guarded } from '@/common/Util/HostChannel';
 import { hostMethods, openNewPage } from '@/common/Util/hostMethods';
@@ -37,7 +39,8 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
   const [zone] = useState(() => store.get(parkingInfoProvider));
   const [number, setNumber] = useState('');
   const [overlays, setOverlays] = useState<ZoneOverlays | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
+  const runs = usePageRuns();
   // Once bound, the page only closes: with true, also when left before the success toast has gone.
   const bound = useRef(false);
 
@@ -48,13 +51,7 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
     if (delivered !== atOpen.current && delivered.number !== null) setNumber(delivered.number);
   }, [delivered]);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      void openNewPage('finishFetchingNfc');
-    };
-  }, []);
+  useEffect(() => () => void openNewPage('finishFetchingNfc'), []);
 
   const _buildSuccess = () => {
     setDeviceNumber(null, store);
@@ -71,7 +68,7 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
     const current = store.get(parkingInfoProvider);
     if (!mapRef.current || !current) return;
     const shownZone = await zoneOverlays(current, null);
-    if (shown.current) setOverlays(shownZone);
+    if (shown()) setOverlays(shownZone);
   };
 
   const _readNfc = () => {
@@ -97,9 +94,7 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
     });
     if (!done) return;
     bound.current = true;
-    setTimeout(() => {
-      if (shown.current) _buildSuccess();
-    }, successDelayMs);
+    runs.after(successDelayMs, _buildSuccess);
   };
 
   const _onClickCommit = () => {
@@ -130,7 +125,6 @@ export function BindDevice({ deviceType }: BindDeviceProps) {
           markers={overlays?.markers}
           polygons={overlays?.polygons}
           fitPoints={outline}
-          onMarkerTap={() => {}}
           onMapTap={hideKeyboard}
           onMapCreated={() => {
             void _displayParking();

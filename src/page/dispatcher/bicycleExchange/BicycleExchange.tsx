@@ -4,16 +4,17 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { useExclusive } from '@/common/hooks/exclusive';
+import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
-import { asset } from '@/common/Util/assets';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryWeakListData, BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
@@ -95,43 +96,36 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
   const [fitPoints, setFitPoints] = useState<LatLng[] | null>(null);
   const [polyline, setPolyline] = useState<MapPolyline | null>(null);
   const page = useRef({
-    closed: false,
     /** A refresh runs; a second one meanwhile does nothing. */
     busy: false,
     /** The camera is fitted to the first answer only. */
     firstLoad: true,
-    /** Only the newest weak-bike answer is drawn. */
-    load: 0,
   }).current;
+  /** Only the newest weak-bike answer is drawn. */
+  const weakLoads = useNewestLoads();
+  const shown = useShown();
 
-  useEffect(() => {
-    page.closed = false;
-    return () => {
-      page.closed = true;
-    };
-  }, [page]);
-
-  async function _drawMarkersBy(items: readonly BatteryWeakListDataItems[], load: number) {
+  async function _drawMarkersBy(items: readonly BatteryWeakListDataItems[], current: () => boolean) {
     const fit = page.firstLoad;
     page.firstLoad = false;
     const { markers: next } = await convertOnWorker('asMapItemForExchange', [...items]);
-    if (load !== page.load || page.closed) return;
+    if (!current()) return;
     setMarkers(next);
     setPolyline(null);
     if (fit) setFitPoints(fitPointsOf(items));
   }
 
   async function _fetchBatteryWeakListData() {
-    const load = ++page.load;
+    const current = weakLoads.begin();
     bicycleDetailProviderModel.unSelectedBicycleDetailModel();
     mapRef.current?.unselectMarker();
     const reply = await runCommand({
       overlay: '正在获取缺电单车中',
       request: () => ApiServiceDispatch.fetchBatteryWeakList(store.get(exchangeBikeTypeProvider)),
     });
-    if (!reply || load !== page.load || page.closed) return;
+    if (!reply || !current()) return;
     _handleBatteryNumbers(reply.value.data);
-    await _drawMarkersBy(reply.value.data?.items ?? [], load);
+    await _drawMarkersBy(reply.value.data?.items ?? [], current);
   }
 
   function _refreshData() {
@@ -202,7 +196,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
     }
     setTimeout(() => {
       dismissLoading();
-      if (!page.closed) void _displayBatteryUnlockSuccessful(bike.bikeNo, batteryNumber);
+      if (shown()) void _displayBatteryUnlockSuccessful(bike.bikeNo, batteryNumber);
     }, UNLOCKED_PAGE_DELAY_MS);
   }
 
@@ -232,7 +226,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
     const {
       markers: [marker],
     } = await convertOnWorker('asMapItemForExchange', [bike]);
-    if (marker && !page.closed) await mapRef.current?.addSelectedMarker(marker);
+    if (marker && shown()) await mapRef.current?.addSelectedMarker(marker);
   }
 
   async function _scanForBikeNumber() {
@@ -260,22 +254,18 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
       title={title}
       fixedBody
       right={
-        <button
-          type="button"
-          className={styles.menu}
-          aria-label="筛选"
-          onClick={() => void nav.push('/bicycleExchange/filter')}
-        >
-          <img src={asset('images/ic_menu.png')} alt="" />
-        </button>
+        <IconButton
+          icon="images/ic_menu.png"
+          label="筛选"
+          size={36}
+          iconSize={24}
+          onTap={() => void nav.push('/bicycleExchange/filter')}
+        />
       }
     >
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polyline={polyline}
           fitPoints={fitPoints}
@@ -294,7 +284,7 @@ export function BicycleExchange({ title }: BicycleExchangeProps) {
         )}
         <MapCornerButtons
           onRefresh={_refreshData}
-          mapKey={mapRef}
+          mapRef={mapRef}
           left={<SquareButton title="电池" onTap={() => void nav.push('/bicycleExchange/battery')} />}
           right={
             <>

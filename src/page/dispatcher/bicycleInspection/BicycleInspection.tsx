@@ -1,13 +1,14 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
@@ -17,7 +18,7 @@ import { BicycleInspectionTopView } from './BicycleInspectionTopView';
 import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';
 import styles from './BicycleInspection.module.css';
 
-/** A camera stop this far from the last reload centre loads the bikes around it again. */
+/** Where the list is asked for before the map has reported a camera. */
 const nowhere: LatLng = { latitude: 0, longitude: 0 };
 
 /** "车况巡检": the bikes due for inspection around the map's centre. */
@@ -27,24 +28,12 @@ export function BicycleInspection() {
   const [markers, setMarkers] = useState<readonly MarkerItem[]>([]);
   const [route, setRoute] = useState<MapPolyline | null>(null);
   // The reload rule's own state; none of it is drawn.
-  const rule = useRef({
-    shown: true,
-    loading: false,
-    backFromScanner: false,
-    // Of overlapping list requests only the latest is drawn.
-    generation: 0,
-  }).current;
-
-  useEffect(() => {
-    rule.shown = true;
-    return () => {
-      rule.shown = false;
-    };
-  }, [rule]);
+  const rule = useRef({ loading: false, backFromScanner: false }).current;
+  // Of overlapping list requests only the latest is drawn.
+  const listLoads = useNewestLoads();
 
   const _fetchDispatchBikeList = async (cityId: string) => {
-    const mine = ++rule.generation;
-    const latest = () => mine === rule.generation && rule.shown;
+    const latest = listLoads.begin();
     try {
       const reply = await runCommand({
         request: () =>
@@ -61,7 +50,7 @@ export function BicycleInspection() {
       setMarkers(bikeMarkers);
       setRoute(null);
     } finally {
-      if (mine === rule.generation) rule.loading = false;
+      if (latest()) rule.loading = false;
     }
   };
 
@@ -101,9 +90,6 @@ export function BicycleInspection() {
     <Scaffold title="车况巡检" fixedBody>
       <BaseAMap
         ref={mapRef}
-        initialCenter={defaultMapCenter}
-        moveToUserLocation
-        zoom={15}
         markers={markers}
         polyline={route}
         onMarkerTap={_didSelectBicycle}

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type RefObject } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
+import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -14,7 +14,7 @@ const operationDelayMs = 1000;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface BicycleInspectionBottomViewProps {
-  mapRef: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The page's reload. */
   onRefresh: () => void;
   /** The scanner is about to open: its closing must not reload the map. */
@@ -29,11 +29,7 @@ export function BicycleInspectionBottomView({
 }: BicycleInspectionBottomViewProps) {
   const nav = useNavigator();
   const selected = useAtomValue(bicycleDetailProviderModel.selectedMarker);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useShown();
 
   const _searchBicycle = () => {
     bicycleDetailProviderModel.unSelectedBicycleDetailModel();
@@ -52,7 +48,7 @@ export function BicycleInspectionBottomView({
         await pause(operationDelayMs);
       },
     });
-    if (accepted && shown.current) void nav.push('/pathBicycleInspection/operation', bikeNo);
+    if (accepted && shown()) void nav.push('/pathBicycleInspection/operation', bikeNo);
   };
 
   const _startScan = async () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -49,14 +49,11 @@ export function BicycleSearching({ fromNative = false, bikeNo }: BicycleSearchin
       <div className={found ? `${styles.body} ${styles.found}` : styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polyline={route && { points: route }}
           onMarkerTap={_didSelectBicycle}
         />
-        <BicycleSearchingTopView mapKey={mapRef} bikeNo={bikeNo} onFound={_showBike} />
+        <BicycleSearchingTopView mapRef={mapRef} bikeNo={bikeNo} onFound={_showBike} />
         <BicycleSearchingBottomView onReportFault={() => void nav.push('/pathBicycleInspection/finish')} />
       </div>
     </Scaffold>

@@ -1,13 +1,14 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
@@ -15,7 +16,7 @@ import { canCommitProvider } from './bicycleSearchingProviders';
 import styles from './BicycleSearchingTopView.module.css';
 
 export interface BicycleSearchingTopViewProps {
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** Searched once, a second after the view is shown, whatever its length. */
   bikeNo?: string;
   /** The markers of the bike found: one, or none when it has no usable position. */
@@ -28,13 +29,7 @@ const BIKE_NO_LENGTH = 10;
 /** Digits only, at most ten: other characters are not taken. */
 const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO_LENGTH);
 
-function SearchedBikeCard({
-  mapKey,
-  marker,
-}: {
-  mapKey: BicycleSearchingTopViewProps['mapKey'];
-  marker: MarkerItem;
-}) {
+function SearchedBikeCard({ mapRef, marker }: { mapRef: MapRef; marker: MarkerItem }) {
   const distance = useAtomValue(bicycleDetailProviderModel.distance);
   const address = useAtomValue(bicycleDetailProviderModel.address);
   return (
@@ -44,13 +39,13 @@ function SearchedBikeCard({
         ['当前距离:', `${distance}米`],
         ['当前位置:', <span className={styles.address}>{address}</span>],
       ]}
-      from={() => mapKey.current?.userLatLng}
+      from={() => mapRef.current?.userLatLng}
     />
   );
 }
 
 /** The number field with its scan icon and "搜索", and under it the card of the bike selected on the map. */
-export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSearchingTopViewProps) {
+export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSearchingTopViewProps) {
   const nav = useNavigator();
   const command = useCommand();
   const field = useRef<InputRef>(null);
@@ -101,7 +96,7 @@ export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSear
   }, []);
 
   return (
-    <div className={styles.top}>
+    <MapTopCards>
       <div className={styles.searchRow}>
         <div className={styles.field}>
           <Input
@@ -126,7 +121,7 @@ export function BicycleSearchingTopView({ mapKey, bikeNo, onFound }: BicycleSear
           onTap={canCommit ? () => void _search() : undefined}
         />
       </div>
-      {marker?.type === 'bike' && <SearchedBikeCard mapKey={mapKey} marker={marker} />}
-    </div>
+      {marker?.type === 'bike' && <SearchedBikeCard mapRef={mapRef} marker={marker} />}
+    </MapTopCards>
   );
 }

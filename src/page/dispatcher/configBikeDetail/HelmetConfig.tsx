@@ -14,7 +14,7 @@ import type { HelmetConfigData } from '@/model/HelmetConfigEntity';
 import { HelmetTypesData } from '@/model/HelmetTypesEntity';
 import { helmetNumberChangedProvider, selectedHelmetTypeProvider } from './configBikeProviders';
 import { ScanField } from './ScanField';
-import { usePageRuns, type PageRun } from './usePageRuns';
+import { usePageRuns, type PageRun } from '@/common/hooks/usePageRuns';
 import { useWheelChoice } from './useWheelChoice';
 import { forwardArrow } from './ForwardArrow';
 import styles from './HelmetConfig.module.css';
@@ -62,7 +62,7 @@ export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
   const [selectedType, setSelectedType] = useAtom(selectedHelmetTypeProvider);
   const [numberChanged, setNumberChanged] = useAtom(helmetNumberChangedProvider);
   const exclusive = useExclusive();
-  const runWhileShown = usePageRuns();
+  const runs = usePageRuns();
   const types = useWheelChoice({
     fetch: _fetchHelmetTypes,
     overlay: '获取头盔型号列表',
@@ -88,7 +88,7 @@ export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
    * most five times. A failed query forgets the fields; a failed write keeps what the staff member entered.
    */
   const _beginPollingForHelmetInfo = (isCommit: boolean) =>
-    runWhileShown(async (run: PageRun) => {
+    runs.run(async (run: PageRun) => {
       const texts = pollTexts[isCommit ? 'commit' : 'query'];
       showLoading(texts.waiting);
       for (let counter = 0; await run.wait(pollGapMs); counter++) {

@@ -7,7 +7,7 @@ import { showLoading, showToast } from '@/common/Util/Overlay';
 import { hideKeyboard } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { usePageRuns, type PageRun } from './usePageRuns';
+import { usePageRuns, type PageRun } from '@/common/hooks/usePageRuns';
 import styles from './LoadSensor.module.css';
 
 export interface LoadSensorProps {
@@ -80,7 +80,7 @@ export function LoadSensor({ bikeNo }: LoadSensorProps) {
   });
   const [readWeight, setReadWeight] = useState<string | null>(null);
   const exclusive = useExclusive();
-  const runWhileShown = usePageRuns();
+  const runs = usePageRuns();
 
   const _updateSetWeightStatus = () => uploadDue && weight !== '';
 
@@ -130,7 +130,7 @@ export function LoadSensor({ bikeNo }: LoadSensorProps) {
 
   const _sendAdjustContent = (action: Action, argument: string) =>
     exclusive(() =>
-      runWhileShown(async (run) => {
+      runs.run(async (run) => {
         showLoading('发送指令中...');
         setSucceeded({ calibrate: false, upload: false, read: false });
         // Only a calibration that goes out ends the upload phase, not a tap that the running command dropped.

@@ -352,6 +352,16 @@ describe('coming back to the map', () => {
   });
 });
 
+/** "地牌饱和点" from the zone-type picker: the wheel starts at "调入点", and "还车点" is the row after it. */
+async function pickLandCardPoints() {
+  fireEvent.click(screen.getByRole('button', { name: '还车点类型' }));
+  fireEvent.click(await screen.findByRole('button', { name: '选择下一项：还车点' }));
+  await settleMap();
+  fireEvent.click(screen.getByRole('button', { name: '选择下一项：地牌饱和点' }));
+  await settleMap();
+  fireEvent.click(screen.getByRole('button', { name: '确认' }));
+}
+
 describe('the overlays', () => {
   const select = (fields: Partial<MarkerItem> = {}) =>
     act(() =>
@@ -500,12 +510,7 @@ describe('the overlays', () => {
       .mockResolvedValueOnce(zones(zone('湖墅南路地牌', 500)));
     await openMap();
     await stop(defaultMapCenter);
-    fireEvent.click(screen.getByRole('button', { name: '还车点类型' }));
-    fireEvent.click(await screen.findByRole('button', { name: '选择下一项：还车点' }));
-    await settleMap();
-    fireEvent.click(screen.getByRole('button', { name: '选择下一项：地牌饱和点' }));
-    await settleMap();
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await pickLandCardPoints();
     await waitFor(() => expect(looks()).toContain('ic_parking_land.png'));
     // The sheet closes on its own timers before the clock is taken over.
     await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
@@ -518,13 +523,7 @@ describe('the overlays', () => {
 
   it('the zone-type picker starts at "调入点"; "地牌饱和点" reloads the zones of type 3 alone', async () => {
     await openMap();
-    fireEvent.click(screen.getByRole('button', { name: '还车点类型' }));
-    // The wheel starts at "调入点": "还车点" is the row after it.
-    fireEvent.click(await screen.findByRole('button', { name: '选择下一项：还车点' }));
-    await settleMap();
-    fireEvent.click(screen.getByRole('button', { name: '选择下一项：地牌饱和点' }));
-    await settleMap();
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await pickLandCardPoints();
     await waitFor(() =>
       expect(zoneCalls()).toEqual([{ cityId: '330100', parkingType: 3, position: defaultMapCenter }]),
     );

@@ -4,8 +4,9 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { ParkingType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
@@ -45,9 +46,8 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
   const markers = useMemo(() => [...bikeMarkers, ...parkingMarkers], [bikeMarkers, parkingMarkers]);
 
   const isLoading = useRef(false);
-  const shown = useRef(true);
   // Only the newest zone or bike request draws: an overtaken one would show zones of another type.
-  const mapRequest = useRef(0);
+  const mapLoads = useNewestLoads();
 
   /** Where the staff member is by the map's last fix; 0, 0 while the map does not exist. */
   const position = (): LatLng => mapRef.current?.userLatLng ?? { latitude: 0, longitude: 0 };
@@ -66,8 +66,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
     request: () => Promise<T>,
     draw: (reply: T, current: () => boolean) => Promise<void>,
   ) => {
-    const mine = ++mapRequest.current;
-    const current = () => shown.current && mine === mapRequest.current;
+    const current = mapLoads.begin();
     showLoading();
     try {
       const reply = await request();
@@ -149,7 +148,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
 
   const _showTaskBikeMarker = async (list: DispatchTaskBikeListDataList[]) => {
     const { markers: next } = await convertOnWorker('asMapItemForDispatchBike', list);
-    if (shown.current) showMarkers(setBikeMarkers, next);
+    if (mapLoads.open) showMarkers(setBikeMarkers, next);
   };
 
   // The host's address and route count only while their marker is still the selected one.
@@ -158,7 +157,7 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
       from: mapRef.current?.userLatLng,
       lineToMarker: false,
       onRoute: (points) => {
-        if (shown.current) setPolyline({ points });
+        if (mapLoads.open) setPolyline({ points });
       },
     });
     // A tap on the empty map has removed the line; the next route must draw again even when it is the same.
@@ -169,13 +168,6 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
   useLayoutEffect(() => {
     latest.current = { _refreshData, _showTaskBikeMarker };
   });
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Dispatch-point mode follows the in-task store between reloads too (the in-task page or the batch finish
   // may fetch it); an answer without a list leaves the markers.
@@ -210,10 +202,6 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          zoom={15}
-          moveToUserLocation
-          markerSelectionDisabled={false}
           markers={markers}
           polygons={polygons}
           polyline={polyline}
@@ -224,12 +212,12 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
         <div className={styles.overlays}>
           <BikeDispatchTopView
             onRefresh={_refreshData}
-            mapKey={mapRef}
+            mapRef={mapRef}
             parkingType={parkingType.current}
             onParkingTypeChanged={_refreshParkingList}
             showBikes={showBikes}
           />
-          <BikeDispatchBottomView onRefresh={_refreshData} mapKey={mapRef} showBikes={showBikes} />
+          <BikeDispatchBottomView onRefresh={_refreshData} mapRef={mapRef} showBikes={showBikes} />
         </div>
       </div>
     </Scaffold>

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
-import type { RefObject } from 'react';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
 import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
@@ -9,16 +8,16 @@ import styles from './BikeDispatchOverlays.module.css';
 
 export interface BikeDispatchBottomViewProps {
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   showBikes: boolean;
 }
 
 /** Reload and locate; in dispatch-point mode also search, fault report and the scan that adds bikes. */
-export function BikeDispatchBottomView({ onRefresh, mapKey, showBikes }: BikeDispatchBottomViewProps) {
+export function BikeDispatchBottomView({ onRefresh, mapRef, showBikes }: BikeDispatchBottomViewProps) {
   const nav = useNavigator();
   const store = useStore();
 
-  const _returnUserLocation = () => mapKey.current?.returnUserLocation();
+  const _returnUserLocation = () => mapRef.current?.returnUserLocation();
 
   const _searchBicycle = () => openBicycleSearching(nav);
 

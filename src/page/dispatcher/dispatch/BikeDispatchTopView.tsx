@@ -1,14 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { ApiServiceService } from '@/api/ApiServiceService';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import type { MapRef } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { MapInfoRow } from '@/common/map/MapInfoCard';
+import { useBikeCardCommands, type BikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { asset } from '@/common/Util/assets';
-import { guarded } from '@/common/Util/HostChannel';
-import { hostMethods } from '@/common/Util/hostMethods';
 import { finishLocationText, type ParkingType } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -26,7 +26,7 @@ import styles from './BikeDispatchOverlays.module.css';
 export interface BikeDispatchTopViewProps {
   /** The page's full reload. */
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The zone type the picker shows selected when it first opens. */
   parkingType: ParkingType;
   onParkingTypeChanged: (type: ParkingType) => void;
@@ -38,7 +38,7 @@ const FILTER_RELOAD_MS = 200;
 /** The in-task count, the card of the selected bike or zone, the filter and the zone-type picker. */
 export function BikeDispatchTopView({
   onRefresh,
-  mapKey,
+  mapRef,
   parkingType,
   onParkingTypeChanged,
   showBikes,
@@ -48,47 +48,17 @@ export function BikeDispatchTopView({
   const isRequesting = useExclusive();
   const [selectedParkingType, setSelectedParkingType] = useState(parkingType);
   const [parkingTypeList] = useState<readonly ParkingTypeItem[]>(_initParkingTypeList);
-  const shown = useRef(true);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (reloadTimer.current !== null) clearTimeout(reloadTimer.current);
-    };
-  }, []);
+  const runs = usePageRuns();
 
   const selected = () => store.get(selection.selectedMarker);
-
-  const _jumpToAMap = () => {
-    const from = mapKey.current?.userLatLng;
-    const marker = selected();
-    if (!from || !marker) return;
-    void guarded('navigationFromTo', hostMethods.navigationFromTo(from, marker.position));
-  };
-
-  const _lookBicycleDetail = () => {
-    const marker = selected();
-    if (marker) void nav.push('/pathBicycleDetail', marker.bikeNo);
-  };
-
-  const _searchRing = () => {
-    const marker = selected();
-    if (!marker) return;
-    void runCommand({
-      overlay: '寻车铃...',
-      request: () => ApiServiceService.searchRing({ bikeNo: marker.bikeNo, position: marker.position }),
-      success: '响铃中',
-    });
-  };
+  const card = useBikeCardCommands({ from: () => mapRef.current?.userLatLng });
 
   /** Adds or cancels the selected bike's task; a second confirmation while one runs sends nothing. */
   const sendTaskChange = (add: boolean) =>
     isRequesting(async () => {
       const bikeNo = selected()?.bikeNo;
       const cityId = store.get(dispatcherCityIdProvider);
-      const position = mapKey.current?.userLatLng;
+      const position = mapRef.current?.userLatLng;
       if (!bikeNo || !cityId || !position) {
         showToast('参数错误，请刷新后重试');
         return;
@@ -155,23 +125,13 @@ export function BikeDispatchTopView({
       return;
     }
     const changed = await nav.push<boolean>('/bicycleDispatch/filter');
-    if (changed !== true || !shown.current) return;
-    reloadTimer.current = setTimeout(() => {
-      reloadTimer.current = null;
-      if (shown.current) onRefresh();
-    }, FILTER_RELOAD_MS);
+    if (changed === true) runs.after(FILTER_RELOAD_MS, onRefresh);
   };
 
   return (
     <div className={styles.top}>
       <TaskCount onTap={() => void nav.push('/bicycleDispatch/task')} />
-      <SelectedCard
-        showBikes={showBikes}
-        onNavigate={_jumpToAMap}
-        onRing={_searchRing}
-        onDetail={_lookBicycleDetail}
-        onTask={_showDialog}
-      />
+      <SelectedCard showBikes={showBikes} commands={card} onTask={_showDialog} />
       <div className={styles.filters}>
         <IconButton icon="images/ic_filter.png" label="车辆筛选" size={44} onTap={() => void _openFilter()} />
         {!showBikes && (
@@ -207,14 +167,12 @@ function TaskCount({ onTap }: { onTap: () => void }) {
 
 interface SelectedCardProps {
   showBikes: boolean;
-  onNavigate: () => void;
-  onRing: () => void;
-  onDetail: () => void;
+  commands: BikeCardCommands;
   onTask: (item: MarkerItem) => void;
 }
 
 /** The card of the selected marker: a bike's or a zone's; nothing while none is selected. */
-function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: SelectedCardProps) {
+function SelectedCard({ showBikes, commands, onTask }: SelectedCardProps) {
   const marker = useAtomValue(selection.selectedMarker);
   if (!marker) return null;
   if (marker.type === 'parking') {
@@ -225,12 +183,12 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
           <Row label="当前距离:">
             <Distance />
           </Row>
-          <Row label="还车点位置:" wide>
+          <Row label="还车点位置:">
             <Address />
           </Row>
         </div>
         <div className={styles.actions}>
-          <CardButton title="导航" onTap={onNavigate} />
+          <CardButton title="导航" onTap={commands.navigate} />
         </div>
       </div>
     );
@@ -238,7 +196,7 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
   return (
     <div className={styles.card}>
       <div className={styles.info}>
-        <button type="button" className={styles.bell} aria-label="寻车铃" onClick={onRing}>
+        <button type="button" className={styles.bell} aria-label="寻车铃" onClick={commands.ring}>
           <img src={asset('images/ic_bell.png')} alt="" />
         </button>
         <Row label="单车编号:">{marker.bikeNo}</Row>
@@ -246,25 +204,24 @@ function SelectedCard({ showBikes, onNavigate, onRing, onDetail, onTask }: Selec
         <Row label="当前距离:">
           <Distance />
         </Row>
-        <Row label="当前位置:" wide>
+        <Row label="当前位置:">
           <Address />
         </Row>
       </div>
       <div className={styles.actions}>
-        <CardButton title="导航" onTap={onNavigate} />
-        <CardButton title="查看详情" onTap={onDetail} />
+        <CardButton title="导航" onTap={commands.navigate} />
+        <CardButton title="查看详情" onTap={commands.detail} />
         <CardButton title={showBikes ? '接单' : '取消'} onTap={() => onTask(marker)} />
       </div>
     </div>
   );
 }
 
-function Row({ label, wide = false, children }: { label: string; wide?: boolean; children: ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={wide ? styles.address : styles.value}>{children}</span>
-    </div>
+    <MapInfoRow label={label} className={styles.row}>
+      {children}
+    </MapInfoRow>
   );
 }
 
@@ -272,8 +229,9 @@ function Distance() {
   return <>{`${useAtomValue(selection.distance)}米`}</>;
 }
 
+/** The host's address of the marker, on two lines at most. */
 function Address() {
-  return <>{useAtomValue(selection.address)}</>;
+  return <span className={styles.address}>{useAtomValue(selection.address)}</span>;
 }
 
 function CardButton({ title, onTap }: { title: string; onTap: () => void }) {

@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useCommand } from '@/common/hooks/useCommand';
-import type { BaseAMapState } from '@/common/map/BaseAMap';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
+import type { MapRef } from '@/common/map/BaseAMap';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
@@ -19,7 +20,7 @@ import styles from './EmployeeRiding.module.css';
 
 export interface EmployeeBottomViewProps {
   onRefresh: () => void;
-  mapKey: RefObject<BaseAMapState | null>;
+  mapRef: MapRef;
   /** The page's status fetch; `message`: a text already on screen, so no spinner of its own. */
   onFetchStatus: (options?: { message?: string }) => void;
 }
@@ -36,21 +37,13 @@ function UnlockDialogBody({ info }: { info: EmployeeBikeInfoData | null }) {
 }
 
 /** The map buttons and the main button of the riding map: scan and unlock a bike, or end the ride. */
-export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: EmployeeBottomViewProps) {
+export function EmployeeBottomView({ onRefresh, mapRef, onFetchStatus }: EmployeeBottomViewProps) {
   const nav = useNavigator();
   const store = useStore();
   const command = useCommand();
   const ride = useAtomValue(ridingOrderInfoProvider);
-  const shown = useRef(true);
-  const followUp = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(followUp.current);
-    };
-  }, []);
+  const runs = usePageRuns();
+  const stopFollowUp = useRef(() => {});
 
   /** A second after the server took the request, while the view is still shown. */
   async function requestThenFollowUp(request: () => Promise<unknown>, next: () => void, text?: string) {
@@ -65,10 +58,8 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
       showToast(error.message);
       return;
     }
-    clearTimeout(followUp.current);
-    followUp.current = setTimeout(() => {
-      if (shown.current) next();
-    }, FOLLOW_UP_MS);
+    stopFollowUp.current();
+    stopFollowUp.current = runs.after(FOLLOW_UP_MS, next);
   }
 
   const _unlocking = (bikeNo: string) =>
@@ -130,7 +121,7 @@ export function EmployeeBottomView({ onRefresh, mapKey, onFetchStatus }: Employe
     store.get(ridingOrderInfoProvider)?.bikeNo ?? store.get(ridingBikeInfoProvider)?.bikeNo ?? null;
 
   return (
-    <MapCornerButtons onRefresh={onRefresh} mapKey={mapKey} faultBikeNo={faultBikeNo}>
+    <MapCornerButtons onRefresh={onRefresh} mapRef={mapRef} faultBikeNo={faultBikeNo}>
       <BlueButton
         className={styles.mainButton}
         title={ride ? '结束用车' : '扫码骑行'}

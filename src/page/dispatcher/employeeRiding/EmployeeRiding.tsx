@@ -2,11 +2,14 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { MapTopCards } from '@/common/map/MapInfoCard';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import { latLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -34,6 +37,7 @@ const POLL_TOTAL = 6;
 const RIDE_REFRESH_MS = 30_000;
 const NEARBY_AFTER_LOCK_MS = 1500;
 const RIDE_END_STATUS = EmployeeRidingStatus.ridingEnd;
+const noTimer = () => {};
 
 interface StatusFetch {
   /** The progress text already on screen; none: a spinner of its own. */
@@ -61,49 +65,41 @@ export function EmployeeRiding() {
   const mapRef = useRef<BaseAMapState>(null);
   const [markers, setMarkers] = useState<MarkerItem[]>([]);
   const [polygons, setPolygons] = useState<PolygonItem[]>([]);
+  const shown = useShown();
+  const runs = usePageRuns();
+  // Only the newest marker load draws: a late nearby list must not replace the ride's bike.
+  const markerLoads = useNewestLoads();
   const page = useRef({
     busy: false,
-    disposed: false,
     pollCount: 0,
-    pollTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    rideTimer: undefined as ReturnType<typeof setInterval> | undefined,
-    nearbyTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    // Only the newest marker load draws: a late nearby list must not replace the ride's bike.
-    markerLoad: 0,
+    stopPoll: noTimer,
+    stopRideRefresh: noTimer,
+    stopNearby: noTimer,
   }).current;
 
-  useEffect(() => {
-    page.disposed = false;
-    return () => {
-      page.disposed = true;
+  useEffect(
+    () => () => {
       dismissLoading();
-      clearTimeout(page.pollTimer);
-      clearTimeout(page.nearbyTimer);
-      clearInterval(page.rideTimer);
       store.set(ridingOrderInfoProvider, null);
       store.set(ridingBikeInfoProvider, null);
-    };
-  }, [page, store]);
+    },
+    [store],
+  );
 
-  const showMarkers = (load: number, next: MarkerItem[]) => {
-    if (load === page.markerLoad && !page.disposed && mapRef.current) setMarkers(next);
-  };
-
-  const cancelRideTimer = () => {
-    clearInterval(page.rideTimer);
-    page.rideTimer = undefined;
+  const showMarkers = (current: () => boolean, next: MarkerItem[]) => {
+    if (current() && mapRef.current) setMarkers(next);
   };
 
   async function _fetchDispatchBikeList() {
     const cityId = store.get(dispatcherCityIdProvider);
     const position = mapRef.current?.userLatLng;
     if (!cityId || !position) return;
-    const load = ++page.markerLoad;
+    const current = markerLoads.begin();
     const reply = await runCommand({
       request: () => ApiServiceDispatch.fetchEmployeeNearbyBikes({ cityId, position }),
     });
     const list = reply?.value.data;
-    if (list) showMarkers(load, await bikeMarkers(list));
+    if (list) showMarkers(current, await bikeMarkers(list));
   }
 
   async function _fetchParkingList() {
@@ -120,7 +116,7 @@ export function EmployeeRiding() {
       });
       if (!data?.parkings || !mapRef.current) return;
       const { polygons: zones } = await convertOnWorker('asMapItemForDispatchParking', data.parkings);
-      if (!page.disposed) setPolygons(zones);
+      if (shown()) setPolygons(zones);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       showToast(error.message);
@@ -132,15 +128,18 @@ export function EmployeeRiding() {
   function clearRide() {
     store.set(ridingBikeInfoProvider, null);
     store.set(ridingOrderInfoProvider, null);
-    cancelRideTimer();
+    page.stopRideRefresh();
   }
 
+  /** The ride is asked for again every 30 s while there is one. */
   function _createTimer(staffRidingId: string) {
-    cancelRideTimer();
-    page.rideTimer = setInterval(() => {
-      if (page.disposed || !store.get(ridingOrderInfoProvider)) cancelRideTimer();
-      else void _fetchOrderDetailLoop(staffRidingId);
-    }, RIDE_REFRESH_MS);
+    page.stopRideRefresh();
+    const refresh = () => {
+      if (!store.get(ridingOrderInfoProvider)) return;
+      page.stopRideRefresh = runs.after(RIDE_REFRESH_MS, refresh);
+      void _fetchOrderDetailLoop(staffRidingId);
+    };
+    page.stopRideRefresh = runs.after(RIDE_REFRESH_MS, refresh);
   }
 
   /** One ride request; `overlay`: the first fetch shows its progress, the periodic ones do not. */
@@ -149,7 +148,7 @@ export function EmployeeRiding() {
     try {
       const { data } = await ApiServiceDispatch.fetchEmployeeRidingDetail(staffRidingId);
       if (overlay) dismissLoading();
-      if (page.disposed) return;
+      if (!shown()) return;
       if (data?.status === RIDE_END_STATUS) {
         clearRide();
         void _fetchDispatchBikeList();
@@ -160,8 +159,8 @@ export function EmployeeRiding() {
       // Shown once the ride's own progress has gone, which would cover it otherwise.
       if (success) showToast(success);
       if (data && mapRef.current) {
-        const load = ++page.markerLoad;
-        showMarkers(load, await bikeMarkers([_convertTo(data)]));
+        const current = markerLoads.begin();
+        showMarkers(current, await bikeMarkers([_convertTo(data)]));
       }
     } catch (error) {
       if (!(error instanceof RequestError)) {
@@ -190,12 +189,11 @@ export function EmployeeRiding() {
     }
     const message = `${locking ? '关锁中...' : '开锁中...'}${POLL_TOTAL - count}/${POLL_TOTAL}`;
     showLoading(message);
-    clearTimeout(page.pollTimer);
-    page.pollTimer = setTimeout(() => {
-      if (page.disposed) return;
+    page.stopPoll();
+    page.stopPoll = runs.after(count * 1000, () => {
       page.pollCount = count + 1;
       void _fetchEmployeeRidingStatus({ message, status: waited });
-    }, count * 1000);
+    });
   }
 
   function _dealWithRidingStatus(data: EmployeeRidingStatusData | null, requested: EmployeeRidingStatus) {
@@ -230,10 +228,8 @@ export function EmployeeRiding() {
           requested === EmployeeRidingStatus.locking
         ) {
           showToast('关锁成功');
-          clearTimeout(page.nearbyTimer);
-          page.nearbyTimer = setTimeout(() => {
-            if (!page.disposed) void _fetchDispatchBikeList();
-          }, NEARBY_AFTER_LOCK_MS);
+          page.stopNearby();
+          page.stopNearby = runs.after(NEARBY_AFTER_LOCK_MS, () => void _fetchDispatchBikeList());
         } else {
           // An unlock poll that ends without a ride has failed.
           if (requested === EmployeeRidingStatus.unlocking) showToast('开锁失败');
@@ -254,7 +250,7 @@ export function EmployeeRiding() {
     try {
       const reply = await ApiServiceDispatch.fetchEmployeeRidingStatus();
       dismissLoading();
-      if (!page.disposed) _dealWithRidingStatus(reply.data, status);
+      if (shown()) _dealWithRidingStatus(reply.data, status);
     } catch (error) {
       if (!(error instanceof RequestError)) {
         dismissLoading();
@@ -300,22 +296,18 @@ export function EmployeeRiding() {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
-          markerSelectionDisabled={false}
           markers={markers}
           polygons={polygons}
           onMarkerTap={_didSelectBicycle}
           {...cameraReload}
         />
-        <div className={styles.cards}>
+        <MapTopCards>
           <EmployeeRidingBikeInfo />
           <EmployeeRidingOrderInfo />
-        </div>
+        </MapTopCards>
         <EmployeeBottomView
           onRefresh={_refreshData}
-          mapKey={mapRef}
+          mapRef={mapRef}
           onFetchStatus={(options) => void _fetchEmployeeRidingStatus(options)}
         />
       </div>

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
 import { MapInfoCard } from '@/common/map/MapInfoCard';
+import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
 import { BikeCommand } from '@/common/Util/macro';
 import { showToast } from '@/common/Util/Overlay';
@@ -10,15 +11,12 @@ import { ridingBikeInfoProvider, ridingOrderInfoProvider } from './employeeRidin
 /** The card of the bike tapped on the riding map, with its bell. */
 export function EmployeeRidingBikeInfo() {
   const bike = useAtomValue(ridingBikeInfoProvider);
-  const command = useCommand();
+  const { ring } = useBikeCardCommands({
+    bike: ridingBikeInfoProvider,
+    ringing: '响铃中...',
+    rung: '响铃成功',
+  });
   if (!bike) return null;
-
-  const _searchRing = () =>
-    void command({
-      overlay: '响铃中...',
-      request: () => ApiServiceService.searchRing({ bikeNo: bike.bikeNo, position: bike.position }),
-      success: '响铃成功',
-    });
 
   return (
     <MapInfoCard
@@ -27,7 +25,7 @@ export function EmployeeRidingBikeInfo() {
         ['单车状态： ', bike.statusText ?? ''],
         ['单车电量： ', `${bike.power ?? 0}%`],
       ]}
-      action={{ image: 'images/ic_bell.png', label: '寻车铃', onTap: _searchRing }}
+      action={{ image: 'images/ic_bell.png', label: '寻车铃', onTap: ring }}
     />
   );
 }

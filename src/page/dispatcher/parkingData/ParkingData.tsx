@@ -4,6 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
+import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useCommand } from '@/common/hooks/useCommand';
@@ -119,7 +120,7 @@ export function ParkingData() {
   const command = useCommand();
   // One sheet at a time: a second tap while a sheet is open opens none.
   const sheet = useExclusive();
-  const shown = useRef(true);
+  const shown = useShown();
   // What the next hourly load asks for: the values of the latest render.
   const current = useRef({ zoneId, _startTime, _endTime, dataType });
   current.current = { zoneId, _startTime, _endTime, dataType };
@@ -149,19 +150,13 @@ export function ParkingData() {
         }),
     });
     const rows = reply?.value.data?.list;
-    if (rows && shown.current) setList(rows);
+    if (rows && shown()) setList(rows);
   }
 
   const refresh = useRef(_onRefresh);
   refresh.current = _onRefresh;
   // The page's first load, and the one after each change of range or segment, once that render has happened.
   const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   useEffect(() => {
     const timer = setTimeout(() => void refresh.current(), 0);
     return () => clearTimeout(timer);
@@ -174,7 +169,7 @@ export function ParkingData() {
       maxDays: 31,
       startSelected,
     });
-    if (!range || !shown.current) return;
+    if (!range || !shown()) return;
     setStartTime(range.startTime);
     setEndTime(range.endTime);
     setLoads((n) => n + 1);

@@ -1,12 +1,13 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -16,7 +17,6 @@ import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProvide
 import { ParkingDataMainTopView } from './ParkingDataMainTopView';
 import styles from './ParkingDataMain.module.css';
 
-/** A camera stop this far from the last loaded centre loads the zones around it. */
 const noUidMessage = '用户信息获取失败，请回到首页';
 
 /** "还车点数据": the parking zones around the map's centre, coloured by dispatch type. */
@@ -28,16 +28,15 @@ export function ParkingDataMain() {
   const [filter, setFilter] = useState<string | null>(null);
   const isCurrent = useIsCurrentRoute();
   const page = useRef({
-    shown: true,
     // A page above hides the map, which may report a stop then: the statistics read the selection, so a
     // covered map neither reloads nor clears it (it reloads when shown again).
     covered: false,
     loading: false,
     lastCentre: null as LatLng | null,
     filter: null as string | null,
-    // Refreshes may overlap a camera load: only the newest answer is drawn.
-    generation: 0,
   }).current;
+  // Refreshes may overlap a camera load: only the newest answer is drawn.
+  const zoneLoads = useNewestLoads();
 
   // A stop while the zones still load, or while a page above covers the map, is dropped.
   const cameraReload = useCameraStopReload(
@@ -56,16 +55,8 @@ export function ParkingDataMain() {
     if (!isCurrent) cameraReload.onCameraMove();
   });
 
-  useEffect(() => {
-    page.shown = true;
-    return () => {
-      page.shown = false;
-    };
-  }, [page]);
-
   const _fetchParkingList = async (uid: string) => {
-    const mine = ++page.generation;
-    const latest = () => mine === page.generation && page.shown;
+    const latest = zoneLoads.begin();
     try {
       const reply = await runCommand({
         request: () =>
@@ -85,7 +76,7 @@ export function ParkingDataMain() {
       setMarkers(zoneMarkers);
       setPolygons(outlines);
     } finally {
-      if (mine === page.generation) page.loading = false;
+      if (latest()) page.loading = false;
     }
   };
 
@@ -129,16 +120,13 @@ export function ParkingDataMain() {
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polygons={polygons}
           onMarkerTap={_didSelectParkingZone}
           {...cameraReload}
         />
         <ParkingDataMainTopView filter={filter} onFilterChanged={_refreshParkingList} />
-        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
+        <MapCornerButtons onRefresh={_refreshData} mapRef={mapRef} />
       </div>
     </Scaffold>
   );

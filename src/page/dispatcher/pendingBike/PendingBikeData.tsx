@@ -1,9 +1,10 @@
 import { PickerView } from 'antd-mobile';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
-import { asset } from '@/common/Util/assets';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { latLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -11,8 +12,9 @@ import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { defaultMapCenter, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
+import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { copyWithPendingBikeDataData, PendingBikeDataData } from '@/model/PendingBikeDataEntity';
 import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
@@ -65,22 +67,15 @@ export function PendingBikeData() {
     () => !(store.get(pendingBikeDataDataProvider)?.abnormalBikeType ?? false),
   );
   const page = useRef({
-    closed: false,
     zoneLoads: 0,
     isShowingListBike: false,
-    listBikeTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    // Each kind of load draws only its newest reply, whatever order the replies come in.
-    bikeLoad: 0,
-    zoneLoad: 0,
+    endListBike: () => {},
   }).current;
-
-  useEffect(() => {
-    page.closed = false;
-    return () => {
-      page.closed = true;
-      clearTimeout(page.listBikeTimer);
-    };
-  }, [page]);
+  // Each kind of load draws only its newest reply, whatever order the replies come in.
+  const newestBikes = useNewestLoads();
+  const newestZones = useNewestLoads();
+  const runs = usePageRuns();
+  const shown = useShown();
 
   const category = () => {
     const current = store.get(pendingBikeDataDataProvider);
@@ -88,7 +83,7 @@ export function PendingBikeData() {
   };
 
   async function _fetchPendingBikeList() {
-    const mine = ++page.bikeLoad;
+    const current = newestBikes.begin();
     const { type, abnormal } = category();
     const reply = await runCommand({
       request: () =>
@@ -99,7 +94,7 @@ export function PendingBikeData() {
     const bikes = reply?.value.data;
     if (!bikes || !mapRef.current) return;
     const { markers: bikeMarkers } = await convertOnWorker('asMapItemForPendingBike', bikes);
-    if (mine === page.bikeLoad && !page.closed) setMarkers(bikeMarkers);
+    if (current()) setMarkers(bikeMarkers);
   }
 
   async function _fetchParkingList() {
@@ -109,7 +104,7 @@ export function PendingBikeData() {
       showToast('用户信息获取失败，请回到首页');
       return;
     }
-    const mine = ++page.zoneLoad;
+    const current = newestZones.begin();
     page.zoneLoads += 1;
     try {
       const reply = await runCommand({
@@ -129,7 +124,7 @@ export function PendingBikeData() {
         mapRef.current?.cameraPosition?.zoom ?? 0,
       ]);
       const outlines = [...zoneItems.polygons, ...fenceItems.polygons];
-      if (mine === page.zoneLoad && !page.closed) setPolygons(outlines);
+      if (current()) setPolygons(outlines);
     } finally {
       page.zoneLoads -= 1;
     }
@@ -179,17 +174,15 @@ export function PendingBikeData() {
 
   async function _pushPendingListView() {
     const bike = await nav.push<PendingBikeListData>('/data/pendingBike/bikeList');
-    if (!bike || page.closed) return;
+    if (!bike || !shown()) return;
     page.isShowingListBike = true;
     const {
       markers: [marker],
     } = await convertOnWorker('asMapItemForPendingBike', [bike]);
     if (marker) void mapRef.current?.addSelectedMarker(marker);
     mapRef.current?.moveCenterTo(latLng(bike.coordinate?.latitude ?? 0, bike.coordinate?.longitude ?? 0));
-    clearTimeout(page.listBikeTimer);
-    page.listBikeTimer = setTimeout(() => {
-      if (!page.closed) page.isShowingListBike = false;
-    }, LIST_BIKE_MS);
+    page.endListBike();
+    page.endListBike = runs.after(LIST_BIKE_MS, () => (page.isShowingListBike = false));
   }
 
   return (
@@ -202,22 +195,18 @@ export function PendingBikeData() {
         </button>
       }
       right={
-        <button
-          type="button"
-          className={styles.menu}
-          aria-label="车辆列表"
-          onClick={() => void _pushPendingListView()}
-        >
-          <img src={asset('images/ic_menu.png')} alt="" />
-        </button>
+        <IconButton
+          icon="images/ic_menu.png"
+          label="车辆列表"
+          size={36}
+          iconSize={24}
+          onTap={() => void _pushPendingListView()}
+        />
       }
     >
       <div className={styles.body}>
         <BaseAMap
           ref={mapRef}
-          initialCenter={defaultMapCenter}
-          moveToUserLocation
-          zoom={15}
           markers={markers}
           polygons={polygons}
           onMarkerTap={(item) => bicycleDetailProviderModel.selectedBicycleDetailModel(item)}
@@ -225,7 +214,7 @@ export function PendingBikeData() {
           {...cameraReload}
         />
         <PendingBikeDataTopView />
-        <MapCornerButtons onRefresh={_refreshData} mapKey={mapRef} />
+        <MapCornerButtons onRefresh={_refreshData} mapRef={mapRef} />
       </div>
     </Scaffold>
   );

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useRequest } from '@/common/hooks/useRequest';
 import type { MarkerItem } from '@/common/map/MapItem';
+import { MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { bikePowerPercentDispatcher, bikeStatusDispatcher } from './pendingBikeProviders';
-import styles from './PendingBikeDataTopView.module.css';
 
 function PendingBikeCard({ marker }: { marker: MarkerItem }) {
   const status = useAtomValue(bikeStatusDispatcher);
@@ -33,7 +33,7 @@ function PendingBikeCard({ marker }: { marker: MarkerItem }) {
   );
 
   return (
-    <div className={styles.top}>
+    <MapTopCards>
       <SelectedBikeCard
         lines={[
           ['单车编号:', marker.bikeNo],
@@ -42,7 +42,7 @@ function PendingBikeCard({ marker }: { marker: MarkerItem }) {
         ]}
         from={() => dispatchTaskBikeProviderModel.dispatcherLatLng}
       />
-    </div>
+    </MapTopCards>
   );
 }
 

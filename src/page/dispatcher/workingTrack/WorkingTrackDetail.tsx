@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { localMidnight } from '@/common/Util/localTime';
 import { DAY_MS, DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -29,21 +30,15 @@ function pointRecords(points: readonly CoordinateEntity[]): BatteryWeakListDataI
 
 const linePoint = (p: CoordinateEntity): LatLng => latLng(p.latitude ?? 0, p.longitude ?? 0);
 
-function ignoreTap(): void {}
-
 /** One staff member's recorded positions of one day, as a line and as points. */
 export function WorkingTrackDetail({ uid }: { uid: string }) {
   const mapRef = useRef<BaseAMapState>(null);
   const [day, setDay] = useState(() => localMidnight(Date.now()));
   const [polyline, setPolyline] = useState<MapPolyline | null>(null);
   const [markers, setMarkers] = useState<MarkerItem[]>([]);
-  const page = useRef({ closed: false, load: 0, shownDay: null as number | null }).current;
-  useEffect(() => {
-    page.closed = false;
-    return () => {
-      page.closed = true;
-    };
-  }, [page]);
+  const page = useRef({ shownDay: null as number | null }).current;
+  // Only the newest load is drawn: a late reply for another day is dropped.
+  const dayLoads = useNewestLoads();
 
   function _show(forDay: number, points: readonly CoordinateEntity[]) {
     page.shownDay = forDay;
@@ -53,10 +48,8 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
   }
 
   async function _onRefresh(forDay = day) {
-    if (page.closed) return;
-    // Only the newest load is drawn: a late reply for another day is dropped.
-    const mine = ++page.load;
-    const current = () => mine === page.load && !page.closed;
+    if (!dayLoads.open) return;
+    const current = dayLoads.begin();
     const beginTime = Math.floor(forDay / 1000);
     let points: CoordinateEntity[] | null;
     try {
@@ -94,16 +87,7 @@ export function WorkingTrackDetail({ uid }: { uid: string }) {
           onNext={Date.now() >= day + DAY_MS ? () => _changeCurrentDate(true) : undefined}
         />
         <div className={styles.map}>
-          <BaseAMap
-            ref={mapRef}
-            initialCenter={defaultMapCenter}
-            moveToUserLocation
-            zoom={15}
-            markers={markers}
-            polyline={polyline}
-            onMarkerTap={ignoreTap}
-            onLocated={() => void _onRefresh()}
-          />
+          <BaseAMap ref={mapRef} markers={markers} polyline={polyline} onLocated={() => void _onRefresh()} />
           <button
             type="button"
             className={styles.locate}

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { latLng } from '@/common/Util/LatLng';
@@ -32,18 +33,14 @@ export function ParkingAngleManager() {
   const mapRef = useRef<BaseAMapState>(null);
   const angle = useAtomValue(modifyParkingAngleProvider);
   const [overlays, setOverlays] = useState<ZoneOverlays | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const _angleTimer = setInterval(() => {
       const bearing = bearingOf(mapRef.current);
       if (bearing !== null) store.set(modifyParkingAngleProvider, bearing);
     }, angleIntervalMs);
-    return () => {
-      shown.current = false;
-      clearInterval(_angleTimer);
-    };
+    return () => clearInterval(_angleTimer);
   }, [store]);
 
   /** Back to the zone's centre, turned to its stored angle. */
@@ -62,7 +59,7 @@ export function ParkingAngleManager() {
     const zone = store.get(parkingInfoProvider);
     if (!mapRef.current || !zone) return;
     const shownZone = await zoneOverlays(zone, 'images/ic_parking_normal.png');
-    if (!shown.current) return;
+    if (!shown()) return;
     setOverlays(shownZone);
     _returnUserLocation();
   };
@@ -96,7 +93,6 @@ export function ParkingAngleManager() {
           zoom={20}
           markers={overlays?.markers}
           polygons={overlays?.polygons}
-          onMarkerTap={() => {}}
           onMapCreated={() => void _showMarkersPolyline()}
         />
         <CrossCanvas />

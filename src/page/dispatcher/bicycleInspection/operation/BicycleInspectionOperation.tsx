@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
@@ -8,6 +8,8 @@ import { BikeCommand } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { runCommand } from '@/common/hooks/runCommand';
+import { useShown } from '@/common/hooks/newestLoad';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { useRequest } from '@/common/hooks/useRequest';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
@@ -54,30 +56,6 @@ const batteryLock = openBatteryLock.checkType;
 const bluetoothCodes = new Set<number>([bluetoothUnlock.checkType, bluetoothOpenBatteryLock.checkType]);
 const stepMs = 1000;
 
-/**
- * Timers and a shown flag that end with the page: a one-key step or its closing toast never runs after the
- * page has been left.
- */
-function usePageLife() {
-  const [life] = useState(() => ({ shown: true, timers: new Set<ReturnType<typeof setTimeout>>() }));
-  useEffect(() => {
-    life.shown = true;
-    return () => {
-      life.shown = false;
-      for (const timer of life.timers) clearTimeout(timer);
-      life.timers.clear();
-    };
-  }, [life]);
-  const after = (ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      life.timers.delete(timer);
-      if (life.shown) action();
-    }, ms);
-    life.timers.add(timer);
-  };
-  return { life, after };
-}
-
 function CommandGrid({ commands, onTap }: { commands: readonly Command[]; onTap: (code: number) => void }) {
   return (
     <div className={styles.grid}>
@@ -93,7 +71,9 @@ function CommandGrid({ commands, onTap }: { commands: readonly Command[]; onTap:
 /** One bike during an inspection: remote commands, its detail and configuration, and the two ways to end. */
 export function BicycleInspectionOperation({ bikeNo }: { bikeNo: string }) {
   const nav = useNavigator();
-  const { life, after } = usePageLife();
+  // A one-key step or its closing toast never runs after the page has been left.
+  const runs = usePageRuns();
+  const shown = useShown();
   // The commands whose request succeeded, each once, in the order of their first success.
   const sentCodes = useRef(new Set<number>()).current;
   const battery = useRequest(() => ApiServiceDispatchSecond.fetchBatteryInfo(bikeNo));
@@ -137,10 +117,10 @@ export function BicycleInspectionOperation({ bikeNo }: { bikeNo: string }) {
     showLoading('发送指令中...');
     const outcomes: Promise<string | null>[] = [];
     const step = (code: number) => outcomes.push(_operateStep(code));
-    codes.forEach((code, i) => (i === 0 ? step(code) : after(i * stepMs, () => step(code))));
-    after(codes.length * stepMs, () => {
+    codes.forEach((code, i) => (i === 0 ? step(code) : runs.after(i * stepMs, () => step(code))));
+    runs.after(codes.length * stepMs, () => {
       void Promise.all(outcomes).then((results) => {
-        if (life.shown) showToast(results.find((r) => r !== null) ?? '指令发送成功');
+        if (shown()) showToast(results.find((r) => r !== null) ?? '指令发送成功');
       });
     });
   };
@@ -157,12 +137,12 @@ export function BicycleInspectionOperation({ bikeNo }: { bikeNo: string }) {
       overlay: '开电池锁中...',
       request: () => ApiServiceDispatchSecond.scanBatteryNumberAndUnlockBatteryLock(bikeNo, batteryNumber),
     });
-    if (unlocked && life.shown) _bindBatterySuccess(isOpenAll);
+    if (unlocked && shown()) _bindBatterySuccess(isOpenAll);
   };
 
   const _fetchBatteryNumber = async (isOpenAll: boolean) => {
     const scanned = await nav.push<string>('/scanQrCode', { justBikeNumber: false });
-    if (scanned && life.shown) await _unlockBatteryLock(scanned, isOpenAll);
+    if (scanned && shown()) await _unlockBatteryLock(scanned, isOpenAll);
   };
 
   const _showBatteryUnlockAlertView = (isOpenAll = false) =>

@@ -2,6 +2,7 @@ import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
+import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useCommand } from '@/common/hooks/useCommand';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
@@ -76,8 +77,9 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
   const [bikeNo, setBikeNo] = useState<string | null>(bikeNoArg ?? null);
   const [detail, setDetail] = useState<BikeDetailData | null>(null);
   const [failed, setFailed] = useState(false);
-  const current = useRef({ bikeNo, shown: true });
+  const current = useRef({ bikeNo });
   current.current.bikeNo = bikeNo;
+  const shown = useShown();
   const hostAsk = useRef<StartAsk>(null);
 
   async function _onRefresh() {
@@ -87,12 +89,11 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       return;
     }
     const reply = await runCommand({ request: () => ApiServiceDispatch.fetchBikeDetail(number) });
-    if (reply && current.current.shown) setDetail(reply.value.data);
+    if (reply && shown()) setDetail(reply.value.data);
   }
 
   useEffect(() => {
     const state = current.current;
-    state.shown = true;
     if (state.bikeNo) void _onRefresh();
     else {
       hostAsk.current = askStartData(hostBikeNo, {
@@ -104,11 +105,9 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
         onFailed: () => setFailed(true),
       });
     }
-    return () => {
-      state.shown = false;
-      hostAsk.current?.stop();
-    };
+    return () => hostAsk.current?.stop();
     // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _askHostAgain = () => {

@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { readBicycleFilter, SpKeys, SpUtils } from '@/common/Util/SpUtils';
@@ -62,7 +63,7 @@ export function BicycleFilter({ toDistribution }: BicycleFilterProps) {
   const [criteria, setCriteria] = useState<Criteria | null>(null);
   const isLoading = useRef(false);
   const loaded = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   // Once the options have arrived a pull sends nothing: the choice on screen would be lost.
   const _fetchDispatchBikeCriteria = async () => {
@@ -75,7 +76,7 @@ export function BicycleFilter({ toDistribution }: BicycleFilterProps) {
         return;
       }
       const data = (await ApiServiceDispatch.fetchDispatchBikeCriteria(cityId)).data;
-      if (!shown.current) return;
+      if (!shown()) return;
       loaded.current = data !== null;
       setCriteria(data && _initData(groups.map(({ key }) => data[key])));
     } catch (error) {
@@ -89,12 +90,8 @@ export function BicycleFilter({ toDistribution }: BicycleFilterProps) {
   const latestFetch = useRef(_fetchDispatchBikeCriteria);
   latestFetch.current = _fetchDispatchBikeCriteria;
   useEffect(() => {
-    shown.current = true;
     const timer = setTimeout(() => void latestFetch.current(), START_MS);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const _toggleStatus = (group: number, index: number) =>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import type { MarkerItem } from '@/common/map/MapItem';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
@@ -45,17 +46,16 @@ async function _fetchDetail(taskId: string): Promise<DispatchTaskDetailData | nu
 /** The start and end markers of the task, converted on the map-item worker. */
 function useStartEndMarkers(data: DispatchTaskDetailData | null | undefined): readonly MarkerItem[] {
   const [markers, setMarkers] = useState<readonly MarkerItem[]>([]);
+  const loads = useNewestLoads();
   useEffect(() => {
     if (!data) return;
-    let shown = true;
+    const current = loads.begin();
     void (async () => {
       const { markers: next } = await convertOnWorker('asMapItemForDispatchTaskDetail', data);
-      if (shown) setMarkers(next);
+      if (current()) setMarkers(next);
     })();
-    return () => {
-      shown = false;
-    };
-  }, [data]);
+    return () => loads.outdate();
+  }, [data, loads]);
   return markers;
 }
 
@@ -107,11 +107,7 @@ function _contentWidget(
       {cell('调度距离', distanceText(data.distance))}
       <div className={styles.map}>
         <BaseAMap
-          initialCenter={defaultMapCenter}
-          zoom={15}
-          moveToUserLocation
           markerSelectionDisabled
-          onMarkerTap={() => {}}
           onMapCreated={onMapCreated}
           markers={markers}
           fitPoints={fitPoints}

@@ -1,6 +1,7 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { finishLocationFilter, type FinishLocationType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -26,17 +27,7 @@ export function DispatchTask() {
   const data = useAtomValue(dispatchTaskBikeProviderModel.taskBikeListData);
   const [filter, setFilter] = useState<FinishLocationType>('init');
   const refreshing = useRef(false);
-  const shown = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    shown.current = true;
-    const pending = timers.current;
-    return () => {
-      shown.current = false;
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, []);
+  const runs = usePageRuns();
 
   const fetchList = () => {
     const cityId = store.get(dispatcherCityIdProvider);
@@ -47,12 +38,10 @@ export function DispatchTask() {
     refreshing.current = true;
     fetchList();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (shown.current) refreshing.current = false;
+      runs.after(REFRESH_LOCK_MS, () => {
+        refreshing.current = false;
         resolve();
-      }, REFRESH_LOCK_MS);
-      timers.current.add(timer);
+      });
     });
   };
 
