@@ -7,6 +7,7 @@ import { renderApp } from '@/test/renderApp';
 import { PagingListWidget, type PagingListWidgetProps } from './PagingListWidget';
 import { usePagingList, type ListPage, type PagingList, type PagingListOptions } from './usePagingList';
 import { toastShown } from '@/test/overlays';
+import { deferred } from '@/test/deferred';
 
 const sentinel = () => FakeIntersectionObserver.sentinel();
 const scrollToEnd = () => sentinel().scrollToEnd();
@@ -80,13 +81,6 @@ function pageTwoHeld(total: number) {
     page === 1 ? Promise.resolve({ rows: rows(1, 20), total }) : page2.promise,
   );
   return { fetchPage, page2 };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 describe('PagingListWidget', () => {

@@ -14,7 +14,6 @@ import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { bikePlateNumberProvider } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import {
-  deferred,
   detailReply,
   done,
   endPageTest,
@@ -26,6 +25,7 @@ import {
   row,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 // The overlay as it is, watched: a commit that sends nothing must not raise it.

@@ -7,7 +7,6 @@ import { BikeChangeListEntity } from '@/model/BikeChangeListEntity';
 import { BikeModelEntity } from '@/model/BikeModelEntity';
 import type { FakeHost, FakeHostMethod } from '@/platform/bridge/fake';
 import {
-  deferred,
   detailReply,
   done,
   endPageTest,
@@ -21,6 +20,7 @@ import {
   row,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

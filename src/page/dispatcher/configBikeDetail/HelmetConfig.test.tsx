@@ -11,7 +11,6 @@ import { HelmetTypesEntity } from '@/model/HelmetTypesEntity';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import {
-  deferred,
   done,
   endPageTest,
   expectOverlay,
@@ -21,6 +20,7 @@ import {
   renderPage,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Util/Overlay', async (original) =>

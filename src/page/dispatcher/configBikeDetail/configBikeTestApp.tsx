@@ -90,12 +90,5 @@ export const detailReply = (data: Record<string, unknown> | null) =>
 
 export const done = () => BaseResponseResultEntity.fromJson({ status: 0, msg: 'success' });
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 /** A configuration row by its title (its value and arrow included). */
 export const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
