@@ -5,6 +5,7 @@ import { transferData } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
+import { isBikeNumber } from '@/common/Util/bikeNumber';
 import {
   BreakdownReasonDataMainRepair,
   type BreakdownReasonData,
@@ -20,7 +21,7 @@ import {
   withItem,
 } from '../reportForm/ReportForm';
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
-import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
+import { BikeNumberField } from '../reportForm/BikeNumberField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './BikeBreakdownReport.module.css';
 

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { useNavigator } from '@/common/Util/Navigator';
+import { isBikeNumber } from '@/common/Util/bikeNumber';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
@@ -13,7 +14,7 @@ import {
   useReportCommit,
 } from '../reportForm/ReportForm';
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
-import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
+import { BikeNumberField } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
   return (await ApiServiceDispatchReport.fetchReportViolations()).data?.items ?? null;
