@@ -172,6 +172,20 @@ describe('PagingListWidget', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('starts over from page 1 when one of its deps changes, and only then', async () => {
+    const fetchPage = serverList(45);
+    const page = (day: string) => <OptionsList options={{ fetchPage, deps: [day] }} />;
+    const { rerender } = render(page('3月1日'));
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    rerender(page('3月1日'));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    rerender(page('3月2日'));
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2, 1]);
+  });
+
   it('keeps a late load-more reply out of the refreshed list', async () => {
     const { fetchPage, page2 } = pageTwoHeld(45);
     render(<RowsPage fetchPage={fetchPage} />);

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import type { RequestError } from '@/api/RequestError';
+import { useVersion } from '@/common/hooks/useVersion';
 import { ListController, useListController } from '@/common/Views/SingleListWidget/ListController';
 
 /** What a page request hands back: its rows and, where the endpoint has one, the total of the whole list. */
@@ -44,6 +46,8 @@ export interface PagingListOptions<T> {
   onLoaded?: (items: readonly T[], total: number) => void;
   /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
   fetchOnOpen?: boolean;
+  /** The list starts over from page 1 when one of these changes (another day); it opens with the first ones. */
+  deps?: readonly unknown[];
 }
 
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
@@ -122,6 +126,15 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
 }
 
 /** The state of a paged list page; the first page is asked for right after the page opens. */
-export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
-  return useListController((hooks, publish) => new PagingListController<T>(hooks, publish), options);
+export function usePagingList<T>({ deps = [], ...options }: PagingListOptions<T>): PagingList<T> {
+  const list = useListController<PagingList<T>, PagingListOptions<T>>(
+    (hooks, publish) => new PagingListController<T>(hooks, publish),
+    options,
+  );
+  const version = useVersion(deps);
+  const { refresh } = list;
+  useEffect(() => {
+    if (version > 0) refresh();
+  }, [version, refresh]);
+  return list;
 }
