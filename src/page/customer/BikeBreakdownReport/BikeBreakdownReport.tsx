@@ -22,6 +22,7 @@ import {
 } from '../reportForm/ReportForm';
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
 import { BikeNumberField } from '../reportForm/BikeNumberField';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './BikeBreakdownReport.module.css';
 
@@ -76,24 +77,21 @@ export function BikeBreakdownReport() {
   });
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<string[] | null>(null);
+  const shown = useShown();
 
   // _fetchNativeData, at the same moment as the fault types.
   useEffect(() => {
-    let shown = true;
     const timer = setTimeout(async () => {
       // A failure is only logged, by the reader: the rider types or scans the number.
       const start = await readStartData((answer) => readBreakdownStartData(answer) ?? NO_MATCH).catch(
         () => null,
       );
-      if (!start || !shown) return;
+      if (!start || !shown()) return;
       setBikeNo(start.bikeNo);
       setPosition({ longitude: start.longitude, latitude: start.latitude });
     }, 10);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   const data = reasons.types;
   const main = data?.mainRepair ?? null;
