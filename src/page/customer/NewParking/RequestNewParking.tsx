@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useShown } from '@/common/hooks/newestLoad';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -31,18 +32,14 @@ export function RequestNewParking() {
   const [reason, setReason] = useState('');
   const [photos, setPhotos] = useState<string[] | null>(null);
   const hasAddress = useRef(false);
-  const search = useRef({ running: false, next: null as LatLng | null, shown: true });
+  const search = useRef({ running: false, next: null as LatLng | null });
+  const shown = useShown();
 
   // Location fixes carry an address while the page is open.
   useEffect(() => {
     const location = MobixLocation.getInstance();
-    const state = search.current;
     location.needAddress(true);
-    state.shown = true;
-    return () => {
-      state.shown = false;
-      location.needAddress(false);
-    };
+    return () => location.needAddress(false);
   }, []);
 
   const found = (text: string | null, point: LatLng | null) => {
@@ -68,12 +65,12 @@ export function RequestNewParking() {
     state.next = point;
     if (state.running) return;
     state.running = true;
-    while (state.next && state.shown) {
+    while (state.next && shown()) {
       const asked = state.next;
       state.next = null;
       try {
         const text = await hostMethods.onGeocodeSearch(asked);
-        if (state.shown) found(text, asked);
+        if (shown()) found(text, asked);
       } catch {
         // No address for this point: the one before stays.
       }
