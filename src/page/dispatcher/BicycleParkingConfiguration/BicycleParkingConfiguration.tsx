@@ -1,8 +1,9 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { asset } from '@/common/Util/assets';
 import { transferData } from '@/common/Util/hostMethods';
@@ -64,7 +65,7 @@ export function BicycleParkingConfiguration() {
   const zone = useAtomValue(parkingInfoProvider);
   const totals = useAtomValue(parkingZoneTotalInfoProvider.state);
   const command = useCommand();
-  const disposed = useRef(false);
+  const shown = useShown();
   // The host gave no zone: said so, with a way to ask again, rather than spinning for good.
   const [zoneMissing, setZoneMissing] = useState(false);
 
@@ -72,19 +73,15 @@ export function BicycleParkingConfiguration() {
 
   const _fetchNativeData = async () => {
     const found = await readStartData(hostZone).catch(() => null);
-    if (disposed.current) return;
+    if (!shown()) return;
     if (found) store.set(parkingInfoProvider, found);
     else showToast(noZoneText);
     setZoneMissing(!found);
   };
 
   useEffect(() => {
-    disposed.current = false;
     const timer = setTimeout(() => void _fetchNativeData(), startDelayMs);
-    return () => {
-      clearTimeout(timer);
-      disposed.current = true;
-    };
+    return () => clearTimeout(timer);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,18 +99,18 @@ export function BicycleParkingConfiguration() {
         });
         return;
       case 'settingType':
-        if ((await nav.push('/parking_detail/zoneTypeSetting')) === true && !disposed.current)
+        if ((await nav.push('/parking_detail/zoneTypeSetting')) === true && shown())
           store.set(parkingZoneTotalInfoProvider.invalidate);
         return;
       case 'parkingAngle':
-        if ((await nav.push('/parking_detail/parkingAngle')) === true && !disposed.current)
+        if ((await nav.push('/parking_detail/parkingAngle')) === true && shown())
           _transferData({ deletedParking: false, refreshParkingList: true });
         return;
     }
   };
 
   const _deleteParkingZone = async () => {
-    if (disposed.current) return;
+    if (!shown()) return;
     const id = store.get(parkingInfoProvider)?.id;
     if (!id) {
       showToast(noZoneText);
