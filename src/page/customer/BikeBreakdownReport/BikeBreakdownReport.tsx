@@ -17,6 +17,7 @@ import {
   Heading,
   DescriptionAndPhotos,
   ReportFormFrame,
+  useDescription,
   useReportCommit,
   withItem,
 } from '../reportForm/ReportForm';
@@ -75,8 +76,8 @@ export function BikeBreakdownReport() {
     longitude: null,
     latitude: null,
   });
-  const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const description = useDescription();
+  const { photos } = description;
   const shown = useShown();
 
   // _fetchNativeData, at the same moment as the fault types.
@@ -114,7 +115,7 @@ export function BikeBreakdownReport() {
         if (position.longitude !== null) params.longitude = position.longitude;
         if (position.latitude !== null) params.latitude = position.latitude;
         params.reason_type = JSON.stringify([...codesOf(main), ...codesOf(other)]);
-        params.reason = description;
+        params.reason = description.text;
         params.images = JSON.stringify(photos ?? []);
         return ApiServiceDispatchReport.postBikeBreakdownReasonCommit(params);
       },
@@ -205,13 +206,7 @@ export function BikeBreakdownReport() {
             ))}
           </div>
           <div className={styles.gap} />
-          <DescriptionAndPhotos
-            value={description}
-            onChange={setDescription}
-            placeholder="请描述您的问题"
-            caption="请提供相关问题的照片"
-            onPhotos={setPhotos}
-          />
+          <DescriptionAndPhotos description={description} placeholder="请描述您的问题" />
         </Card>
       </TypeListBody>
     </ReportFormFrame>

@@ -10,7 +10,12 @@ import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
-import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
+import {
+  DescriptionAndPhotos,
+  hideKeyboard,
+  useDescription,
+  useReportCommit,
+} from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';
 
 const sheetTop = 40;
@@ -29,8 +34,7 @@ export function RequestNewParking() {
   const reasonRef = useRef<HTMLTextAreaElement>(null);
   const [address, setAddress] = useState<string | null>(null);
   const [coordinate, setCoordinate] = useState<LatLng | null>(null);
-  const [reason, setReason] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const reason = useDescription();
   const hasAddress = useRef(false);
   const search = useRef({ running: false, next: null as LatLng | null });
   const shown = useShown();
@@ -78,7 +82,7 @@ export function RequestNewParking() {
     state.running = false;
   };
 
-  const enabled = reason !== '' && !!address && coordinate !== null;
+  const enabled = reason.text !== '' && !!address && coordinate !== null;
 
   const _commit = () =>
     commit({
@@ -86,10 +90,10 @@ export function RequestNewParking() {
       // The request's client loads with the submit, under its overlay: the page draws its map without it.
       request: async () =>
         (await import('@/api/ApiServiceDispatchReport')).ApiServiceDispatchReport.applyNewParking({
-          reason,
+          reason: reason.text,
           address: address ?? '',
           coordinate: coordinate!,
-          images: photos === null ? null : JSON.stringify(photos),
+          images: reason.photos === null ? null : JSON.stringify(reason.photos),
         }),
     });
 
@@ -117,11 +121,9 @@ export function RequestNewParking() {
             <p className={styles.hint}>拖动地图将指南针移至您想要还车的位置</p>
             <h2 className={styles.heading}>申请理由</h2>
             <DescriptionAndPhotos
-              value={reason}
-              onChange={setReason}
+              description={reason}
               placeholder="请详细描述申请理由，以便我们评估核实"
               caption="请提供申请点的相关照片"
-              onPhotos={setPhotos}
               fieldRef={reasonRef}
             />
           </div>

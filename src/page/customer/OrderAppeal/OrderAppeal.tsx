@@ -15,12 +15,11 @@ import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
-import { useWindowWidth } from '@/common/hooks/useWindowWidth';
+import { ReportPhotos } from '../reportForm/ReportPhotos';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
 import { formatTime } from '@/common/Util/localTime';
@@ -69,7 +68,6 @@ async function _fetchAppealType(): Promise<AppealTypeData[] | null> {
 export function OrderAppeal() {
   const nav = useNavigator();
   const command = useCommand();
-  const width = useWindowWidth();
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const keyboardVisible = useKeyboardVisible();
   const types = useRequest(_fetchAppealType, { delayMs: 10 });
@@ -266,13 +264,7 @@ export function OrderAppeal() {
           fieldRef={descriptionRef}
         />
         <p className={styles.caption}>请提供相关问题的截图或照片</p>
-        <SelectionPhotos
-          maxCount={5}
-          itemSize={(width - 56) / 5}
-          allowAlbum
-          uploadViaHost
-          onChanged={setPhotos}
-        />
+        <ReportPhotos inset={56} onChanged={setPhotos} />
         <p className={styles.label}>申诉说明</p>
         <div className={styles.note}>{note ?? ''}</div>
         <div className={styles.submit}>
