@@ -5,7 +5,6 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { asset } from '@/common/Util/assets';
 import { transferData } from '@/common/Util/hostMethods';
 import { ParkingDeviceType, parkingDeviceTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -14,7 +13,7 @@ import type { RequestProviderState } from '@/common/Util/requestProvider';
 import { fields, isPlainMap, mapped, readStartData, textField } from '@/common/Util/routeArgs';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
 import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
@@ -219,15 +218,11 @@ function TotalsBody({
   return (
     <div className={styles.card}>
       {rowOrder.map((type, i) => (
-        <NormalCell
+        <MenuCell
           key={type}
-          height={50}
-          backgroundColor="#fff"
+          title={parkingDeviceTypeText[type]}
+          value={values[type]}
           showDivider={i < rowOrder.length - 1}
-          title={<span className={styles.title}>{parkingDeviceTypeText[type]}</span>}
-          middle={<span className={styles.value}>{values[type]}</span>}
-          middleAlignRight
-          trailing={<img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
           onTap={() => onTap(type)}
         />
       ))}
