@@ -60,10 +60,7 @@ beforeEach(() => {
   api.fetchBikeModel.mockResolvedValue(BikeModelEntity.fromJson({ status: 0, msg: '', data: { model: [] } }));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const field = () => screen.getByRole('textbox');
 const commit = () => screen.getByRole('button', { name: '提交' });

@@ -47,10 +47,7 @@ beforeEach(() => {
   api.fetchBikeChangeList.mockResolvedValue(BikeChangeListEntity.fromJson({ status: 0, msg: '', data: [] }));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const values = () =>
   ['中控号', '车架号', '电机编号', '车牌号', '车辆型号', '颜色码顺序'].map((title) =>

@@ -57,10 +57,7 @@ beforeEach(() => {
   api.detectHelmetConfig.mockResolvedValue(result(null));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const helmetField = () => screen.queryByPlaceholderText('输入头盔编号') as HTMLInputElement | null;
 const cushionField = () => screen.getByPlaceholderText('输入坐垫编号') as HTMLInputElement;

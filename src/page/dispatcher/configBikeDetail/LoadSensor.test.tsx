@@ -36,10 +36,7 @@ beforeEach(async () => {
   api.receiveType55Content.mockResolvedValue(content('LoadSensor,Calib'));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const open = () => renderPage(page, { bikeNo: '8600000001' });
 const button = (name: string) => screen.getByRole('button', { name });
