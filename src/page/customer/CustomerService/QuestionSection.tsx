@@ -1,4 +1,4 @@
-import { openNewPage } from '@/common/Util/hostMethods';
+import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
 import { asset } from '@/common/Util/assets';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
 import { cssColor } from '@/platform/map';
@@ -43,14 +43,9 @@ export function QuestionSection({ section }: { section: FrequencyQuestionsData }
       <div className={styles.divider} />
       <div className={styles.items}>
         {section.items?.map((item, i) => (
-          <button
-            key={i}
-            type="button"
-            className={styles.item}
-            onClick={() => void openNewPage(item.url ?? '')}
-          >
+          <HostPageButton key={i} className={styles.item} page={item.url ?? ''}>
             {item.title ?? ''}
-          </button>
+          </HostPageButton>
         ))}
       </div>
     </div>

@@ -4,7 +4,8 @@ import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink } from '@/common/Util/hostMethods';
+import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import styles from './CustomerService.module.css';
@@ -52,13 +53,9 @@ export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
     <section className={`${styles.card} ${styles.appeal}`}>
       <div className={styles.appealHead}>
         <h2 className={styles.heading}>我要申诉</h2>
-        <button
-          type="button"
-          className={styles.otherOrders}
-          onClick={() => void openNewPage('tarvex://personal/travel_list?fromAppeal=1')}
-        >
+        <HostPageButton className={styles.otherOrders} page="tarvex://personal/travel_list?fromAppeal=1">
           其他订单
-        </button>
+        </HostPageButton>
       </div>
       <div className={styles.trip}>
         <div className={styles.tripLine}>
@@ -73,25 +70,17 @@ export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
         </div>
       </div>
       <div className={styles.appealTiles}>
-        <button
-          type="button"
-          className={styles.appealTile}
-          onClick={() => void openNewPage(appealLink(order))}
-        >
+        <HostPageButton className={styles.appealTile} page={appealLink(order)}>
           <img src={asset('images/ic_appeal.png')} alt="" width={21} height={21} />
           订单费用申诉
-        </button>
-        <button
-          type="button"
-          className={styles.appealTile}
-          onClick={() => void openNewPage('tarvex://personal/appeal_record')}
-        >
+        </HostPageButton>
+        <HostPageButton className={styles.appealTile} page="tarvex://personal/appeal_record">
           <span className={styles.recordIcon}>
             <img src={asset('images/ic_appeal_record.png')} alt="" width={21} height={21} />
             {(unread.data ?? 0) > 0 && <span className={styles.dot} data-testid="unread-dot" />}
           </span>
           申诉记录
-        </button>
+        </HostPageButton>
       </div>
     </section>
   );

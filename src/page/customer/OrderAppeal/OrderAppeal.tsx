@@ -8,6 +8,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -223,14 +224,10 @@ export function OrderAppeal() {
         onTouchEnd={() => (scroll.current.touching = false)}
         data-testid="appeal-form"
       >
-        <button
-          type="button"
-          className={styles.row}
-          onClick={() => void openNewPage('tarvex://personal/appeal_record')}
-        >
+        <HostPageButton className={styles.row} page="tarvex://personal/appeal_record">
           <span>查看历史申诉</span>
           <img src={asset('images/ic_personal_arrow.png')} alt="" width={14} height={14} />
-        </button>
+        </HostPageButton>
         <Label text="选择行程" />
         <button type="button" className={`${styles.row} ${styles.tripBox}`} onClick={() => void pickTrip()}>
           {trip ? (
