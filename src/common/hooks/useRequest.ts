@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { showToast } from '@/common/Util/Overlay';
 import { useNewestLoads } from './newestLoad';
-import { useVersion } from './useVersion';
 
 /** Not asked yet (or not enabled), on its way, answered, or refused; the last answer stays through the rest. */
 export type RequestState<T> =
@@ -79,4 +78,14 @@ export function useRequest<T>(
   }, [enabled, delayMs, run, loads, version]);
 
   return { ...state, reload: run };
+}
+
+/** A number that changes whenever one of the values does (compared as React compares effect dependencies). */
+function useVersion(values: readonly unknown[]): number {
+  const last = useRef({ values, version: 0 });
+  const { values: before, version } = last.current;
+  if (before.length !== values.length || before.some((v, i) => !Object.is(v, values[i]))) {
+    last.current = { values, version: version + 1 };
+  }
+  return last.current.version;
 }

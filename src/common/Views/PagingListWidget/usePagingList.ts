@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import type { RequestError } from '@/api/RequestError';
-import { useVersion } from '@/common/hooks/useVersion';
 import { ListController, useListController } from '@/common/Views/SingleListWidget/ListController';
 
 /** What a page request hands back: its rows and, where the endpoint has one, the total of the whole list. */
@@ -50,6 +48,9 @@ export interface PagingListOptions<T> {
   deps?: readonly unknown[];
 }
 
+const sameValues = (a: readonly unknown[] = [], b: readonly unknown[] = []) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
   items: readonly T[] = [];
   total = 0;
@@ -73,6 +74,12 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
       case 'emptyPage':
         return !this.lastPageEmpty;
     }
+  }
+
+  override update(hooks: PagingListOptions<T>): void {
+    const before = this.hooks.deps;
+    super.update(hooks);
+    if (!sameValues(before, hooks.deps)) this.refresh();
   }
 
   snapshot(): PagingList<T> {
@@ -126,15 +133,6 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
 }
 
 /** The state of a paged list page; the first page is asked for right after the page opens. */
-export function usePagingList<T>({ deps = [], ...options }: PagingListOptions<T>): PagingList<T> {
-  const list = useListController<PagingList<T>, PagingListOptions<T>>(
-    (hooks, publish) => new PagingListController<T>(hooks, publish),
-    options,
-  );
-  const version = useVersion(deps);
-  const { refresh } = list;
-  useEffect(() => {
-    if (version > 0) refresh();
-  }, [version, refresh]);
-  return list;
+export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
+  return useListController((hooks, publish) => new PagingListController<T>(hooks, publish), options);
 }
