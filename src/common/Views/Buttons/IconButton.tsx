@@ -1,5 +1,5 @@
 import { asset } from '@/common/Util/assets';
-import styles from './Buttons.module.css';
+import styles from './IconButton.module.css';
 
 /** A square picture button (over a map, mostly), named for screen readers. */
 export function IconButton({

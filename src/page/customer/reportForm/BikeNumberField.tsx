@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { asset } from '@/common/Util/assets';
 import { typedBikeNumber } from '@/common/Util/bikeNumber';
-import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { hideKeyboard } from './ReportForm';
 import styles from './ReportForm.module.css';
 
@@ -24,7 +24,11 @@ export function BikeNumberField({
   scanFirst?: boolean;
 }) {
   const [focused, setFocused] = useState(false);
-  const scan = <IconButton icon="images/ic_scan.png" label="扫码" size={40} iconSize={20} onTap={onScan} />;
+  const scan = (
+    <button type="button" className={styles.scan} aria-label="扫码" onClick={onScan}>
+      <img src={asset('images/ic_scan.png')} alt="" width={20} height={20} />
+    </button>
+  );
   return (
     <div className={styles.bikeNumber}>
       {scanFirst && scan}
