@@ -1,7 +1,7 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
-import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
+import { openNewPage } from '@/common/Util/hostMethods';
 import { fields, readStartData, textField } from '@/common/Util/routeArgs';
 import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -70,17 +70,18 @@ export function CustomerService() {
           </div>
         )}
       </div>
-      <HostPageButton
+      <button
+        type="button"
         className={expanded ? `${styles.service} ${styles.serviceExpanded}` : styles.service}
-        page="tarvex://personal/hotService"
-        label="联系在线客服"
+        onClick={() => void openNewPage('tarvex://personal/hotService')}
+        aria-label="联系在线客服"
       >
         <img src={asset('images/ic_service_portrait.png')} alt="" width={24} height={24} />
         <span className={styles.serviceText}>
           <span className={styles.serviceTitle}>联系在线客服</span>
           <span className={styles.serviceHours}>7:00-22:00</span>
         </span>
-      </HostPageButton>
+      </button>
     </Scaffold>
   );
 }

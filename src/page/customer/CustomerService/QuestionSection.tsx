@@ -1,4 +1,4 @@
-import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
+import { openNewPage } from '@/common/Util/hostMethods';
 import { asset } from '@/common/Util/assets';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
 import { cssColor } from '@/platform/map';
@@ -43,9 +43,14 @@ export function QuestionSection({ section }: { section: FrequencyQuestionsData }
       <div className={styles.divider} />
       <div className={styles.items}>
         {section.items?.map((item, i) => (
-          <HostPageButton key={i} className={styles.item} page={item.url ?? ''}>
+          <button
+            key={i}
+            type="button"
+            className={styles.item}
+            onClick={() => void openNewPage(item.url ?? '')}
+          >
             {item.title ?? ''}
-          </HostPageButton>
+          </button>
         ))}
       </div>
     </div>

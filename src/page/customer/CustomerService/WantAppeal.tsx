@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink } from '@/common/Util/hostMethods';
-import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import styles from './CustomerService.module.css';
@@ -29,6 +28,22 @@ export function appealLink(order: OrderInfoData): string {
     rideTime: Math.trunc(order.ride_time ?? 0),
     rideCost: doubleText(order.amount ?? 0),
   });
+}
+
+function HostPageButton({
+  page,
+  className,
+  children,
+}: {
+  page: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} onClick={() => void openNewPage(page)}>
+      {children}
+    </button>
+  );
 }
 
 /**

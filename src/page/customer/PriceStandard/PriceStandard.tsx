@@ -4,8 +4,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { PlatformException } from '@/common/Util/HostChannel';
-import { deepLink } from '@/common/Util/hostMethods';
-import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
+import { deepLink, openNewPage } from '@/common/Util/hostMethods';
 import { text } from '@/common/Util/routeArgs';
 import { readStartData } from '@/common/Util/routeArgs';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -128,10 +127,14 @@ function Content({ data }: { data: CityAttributeData | null }) {
           </div>
         ))}
       </section>
-      <HostPageButton className={styles.buy} page={deepLink('tarvex://personal/card_coupon', {})}>
+      <button
+        type="button"
+        className={styles.buy}
+        onClick={() => void openNewPage(deepLink('tarvex://personal/card_coupon', {}))}
+      >
         <img className={styles.recommendation} src={asset('images/ic_recommendation.png')} alt="" />
         购买套餐，骑行更优惠
-      </HostPageButton>
+      </button>
     </div>
   );
 }
