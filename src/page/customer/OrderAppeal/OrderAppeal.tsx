@@ -8,7 +8,6 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
 import { deepLink, openNewPage } from '@/common/Util/hostMethods';
-import { HostPageButton } from '@/common/Views/Buttons/HostPageButton';
 import { Log } from '@/common/Util/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -16,11 +15,12 @@ import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { contentBaseUrl } from '@/common/Util/Strings';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
+import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { AppealTypeData } from '@/model/AppealTypeEntity';
 import { OrderListDataOrders } from '@/model/OrderListEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from '../reportForm/DescriptionField';
-import { ReportPhotos } from '../reportForm/ReportPhotos';
+import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
 import { formatTime } from '@/common/Util/localTime';
@@ -69,6 +69,7 @@ async function _fetchAppealType(): Promise<AppealTypeData[] | null> {
 export function OrderAppeal() {
   const nav = useNavigator();
   const command = useCommand();
+  const width = useWindowWidth();
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const keyboardVisible = useKeyboardVisible();
   const types = useRequest(_fetchAppealType, { delayMs: 10 });
@@ -224,10 +225,14 @@ export function OrderAppeal() {
         onTouchEnd={() => (scroll.current.touching = false)}
         data-testid="appeal-form"
       >
-        <HostPageButton className={styles.row} page="tarvex://personal/appeal_record">
+        <button
+          type="button"
+          className={styles.row}
+          onClick={() => void openNewPage('tarvex://personal/appeal_record')}
+        >
           <span>查看历史申诉</span>
           <img src={asset('images/ic_personal_arrow.png')} alt="" width={14} height={14} />
-        </HostPageButton>
+        </button>
         <Label text="选择行程" />
         <button type="button" className={`${styles.row} ${styles.tripBox}`} onClick={() => void pickTrip()}>
           {trip ? (
@@ -261,7 +266,13 @@ export function OrderAppeal() {
           fieldRef={descriptionRef}
         />
         <p className={styles.caption}>请提供相关问题的截图或照片</p>
-        <ReportPhotos inset={56} onChanged={setPhotos} />
+        <SelectionPhotos
+          maxCount={5}
+          itemSize={(width - 56) / 5}
+          allowAlbum
+          uploadViaHost
+          onChanged={setPhotos}
+        />
         <p className={styles.label}>申诉说明</p>
         <div className={styles.note}>{note ?? ''}</div>
         <div className={styles.submit}>

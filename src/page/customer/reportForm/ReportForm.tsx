@@ -2,9 +2,9 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
+import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { DescriptionField } from './DescriptionField';
-import { ReportPhotos } from './ReportPhotos';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';
 
@@ -76,6 +76,7 @@ export function DescriptionAndPhotos({
   caption = '请提供相关问题的照片',
   fieldRef,
 }: DescriptionAndPhotosProps) {
+  const width = useWindowWidth();
   return (
     <>
       <DescriptionField
@@ -86,7 +87,13 @@ export function DescriptionAndPhotos({
         fieldRef={fieldRef}
       />
       <p className={styles.caption}>{caption}</p>
-      <ReportPhotos inset={88} onChanged={description.setPhotos} />
+      <SelectionPhotos
+        maxCount={5}
+        itemSize={(width - 88) / 5}
+        allowAlbum
+        uploadViaHost
+        onChanged={description.setPhotos}
+      />
     </>
   );
 }
