@@ -2,13 +2,7 @@ import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { failureText, requestProvider } from './requestProvider';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 /** A provider over a city atom whose answers the test gives one by one; an unset city is a missing input. */
 function setUp(initialCity: string | null = '330100') {

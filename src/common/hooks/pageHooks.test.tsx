@@ -10,18 +10,12 @@ import { runCommand } from './runCommand';
 import { useConfirmedCommand } from './useConfirmedCommand';
 import { useHostCallHandler } from './useHostCallHandler';
 import { useRequest, type RequestOptions } from './useRequest';
+import { deferred } from '@/test/deferred';
 
 afterEach(() => {
   act(() => resetOverlayForTests());
   vi.useRealTimers();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('useRequest', () => {
   it('asks once the first-fetch delay has passed', async () => {

@@ -1,17 +1,20 @@
 import { asset } from '@/common/Util/assets';
-import styles from './Buttons.module.css';
+import styles from './IconButton.module.css';
 
 /** A square picture button (over a map, mostly), named for screen readers. */
 export function IconButton({
   icon,
   label,
   size,
+  height = size,
   iconSize = size,
   onTap,
 }: {
   icon: string;
   label: string;
   size: number;
+  /** The button's height where it is taller than wide (an app bar's). */
+  height?: number;
   /** The picture's side; the whole button by default. */
   iconSize?: number;
   onTap: () => void;
@@ -20,7 +23,7 @@ export function IconButton({
     <button
       type="button"
       className={styles.iconButton}
-      style={{ width: size, height: size }}
+      style={{ width: size, height }}
       aria-label={label}
       onClick={onTap}
     >

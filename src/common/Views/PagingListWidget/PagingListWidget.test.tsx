@@ -7,6 +7,7 @@ import { renderApp } from '@/test/renderApp';
 import { PagingListWidget, type PagingListWidgetProps } from './PagingListWidget';
 import { usePagingList, type ListPage, type PagingList, type PagingListOptions } from './usePagingList';
 import { toastShown } from '@/test/overlays';
+import { deferred } from '@/test/deferred';
 
 const sentinel = () => FakeIntersectionObserver.sentinel();
 const scrollToEnd = () => sentinel().scrollToEnd();
@@ -80,13 +81,6 @@ function pageTwoHeld(total: number) {
     page === 1 ? Promise.resolve({ rows: rows(1, 20), total }) : page2.promise,
   );
   return { fetchPage, page2 };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 describe('PagingListWidget', () => {
@@ -176,6 +170,20 @@ describe('PagingListWidget', () => {
     scrollToEnd();
     await screen.findByText('第2页-20');
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('starts over from page 1 when one of its deps changes, and only then', async () => {
+    const fetchPage = serverList(45);
+    const page = (day: string) => <OptionsList options={{ fetchPage, deps: [day] }} />;
+    const { rerender } = render(page('3月1日'));
+    await screen.findByText('第1页-20');
+    scrollToEnd();
+    await screen.findByText('第2页-20');
+    rerender(page('3月1日'));
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    rerender(page('3月2日'));
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2, 1]);
   });
 
   it('keeps a late load-more reply out of the refreshed list', async () => {

@@ -44,7 +44,12 @@ export interface PagingListOptions<T> {
   onLoaded?: (items: readonly T[], total: number) => void;
   /** False: nothing is asked when the page opens; it shows the empty view until `refresh` (a search page). */
   fetchOnOpen?: boolean;
+  /** The list starts over from page 1 when one of these changes (another day); it opens with the first ones. */
+  deps?: readonly unknown[];
 }
+
+const sameValues = (a: readonly unknown[] = [], b: readonly unknown[] = []) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
 class PagingListController<T> extends ListController<PagingList<T>, PagingListOptions<T>> {
   items: readonly T[] = [];
@@ -69,6 +74,12 @@ class PagingListController<T> extends ListController<PagingList<T>, PagingListOp
       case 'emptyPage':
         return !this.lastPageEmpty;
     }
+  }
+
+  override update(hooks: PagingListOptions<T>): void {
+    const before = this.hooks.deps;
+    super.update(hooks);
+    if (!sameValues(before, hooks.deps)) this.refresh();
   }
 
   snapshot(): PagingList<T> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
+import { deferred } from '@/test/deferred';
 
 function setup(onRefresh: () => Promise<unknown>) {
   render(
@@ -22,22 +23,12 @@ function drag(target: Element, { x = 100, y = 100, dx = 0, dy }: { x?: number; y
   fireEvent.touchEnd(target, { touches: [] });
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('PullToRefresh', () => {
   afterEach(() => vi.useRealTimers());
 
   it('refreshes on a long pull, stays while it runs, says it ended well and goes away', async () => {
     vi.useFakeTimers();
-    const work = deferred();
+    const work = deferred<void>();
     const onRefresh = vi.fn(() => work.promise);
     const row = setup(onRefresh);
     fireEvent.touchStart(row, { touches: [{ clientX: 100, clientY: 100 }] });
@@ -77,7 +68,7 @@ describe('PullToRefresh', () => {
   });
 
   it('a failed refresh takes the head away without "刷新成功"', async () => {
-    const work = deferred();
+    const work = deferred<void>();
     const row = setup(() => work.promise);
     drag(row, { dy: 300 });
     await act(async () => work.reject(new Error('refused')));

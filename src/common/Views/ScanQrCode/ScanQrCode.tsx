@@ -1,6 +1,7 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { useAtom, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { bikeNumberLength, isBikeNumber, typedBikeNumber } from '@/common/Util/bikeNumber';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -29,7 +30,6 @@ export interface ScanQrCodeProps {
 }
 
 const detectionGapMs = 1000;
-const bikeNumberLength = 10;
 
 /**
  * The first code with a text after trimming; else the last code's trimmed text (possibly empty), or null
@@ -219,7 +219,7 @@ function ManualInput({
           ref={inputRef}
           placeholder="请输入编号"
           value={number}
-          onChange={(value) => setNumber(value.replace(/\D/g, '').slice(0, bikeNumberLength))}
+          onChange={(value) => setNumber(typedBikeNumber(value))}
           maxLength={bikeNumberLength}
           inputMode="numeric"
           enterKeyHint="done"
@@ -231,7 +231,7 @@ function ManualInput({
         <BlueButton
           title="确认"
           height={50}
-          onTap={number.length === bikeNumberLength ? () => onConfirm(number) : undefined}
+          onTap={isBikeNumber(number) ? () => onConfirm(number) : undefined}
         />
       </div>
       {children}

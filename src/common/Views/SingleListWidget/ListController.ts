@@ -15,6 +15,11 @@ export abstract class ListController<S, H> {
     private readonly publishTo: (state: S) => void,
   ) {}
 
+  /** The page's hooks of its latest render. */
+  update(hooks: H): void {
+    this.hooks = hooks;
+  }
+
   abstract snapshot(): S;
 
   /** The first load, right after the page opens. */
@@ -68,9 +73,7 @@ export function useListController<S, H>(
 ): S {
   const [controller] = useState(() => create(hooks, (state) => setState(state)));
   const [state, setState] = useState(() => controller.snapshot());
-  useEffect(() => {
-    controller.hooks = hooks;
-  });
+  useEffect(() => controller.update(hooks));
   useEffect(() => {
     controller.disposed = false;
     const timer = setTimeout(() => controller.start(), delayMs);

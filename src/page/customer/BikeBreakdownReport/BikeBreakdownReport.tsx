@@ -5,6 +5,7 @@ import { transferData } from '@/common/Util/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';
+import { isBikeNumber } from '@/common/Util/bikeNumber';
 import {
   BreakdownReasonDataMainRepair,
   type BreakdownReasonData,
@@ -16,11 +17,13 @@ import {
   Heading,
   DescriptionAndPhotos,
   ReportFormFrame,
+  useDescription,
   useReportCommit,
   withItem,
 } from '../reportForm/ReportForm';
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
-import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
+import { BikeNumberField } from '../reportForm/BikeNumberField';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './BikeBreakdownReport.module.css';
 
@@ -73,26 +76,23 @@ export function BikeBreakdownReport() {
     longitude: null,
     latitude: null,
   });
-  const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const description = useDescription();
+  const { photos } = description;
+  const shown = useShown();
 
   // _fetchNativeData, at the same moment as the fault types.
   useEffect(() => {
-    let shown = true;
     const timer = setTimeout(async () => {
       // A failure is only logged, by the reader: the rider types or scans the number.
       const start = await readStartData((answer) => readBreakdownStartData(answer) ?? NO_MATCH).catch(
         () => null,
       );
-      if (!start || !shown) return;
+      if (!start || !shown()) return;
       setBikeNo(start.bikeNo);
       setPosition({ longitude: start.longitude, latitude: start.latitude });
     }, 10);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   const data = reasons.types;
   const main = data?.mainRepair ?? null;
@@ -115,7 +115,7 @@ export function BikeBreakdownReport() {
         if (position.longitude !== null) params.longitude = position.longitude;
         if (position.latitude !== null) params.latitude = position.latitude;
         params.reason_type = JSON.stringify([...codesOf(main), ...codesOf(other)]);
-        params.reason = description;
+        params.reason = description.text;
         params.images = JSON.stringify(photos ?? []);
         return ApiServiceDispatchReport.postBikeBreakdownReasonCommit(params);
       },
@@ -206,13 +206,7 @@ export function BikeBreakdownReport() {
             ))}
           </div>
           <div className={styles.gap} />
-          <DescriptionAndPhotos
-            value={description}
-            onChange={setDescription}
-            placeholder="请描述您的问题"
-            caption="请提供相关问题的照片"
-            onPhotos={setPhotos}
-          />
+          <DescriptionAndPhotos description={description} placeholder="请描述您的问题" />
         </Card>
       </TypeListBody>
     </ReportFormFrame>

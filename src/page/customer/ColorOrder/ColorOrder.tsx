@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { hostMethods } from '@/common/Util/hostMethods';
@@ -93,21 +94,22 @@ export function ColorOrder() {
   const video = useRef<HTMLVideoElement>(null);
   const session = useRef<CameraSession | null>(null);
   const setup = useRef<Promise<CameraSession> | null>(null);
-  const closed = useRef(false);
+  // Closed with the page, and as soon as the rider leaves the module.
+  const page = useNewestLoads();
   const businessId = useRef('');
   // The set-up on its way, done, or the reason it failed.
   const [setupState, setSetupState] = useState<{ failure: string } | 'pending' | 'done'>('pending');
   const [torchOn, setTorchOn] = useState(false);
   const [shootEnabled, setShootEnabled] = useState(true);
 
-  const isShown = () => !closed.current;
+  const isShown = () => page.open;
 
   /** Opens the first camera and shows it; a set-up that failed is started again by the next shot. */
   const _setUpCamera = (): Promise<CameraSession> => {
     const started = camera()
       .open({ facing: 'environment' })
       .then(async (opened) => {
-        if (closed.current) {
+        if (!isShown()) {
           opened.stop();
           throw new Error('the page has closed');
         }
@@ -117,12 +119,12 @@ export function ColorOrder() {
       });
     setup.current = started;
     started.then(
-      () => !closed.current && setSetupState('done'),
+      () => isShown() && setSetupState('done'),
       (error) => {
         Log.log('camera set-up failed', String(error));
         if (setup.current === started) setup.current = null;
         // The rider sees why, and may try again there or with the next shot.
-        if (!closed.current) setSetupState({ failure: setUpFailure(error) });
+        if (isShown()) setSetupState({ failure: setUpFailure(error) });
       },
     );
     return started;
@@ -130,13 +132,13 @@ export function ColorOrder() {
 
   // The camera is set up once per page, and released with it.
   useEffect(() => {
-    closed.current = false;
     void _setUpCamera().catch(() => {});
     return () => {
-      closed.current = true;
       session.current?.stop();
       session.current = null;
     };
+    // Once per page: a render does not set the camera up again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const answered = useRequest(_fetchBusinessId, { delayMs: 10 }).data;
@@ -147,7 +149,7 @@ export function ColorOrder() {
   const _goBackNative = () => {
     session.current?.stop();
     session.current = null;
-    closed.current = true;
+    page.close();
     closeHostView();
   };
 

@@ -1,38 +1,27 @@
-import { useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
-import {
-  Card,
-  DescriptionAndPhotos,
-  Heading,
-  ReportFormFrame,
-  useReportCommit,
-} from '../reportForm/ReportForm';
+import { DescriptionCard, ReportFormFrame, useDescription, useReportCommit } from '../reportForm/ReportForm';
 
 /** A rider's comment or suggestion, with photos if wanted. */
 export function CommentsSuggestion() {
   const commit = useReportCommit();
-  const [content, setContent] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const content = useDescription();
 
   // An emptied photo row is sent as an empty text, a row never used not at all.
   const _commit = () =>
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
-      request: () => ApiServiceDispatchReport.commitCommentsAndSuggestions(content, photos?.join(',')),
+      request: () =>
+        ApiServiceDispatchReport.commitCommentsAndSuggestions(content.text, content.photos?.join(',')),
     });
 
   return (
-    <ReportFormFrame title="意见与建议" onSubmit={content !== '' ? () => void _commit() : undefined}>
-      <Card>
-        <Heading>写下您宝贵的意见或建议</Heading>
-        <DescriptionAndPhotos
-          value={content}
-          onChange={setContent}
-          placeholder="写下您高贵的意见或建议"
-          caption="可上传相关照片"
-          onPhotos={setPhotos}
-        />
-      </Card>
+    <ReportFormFrame title="意见与建议" onSubmit={content.text !== '' ? () => void _commit() : undefined}>
+      <DescriptionCard
+        heading="写下您宝贵的意见或建议"
+        description={content}
+        placeholder="写下您高贵的意见或建议"
+        caption="可上传相关照片"
+      />
     </ReportFormFrame>
   );
 }

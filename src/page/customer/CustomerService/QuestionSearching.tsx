@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/common/Util/assets';
 import { openNewPage } from '@/common/Util/hostMethods';
 import { rememberSearchingKey, SpKeys, SpUtils } from '@/common/Util/SpUtils';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { FrequencyQuestionsDataItems } from '@/model/FrequencyQuestionsEntity';
 import { frequencyQuestionsProviderModel } from '@/ProviderModel/FrequencyQuestionsProviderModel';
@@ -85,14 +86,13 @@ export function QuestionSearching() {
           <section className={styles.card}>
             <div className={styles.historyHead}>
               <h2 className={styles.heading}>历史搜索</h2>
-              <button
-                type="button"
-                className={styles.delete}
-                aria-label="清除历史搜索"
-                onClick={_clearSearchingKeys}
-              >
-                <img src={asset('images/ic_service_delete.png')} alt="" width={20} height={20} />
-              </button>
+              <IconButton
+                icon="images/ic_service_delete.png"
+                label="清除历史搜索"
+                size={40}
+                iconSize={20}
+                onTap={_clearSearchingKeys}
+              />
             </div>
             <div className={styles.chips}>
               {history?.map((key, i) => (

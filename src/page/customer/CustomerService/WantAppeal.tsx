@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -30,6 +30,22 @@ export function appealLink(order: OrderInfoData): string {
   });
 }
 
+function HostPageButton({
+  page,
+  className,
+  children,
+}: {
+  page: string;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={className} onClick={() => void openNewPage(page)}>
+      {children}
+    </button>
+  );
+}
+
 /**
  * The rider's last trip with the ways to appeal its fare, and the unread replies to earlier appeals. It takes
  * the host's calls: "refreshData" loads the last trip again.
@@ -52,13 +68,9 @@ export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
     <section className={`${styles.card} ${styles.appeal}`}>
       <div className={styles.appealHead}>
         <h2 className={styles.heading}>我要申诉</h2>
-        <button
-          type="button"
-          className={styles.otherOrders}
-          onClick={() => void openNewPage('tarvex://personal/travel_list?fromAppeal=1')}
-        >
+        <HostPageButton className={styles.otherOrders} page="tarvex://personal/travel_list?fromAppeal=1">
           其他订单
-        </button>
+        </HostPageButton>
       </div>
       <div className={styles.trip}>
         <div className={styles.tripLine}>
@@ -73,25 +85,17 @@ export function WantAppeal({ onSettled }: { onSettled?: () => void }) {
         </div>
       </div>
       <div className={styles.appealTiles}>
-        <button
-          type="button"
-          className={styles.appealTile}
-          onClick={() => void openNewPage(appealLink(order))}
-        >
+        <HostPageButton className={styles.appealTile} page={appealLink(order)}>
           <img src={asset('images/ic_appeal.png')} alt="" width={21} height={21} />
           订单费用申诉
-        </button>
-        <button
-          type="button"
-          className={styles.appealTile}
-          onClick={() => void openNewPage('tarvex://personal/appeal_record')}
-        >
+        </HostPageButton>
+        <HostPageButton className={styles.appealTile} page="tarvex://personal/appeal_record">
           <span className={styles.recordIcon}>
             <img src={asset('images/ic_appeal_record.png')} alt="" width={21} height={21} />
             {(unread.data ?? 0) > 0 && <span className={styles.dot} data-testid="unread-dot" />}
           </span>
           申诉记录
-        </button>
+        </HostPageButton>
       </div>
     </section>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { BaseAMap, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
@@ -39,20 +40,19 @@ export function JourneyTrackMap({ tracks }: { tracks: Tracks[] | null }) {
   const points = useMemo(() => _createTrackLatLng(tracks), [tracks]);
   const drawn = points.length >= 2;
   const [markers, setMarkers] = useState<MarkerItem[]>([]);
+  const loads = useNewestLoads();
 
   useEffect(() => {
     if (points.length < 2) return;
-    let current = true;
+    const current = loads.begin();
     convertOnWorker('asMapItemForUserJourneyStartEnd', [points[0], points[points.length - 1]]).then(
       ({ markers: items }) => {
-        if (current) setMarkers(items);
+        if (current()) setMarkers(items);
       },
       (error: unknown) => Log.log('track markers not converted', String(error)),
     );
-    return () => {
-      current = false;
-    };
-  }, [points]);
+    return () => loads.outdate();
+  }, [points, loads]);
 
   const polyline = useMemo<MapPolyline | null>(
     () => (drawn ? { points, pathColor: trackColor } : null),

@@ -2,6 +2,7 @@ import type { createStore } from 'jotai';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
+import { newestLoads } from '@/common/hooks/newestLoad';
 import type { HostCallHandlers } from '@/common/Util/HostChannel';
 import { transferData } from '@/common/Util/hostMethods';
 import { formatTime } from '@/common/Util/localTime';
@@ -78,7 +79,8 @@ type RetriedStep = 'orderInfo' | 'cityAttribute';
  * 300 ms after the page is shown and gives back the page's end.
  */
 export class JourneyFinishSteps {
-  private shown = false;
+  /** Open from `start` until the end it gives back. */
+  private readonly life = newestLoads();
   private orderInfo: OrderInfoData | null = null;
   private cityAttribute: CityAttributeData | null = null;
   /** The pop-over manager, made at most once per page (its module loads with it). */
@@ -92,10 +94,12 @@ export class JourneyFinishSteps {
   constructor(
     private readonly store: Store,
     private readonly page: () => JourneyFinishPage,
-  ) {}
+  ) {
+    this.life.close();
+  }
 
   start(startDelayMs: number): () => void {
-    this.shown = true;
+    this.life.reopen();
     const nativeData = (this.nativeData = this._fetchNativeData(startDelayMs));
     // An unpaid trip gets its reward or pop-overs once it has been paid.
     let needPay = this.store.get(orderNeedPayProvider);
@@ -105,7 +109,7 @@ export class JourneyFinishSteps {
       if (before && !needPay && this.orderInfo !== null) this._dealWithRedPackageAndPopover();
     });
     return () => {
-      this.shown = false;
+      this.life.close();
       nativeData.stop();
       unsubscribe();
     };
@@ -143,7 +147,7 @@ export class JourneyFinishSteps {
       return;
     }
     setTimeout(() => {
-      if (!this.shown) return;
+      if (!this.life.open) return;
       this.retries[step] += 1;
       run();
     }, retryDelayMs);
@@ -177,7 +181,7 @@ export class JourneyFinishSteps {
 
   /** Nothing to show after the last try: the page says why and offers another. */
   private _giveUp(message: string, retry: () => void): void {
-    if (!this.shown || this.orderInfo !== null) return;
+    if (!this.life.open || this.orderInfo !== null) return;
     this.page().showFailure({
       message,
       retry: () => {
@@ -209,14 +213,14 @@ export class JourneyFinishSteps {
       return;
     }
     this.orderInfo = order;
-    if (this.shown) this.page().showOrderInfo(order);
+    if (this.life.open) this.page().showOrderInfo(order);
     const shownOrder = order;
     setTimeout(() => this._afterOrderInfo(shownOrder, orderId), 100);
   };
 
   private _afterOrderInfo(order: OrderInfoData, orderId: string): void {
     // A page that is gone pays nothing.
-    if (!this.shown) return;
+    if (!this.life.open) return;
     this.store.set(orderNeedPayProvider, order.pay_status === 0);
     this.store.set(bikeCityIdProvider, order.city_id);
     void this._fetchCityAttribute();
@@ -233,7 +237,7 @@ export class JourneyFinishSteps {
       this.store.get(fromOrderDetailProvider) === 'journeying';
     if (waits) {
       await wait(freeGoing ? 4000 : 3000);
-      if (!this.shown) return;
+      if (!this.life.open) return;
     }
     await this._payOrder(orderId);
   }
@@ -281,7 +285,7 @@ export class JourneyFinishSteps {
     this._dealWithRedPackageAndPopover();
     this.store.set(buyPackageProvider, offers.length > 0);
     this._createLearningImageUrl(city);
-    if (this.shown) this.page().showCityAttribute(this.cityAttribute);
+    if (this.life.open) this.page().showCityAttribute(this.cityAttribute);
   }
 
   /** The city's parking-rule picture, by the kind of its parking equipment; the hour in the address defeats caches. */
@@ -330,7 +334,7 @@ export class JourneyFinishSteps {
     const orderId = this.store.get(orderIdProvider);
     if (orderId === null) return;
     await wait(rewardDelayMs);
-    if (!this.shown) return;
+    if (!this.life.open) return;
     let money: number;
     try {
       money = (await ApiServiceCustomer.fetchAdMediaInfo(orderId)).data?.money ?? 0;

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useShown } from '@/common/hooks/newestLoad';
 import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
@@ -9,7 +10,12 @@ import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
-import { DescriptionAndPhotos, hideKeyboard, useReportCommit } from '../reportForm/ReportForm';
+import {
+  DescriptionAndPhotos,
+  hideKeyboard,
+  useDescription,
+  useReportCommit,
+} from '../reportForm/ReportForm';
 import styles from './RequestNewParking.module.css';
 
 const sheetTop = 40;
@@ -28,21 +34,16 @@ export function RequestNewParking() {
   const reasonRef = useRef<HTMLTextAreaElement>(null);
   const [address, setAddress] = useState<string | null>(null);
   const [coordinate, setCoordinate] = useState<LatLng | null>(null);
-  const [reason, setReason] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const reason = useDescription();
   const hasAddress = useRef(false);
-  const search = useRef({ running: false, next: null as LatLng | null, shown: true });
+  const search = useRef({ running: false, next: null as LatLng | null });
+  const shown = useShown();
 
   // Location fixes carry an address while the page is open.
   useEffect(() => {
     const location = MobixLocation.getInstance();
-    const state = search.current;
     location.needAddress(true);
-    state.shown = true;
-    return () => {
-      state.shown = false;
-      location.needAddress(false);
-    };
+    return () => location.needAddress(false);
   }, []);
 
   const found = (text: string | null, point: LatLng | null) => {
@@ -68,12 +69,12 @@ export function RequestNewParking() {
     state.next = point;
     if (state.running) return;
     state.running = true;
-    while (state.next && state.shown) {
+    while (state.next && shown()) {
       const asked = state.next;
       state.next = null;
       try {
         const text = await hostMethods.onGeocodeSearch(asked);
-        if (state.shown) found(text, asked);
+        if (shown()) found(text, asked);
       } catch {
         // No address for this point: the one before stays.
       }
@@ -81,7 +82,7 @@ export function RequestNewParking() {
     state.running = false;
   };
 
-  const enabled = reason !== '' && !!address && coordinate !== null;
+  const enabled = reason.text !== '' && !!address && coordinate !== null;
 
   const _commit = () =>
     commit({
@@ -89,10 +90,10 @@ export function RequestNewParking() {
       // The request's client loads with the submit, under its overlay: the page draws its map without it.
       request: async () =>
         (await import('@/api/ApiServiceDispatchReport')).ApiServiceDispatchReport.applyNewParking({
-          reason,
+          reason: reason.text,
           address: address ?? '',
           coordinate: coordinate!,
-          images: photos === null ? null : JSON.stringify(photos),
+          images: reason.photos === null ? null : JSON.stringify(reason.photos),
         }),
     });
 
@@ -120,11 +121,9 @@ export function RequestNewParking() {
             <p className={styles.hint}>拖动地图将指南针移至您想要还车的位置</p>
             <h2 className={styles.heading}>申请理由</h2>
             <DescriptionAndPhotos
-              value={reason}
-              onChange={setReason}
+              description={reason}
               placeholder="请详细描述申请理由，以便我们评估核实"
               caption="请提供申请点的相关照片"
-              onPhotos={setPhotos}
               fieldRef={reasonRef}
             />
           </div>

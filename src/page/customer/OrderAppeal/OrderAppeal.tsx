@@ -3,6 +3,7 @@ import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
 import { WebFileStore } from '@/api/WebFileStore';
 import { useCommand } from '@/common/hooks/useCommand';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
@@ -79,16 +80,9 @@ export function OrderAppeal() {
   const [note, setNote] = useState<string | null>(null);
   // A plain success closes the module shortly: nothing may be sent again meanwhile.
   const [committed, setCommitted] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   const noteAsked = useRef(false);
   const scroll = useRef({ top: 0, touching: false });
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // The dialogs load with their first use: the form starts without them.
   const _showDialog = async (
@@ -131,7 +125,7 @@ export function OrderAppeal() {
     noteAsked.current = true;
     try {
       const text = await WebFileStore.fetchTMS(appealNoteUrl(), hotLine);
-      if (shown.current) setNote(text);
+      if (shown()) setNote(text);
     } catch (error) {
       noteAsked.current = false;
       if (error instanceof RequestError) showToast(error.message);
@@ -146,7 +140,7 @@ export function OrderAppeal() {
       const start = await readStartData((answer) => readAppealStartData(answer) ?? NO_MATCH).catch(
         () => null,
       );
-      if (!shown.current) return;
+      if (!shown()) return;
       if (start) setTrip(start.trip);
       void _validateAppeal(start?.trip ?? null, null);
       void _fetchAppealDesc(start?.hotLine ?? null);
@@ -204,7 +198,7 @@ export function OrderAppeal() {
     }
     setCommitted(true);
     showToast('提交成功');
-    setTimeout(() => shown.current && _goBackNative(), 1500);
+    setTimeout(() => shown() && _goBackNative(), 1500);
   };
 
   const _goBack = () => {

@@ -2,18 +2,19 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { useNavigator } from '@/common/Util/Navigator';
+import { isBikeNumber } from '@/common/Util/bikeNumber';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
   Card,
-  ChoiceChips,
-  Heading,
-  DescriptionAndPhotos,
+  ChoiceCard,
+  DescriptionCard,
   ReportFormFrame,
+  useDescription,
   useReportCommit,
 } from '../reportForm/ReportForm';
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
-import { BikeNumberField, isBikeNumber } from '../reportForm/BikeNumberField';
+import { BikeNumberField } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
   return (await ApiServiceDispatchReport.fetchReportViolations()).data?.items ?? null;
@@ -30,8 +31,7 @@ export function ReportViolation() {
     return '';
   });
   const kinds = useTypeList(_fetchViolationList, '获取违规行为类型中...');
-  const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const description = useDescription();
   const list = kinds.types ?? [];
   const selected = list.find((kind) => kind.selected) ?? null;
 
@@ -54,7 +54,7 @@ export function ReportViolation() {
     if (typeof scanned === 'string') model.setBikeNo(scanned);
   };
 
-  const enabled = selected !== null && (photos?.length ?? 0) > 0 && isBikeNumber(bikeNo);
+  const enabled = selected !== null && (description.photos?.length ?? 0) > 0 && isBikeNumber(bikeNo);
 
   const _commit = () =>
     commit({
@@ -63,8 +63,8 @@ export function ReportViolation() {
         ApiServiceDispatchReport.commitReportViolations({
           bikeNo,
           reportSubType: selected?.id ?? 0,
-          images: JSON.stringify(photos ?? []),
-          remark: description,
+          images: JSON.stringify(description.photos ?? []),
+          remark: description.text,
         }),
       beforeLeave: () => (model.bikeNo = null),
     });
@@ -81,25 +81,13 @@ export function ReportViolation() {
             scanFirst
           />
         </Card>
-        <Card>
-          <Heading>请选择举报的内容</Heading>
-          <ChoiceChips
-            items={list}
-            label={(kind) => kind.name}
-            selected={(kind) => kind.selected ?? false}
-            onTap={(index) => kinds.setTypes(list.map((kind, i) => ({ ...kind, selected: i === index })))}
-          />
-        </Card>
-        <Card>
-          <Heading>问题描述</Heading>
-          <DescriptionAndPhotos
-            value={description}
-            onChange={setDescription}
-            placeholder="问题描述"
-            caption="请提供相关问题的照片"
-            onPhotos={setPhotos}
-          />
-        </Card>
+        <ChoiceCard
+          heading="请选择举报的内容"
+          items={list}
+          label={(kind) => kind.name}
+          onTap={(index) => kinds.setTypes(list.map((kind, i) => ({ ...kind, selected: i === index })))}
+        />
+        <DescriptionCard heading="问题描述" description={description} placeholder="问题描述" />
       </TypeListBody>
     </ReportFormFrame>
   );

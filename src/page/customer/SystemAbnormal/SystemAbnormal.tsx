@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import type { BreakdownReasonDataMainRepair } from '@/model/BreakdownReasonEntity';
 import {
-  Card,
-  ChoiceChips,
-  Heading,
-  DescriptionAndPhotos,
+  ChoiceCard,
+  DescriptionCard,
   ReportFormFrame,
+  useDescription,
   useReportCommit,
   withItem,
 } from '../reportForm/ReportForm';
@@ -20,8 +18,7 @@ async function _fetchSystemAbnormalList(): Promise<BreakdownReasonDataMainRepair
 export function SystemAbnormal() {
   const commit = useReportCommit();
   const kinds = useTypeList(_fetchSystemAbnormalList, '获取软件异常类型中...');
-  const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<string[] | null>(null);
+  const description = useDescription();
   const list = kinds.types ?? [];
   const selected = list.filter((kind) => kind.selected);
 
@@ -31,35 +28,21 @@ export function SystemAbnormal() {
       request: () =>
         ApiServiceDispatchReport.reportSystemAbnormal({
           reportType: selected.flatMap((kind) => (kind.code != null ? [kind.code] : [])).join(','),
-          content: description,
-          images: photos?.length ? photos.join(',') : null,
+          content: description.text,
+          images: description.photos?.length ? description.photos.join(',') : null,
         }),
     });
 
   return (
     <ReportFormFrame title="软件使用异常" onSubmit={selected.length > 0 ? () => void _commit() : undefined}>
       <TypeListBody types={kinds} failureText="获取软件异常类型失败">
-        <Card>
-          <Heading>请告诉我们您遇到的问题</Heading>
-          <ChoiceChips
-            items={list}
-            label={(kind) => kind.msg}
-            selected={(kind) => kind.selected ?? false}
-            onTap={(i) =>
-              kinds.setTypes(withItem(list, i, (kind) => ({ ...kind, selected: !kind.selected })))
-            }
-          />
-        </Card>
-        <Card>
-          <Heading>问题描述</Heading>
-          <DescriptionAndPhotos
-            value={description}
-            onChange={setDescription}
-            placeholder="请描述您的问题"
-            caption="请提供相关问题的照片"
-            onPhotos={setPhotos}
-          />
-        </Card>
+        <ChoiceCard
+          heading="请告诉我们您遇到的问题"
+          items={list}
+          label={(kind) => kind.msg}
+          onTap={(i) => kinds.setTypes(withItem(list, i, (kind) => ({ ...kind, selected: !kind.selected })))}
+        />
+        <DescriptionCard heading="问题描述" description={description} placeholder="请描述您的问题" />
       </TypeListBody>
     </ReportFormFrame>
   );

@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
+import { typedBikeNumber } from '@/common/Util/bikeNumber';
 import { hideKeyboard } from './ReportForm';
 import styles from './ReportForm.module.css';
-
-const bikeNumberLength = 10;
-
-/** A bike number is complete with ten characters. */
-export const isBikeNumber = (text: string) => text.length === bikeNumberLength;
 
 /**
  * The bike number: digits only, ten at most, with the scanner icon beside it. A plain field of our own, so a
@@ -45,7 +41,7 @@ export function BikeNumberField({
           enterKeyHint="done"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(event) => onChange(event.target.value.replace(/\D/g, '').slice(0, bikeNumberLength))}
+          onChange={(event) => onChange(typedBikeNumber(event.target.value))}
           onKeyDown={(event) => event.key === 'Enter' && hideKeyboard()}
         />
         {focused && value && (

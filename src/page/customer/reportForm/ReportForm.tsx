@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -50,31 +50,38 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h2 className={styles.heading}>{children}</h2>;
 }
 
+/** A report's description and the addresses of its photos (null while the photo row was never used). */
+export function useDescription() {
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<string[] | null>(null);
+  return { text, setText, photos, setPhotos };
+}
+
+export type Description = ReturnType<typeof useDescription>;
+
+interface DescriptionAndPhotosProps {
+  description: Description;
+  placeholder: string;
+  caption?: string;
+  fieldRef?: Ref<HTMLTextAreaElement>;
+}
+
 /**
  * The description of 300 characters at most, and under it the caption and the photo row: five photos at most,
  * from camera or album, uploaded through the host.
  */
 export function DescriptionAndPhotos({
-  value,
-  onChange,
+  description,
   placeholder,
-  caption,
-  onPhotos,
+  caption = '请提供相关问题的照片',
   fieldRef,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  caption: string;
-  onPhotos: (urls: string[]) => void;
-  fieldRef?: Ref<HTMLTextAreaElement>;
-}) {
+}: DescriptionAndPhotosProps) {
   const width = useWindowWidth();
   return (
     <>
       <DescriptionField
-        value={value}
-        onChange={onChange}
+        value={description.text}
+        onChange={description.setText}
         maxLength={300}
         placeholder={placeholder}
         fieldRef={fieldRef}
@@ -85,9 +92,19 @@ export function DescriptionAndPhotos({
         itemSize={(width - 88) / 5}
         allowAlbum
         uploadViaHost
-        onChanged={onPhotos}
+        onChanged={description.setPhotos}
       />
     </>
+  );
+}
+
+/** The description and photos in a card of their own, under a heading. */
+export function DescriptionCard({ heading, ...field }: DescriptionAndPhotosProps & { heading: string }) {
+  return (
+    <Card>
+      <Heading>{heading}</Heading>
+      <DescriptionAndPhotos {...field} />
+    </Card>
   );
 }
 
@@ -95,34 +112,37 @@ export function DescriptionAndPhotos({
 export const chipClass = (selected: boolean) =>
   selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip;
 
-/** Items as wrapped chips; a selected chip is blue. */
-export function ChoiceChips<T>({
+/** A card of choices under a heading, as wrapped chips; a selected chip is blue. */
+export function ChoiceCard<T extends { selected?: boolean | null }>({
+  heading,
   items,
   label,
-  selected,
   onTap,
 }: {
+  heading: string;
   items: readonly T[];
   label: (item: T) => string | null;
-  selected: (item: T) => boolean;
   onTap: (index: number) => void;
 }) {
   const width = useWindowWidth();
   return (
-    <div className={styles.chips}>
-      {items.map((item, i) => (
-        <button
-          key={i}
-          type="button"
-          className={chipClass(selected(item))}
-          style={{ minWidth: (width - 72) / 3 }}
-          aria-pressed={selected(item)}
-          onClick={() => onTap(i)}
-        >
-          {label(item) ?? ''}
-        </button>
-      ))}
-    </div>
+    <Card>
+      <Heading>{heading}</Heading>
+      <div className={styles.chips}>
+        {items.map((item, i) => (
+          <button
+            key={i}
+            type="button"
+            className={chipClass(item.selected ?? false)}
+            style={{ minWidth: (width - 72) / 3 }}
+            aria-pressed={item.selected ?? false}
+            onClick={() => onTap(i)}
+          >
+            {label(item) ?? ''}
+          </button>
+        ))}
+      </div>
+    </Card>
   );
 }
 

@@ -4,6 +4,7 @@ import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -61,14 +62,13 @@ export function BatteryInspection() {
     <Scaffold
       title="电池排查"
       right={
-        <button
-          type="button"
-          className={styles.filter}
-          aria-label="筛选"
-          onClick={() => void _onClickFilter()}
-        >
-          <img src={asset('images/ic_filter_clear.png')} alt="" />
-        </button>
+        <IconButton
+          icon="images/ic_filter_clear.png"
+          label="筛选"
+          size={36}
+          iconSize={22}
+          onTap={() => void _onClickFilter()}
+        />
       }
       background="#F5F5F5"
       fixedBody

@@ -1,7 +1,7 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { bicycleListInParkingProvider, refetch } from './parkingProviders';
 import { ZoneRequestFallback } from './ZoneRequestFallback';
@@ -22,13 +22,7 @@ export function BicycleListInParking() {
       ) : (
         <div className={styles.card}>
           {bikes.map((bikeNo, i) => (
-            <NormalCell
-              key={`${bikeNo}#${i}`}
-              height={50}
-              backgroundColor="#fff"
-              showDivider
-              title={<span className={styles.title}>{bikeNo}</span>}
-            />
+            <TitleValueCell key={`${bikeNo}#${i}`} title={bikeNo} backgroundColor="#fff" />
           ))}
         </div>
       );

@@ -1,10 +1,10 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { asset } from '@/common/Util/assets';
 import { transferData } from '@/common/Util/hostMethods';
 import { ParkingDeviceType, parkingDeviceTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -13,7 +13,7 @@ import type { RequestProviderState } from '@/common/Util/requestProvider';
 import { fields, isPlainMap, mapped, readStartData, textField } from '@/common/Util/routeArgs';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
 import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
@@ -64,7 +64,7 @@ export function BicycleParkingConfiguration() {
   const zone = useAtomValue(parkingInfoProvider);
   const totals = useAtomValue(parkingZoneTotalInfoProvider.state);
   const command = useCommand();
-  const disposed = useRef(false);
+  const shown = useShown();
   // The host gave no zone: said so, with a way to ask again, rather than spinning for good.
   const [zoneMissing, setZoneMissing] = useState(false);
 
@@ -72,19 +72,15 @@ export function BicycleParkingConfiguration() {
 
   const _fetchNativeData = async () => {
     const found = await readStartData(hostZone).catch(() => null);
-    if (disposed.current) return;
+    if (!shown()) return;
     if (found) store.set(parkingInfoProvider, found);
     else showToast(noZoneText);
     setZoneMissing(!found);
   };
 
   useEffect(() => {
-    disposed.current = false;
     const timer = setTimeout(() => void _fetchNativeData(), startDelayMs);
-    return () => {
-      clearTimeout(timer);
-      disposed.current = true;
-    };
+    return () => clearTimeout(timer);
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,18 +98,18 @@ export function BicycleParkingConfiguration() {
         });
         return;
       case 'settingType':
-        if ((await nav.push('/parking_detail/zoneTypeSetting')) === true && !disposed.current)
+        if ((await nav.push('/parking_detail/zoneTypeSetting')) === true && shown())
           store.set(parkingZoneTotalInfoProvider.invalidate);
         return;
       case 'parkingAngle':
-        if ((await nav.push('/parking_detail/parkingAngle')) === true && !disposed.current)
+        if ((await nav.push('/parking_detail/parkingAngle')) === true && shown())
           _transferData({ deletedParking: false, refreshParkingList: true });
         return;
     }
   };
 
   const _deleteParkingZone = async () => {
-    if (disposed.current) return;
+    if (!shown()) return;
     const id = store.get(parkingInfoProvider)?.id;
     if (!id) {
       showToast(noZoneText);
@@ -222,15 +218,11 @@ function TotalsBody({
   return (
     <div className={styles.card}>
       {rowOrder.map((type, i) => (
-        <NormalCell
+        <MenuCell
           key={type}
-          height={50}
-          backgroundColor="#fff"
+          title={parkingDeviceTypeText[type]}
+          value={values[type]}
           showDivider={i < rowOrder.length - 1}
-          title={<span className={styles.title}>{parkingDeviceTypeText[type]}</span>}
-          middle={<span className={styles.value}>{values[type]}</span>}
-          middleAlignRight
-          trailing={<img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />}
           onTap={() => onTap(type)}
         />
       ))}

@@ -9,7 +9,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingZoneTypesDataItems } from '@/model/ParkingZoneTypesEntity';
 import { parkingInfoProvider } from './parkingProviders';
@@ -86,13 +86,11 @@ export function ParkingZoneTypeSetting() {
       <div className={styles.content}>
         <div className={styles.card}>
           {types.map((type, i) => (
-            <NormalCell
+            <TitleValueCell
               key={`${type.id ?? ''}#${i}`}
-              height={50}
               backgroundColor="#fff"
-              showDivider
-              title={<span className={styles.title}>{type.name ?? ''}</span>}
-              trailing={
+              title={type.name ?? ''}
+              value={
                 <img
                   className={styles.tick}
                   src={asset(

@@ -14,7 +14,6 @@ import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { bikePlateNumberProvider } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import {
-  deferred,
   detailReply,
   done,
   endPageTest,
@@ -26,6 +25,7 @@ import {
   row,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 // The overlay as it is, watched: a commit that sends nothing must not raise it.
@@ -60,10 +60,7 @@ beforeEach(() => {
   api.fetchBikeModel.mockResolvedValue(BikeModelEntity.fromJson({ status: 0, msg: '', data: { model: [] } }));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const field = () => screen.getByRole('textbox');
 const commit = () => screen.getByRole('button', { name: '提交' });

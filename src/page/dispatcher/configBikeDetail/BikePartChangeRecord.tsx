@@ -18,6 +18,7 @@ import {
 } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import { bikePartNumberChangedProvider } from './configBikeProviders';
 import { ScanField } from './ScanField';
+import divided from '@/common/Views/NormalCell/divided.module.css';
 import styles from './BikePartChangeRecord.module.css';
 import { formatTime } from '@/common/Util/localTime';
 
@@ -43,7 +44,7 @@ const firstLoadDelayMs = 300;
 
 function _changeItem(record: BikeChangeListData) {
   return (
-    <div className={styles.record}>
+    <div className={`${styles.record} ${divided.divided}`}>
       <div className={styles.when}>
         <span>{formatTime(record.updateTime ?? 0, 'MM-DD HH:mm:ss')}</span>
         <span>{record.operatorPhone ?? ''}</span>

@@ -33,7 +33,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await endPageTest();
-  vi.resetAllMocks();
   vi.restoreAllMocks();
 });
 

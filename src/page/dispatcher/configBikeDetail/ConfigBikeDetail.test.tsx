@@ -7,7 +7,6 @@ import { BikeChangeListEntity } from '@/model/BikeChangeListEntity';
 import { BikeModelEntity } from '@/model/BikeModelEntity';
 import type { FakeHost, FakeHostMethod } from '@/platform/bridge/fake';
 import {
-  deferred,
   detailReply,
   done,
   endPageTest,
@@ -21,6 +20,7 @@ import {
   row,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);
@@ -47,10 +47,7 @@ beforeEach(() => {
   api.fetchBikeChangeList.mockResolvedValue(BikeChangeListEntity.fromJson({ status: 0, msg: '', data: [] }));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const values = () =>
   ['中控号', '车架号', '电机编号', '车牌号', '车辆型号', '颜色码顺序'].map((title) =>

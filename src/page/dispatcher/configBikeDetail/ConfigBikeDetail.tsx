@@ -10,7 +10,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { readStartData, text } from '@/common/Util/routeArgs';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import {
@@ -18,7 +18,6 @@ import {
   configBikeDetailProviderModel,
 } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import { useWheelChoice } from './useWheelChoice';
-import { forwardArrow } from './ForwardArrow';
 import styles from './ConfigBikeDetail.module.css';
 
 export interface ConfigBikeDetailProps {
@@ -154,17 +153,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
       <PullToRefresh onRefresh={_fetchBikeDetail}>
         <div className={styles.list}>
           {rows.map((row) => (
-            <NormalCell
-              key={row.title}
-              height={50}
-              backgroundColor="#fff"
-              showDivider
-              title={<span className={styles.title}>{row.title}</span>}
-              middle={<span className={styles.value}>{row.value}</span>}
-              middleAlignRight
-              trailing={forwardArrow}
-              onTap={row.onTap}
-            />
+            <MenuCell key={row.title} title={row.title} value={row.value} valueColor="#666" onTap={row.onTap} />
           ))}
         </div>
       </PullToRefresh>

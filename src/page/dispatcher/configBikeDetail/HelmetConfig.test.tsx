@@ -11,7 +11,6 @@ import { HelmetTypesEntity } from '@/model/HelmetTypesEntity';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import {
-  deferred,
   done,
   endPageTest,
   expectOverlay,
@@ -21,6 +20,7 @@ import {
   renderPage,
   tick,
 } from './configBikeTestApp';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Util/Overlay', async (original) =>
@@ -57,10 +57,7 @@ beforeEach(() => {
   api.detectHelmetConfig.mockResolvedValue(result(null));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const helmetField = () => screen.queryByPlaceholderText('输入头盔编号') as HTMLInputElement | null;
 const cushionField = () => screen.getByPlaceholderText('输入坐垫编号') as HTMLInputElement;

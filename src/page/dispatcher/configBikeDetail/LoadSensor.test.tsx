@@ -8,7 +8,6 @@ import * as overlay from '@/common/Util/Overlay';
 import { lazyPage } from '@/common/Util/pageRoute';
 import { Type55ResponseEntity } from '@/model/Type55ResponseEntity';
 import {
-  deferred,
   done,
   endPageTest,
   installFakeHost,
@@ -18,6 +17,7 @@ import {
   tick,
 } from './configBikeTestApp';
 import { filterWeight } from './LoadSensor';
+import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatchSecond');
 vi.mock('@/common/Util/Overlay', async (original) =>
@@ -36,10 +36,7 @@ beforeEach(async () => {
   api.receiveType55Content.mockResolvedValue(content('LoadSensor,Calib'));
 });
 
-afterEach(async () => {
-  await endPageTest();
-  vi.resetAllMocks();
-});
+afterEach(endPageTest);
 
 const open = () => renderPage(page, { bikeNo: '8600000001' });
 const button = (name: string) => screen.getByRole('button', { name });

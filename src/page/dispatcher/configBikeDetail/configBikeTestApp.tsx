@@ -51,8 +51,8 @@ export { loadingShown, toastText as overlayText } from '@/test/overlays';
 export const expectOverlay = (text: string) => waitFor(() => expect(toastText()).toBe(text));
 
 /**
- * Ends a test of these pages: real time again, sheets that a test left open closed with "取消", and every sheet,
- * dialog and toast gone, since they live outside the app's root.
+ * Ends a test of these pages: real time again, sheets that a test left open closed with "取消", every sheet,
+ * dialog and toast gone, since they live outside the app's root, and the mocks reset.
  */
 export async function endPageTest() {
   vi.useRealTimers();
@@ -61,6 +61,7 @@ export async function endPageTest() {
   }
   await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
   await clearOverlays();
+  vi.resetAllMocks();
 }
 
 type OverlayModule = typeof import('@/common/Util/Overlay');
@@ -89,13 +90,6 @@ export const detailReply = (data: Record<string, unknown> | null) =>
   BikeDetailEntity.fromJson({ status: 0, msg: 'success', data });
 
 export const done = () => BaseResponseResultEntity.fromJson({ status: 0, msg: 'success' });
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** A configuration row by its title (its value and arrow included). */
 export const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;

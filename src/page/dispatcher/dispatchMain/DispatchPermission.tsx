@@ -10,7 +10,7 @@ import {
   selectedPermissionTypeProvider,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
-import { dispatchGroups, DispatchType, dispatchTypeCode, dispatchTypeInfo } from './DispatchType';
+import { dispatchGroups, DispatchType, dispatchTypeCode, dispatchTypePage } from './DispatchType';
 import { PermissionItem } from './PermissionItem';
 import { PullColumn } from './PullColumn';
 import { ScanButton } from './ScanButton';
@@ -60,7 +60,7 @@ export function DispatchPermission({ onRefresh }: { onRefresh: () => void }) {
   const width = useItemWidth();
 
   const _jumpToMobixPage = (type: DispatchType) => {
-    const page = dispatchTypeInfo[type].page;
+    const page = dispatchTypePage[type];
     if (page) void nav.push(page);
   };
 

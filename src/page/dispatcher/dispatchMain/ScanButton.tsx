@@ -1,6 +1,5 @@
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import styles from './ScanButton.module.css';
+import { IconButton } from '@/common/Views/Buttons/IconButton';
 
 /** The app bar's scan button: a scanned bike number opens that bike's detail; a cancelled scan nothing. */
 export function ScanButton() {
@@ -10,8 +9,13 @@ export function ScanButton() {
     if (typeof bikeNo === 'string' && bikeNo !== '') void nav.push('/pathBicycleDetail', bikeNo);
   };
   return (
-    <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void _searchBicycle()}>
-      <img src={asset('images/ic_scan.png')} alt="" />
-    </button>
+    <IconButton
+      icon="images/ic_scan.png"
+      label="扫码"
+      size={40}
+      height={44}
+      iconSize={22}
+      onTap={() => void _searchBicycle()}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import type { createStore, PrimitiveAtom } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError, serverLostMessage } from '@/api/RequestError';
+import { newestLoads } from '@/common/hooks/newestLoad';
 import { transferData } from '@/common/Util/hostMethods';
 import { Log } from '@/common/Util/Log';
 import type { RequestProvider } from '@/common/Util/requestProvider';
@@ -60,7 +61,7 @@ export function createDispatchMainShell(
   store: Store,
   { onInfoMissing }: { onInfoMissing: (message: string) => void },
 ): DispatchMainShell {
-  let shown = true;
+  const page = newestLoads();
   let refreshing = false;
   let lastSuccess = 0;
   let lastBack = 0;
@@ -88,14 +89,14 @@ export function createDispatchMainShell(
       if (!(error instanceof RequestError)) Log.log('dispatcher info failed', String(error));
       failure = error instanceof RequestError ? error.message : serverLostMessage;
     }
-    if (!shown || store.get(dispatcherUidProvider) !== undefined) return;
+    if (!page.open || store.get(dispatcherUidProvider) !== undefined) return;
     onInfoMissing(failure ?? '调度员信息为空');
     if (failure === null) return;
     // One retry pending at most, however many refreshes failed meanwhile.
     if (retry !== undefined) return;
     retry = setTimeout(() => {
       retry = undefined;
-      if (shown) void _fetchDispatcherInfo();
+      if (page.open) void _fetchDispatcherInfo();
     }, infoRetryMs);
   }
 
@@ -150,7 +151,7 @@ export function createDispatchMainShell(
     _dealWithPermissionData(uncompleted.value, permission.value, switchover.value);
     // A second refresh right after a successful one is ignored.
     setTimeout(() => {
-      if (shown) refreshing = false;
+      if (page.open) refreshing = false;
     }, refreshLockMs);
   }
 
@@ -174,7 +175,7 @@ export function createDispatchMainShell(
       return false;
     },
     dispose() {
-      shown = false;
+      page.close();
       clearTimeout(retry);
       retry = undefined;
     },

@@ -1,4 +1,4 @@
-import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
+import { RefreshScroller } from '@/common/Views/PullToRefresh/RefreshScroller';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
@@ -213,15 +213,11 @@ export function HistoryData() {
           lines={['●汇总数据：各天数据之和', '●平均数据：各天数据之和 / 天数']}
         />
       </div>
-      <div className={styles.scroller}>
-        <PullToRefresh onRefresh={_onRefresh}>
-          <div className={styles.column}>
-            {statisticsTypes.map((type) => (
-              <Section key={type} type={type} />
-            ))}
-          </div>
-        </PullToRefresh>
-      </div>
+      <RefreshScroller onRefresh={_onRefresh} className={styles.column}>
+        {statisticsTypes.map((type) => (
+          <Section key={type} type={type} />
+        ))}
+      </RefreshScroller>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
+import { RefreshScroller } from '@/common/Views/PullToRefresh/RefreshScroller';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
@@ -88,11 +88,9 @@ export function IncomeData() {
       }
     >
       <div className={styles.page}>
-        <div className={styles.scroller}>
-          <PullToRefresh onRefresh={figures.reload}>
-            <div className={styles.content}>{content}</div>
-          </PullToRefresh>
-        </div>
+        <RefreshScroller onRefresh={figures.reload} className={styles.content}>
+          {content}
+        </RefreshScroller>
         <DayStepper
           day={day}
           onPrevious={() => setDay(day - DAY_MS)}

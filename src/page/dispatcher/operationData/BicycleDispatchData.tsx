@@ -1,4 +1,4 @@
-import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
+import { RefreshScroller } from '@/common/Views/PullToRefresh/RefreshScroller';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
@@ -263,11 +263,9 @@ export function BicycleDispatchData({ type, beginTime, endTime }: BicycleDispatc
           ))}
           {kind.records && <span className={styles.arrowGap} />}
         </div>
-        <div className={styles.scroller}>
-          <PullToRefresh onRefresh={_onRefresh}>
-            <div className={styles.rows}>{rows.length > 0 ? rows.map(row) : <NoData />}</div>
-          </PullToRefresh>
-        </div>
+        <RefreshScroller onRefresh={_onRefresh}>
+          {rows.length > 0 ? rows.map(row) : <NoData />}
+        </RefreshScroller>
       </>
     );
 

@@ -1,11 +1,8 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { useConfirmedCommand } from '@/common/hooks/useConfirmedCommand';
-import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { Scaffold } from '@/common/Views/Scaffold';
+import { AccountForm, useAccountChange } from './AccountForm';
 import styles from './AccountForm.module.css';
 
 const DAYS_HINT = '请先输入封停天数（0为永久封停）';
@@ -18,8 +15,7 @@ export function banDays(text: string): number | null {
 
 /** Suspends a rider's account for a number of days or for good, after the staff member confirmed it. */
 export function BanUser({ uid }: { uid: string }) {
-  const nav = useNavigator();
-  const confirmed = useConfirmedCommand();
+  const change = useAccountChange();
   const [reason, setReason] = useState('');
   const [days, setDays] = useState('');
   const reasonField = useRef<TextAreaRef>(null);
@@ -38,47 +34,41 @@ export function BanUser({ uid }: { uid: string }) {
       return;
     }
     const question = count === 0 ? '确定永久封停该用户账户吗？' : `确定封停该用户账户${count}天吗？`;
-    const done = await confirmed(question, {
+    await change(question, {
       overlay: '封停中...',
       request: () => ApiServiceDispatch.banUser({ reason, uid, days: count }),
       success: '封停成功',
     });
-    if (done) nav.pop(true);
   }
 
   return (
-    <Scaffold title="封停账户" background="#F5F5F5">
-      <div className={styles.form}>
-        <div className={styles.label}>封停原因：</div>
-        <TextArea
-          ref={reasonField}
-          className={`${styles.field} ${styles.reason}`}
-          placeholder="输入原因"
-          value={reason}
-          onChange={setReason}
-        />
-        <div className={styles.label}>封停天数：（0为永久封停）</div>
-        <Input
-          ref={daysField}
-          className={styles.field}
-          placeholder="输入封停天数"
-          inputMode="numeric"
-          value={days}
-          onChange={setDays}
-          onEnterPress={() => void _banUser()}
-        />
-        <div className={styles.button}>
-          <BlueButton
-            title="确认封停"
-            height={44}
-            onTap={() => {
-              reasonField.current?.blur();
-              daysField.current?.blur();
-              void _banUser();
-            }}
-          />
-        </div>
-      </div>
-    </Scaffold>
+    <AccountForm
+      title="封停账户"
+      buttonTitle="确认封停"
+      onButton={() => {
+        reasonField.current?.blur();
+        daysField.current?.blur();
+        void _banUser();
+      }}
+    >
+      <div className={styles.label}>封停原因：</div>
+      <TextArea
+        ref={reasonField}
+        className={`${styles.field} ${styles.reason}`}
+        placeholder="输入原因"
+        value={reason}
+        onChange={setReason}
+      />
+      <div className={styles.label}>封停天数：（0为永久封停）</div>
+      <Input
+        ref={daysField}
+        className={styles.field}
+        placeholder="输入封停天数"
+        inputMode="numeric"
+        value={days}
+        onChange={setDays}
+        onEnterPress={() => void _banUser()}
+      />
+    </AccountForm>
   );
 }

@@ -14,6 +14,7 @@ import { BatteryInfoDetailData } from '@/model/BatteryInfoDetailEntity';
 import { batteryRepairFinishTypeProvider } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { AbnormalTags } from '../AbnormalTags';
 import { isRepairOperation, type BatteryInfoOperationType } from './BatteryInfoOperationType';
+import divided from '@/common/Views/NormalCell/divided.module.css';
 import styles from './BatteryInfo.module.css';
 import { formatTime } from '@/common/Util/localTime';
 
@@ -127,9 +128,10 @@ function Row({
   onTap?: () => void;
   trailing?: ReactNode;
 }) {
+  const rowClass = `${styles.row} ${divided.divided}`;
   return (
     <div
-      className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
+      className={onTap ? `${rowClass} ${styles.tappable}` : rowClass}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
     >
