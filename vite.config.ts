@@ -37,6 +37,8 @@ export default defineConfig({
     target: 'chrome87',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // Every WebView of the target preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   test: {

@@ -13,6 +13,8 @@ if (typeof window !== 'undefined') {
     removeListener() {},
     dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
+  globalThis.Worker ??= (await import('@/test/inProcessWorker'))
+    .InProcessMapItemWorker as unknown as typeof Worker;
   // The app loads its dialogs with the first one; a page's tests find them loaded, as after the first tap, so
   // that a dialog is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
   await (await import('@/common/Util/loadOverlays')).loadOverlays();

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
 
@@ -22,27 +23,27 @@ async function drag(page: Page, { x, y, dy }: { x: number; y: number; dy: number
 }
 
 test.describe('trip end', () => {
-  test('the sheet of cards drags from the first touch, no gesture library loaded before it', async ({
-    page,
-  }) => {
+  test('the sheet of cards drags from the first touch, with no gesture library', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
+    const gestures = () => scripts.filter((url) => /react-spring|use-gesture/.test(url));
+    // the names looked for are those of the build's own chunks, which other pages load
+    expect(readdirSync('dist/assets').filter((file) => /use-gesture/.test(file))).not.toEqual([]);
     await openEntry(page, 'journeyFinish', justEnded(2));
     const fee = page.getByText('已支付（支付宝免密支付）');
     await expect(fee).toBeVisible();
     const rest = (await fee.boundingBox())!;
-    // Nothing of a gesture library came before the first touch (which starts loading the sheets' popup).
-    expect(scripts.filter((url) => /react-spring|use-gesture/.test(url))).toEqual([]);
+    expect(gestures()).toEqual([]);
     await drag(page, { x: 200, y: rest.y, dy: -300 });
-    // the touch has started it, so the names above are the loaded ones
-    await expect.poll(() => scripts.some((url) => /use-gesture/.test(url))).toBe(true);
     // at the highest anchor the sheet covers the page under the app bar's top
     await expect.poll(async () => (await fee.boundingBox())!.y).toBeLessThan(100);
     // the content at its top pulled down takes the sheet back down
     await drag(page, { x: 200, y: 300, dy: 400 });
     await expect.poll(async () => Math.round((await fee.boundingBox())!.y)).toBe(Math.round(rest.y));
+    // the first touch loads the sheets' popup, which is no gesture library either
+    expect(gestures()).toEqual([]);
   });
 
   test('an unpaid trip refused by the server opens the sheet; one wechat hand-off pays it', async ({
@@ -100,17 +101,17 @@ test.describe('trip end', () => {
     await page.clock.runFor(5100);
     await expect(overlay(page)).toHaveCount(0);
     // With the clock standing still the dismissed sheet stays in its slide while the host reports.
-    await page.locator('.adm-mask').dispatchEvent('click');
+    await page.locator('[data-popup-mask]').dispatchEvent('click');
     await expect(pay).toBeHidden();
-    await expect(page.locator('.adm-popup')).toHaveCount(1);
+    await expect(page.locator('[data-popup]')).toHaveCount(1);
     // The host's messages travel on timers of the page's clock: a few milliseconds of it deliver them.
     const reported = callModule(page, 'refreshData', { orderPaySuccessful: true });
     await page.clock.runFor(5);
     expect(await reported).toEqual({ result: null });
-    await expect(page.locator('.adm-popup')).toHaveCount(1);
+    await expect(page.locator('[data-popup]')).toHaveCount(1);
     await expect(page.getByText('支付成功')).toHaveCount(0);
     await page.clock.resume();
-    await expect(page.locator('.adm-popup')).toHaveCount(0);
+    await expect(page.locator('[data-popup]')).toHaveCount(0);
     await expect(payBar).toBeVisible();
     await expect(page.getByText('支付成功')).toHaveCount(0);
     // The next sheet pays the trip.

@@ -1,4 +1,4 @@
-import { convertToOverlays, type ConversionArg, type ConversionName } from './MapConverting';
+import type { ConversionArg, ConversionName } from './MapConverting';
 import type { MapOverlayItems } from './MapItem';
 
 export interface ConversionRequest {
@@ -45,23 +45,12 @@ function mapItemWorker(): Worker {
 /**
  * Runs one conversion off the UI thread: its argument is copied to the map-item worker and its markers and
  * outlines copied back together, so a 5,000-bike list keeps the page responsive and crosses only once each
- * way. Where no worker exists (unit tests) it runs after the current task instead.
+ * way.
  */
 export function convertOnWorker<K extends ConversionName>(
   name: K,
   arg: ConversionArg<K>,
 ): Promise<MapOverlayItems> {
-  if (typeof Worker === 'undefined') {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(convertToOverlays(name, arg));
-        } catch (error) {
-          reject(error);
-        }
-      }),
-    );
-  }
   const id = ++seq;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });

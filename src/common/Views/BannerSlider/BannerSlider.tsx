@@ -1,6 +1,6 @@
-import { Image } from 'antd-mobile';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { openDataLink } from '@/common/Util/hostMethods';
+import { BrokenPicture, NetPicture } from '@/common/Views/PictureOverview/NetPicture';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { BannerData } from '@/model/BannerEntity';
 import styles from './BannerSlider.module.css';
@@ -27,16 +27,6 @@ export interface BannerSliderProps<T extends Slide> {
 export function openBanner(banner: BannerData): void {
   if (banner.jump_type === 0) return;
   void openDataLink(banner.link ?? '');
-}
-
-function ErrorIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-label="图片加载失败">
-      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
-      <path d="M7 15l3-3 2 2 3-4 3 5" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
-      <path d="M4 4l16 16" stroke="#c8c8c8" strokeWidth="1.6" />
-    </svg>
-  );
 }
 
 /**
@@ -137,12 +127,9 @@ export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerS
               if (!touch.current?.moved) onTap(banner);
             }}
           >
-            <Image
-              src={banner.image ?? ''}
+            <NetPicture
+              src={banner.image}
               fit="cover"
-              width="100%"
-              height="100%"
-              lazy={false}
               placeholder={
                 <div className={styles.state}>
                   <Spinner color="#07A9FA" size={24} />
@@ -150,7 +137,7 @@ export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerS
               }
               fallback={
                 <div className={styles.state}>
-                  <ErrorIcon />
+                  <BrokenPicture />
                 </div>
               }
             />

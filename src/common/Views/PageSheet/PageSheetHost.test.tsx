@@ -46,7 +46,7 @@ function renderPage(onResult = vi.fn()) {
   return onResult;
 }
 
-const mask = () => [...document.querySelectorAll<HTMLElement>('.adm-popup .adm-mask')].at(-1)!;
+const mask = () => [...document.querySelectorAll<HTMLElement>('[data-popup-mask]')].at(-1)!;
 
 describe('PageSheetHost', () => {
   it('resolves with what the sheet finishes with, and with nothing for a tap beside it', async () => {
@@ -58,6 +58,19 @@ describe('PageSheetHost', () => {
     fireEvent.click(mask());
     await waitFor(() => expect(onResult).toHaveBeenLastCalledWith(undefined));
     expect(onResult).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a finished sheet drawn while it slides down, hidden and deaf to the mask, then removes it', async () => {
+    const onResult = renderPage();
+    const done = await screen.findByRole('button', { name: '完成1' });
+    const popup = done.closest('[data-popup]')!;
+    await waitFor(() => expect(popup.getAttribute('data-popup')).toBe('open'));
+    fireEvent.click(done);
+    expect(popup.getAttribute('data-popup')).toBe('closing');
+    expect(popup.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(mask());
+    await waitFor(() => expect(popup.isConnected).toBe(false));
+    expect(onResult.mock.calls).toEqual([['结果1']]);
   });
 
   it("draws sheets inside the page: they read the page's state, and a page pushed from one covers it", async () => {

@@ -14,8 +14,8 @@ import type { Finish, Sheet } from './SheetPopups';
 
 type SheetPopupsModule = typeof import('./SheetPopups');
 
-// The popup and its animation and gesture libraries load with a page's first sheet, not with the page; a touch
-// on the page usually comes first and starts the load. Once loaded, sheets draw at once, without suspending.
+// The popup loads with a page's first sheet, not with the page; a touch on the page usually comes first and
+// starts the load. Once loaded, sheets draw at once, without suspending.
 let loaded: SheetPopupsModule | null = null;
 
 /** Loads the sheets' popup ahead of the first sheet. */

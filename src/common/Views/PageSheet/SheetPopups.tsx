@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BottomPopup } from './BottomPopup';
 
 export type Finish<R> = (result?: R) => void;
 
@@ -10,7 +10,7 @@ export interface Sheet {
   finish: Finish<any>;
 }
 
-/** The open sheets of a page, each in antd's popup; `onClosed` once a closed one has slid down. */
+/** The open sheets of a page, each in a popup from the bottom; `onClosed` once a closed one has slid down. */
 export default function SheetPopups({
   sheets,
   onClosed,
@@ -19,17 +19,13 @@ export default function SheetPopups({
   onClosed: (key: number) => void;
 }) {
   return sheets.map((sheet) => (
-    <Popup
+    <BottomPopup
       key={sheet.key}
       visible={sheet.visible}
-      // a closing sheet takes no more part in the page, while its slide down goes on
-      aria-hidden={!sheet.visible}
-      getContainer={null}
       onMaskClick={() => sheet.finish()}
       afterClose={() => onClosed(sheet.key)}
-      bodyStyle={{ background: 'transparent' }}
     >
       {sheet.render(sheet.finish)}
-    </Popup>
+    </BottomPopup>
   ));
 }

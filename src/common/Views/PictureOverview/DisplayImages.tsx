@@ -1,6 +1,6 @@
-import { Image } from 'antd-mobile';
 import { useState } from 'react';
-import { PictureOverview } from './PictureOverview';
+import { LazyPictureOverview } from './LazyPictureOverview';
+import { NetPicture } from './NetPicture';
 import styles from './DisplayImages.module.css';
 
 export interface DisplayImagesProps {
@@ -29,13 +29,13 @@ export function DisplayImages({ spacing, columns, images }: DisplayImagesProps) 
             onClick={() => setOpened(i)}
           >
             <span className={styles.picture}>
-              <Image src={image} width="100%" />
+              <NetPicture src={image} fit="width" />
             </span>
           </button>
         ))}
       </div>
       {opened !== null && (
-        <PictureOverview images={images} initialIndex={opened} onClose={() => setOpened(null)} />
+        <LazyPictureOverview images={images} initialIndex={opened} onClose={() => setOpened(null)} />
       )}
     </>
   );

@@ -55,6 +55,6 @@ describe('DisplayImages and PictureOverview', () => {
     const thumb = screen.getByRole('button', { name: '图片1' });
     fireEvent.error(thumb.querySelector('img')!);
     await waitFor(() => expect(thumb.querySelector('img')).toBeNull());
-    expect(thumb.querySelector('.adm-image-tip svg')).not.toBeNull();
+    expect(within(thumb).getByLabelText('图片加载失败')).not.toBeNull();
   });
 });

@@ -504,7 +504,7 @@ describe('JourneyFinish payment sheet', () => {
     await openSheet();
     fireEvent.click(await screen.findByRole('button', { name: '支付' }));
     await waitFor(() => expect(hostArgs(host, 'transferData')).toHaveLength(1));
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('[data-popup-mask]')!);
     // the host's success arrives while the dismissed sheet slides down
     expect(screen.queryByRole('button', { name: '支付', hidden: true })).not.toBeNull();
     await act(() => host.callModule('refreshData', { orderPaySuccessful: true }));

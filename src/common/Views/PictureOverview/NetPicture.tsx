@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import styles from './NetPicture.module.css';
+
+/** The broken-picture icon of a picture that cannot be loaded. */
+export function BrokenPicture() {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-label="图片加载失败">
+      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
+      <path d="M7 15l3-3 2 2 3-4 3 5" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
+      <path d="M4 4l16 16" stroke="#c8c8c8" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export interface NetPictureProps {
+  /** A network address; none shows `fallback`. */
+  src: string | null;
+  /** Filling its box, cut to it (`cover`), or as wide as the box and as high as its proportion (`width`). */
+  fit: 'cover' | 'width';
+  /** Shown until the picture has loaded; a grey box by default. */
+  placeholder?: ReactNode;
+  /** Shown when it cannot be loaded; the broken-picture icon on grey by default. */
+  fallback?: ReactNode;
+}
+
+/** A picture from the network filling its box, with what stands in for it while it loads or when it fails. */
+export function NetPicture({ src, fit, placeholder, fallback }: NetPictureProps) {
+  const [shown, setShown] = useState({ src, loaded: false, failed: false });
+  // another address starts over
+  if (shown.src !== src) setShown({ src, loaded: false, failed: false });
+  const settle = (failed: boolean) => setShown((s) => (s.src === src ? { src, loaded: !failed, failed } : s));
+
+  if (!src || shown.failed) {
+    return (
+      fallback ?? (
+        <div className={styles.tip}>
+          <BrokenPicture />
+        </div>
+      )
+    );
+  }
+  return (
+    <>
+      {!shown.loaded && (placeholder ?? <div className={styles.tip} />)}
+      <img
+        className={styles[fit]}
+        src={src}
+        alt=""
+        draggable={false}
+        style={shown.loaded ? undefined : { display: 'none' }}
+        onLoad={() => settle(false)}
+        onError={() => settle(true)}
+      />
+    </>
+  );
+}
