@@ -26,7 +26,7 @@ export default tseslint.config(
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
-      'src/**/*TestApp.{ts,tsx}',
+      'src/**/*.testkit.{ts,tsx}',
       'src/common/Views/Charts/echarts*Setup.ts',
       'src/platform/map/OlMapView.ts',
       'src/platform/scanner/qrDetector.ts',

@@ -19,7 +19,7 @@ import {
   tapBesideDialog,
   tapDialog,
   tick,
-} from '../riderTestKit';
+} from '../rider.testkit';
 
 vi.mock('@/api/ApiServiceDispatchReport');
 const api = vi.mocked(ApiServiceDispatchReport);

@@ -11,7 +11,7 @@ import { OrderInfoEntity } from '@/model/OrderInfoEntity';
 import { hostArgs, installFakeHost, type FakeHost, type FakeHostMethod } from '@/test/fakeHost';
 import { clearOverlays, toastShown } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
-import { tick } from '../riderTestKit';
+import { tick } from '../rider.testkit';
 
 vi.mock('@/api/ApiServiceDispatchCity');
 vi.mock('@/api/ApiServiceDispatchOrder');

@@ -8,7 +8,7 @@ import { installApiHarness } from '@/test/apiHarness';
 import { withFakeMap, settleMap } from '@/test/fakeMap';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
-import { addPhoto, dialogText, installPhotos, removePhoto, submitButton, type } from '../riderTestKit';
+import { addPhoto, dialogText, installPhotos, removePhoto, submitButton, type } from '../rider.testkit';
 import { sheetFraction } from './RequestNewParking';
 
 const api = installApiHarness();

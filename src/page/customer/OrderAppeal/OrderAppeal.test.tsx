@@ -26,7 +26,7 @@ import {
   tapDialog,
   tick,
   type,
-} from '../riderTestKit';
+} from '../rider.testkit';
 import { readAppealStartData } from './OrderAppeal';
 
 vi.mock('@/api/ApiServiceDispatchOrder');

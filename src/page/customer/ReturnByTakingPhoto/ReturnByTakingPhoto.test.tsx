@@ -7,7 +7,7 @@ import type { FakeImagePicker } from '@/platform/picker/fake';
 import { installApiHarness } from '@/test/apiHarness';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
-import { addPhoto, installPhotos, removePhoto, submitButton, type } from '../riderTestKit';
+import { addPhoto, installPhotos, removePhoto, submitButton, type } from '../rider.testkit';
 
 const api = installApiHarness();
 let picker: FakeImagePicker;

@@ -27,7 +27,7 @@ import {
   tapDialog,
   tick,
   type,
-} from '../riderTestKit';
+} from '../rider.testkit';
 
 vi.mock('@/api/ApiServiceDispatchReport');
 const api = vi.mocked(ApiServiceDispatchReport);

@@ -12,7 +12,7 @@ import {
   renderOperations,
   toast,
   until,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
 
 const server = installBatteryServer();
 let scanner: FakeCodeScanner | undefined;

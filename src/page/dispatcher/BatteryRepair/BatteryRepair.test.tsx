@@ -14,7 +14,7 @@ import {
   toast,
   until,
   warehouses,
-} from './batteryTestApp';
+} from './battery.testkit';
 import { clearBatteryRepairCityProviders, selectedWarehouseProvider } from './batteryRepairProviders';
 import { toastShown } from '@/test/overlays';
 

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { ParkingBikesEntity } from '@/model/ParkingBikesEntity';
 import { deferred } from '@/test/deferred';
-import { back, push, renderParking, startData, totals } from './parkingTestApp';
+import { back, push, renderParking, startData, totals } from './parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>

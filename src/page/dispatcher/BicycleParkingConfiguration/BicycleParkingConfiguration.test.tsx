@@ -9,7 +9,7 @@ import { ParkingZoneTypesByZoneIdEntity } from '@/model/ParkingZoneTypesByZoneId
 import { ParkingZoneTypesEntity } from '@/model/ParkingZoneTypesEntity';
 import { dialogAction } from '@/test/overlays';
 import { deviceNumberProvider } from './parkingProviders';
-import { done, hostArgs, renderParking, row, startData, tick, toast, totals, zone } from './parkingTestApp';
+import { done, hostArgs, renderParking, row, startData, tick, toast, totals, zone } from './parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>

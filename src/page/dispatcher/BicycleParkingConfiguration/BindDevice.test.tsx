@@ -8,7 +8,7 @@ import { ParkingDeviceListEntity } from '@/model/ParkingDeviceListEntity';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
-import { done, hostArgs, push, renderParking, startData, tick, toast, totals } from './parkingTestApp';
+import { done, hostArgs, push, renderParking, startData, tick, toast, totals } from './parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 // jsdom loads no pictures: the zone's name bubble is drawn as an empty canvas.

@@ -9,7 +9,7 @@ import { deferred } from '@/test/deferred';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { withFakeMap } from '@/test/fakeMap';
 import { dialogAction } from '@/test/overlays';
-import { done, push, renderParking, toast, totals } from './parkingTestApp';
+import { done, push, renderParking, toast, totals } from './parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { ParkingZoneTypesByZoneIdEntity } from '@/model/ParkingZoneTypesByZoneIdEntity';
 import { ParkingZoneTypesEntity } from '@/model/ParkingZoneTypesEntity';
-import { done, push, renderParking, row, toast, totals } from './parkingTestApp';
+import { done, push, renderParking, row, toast, totals } from './parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

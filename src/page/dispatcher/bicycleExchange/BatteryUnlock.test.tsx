@@ -9,8 +9,8 @@ import {
   tick,
   toast,
   until,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
-import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
+import { openOperations } from '@/page/dispatcher/dashboards.testkit';
 
 const server = installBatteryServer();
 const complete = '/switchover/easy/complete';

@@ -10,12 +10,12 @@ import {
   tick,
   toast,
   until,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
 import { selectedPermissionTypeProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
+import { openOperations } from '@/page/dispatcher/dashboards.testkit';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
 import { toastShown } from '@/test/overlays';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { found, installBatteryServer, until } from '@/page/dispatcher/BatteryRepair/batteryTestApp';
-import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
+import { found, installBatteryServer, until } from '@/page/dispatcher/BatteryRepair/battery.testkit';
+import { openOperations } from '@/page/dispatcher/dashboards.testkit';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';
 
 installBatteryServer();

@@ -24,7 +24,7 @@ import {
   renderPage,
   row,
   tick,
-} from './configBikeTestApp';
+} from './configBike.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

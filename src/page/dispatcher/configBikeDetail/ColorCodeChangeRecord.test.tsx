@@ -17,7 +17,7 @@ import {
   renderPage,
   row,
   tick,
-} from './configBikeTestApp';
+} from './configBike.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

@@ -19,7 +19,7 @@ import {
   renderConfigBikeInfo,
   row,
   tick,
-} from './configBikeTestApp';
+} from './configBike.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

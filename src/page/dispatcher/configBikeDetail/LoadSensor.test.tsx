@@ -15,7 +15,7 @@ import {
   renderAbove,
   renderPage,
   tick,
-} from './configBikeTestApp';
+} from './configBike.testkit';
 import { filterWeight } from './LoadSensor';
 import { deferred } from '@/test/deferred';
 

@@ -7,7 +7,7 @@ import { getAppNavigator } from '@/common/Util/Navigator';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { clearOverlays } from '@/test/overlays';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
-import { answerAll, api, infoReply, renderOperations, tick } from './dispatchTestApp';
+import { answerAll, api, infoReply, renderOperations, tick } from './dispatch.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 

@@ -9,7 +9,7 @@ import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { clearOverlays } from '@/test/overlays';
 import { selectedPermissionTypeProvider } from './dispatchMainProviders';
 import { _updatePermissionList } from './DispatchPermission';
-import { answerAll, api, renderOperations, tick, uncompletedReply } from './dispatchTestApp';
+import { answerAll, api, renderOperations, tick, uncompletedReply } from './dispatch.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 

@@ -14,7 +14,7 @@ import {
   pendingBikeDataDataProvider,
   pendingBikeDataProvider,
 } from './dispatchMainProviders';
-import { answerAll, api, categoriesReply, renderOperations } from './dispatchTestApp';
+import { answerAll, api, categoriesReply, renderOperations } from './dispatch.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 

@@ -25,7 +25,7 @@ import {
   swapReply,
   tick,
   uncompletedReply,
-} from './dispatchTestApp';
+} from './dispatch.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/common/Util/Overlay');

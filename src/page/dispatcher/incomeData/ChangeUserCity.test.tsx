@@ -13,7 +13,7 @@ import {
   dispatcherCityNameProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { selectedWarehouseProvider } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
-import { openOperations } from '../dashboardsTestApp';
+import { openOperations } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

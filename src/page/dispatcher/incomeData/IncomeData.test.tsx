@@ -10,7 +10,7 @@ import {
   dispatcherCityIdProvider,
   dispatcherCityNameProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { openOperations } from '../dashboardsTestApp';
+import { openOperations } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

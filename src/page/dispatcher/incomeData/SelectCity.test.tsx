@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { DispatcherCityListEntity } from '@/model/DispatcherCityListEntity';
-import { openOperations } from '../dashboardsTestApp';
+import { openOperations } from '../dashboards.testkit';
 import { _refreshInitialList, CityInfo } from './CityInfo';
 
 vi.mock('@/api/ApiServiceDispatch');

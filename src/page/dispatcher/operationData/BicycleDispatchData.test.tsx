@@ -10,7 +10,7 @@ import { DispatcherReportListEntity } from '@/model/DispatcherReportListEntity';
 import { DispatchTaskCompletionHistoryEntity } from '@/model/DispatchTaskCompletionHistoryEntity';
 import { DispatchUsageStatisticsEntity } from '@/model/DispatchUsageStatisticsEntity';
 import { SwitchoverTaskStatisticsListEntity } from '@/model/SwitchoverTaskStatisticsListEntity';
-import { openOperations, settle } from '../dashboardsTestApp';
+import { openOperations, settle } from '../dashboards.testkit';
 import { _createDispatchDataList } from './BicycleDispatchData';
 
 vi.mock('@/api/ApiServiceDispatch');

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { DispatcherMaintenanceRecordListEntity } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
-import { openOperations } from '../dashboardsTestApp';
+import { openOperations } from '../dashboards.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

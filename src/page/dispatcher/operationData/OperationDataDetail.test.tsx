@@ -8,7 +8,7 @@ import { DispatcherBaseDataEntity } from '@/model/DispatcherBaseDataEntity';
 import { DispatcherRepairStatisticsEntity } from '@/model/DispatcherRepairStatisticsEntity';
 import { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatisticsEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { openOperations, settle } from '../dashboardsTestApp';
+import { openOperations, settle } from '../dashboards.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

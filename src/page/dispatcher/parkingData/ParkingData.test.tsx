@@ -13,7 +13,7 @@ import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
 import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
-import { installFakeHost, openOperations, settle } from '../dashboardsTestApp';
+import { installFakeHost, openOperations, settle } from '../dashboards.testkit';
 import { parkingDispatchTypeProvider } from './parkingDataProviders';
 
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>

@@ -14,7 +14,7 @@ import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
-import { installFakeHost, openOperations } from '../dashboardsTestApp';
+import { installFakeHost, openOperations } from '../dashboards.testkit';
 import { parkingDispatchTypeProvider } from './parkingDataProviders';
 
 vi.mock('@/api/ApiServiceDispatch');

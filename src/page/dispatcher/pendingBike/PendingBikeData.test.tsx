@@ -19,7 +19,7 @@ import {
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { hostArgs } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
-import { installFakeHost, openOperations } from '../dashboardsTestApp';
+import { installFakeHost, openOperations } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

@@ -7,7 +7,7 @@ import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
 import { PendingBikeListEntity } from '@/model/PendingBikeListEntity';
 import { pendingBikeDataDataProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { openOperations } from '../dashboardsTestApp';
+import { openOperations } from '../dashboards.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

@@ -7,7 +7,7 @@ import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { ProfessionVerificationInfoEntity } from '@/model/ProfessionVerificationInfoEntity';
 import { ProfessionVerificationListEntity } from '@/model/ProfessionVerificationListEntity';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
-import { dialogAction, openOperations, settle } from '../dashboardsTestApp';
+import { dialogAction, openOperations, settle } from '../dashboards.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

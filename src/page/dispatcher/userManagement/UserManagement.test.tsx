@@ -7,7 +7,7 @@ import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { UserDetailEntity } from '@/model/UserDetailEntity';
 import { UserManagementEntity } from '@/model/UserManagementEntity';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
-import { dialogAction, openOperations, settle } from '../dashboardsTestApp';
+import { dialogAction, openOperations, settle } from '../dashboards.testkit';
 import { banDays } from './BanUser';
 import { masked } from './riderAccount';
 

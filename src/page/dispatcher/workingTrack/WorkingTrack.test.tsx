@@ -7,7 +7,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { CoordinateRecordsEntity } from '@/model/CoordinateRecordsEntity';
 import { DispatcherListEntity } from '@/model/DispatcherListEntity';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
-import { installFakeHost, openOperations, settle } from '../dashboardsTestApp';
+import { installFakeHost, openOperations, settle } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
 vi.mock('@/api/ApiServiceDispatch');

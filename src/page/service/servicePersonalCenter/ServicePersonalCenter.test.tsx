@@ -14,7 +14,7 @@ import {
   renderMain,
   settle,
   userInfoReply,
-} from './serviceTestApp';
+} from './service.testkit';
 
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceService);

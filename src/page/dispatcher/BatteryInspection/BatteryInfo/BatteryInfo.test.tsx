@@ -16,7 +16,7 @@ import {
   toast,
   until,
   warehouses,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
 import { BatteryInfo } from './BatteryInfo';
 import type { BatteryInfoOperationType } from './BatteryInfoOperationType';
 

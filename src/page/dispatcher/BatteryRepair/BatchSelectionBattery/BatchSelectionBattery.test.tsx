@@ -14,7 +14,7 @@ import {
   tick,
   toast,
   until,
-} from '../batteryTestApp';
+} from '../battery.testkit';
 
 const server = installBatteryServer();
 /** The repair home of 西湖仓库 with `fault` and `mine` batteries, and the batch selection of one tab opened. */

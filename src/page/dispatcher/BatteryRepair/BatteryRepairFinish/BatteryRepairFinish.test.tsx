@@ -18,7 +18,7 @@ import {
   tick,
   toast,
   until,
-} from '../batteryTestApp';
+} from '../battery.testkit';
 
 const server = installBatteryServer();
 let picker: FakeImagePicker;

@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { parkingInfoProvider } from '../parkingProviders';
-import { done, hostArgs, renderParking, row, startData, tick, toast, totals } from '../parkingTestApp';
+import { done, hostArgs, renderParking, row, startData, tick, toast, totals } from '../parking.testkit';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

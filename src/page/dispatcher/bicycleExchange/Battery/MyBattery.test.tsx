@@ -6,8 +6,8 @@ import {
   refused,
   toast,
   until,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
-import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
+import { openOperations } from '@/page/dispatcher/dashboards.testkit';
 import { selectedPermissionTypeProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { setCodeScannerFactory } from '@/platform/scanner';

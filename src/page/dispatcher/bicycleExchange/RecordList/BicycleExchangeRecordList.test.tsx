@@ -7,8 +7,8 @@ import {
   refused,
   toast,
   until,
-} from '@/page/dispatcher/BatteryRepair/batteryTestApp';
-import { openOperations } from '@/page/dispatcher/dashboardsTestApp';
+} from '@/page/dispatcher/BatteryRepair/battery.testkit';
+import { openOperations } from '@/page/dispatcher/dashboards.testkit';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { toastShown } from '@/test/overlays';
 

@@ -9,7 +9,7 @@ import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatc
 import { clearOverlays } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { selectedInspectionTagsProvider } from '../bicycleInspectionProviders';
-import { api } from '../inspectionTestApp';
+import { api } from '../inspection.testkit';
 import { BicycleInspectionTagFilter } from './BicycleInspectionTagFilter';
 
 vi.mock('@/api/ApiServiceDispatchSecond');

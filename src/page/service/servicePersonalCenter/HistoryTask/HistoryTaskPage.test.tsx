@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { BatteryRepairHistoryEntity } from '@/model/BatteryRepairHistoryEntity';
 import { ChangeBikeListEntity } from '@/model/ChangeBikeListEntity';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
-import { installFakeHost, renderMain, settle } from '../serviceTestApp';
+import { installFakeHost, renderMain, settle } from '../service.testkit';
 
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceService);

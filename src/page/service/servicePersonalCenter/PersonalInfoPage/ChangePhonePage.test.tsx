@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { ConfigBaseEntity } from '@/model/ConfigBaseEntity';
-import { clearOverlays, installFakeHost, renderMain, userInfoReply } from '../serviceTestApp';
+import { clearOverlays, installFakeHost, renderMain, userInfoReply } from '../service.testkit';
 
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceService);

@@ -13,7 +13,7 @@ import {
   uninstallFakePictureCodec,
   type FakeImagePicker,
 } from '@/platform/picker/fake';
-import { clearOverlays, installFakeHost, renderMain, userInfoReply } from '../serviceTestApp';
+import { clearOverlays, installFakeHost, renderMain, userInfoReply } from '../service.testkit';
 
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceService);

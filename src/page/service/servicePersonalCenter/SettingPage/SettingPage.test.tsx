@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import type { FakeHost, FakeHostMethod } from '@/platform/bridge/fake';
-import { clearOverlays, dialogAction, installFakeHost, renderMain, settle } from '../serviceTestApp';
+import { clearOverlays, dialogAction, installFakeHost, renderMain, settle } from '../service.testkit';
 
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceService);
