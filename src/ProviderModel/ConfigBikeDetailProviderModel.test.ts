@@ -7,6 +7,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
+import { deferred } from '@/test/deferred';
 import { clearOverlays } from '@/test/overlays';
 import {
   bikePlateNumberProvider,
@@ -19,13 +20,6 @@ const api = vi.mocked(ApiServiceDispatch);
 
 const detail = (data: Record<string, unknown> | null) =>
   BikeDetailEntity.fromJson({ status: 0, msg: '', data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const stored = () => getAppStore().get(model.state);
 

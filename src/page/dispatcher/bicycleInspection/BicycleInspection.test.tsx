@@ -15,7 +15,8 @@ import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';
-import { accepted, api, bikeList, deferred, dueBike, serviceApi, tick, toast } from './inspection.testkit';
+import { deferred } from '@/test/deferred';
+import { accepted, api, bikeList, dueBike, serviceApi, tick, toast } from './inspection.testkit';
 // Loaded before the fake clock starts: a page chunk that loads under it would not show.
 import '@/common/Views/ScanQrCode/ScanQrCode';
 import './operation/BicycleInspectionOperation';

@@ -27,14 +27,6 @@ export function dueBike(bikeNo: string, tags: [number, string][] = [], offset = 
 export const bikeList = (...bikes: ReturnType<typeof dueBike>[]) =>
   InspectionBikeListEntity.fromJson({ status: 0, data: bikes });
 
-/** A promise the test answers when it likes. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 /** Runs the fake clock on and lets the answers it released settle. */
 export const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 

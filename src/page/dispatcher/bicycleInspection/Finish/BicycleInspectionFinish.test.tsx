@@ -15,7 +15,8 @@ import { createFakePicker, fakeImage } from '@/platform/picker/fake';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
-import { accepted, api, bikeList, deferred, dispatchApi, dueBike, watchOverlays } from '../inspection.testkit';
+import { deferred } from '@/test/deferred';
+import { accepted, api, bikeList, dispatchApi, dueBike, watchOverlays } from '../inspection.testkit';
 
 vi.mock('@/common/Util/Overlay', async (original) =>
   (await import('@/test/watchedOverlay')).watchedOverlay(await original()),

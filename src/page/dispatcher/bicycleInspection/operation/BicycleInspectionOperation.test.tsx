@@ -7,7 +7,8 @@ import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { settle } from '@/test/settle';
-import { accepted, api, deferred, serviceApi, tick, watchOverlays } from '../inspection.testkit';
+import { deferred } from '@/test/deferred';
+import { accepted, api, serviceApi, tick, watchOverlays } from '../inspection.testkit';
 import { BicycleInspectionOperation } from './BicycleInspectionOperation';
 
 vi.mock('@/common/Util/Overlay', async (original) =>
