@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { createStore, Provider } from 'jotai';
-import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
@@ -10,6 +9,7 @@ import type { BaseAMapProps, BaseAMapState, MapOverlays } from './BaseAMapState'
 import { setDispatcherPositionWriter } from './dispatcherPosition';
 import { markerItem, type MarkerItem } from './MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+import { northOf } from '@/test/north';
 
 /** Bubble pictures of the titles held here are drawn only once the test lets them go. */
 const held = vi.hoisted(() => new Map<string, Promise<void>>());
@@ -37,12 +37,8 @@ function holdPictures(...titles: string[]): () => void {
 }
 
 const centre = { latitude: 30.276096, longitude: 119.996503 };
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
-
 /** A point `metres` north of the centre. */
-function north(metres: number): LatLng {
-  return { latitude: centre.latitude + metres / METRES_PER_DEGREE, longitude: centre.longitude };
-}
+const north = northOf(centre);
 
 const bike = (bikeNo: string, fields: Partial<MarkerItem> = {}) =>
   markerItem({

@@ -12,6 +12,7 @@ import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner } from '@/platform/scanner/fake';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+import { northOf } from '@/test/north';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';
@@ -32,12 +33,7 @@ const fakes = withFakeMap();
 let host: FakeHost;
 
 const start: LatLng = { latitude: 30.276096, longitude: 119.996503 };
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
-/** A point `metres` north of `from`. */
-const north = (metres: number, from = start): LatLng => ({
-  latitude: from.latitude + metres / METRES_PER_DEGREE,
-  longitude: from.longitude,
-});
+const north = northOf(start);
 
 const listCalls = () => api.fetchInspectionBikeList.mock.calls.map(([query]) => query);
 const markerCount = () => fakes.engine.view.overlays.markers.size;
@@ -87,7 +83,7 @@ describe('reloading as the camera stops', () => {
     expect(listCalls()).toHaveLength(2);
     expect(listCalls()[1].position).toEqual(away);
 
-    await stopAt(north(199, away), 2000);
+    await stopAt(northOf(away)(199), 2000);
     expect(listCalls()).toHaveLength(2);
   });
 

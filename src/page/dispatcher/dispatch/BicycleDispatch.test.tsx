@@ -19,6 +19,7 @@ import { bicycleDetailProviderModel as selection } from '@/ProviderModel/Bicycle
 import { dispatchTaskBikeProviderModel as inTask } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+import { northOf } from '@/test/north';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 
@@ -39,12 +40,8 @@ const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);
 
 const fakes = withFakeMap();
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
 /** A point `metres` north of the map's initial centre. */
-const north = (metres: number): LatLng => ({
-  latitude: defaultMapCenter.latitude + metres / METRES_PER_DEGREE,
-  longitude: defaultMapCenter.longitude,
-});
+const north = northOf(defaultMapCenter);
 
 const bike = (no: string, metres: number, fLType = 2) => ({
   no,

@@ -14,6 +14,7 @@ import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+import { northOf } from '@/test/north';
 import { installFakeHost, openOperations } from '../dashboards.testkit';
 import { parkingDispatchTypeProvider } from './parkingDataProviders';
 
@@ -23,12 +24,8 @@ const api = vi.mocked(ApiServiceDispatch);
 const second = vi.mocked(ApiServiceDispatchSecond);
 const fakes = withFakeMap();
 
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
 const here: LatLng = { latitude: 30.28, longitude: 120.15 };
-const north = (metres: number): LatLng => ({
-  latitude: here.latitude + metres / METRES_PER_DEGREE,
-  longitude: here.longitude,
-});
+const north = northOf(here);
 
 const outline = (lat: number) => [
   { latitude: lat, longitude: 120.1 },

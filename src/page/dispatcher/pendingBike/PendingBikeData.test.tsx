@@ -19,6 +19,7 @@ import {
 import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
 import { hostArgs } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
+import { northOf } from '@/test/north';
 import { installFakeHost, openOperations } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
@@ -28,12 +29,8 @@ const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);
 const fakes = withFakeMap();
 
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
 const here: LatLng = { latitude: 30.28, longitude: 120.15 };
-const north = (metres: number, from = here): LatLng => ({
-  latitude: from.latitude + metres / METRES_PER_DEGREE,
-  longitude: from.longitude,
-});
+const north = northOf(here);
 
 const bikes = (...numbers: string[]) =>
   PendingBikeListEntity.fromJson({
@@ -184,7 +181,7 @@ describe('PendingBikeData, abnormal category', () => {
 
   it('sends the initial centre when it loads before the first fix', async () => {
     await openMap(lost);
-    await pan(north(10, { latitude: 30.276096, longitude: 119.996503 }));
+    await pan(northOf({ latitude: 30.276096, longitude: 119.996503 })(10));
     await waitFor(() => expect(api.fetchAbnormalBikeList).toHaveBeenCalledOnce());
     expect(api.fetchAbnormalBikeList.mock.calls[0][1]).toEqual({
       latitude: 30.276096,
