@@ -1,7 +1,6 @@
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { RecordCell } from '@/common/Views/NormalCell/RecordCell';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import type { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
@@ -47,22 +46,15 @@ export function DispatchRepairRecord({ uid, beginTime, endTime }: DispatchRepair
       listItem={(record) => {
         const result = MaintenanceType.fromCode(record.maintenance_type);
         return (
-          <NormalCell
-            height={50}
-            showDivider
-            backgroundColor="#fff"
-            title={<span className={styles.bikeNo}>{record.bike_no ?? ''}</span>}
-            middle={
+          <RecordCell
+            bikeNo={record.bike_no ?? ''}
+            state={
               <span className={styles.result} style={{ color: maintenanceTypeColor[result] }}>
                 {maintenanceTypeText[result]}
               </span>
             }
-            trailing={
-              <span className={styles.time}>
-                {repairTime(record.repair_time)}
-                <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
-              </span>
-            }
+            time={repairTime(record.repair_time)}
+            arrowSize={14}
             onTap={() => void nav.push('/OperationDataDetail/DispatcherList/repairRecord/detail', record)}
           />
         );

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useRequest, type Request } from '@/common/hooks/useRequest';
-import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { addDays, localMidnight } from '@/common/Util/localTime';
 import { DayStepper } from '@/common/Views/DayStepper/DayStepper';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { RecordCell } from '@/common/Views/NormalCell/RecordCell';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -21,20 +20,13 @@ const statusColours: Record<number, string> = { 1: '#07A9FA', 2: '#F44336' };
 /** One swap: the bike, its state and when it ended; a tap opens its detail. */
 function _bicycleExchangeRecordItem(record: BicycleExchangeRecordData, onTap: () => void) {
   return (
-    <NormalCell
-      height={50}
-      backgroundColor="#fff"
-      showDivider
-      title={<span className={styles.bikeNo}>{record.bikeNo ?? ''}</span>}
-      middle={
+    <RecordCell
+      bikeNo={record.bikeNo ?? ''}
+      state={
         <span style={{ color: statusColours[record.status ?? 0] ?? '#000' }}>{record.statusText ?? ''}</span>
       }
-      trailing={
-        <span className={styles.time}>
-          {record.finishTime == null ? '' : fullDateTime(record.finishTime)}
-          <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
-        </span>
-      }
+      time={record.finishTime == null ? '' : fullDateTime(record.finishTime)}
+      arrowSize={16}
       onTap={onTap}
     />
   );
