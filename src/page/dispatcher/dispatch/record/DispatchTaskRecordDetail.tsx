@@ -9,7 +9,7 @@ import type { MarkerItem } from '@/common/map/MapItem';
 import { latLng, type LatLng } from '@/common/Util/LatLng';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
+import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { CoordinateEntity } from '@/model/CoordinateEntity';
 import type { DispatchTaskDetailData } from '@/model/DispatchTaskDetailEntity';
@@ -90,14 +90,7 @@ function _contentWidget(
       ? [pointOf(data.beginCoordinate), pointOf(data.finishCoordinate)]
       : null;
   const cell = (label: string, value: string) => (
-    <NormalCell
-      height={50}
-      showDivider
-      backgroundColor="#fff"
-      title={<span className={styles.label}>{label}</span>}
-      middleAlignRight
-      middle={<span className={styles.value}>{value}</span>}
-    />
+    <TitleValueCell title={label} value={value} backgroundColor="#fff" />
   );
   return (
     <div className={styles.content}>
