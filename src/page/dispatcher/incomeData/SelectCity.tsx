@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { useNewestLoads, type NewestLoads } from '@/common/hooks/newestLoad';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
@@ -22,13 +23,13 @@ function bounceOut(t: number): number {
 
 const bounceIn = (t: number) => 1 - bounceOut(1 - t);
 
-/** Scrolls `element` to `top` over `ms` with a bounce-in curve; a newer jump stops an older one. */
-function animateScroll(element: HTMLElement, top: number, ms: number, running: { id: number }): void {
-  const mine = ++running.id;
+/** Scrolls `element` to `top` over `ms` with a bounce-in curve; a newer jump, or the page's end, stops it. */
+function animateScroll(element: HTMLElement, top: number, ms: number, jumps: NewestLoads): void {
+  const latest = jumps.begin();
   const from = element.scrollTop;
   const start = performance.now();
   const step = () => {
-    if (mine !== running.id) return;
+    if (!latest()) return;
     // Elapsed time by the page's own clock: frame stamps may come from another origin.
     const t = Math.min(1, (performance.now() - start) / ms);
     element.scrollTop = from + (top - from) * bounceIn(t);
@@ -48,7 +49,7 @@ export function SelectCity() {
   const [groups, setGroups] = useState<readonly DispatcherCityListData[]>([]);
   const [searchText, setSearchText] = useState('');
   const scroller = useRef<HTMLDivElement | null>(null);
-  const jump = useRef({ id: 0 });
+  const jumps = useNewestLoads();
   const list = useSingleList(async () => {
     // A pull starts again from the whole list; the rows follow the field, so both stay in step.
     setSearchText('');
@@ -69,7 +70,7 @@ export function SelectCity() {
 
   function _animateToIndex(position: number) {
     if (position < 0 || position >= letters.length || !scroller.current) return;
-    animateScroll(scroller.current, offsets[position], JUMP_MS, jump.current);
+    animateScroll(scroller.current, offsets[position], JUMP_MS, jumps);
   }
 
   function _selectedSpellWidget(event: TouchEvent<HTMLDivElement>) {
