@@ -14,7 +14,7 @@ import { dispatchGroups, DispatchType, dispatchTypeCode, dispatchTypePage } from
 import { PermissionItem } from './PermissionItem';
 import { PullColumn } from './PullColumn';
 import { ScanButton } from './ScanButton';
-import { useShownRef } from './tabShown';
+import { useInFront } from './tabShown';
 import { useItemWidth } from './useItemWidth';
 import styles from './DispatchPermission.module.css';
 
@@ -56,7 +56,7 @@ export function DispatchPermission({ onRefresh }: { onRefresh: () => void }) {
     () => _updatePermissionList(permitted, uncompleted).filter((group) => group.items.length > 0),
     [permitted, uncompleted],
   );
-  const shown = useShownRef();
+  const inFront = useInFront();
   const width = useItemWidth();
 
   const _jumpToMobixPage = (type: DispatchType) => {
@@ -69,7 +69,7 @@ export function DispatchPermission({ onRefresh }: { onRefresh: () => void }) {
     store.set(selectedPermissionTypeProvider, item.type);
     void openNewPage(dispatchPermissionKey(item));
     setTimeout(() => {
-      if (shown.current) _jumpToMobixPage(item.type);
+      if (inFront()) _jumpToMobixPage(item.type);
     }, mobixPageDelayMs);
   };
 
