@@ -13,7 +13,7 @@ import {
   permissionTypeListProvider,
   selectedPermissionTypeProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { renderApp } from '@/test/renderApp';

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { createStore, Provider } from 'jotai';
 import type { LatLng } from '@/common/Util/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from './UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
 import type { BaseAMapProps, BaseAMapState, MapOverlays } from './BaseAMapState';
 import { setDispatcherPositionWriter } from './dispatcherPosition';

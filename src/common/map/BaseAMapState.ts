@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { Log } from '@/common/Util/Log';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/common/Util/LatLng';

@@ -6,7 +6,7 @@ import { hostMethods } from '@/common/Util/hostMethods';
 import type { LatLng } from '@/common/Util/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from './BicycleDetailProviderModel';
 import type { MarkerItem } from './MapItem';
 
 export interface BikeCardOptions {

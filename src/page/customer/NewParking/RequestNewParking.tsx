@@ -9,7 +9,7 @@ import { BaseAMap } from '@/common/map/BaseAMap';
 import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import {
   DescriptionAndPhotos,
   hideKeyboard,

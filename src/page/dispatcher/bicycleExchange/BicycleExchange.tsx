@@ -18,7 +18,7 @@ import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryWeakListData, BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { personalCenterProviderModel } from '@/ProviderModel/PersonalCenterProviderModel';
 import { BicycleExchangeCard } from './BicycleExchangeCard';
 import { exchangeBikeTypeProvider } from './exchangeBikeTypeProvider';

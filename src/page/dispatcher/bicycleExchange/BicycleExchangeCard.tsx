@@ -9,7 +9,7 @@ import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { helmetLockCityId } from './exchangeBikeTypeProvider';
 import styles from './BicycleExchangeCard.module.css';
 

@@ -12,7 +12,7 @@ import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { BicycleInspectionBottomView } from './BicycleInspectionBottomView';
 import { BicycleInspectionTopView } from './BicycleInspectionTopView';
 import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';

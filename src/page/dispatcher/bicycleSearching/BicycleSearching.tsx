@@ -6,7 +6,7 @@ import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { BicycleSearchingBottomView } from './BicycleSearchingBottomView';
 import { BicycleSearchingTopView } from './BicycleSearchingTopView';
 import styles from './BicycleSearching.module.css';

@@ -15,7 +15,7 @@ import { DispatchBikeListEntity } from '@/model/DispatchBikeListEntity';
 import { DispatchParkingEntity } from '@/model/DispatchParkingEntity';
 import { DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel as selection } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel as inTask } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';

@@ -15,7 +15,7 @@ import { readBicycleFilter } from '@/common/Util/SpUtils';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { BikeDispatchBottomView } from './BikeDispatchBottomView';
 import { BikeDispatchTopView } from './BikeDispatchTopView';

@@ -16,7 +16,7 @@ import { readBicycleFilter } from '@/common/Util/SpUtils';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel as selection } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { _initParkingTypeList, type ParkingTypeItem } from './ParkingTypeItem';

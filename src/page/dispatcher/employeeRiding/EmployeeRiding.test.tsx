@@ -17,7 +17,7 @@ import { EmployeeNearbyBikesEntity } from '@/model/EmployeeNearbyBikesEntity';
 import { EmployeeRidingDetailEntity } from '@/model/EmployeeRidingDetailEntity';
 import { EmployeeRidingStatusEntity } from '@/model/EmployeeRidingStatusEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { markerItem } from '@/common/map/MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { clearOverlays } from '@/test/overlays';

@@ -19,7 +19,7 @@ import { ScopeDatePicker } from '@/common/Views/ScopeDatePicker/ScopeDatePicker'
 import type { ParkingUnlockDataDataList } from '@/model/ParkingUnlockDataEntity';
 import type { ParkingZoneStatisticsData } from '@/model/ParkingZoneStatisticsEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { ParkingDataChart, parkingDataLines } from './ParkingDataChart';
 import { failingWith, parkingDispatchTypeProvider } from './parkingDataProviders';
 import styles from './ParkingData.module.css';

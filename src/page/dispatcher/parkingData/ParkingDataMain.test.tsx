@@ -11,7 +11,7 @@ import { ParkingNameBikeCountEntity } from '@/model/ParkingNameBikeCountEntity';
 import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
 import { ParkingZoneListEntity } from '@/model/ParkingZoneListEntity';
 import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations } from '../dashboardsTestApp';

@@ -13,7 +13,7 @@ import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { dispatcherUidProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { ParkingDataMainTopView } from './ParkingDataMainTopView';
 import styles from './ParkingDataMain.module.css';
 

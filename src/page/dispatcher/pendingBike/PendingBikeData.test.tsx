@@ -16,7 +16,7 @@ import {
   pendingBikeDataDataProvider,
   pendingBikeDataProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { hostArgs } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations } from '../dashboardsTestApp';

@@ -24,7 +24,7 @@ import {
   pendingBikeDataDataProvider,
   pendingBikeDataProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { PendingBikeDataTopView } from './PendingBikeDataTopView';
 import { cityAttributes } from './pendingBikeProviders';
 import styles from './PendingBikeData.module.css';

@@ -12,7 +12,7 @@ import { setImagePicker } from '@/platform/picker';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner } from '@/platform/scanner/fake';
 import { createFakePicker, fakeImage } from '@/platform/picker/fake';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { accepted, api, bikeList, deferred, dispatchApi, dueBike, watchOverlays } from '../inspectionTestApp';

@@ -4,7 +4,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { requestProvider, type RequestProvider } from '@/common/Util/requestProvider';
 import type { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
 import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { noCityError } from '../bicycleInspectionProviders';
 
 // The finish page's shared values: each request is asked again when the page opens again.
