@@ -3,7 +3,7 @@
 // `?category=低电量,1,false` is the pending-bike category a dashboard tap would have chosen; `/history` is the
 // history tab of the data page.
 import { createRoot } from 'react-dom/client';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { appResolver, generator, lazyPage, route } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { createStore, Provider } from 'jotai';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from './UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';

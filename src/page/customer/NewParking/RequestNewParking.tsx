@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useShown } from '@/common/hooks/newestLoad';
-import { hostMethods } from '@/common/Util/hostMethods';
-import type { LatLng } from '@/common/Util/LatLng';
+import { hostMethods } from '@/host/hostMethods';
+import type { LatLng } from '@/core/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { BaseAMap } from '@/common/map/BaseAMap';

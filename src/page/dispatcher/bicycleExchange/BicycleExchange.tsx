@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';

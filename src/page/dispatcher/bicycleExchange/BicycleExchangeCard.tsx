@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BikeCommand } from '@/common/Util/macro';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';

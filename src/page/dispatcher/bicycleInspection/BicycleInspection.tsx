@@ -5,7 +5,7 @@ import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/Bas
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { useNewestLoads } from '@/common/hooks/newestLoad';

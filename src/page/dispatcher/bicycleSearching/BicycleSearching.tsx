@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';

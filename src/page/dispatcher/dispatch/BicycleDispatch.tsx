@@ -7,7 +7,7 @@ import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { ParkingType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';

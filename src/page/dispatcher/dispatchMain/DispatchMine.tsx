@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
-import { webFileStore } from '@/common/Util/Strings';
+import { webFileStore } from '@/core/addresses';
 import { Avatar } from '@/common/Views/Avatar/Avatar';
 import { MobixWebView } from '@/common/Views/MobixWebView/MobixWebView';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';

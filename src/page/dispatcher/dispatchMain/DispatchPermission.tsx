@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Scaffold } from '@/common/Views/Scaffold';
 import {

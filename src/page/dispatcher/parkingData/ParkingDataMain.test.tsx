@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { ParkingNameBikeCountEntity } from '@/model/ParkingNameBikeCountEntity';

@@ -8,7 +8,7 @@ import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { usePageRuns } from '@/common/hooks/usePageRuns';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';

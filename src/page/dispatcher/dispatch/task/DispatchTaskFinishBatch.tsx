@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useExclusive } from '@/common/hooks/exclusive';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { FinishLocationType, finishLocationText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
