@@ -10,13 +10,8 @@ import { nothing } from '@/common/Util/routeArgs';
 import { operationsRoutes } from '@/entries/dispatchMain';
 import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherUidProvider,
-  pendingBikeDataDataProvider,
-  permissionTypeListProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { pendingBikeDataDataProvider, permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider, dispatcherUidProvider } from '@/common/Util/operationsSession';
 
 const params = new URLSearchParams(window.location.search);
 const harnessRoutes = [

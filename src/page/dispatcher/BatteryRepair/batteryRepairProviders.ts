@@ -5,7 +5,7 @@ import { RequestError } from '@/api/RequestError';
 import { Enumeration } from '@/core/Enumeration';
 import { requestProvider } from '@/common/Util/requestProvider';
 import { readSelectedWarehouse, SpKeys, SpUtils, writeSelectedWarehouse } from '@/common/Util/SpUtils';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { copyWithWarehouseListDataItems, WarehouseListDataItems } from '@/model/WarehouseListEntity';
 
 // The battery repair feature's shared state. It lives as long as the app, so a chosen warehouse and a loaded

@@ -8,7 +8,7 @@ import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { helmetLockCityId } from './exchangeBikeTypeProvider';
 import styles from './BicycleExchangeCard.module.css';

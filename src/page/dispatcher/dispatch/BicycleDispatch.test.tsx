@@ -14,7 +14,7 @@ import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { DispatchBikeListEntity } from '@/model/DispatchBikeListEntity';
 import { DispatchParkingEntity } from '@/model/DispatchParkingEntity';
 import { DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { bicycleDetailProviderModel as selection } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel as inTask } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { installFakeHost, type FakeHost } from '@/test/fakeHost';

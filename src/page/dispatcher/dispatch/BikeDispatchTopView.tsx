@@ -15,7 +15,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { readBicycleFilter } from '@/common/Util/SpUtils';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { bicycleDetailProviderModel as selection } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';

@@ -8,7 +8,7 @@ import { MobixWebView } from '@/common/Views/MobixWebView/MobixWebView';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from './dispatchMainProviders';
+import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from '@/common/Util/operationsSession';
 import { PullColumn } from './PullColumn';
 import styles from './DispatchMine.module.css';
 

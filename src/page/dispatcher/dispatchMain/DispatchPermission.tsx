@@ -5,11 +5,11 @@ import { openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Scaffold } from '@/common/Views/Scaffold';
 import {
-  dispatcherCityNameProvider,
   permissionTypeListProvider,
   selectedPermissionTypeProvider,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
+import { dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import { dispatchGroups, DispatchType, dispatchTypeCode, dispatchTypePage } from './DispatchType';
 import { PermissionItem } from './PermissionItem';
 import { PullColumn } from './PullColumn';

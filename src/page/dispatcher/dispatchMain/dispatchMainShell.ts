@@ -15,11 +15,6 @@ import {
   dispatchBatteryStatisticsProvider,
   dispatchBikeStatisticsProvider,
   dispatcherBaseDataProvider,
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherDispatcherNameProvider,
-  dispatcherPortraitProvider,
-  dispatcherUidProvider,
   operationDataPermissionProvider,
   pendingBikeDataProvider,
   permissionTypeListProvider,
@@ -27,6 +22,13 @@ import {
   todayBounds,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
+import {
+  dispatcherCityIdProvider,
+  dispatcherCityNameProvider,
+  dispatcherDispatcherNameProvider,
+  dispatcherPortraitProvider,
+  dispatcherUidProvider,
+} from '@/common/Util/operationsSession';
 import { dispatchTypeCode } from './DispatchType';
 
 type Store = ReturnType<typeof createStore>;

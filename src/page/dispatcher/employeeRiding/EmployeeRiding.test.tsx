@@ -16,7 +16,7 @@ import { EmployeeBikeInfoEntity } from '@/model/EmployeeBikeInfoEntity';
 import { EmployeeNearbyBikesEntity } from '@/model/EmployeeNearbyBikesEntity';
 import { EmployeeRidingDetailEntity } from '@/model/EmployeeRidingDetailEntity';
 import { EmployeeRidingStatusEntity } from '@/model/EmployeeRidingStatusEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { markerItem } from '@/common/map/MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';

@@ -22,7 +22,7 @@ import {
   employeeRidingStatusOf,
   type EmployeeRidingStatusData,
 } from '@/model/EmployeeRidingStatusEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { EmployeeBottomView } from './EmployeeBottomView';
 import { EmployeeRidingBikeInfo, EmployeeRidingOrderInfo } from './EmployeeRidingCards';
 import {

@@ -18,7 +18,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { ScopeDatePicker } from '@/common/Views/ScopeDatePicker/ScopeDatePicker';
 import type { ParkingUnlockDataDataList } from '@/model/ParkingUnlockDataEntity';
 import type { ParkingZoneStatisticsData } from '@/model/ParkingZoneStatisticsEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { ParkingDataChart, parkingDataLines } from './ParkingDataChart';
 import { failingWith, parkingDispatchTypeProvider } from './parkingDataProviders';

@@ -3,7 +3,7 @@ import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { requestProvider, type RequestProvider } from '@/common/Util/requestProvider';
 import type { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { noCityError } from '../bicycleInspectionProviders';
 

@@ -12,7 +12,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { dispatchTaskBikeProviderModel as inTask } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { currentLocationOf } from './taskTexts';
 import styles from './DispatchTaskFinishBatch.module.css';
