@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 // A degree of latitude on the sphere of the map's projection: distances in the tests are the map's own.
 const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { createStore, Provider } from 'jotai';
 import type { FakeMapView } from '@/platform/map/fake';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from './UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
 import type { BaseAMapProps, BaseAMapState, MapOverlays } from './BaseAMapState';
 import { setDispatcherPositionWriter } from './dispatcherPosition';

@@ -3,8 +3,8 @@ import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { BaseAMap, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
-import { Log } from '@/common/Util/Log';
+import { latLng, type LatLng } from '@/core/LatLng';
+import { Log } from '@/core/Log';
 import type { Tracks } from '@/model/OrderInfoEntity';
 
 const trackColor = 0xfffab005;
