@@ -22,6 +22,11 @@ export function MapInfoRow({ label, children, className }: MapInfoRowProps) {
   );
 }
 
+/** A card's address: two lines at the most, the rest cut off. */
+export function MapInfoAddress({ children }: { children: ReactNode }) {
+  return <span className={styles.address}>{children}</span>;
+}
+
 /** The cards over the top of an operations map, one under the other; the map between them takes the taps. */
 export function MapTopCards({ children }: { children: ReactNode }) {
   return <div className={styles.topCards}>{children}</div>;

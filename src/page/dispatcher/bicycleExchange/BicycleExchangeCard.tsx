@@ -4,7 +4,7 @@ import { useCommand } from '@/common/hooks/useCommand';
 import { BikeCommand } from '@/common/Util/macro';
 import type { LatLng } from '@/core/LatLng';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapInfoRow } from '@/common/map/MapInfoCard';
+import { MapInfoAddress, MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
@@ -81,7 +81,7 @@ export function BicycleExchangeCard({
         </button>
       ) : (
         <MapInfoRow label="单车位置:">
-          <span className={styles.address}>{address}</span>
+          <MapInfoAddress>{address}</MapInfoAddress>
         </MapInfoRow>
       )}
       <div className={styles.buttons}>

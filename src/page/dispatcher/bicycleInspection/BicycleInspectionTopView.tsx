@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { MapRef } from '@/common/map/BaseAMap';
-import { MapInfoRow } from '@/common/map/MapInfoCard';
+import { MapInfoAddress, MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -35,7 +35,7 @@ export function BicycleInspectionTopView({ mapRef }: { mapRef: MapRef }) {
             {distance}米
           </MapInfoRow>
           <MapInfoRow label="当前位置:" className={`${styles.line} ${styles.wide}`}>
-            <span className={styles.address}>{address}</span>
+            <MapInfoAddress>{address}</MapInfoAddress>
           </MapInfoRow>
           <div className={styles.actions}>
             <BlueButton title="导航" height={50} onTap={navigate} />

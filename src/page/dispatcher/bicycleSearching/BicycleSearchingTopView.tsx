@@ -8,7 +8,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { MapRef } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapTopCards } from '@/common/map/MapInfoCard';
+import { MapInfoAddress, MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
@@ -37,7 +37,7 @@ function SearchedBikeCard({ mapRef, marker }: { mapRef: MapRef; marker: MarkerIt
       lines={[
         ['单车编号:', marker.bikeNo],
         ['当前距离:', `${distance}米`],
-        ['当前位置:', <span className={styles.address}>{address}</span>],
+        ['当前位置:', <MapInfoAddress>{address}</MapInfoAddress>],
       ]}
       from={() => mapRef.current?.userLatLng}
     />

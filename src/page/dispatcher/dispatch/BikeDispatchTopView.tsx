@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import type { MapRef } from '@/common/map/BaseAMap';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapInfoRow } from '@/common/map/MapInfoCard';
+import { MapInfoAddress, MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands, type BikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
@@ -231,7 +231,7 @@ function Distance() {
 
 /** The host's address of the marker, on two lines at most. */
 function Address() {
-  return <span className={styles.address}>{useAtomValue(selection.address)}</span>;
+  return <MapInfoAddress>{useAtomValue(selection.address)}</MapInfoAddress>;
 }
 
 function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
