@@ -1,7 +1,7 @@
 import { openNewPage } from '@/common/Util/hostMethods';
 import { asset } from '@/common/Util/assets';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
-import { cssColor } from '@/platform/map';
+import { cssColor } from '@/common/Util/cssColor';
 import { frequencyQuestionsProviderModel } from '@/ProviderModel/FrequencyQuestionsProviderModel';
 import styles from './QuestionSection.module.css';
 
