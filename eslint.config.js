@@ -95,6 +95,39 @@ export default tseslint.config(
     },
   },
   {
+    // The layers below the shared views (the request core, the entities, the host channel, the platform layers
+    // and the small core they share) never reach up; the shared views and the map kit never reach the pages.
+    files: ['src/{api,model,platform,host,core}/**/*.ts', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/page/*', '@/ProviderModel/*', '@/entries/*'], message: 'Shared code does not import pages.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/{api,model,platform,host,core}/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/common/*', '@/page/*', '@/ProviderModel/*', '@/entries/*'],
+              message: 'A lower layer: move what it needs below it (src/core).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { appResolver, findRoute, type EntryApp } from '@/common/Util/pageRoute';

@@ -1,4 +1,4 @@
-import type { HostMethodName } from '@/common/Util/hostMethods';
+import type { HostMethodName } from '@/host/hostMethods';
 import { isEntryName } from '@/entries/entryPoints';
 import { config } from './config';
 import { defaultCommonParams, startCases, startData } from './startData';

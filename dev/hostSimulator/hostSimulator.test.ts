@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostChannel, MissingPluginException, PlatformException } from '@/common/Util/HostChannel';
+import { HostChannel, MissingPluginException, PlatformException } from '@/host/HostChannel';
 import { setBridgeTransport } from '@/platform/bridge';
 import type { HostSim, HostSimConfig } from './config';
 import { handOffNotice } from './handOffs';

@@ -3,20 +3,15 @@
 // `?category=低电量,1,false` is the pending-bike category a dashboard tap would have chosen; `/history` is the
 // history tab of the data page.
 import { createRoot } from 'react-dom/client';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { appResolver, generator, lazyPage, route } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
 import { operationsRoutes } from '@/entries/dispatchMain';
 import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherUidProvider,
-  pendingBikeDataDataProvider,
-  permissionTypeListProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { pendingBikeDataDataProvider, permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider, dispatcherUidProvider } from '@/common/Util/operationsSession';
 
 const params = new URLSearchParams(window.location.search);
 const harnessRoutes = [

@@ -1,7 +1,7 @@
 // Harness of the dispatch browser test: the operations app as its entry point starts it, with a watch on the map
 // engine, so that the test finds the markers on the screen through `window.__dispatchMap` to tap them.
 import { createRoot } from 'react-dom/client';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
 import { appResolver } from '@/common/Util/pageRoute';
 import { dispatchMain } from '@/entries/dispatchMain';

@@ -6,7 +6,7 @@ import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/Bas
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, markerItem, type MarkerItem, type PolygonItem } from '@/common/map/MapItem';
 import { ShowMarkersInMap } from '@/common/map/ShowMarkersInMap';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { setMapEngine } from '@/platform/map';
 import type { OlMapView } from '@/platform/map/OlMapView';
 import { PendingBikeListData } from '@/model/PendingBikeListEntity';

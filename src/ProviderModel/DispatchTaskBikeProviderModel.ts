@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
-import type { LatLng } from '@/common/Util/LatLng';
-import { Log } from '@/common/Util/Log';
+import type { LatLng } from '@/core/LatLng';
+import { Log } from '@/core/Log';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { showToast } from '@/common/Util/Overlay';
 import type { DispatchTaskBikeListData } from '@/model/DispatchTaskBikeListEntity';

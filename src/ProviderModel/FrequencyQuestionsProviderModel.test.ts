@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { contentBaseUrl, mobileWebBaseUrl } from '@/common/Util/Strings';
+import { contentBaseUrl, mobileWebBaseUrl } from '@/core/addresses';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
 import { FrequencyQuestionsProviderModel } from './FrequencyQuestionsProviderModel';

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
-import { deepLink } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { deepLink } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import { contentBaseUrl, mobileWebBaseUrl } from '@/common/Util/Strings';
+import { contentBaseUrl, mobileWebBaseUrl } from '@/core/addresses';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import { FrequencyQuestionsEntity, type FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
 import { formatTime } from '@/common/Util/localTime';

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { newestLoads } from '@/common/hooks/newestLoad';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { showToast } from '@/common/Util/Overlay';
 import type { BatteryListData } from '@/model/BatteryListEntity';

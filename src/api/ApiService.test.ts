@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostRequestTimeoutMs } from '@/common/Util/hostMethods';
+import { hostRequestTimeoutMs } from '@/host/hostMethods';
 import { ApiService, baseUrlRetryDelayMs } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceService } from './ApiServiceService';

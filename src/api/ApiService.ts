@@ -1,5 +1,5 @@
-import { HostChannel } from '@/common/Util/HostChannel';
-import { hostMethods } from '@/common/Util/hostMethods';
+import { HostChannel } from '@/host/HostChannel';
+import { hostMethods } from '@/host/hostMethods';
 import { parseReply, readReply } from '@/model/base/reply';
 import { HttpClient, HttpError } from './http';
 import { RequestError, serverLostMessage } from './RequestError';

@@ -1,5 +1,5 @@
-import type { LatLng } from '@/common/Util/LatLng';
-import { BikePartType } from '@/common/Util/macro';
+import type { LatLng } from '@/core/LatLng';
+import { BikePartType } from '@/core/BikePartType';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BatteryExchangeStatisticsEntity } from '@/model/BatteryExchangeStatisticsEntity';
 import { BatteryListEntity } from '@/model/BatteryListEntity';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BreakdownReasonEntity } from '@/model/BreakdownReasonEntity';
 import { ReportViolationsEntity } from '@/model/ReportViolationsEntity';

@@ -13,7 +13,7 @@ import { InspectionTagEntity } from '@/model/InspectionTagEntity';
 import { ParkingNameBikeCountEntity } from '@/model/ParkingNameBikeCountEntity';
 import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
 import { Type55ResponseEntity } from '@/model/Type55ResponseEntity';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { RequestParams } from './ApiService';
 import { endpoint, GET, int, lngLat, nonEmpty, POST } from './endpoint';
 

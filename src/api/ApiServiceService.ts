@@ -14,7 +14,7 @@ import { SpecialBikeEntity } from '@/model/SpecialBikeEntity';
 import { TwoBatteryTotalDataEntity } from '@/model/TwoBatteryTotalDataEntity';
 import { UserInfoEntity } from '@/model/UserInfoEntity';
 import { WarehouseListEntity } from '@/model/WarehouseListEntity';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { endpoint, GET, int, lngLat, nonEmpty, POST } from './endpoint';
 
 /** A battery-number search: "batteryno" and "exactMatched" travel together, only for a non-empty number. */

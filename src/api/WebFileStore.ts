@@ -1,4 +1,4 @@
-import { webFileStore } from '@/common/Util/Strings';
+import { webFileStore } from '@/core/addresses';
 import { parseReply } from '@/model/base/reply';
 import { FaqEntity } from '@/model/FaqEntity';
 import { ApiService, readEntity } from './ApiService';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import {
   ApiService,
   readEntity,

@@ -8,12 +8,9 @@ import { scanOperateSources } from '@/common/Views/ScanQrCode/scanOperateSources
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
-import {
-  dispatcherCityIdProvider,
-  permissionTypeListProvider,
-  selectedPermissionTypeProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { permissionTypeListProvider, selectedPermissionTypeProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
+import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { renderApp } from '@/test/renderApp';

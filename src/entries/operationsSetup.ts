@@ -2,10 +2,8 @@
 // the scanner's operate mode and the map's position fixes reach the operations stores in every page.
 import { setDispatcherPositionWriter } from '@/common/map/dispatcherPosition';
 import { setScanOperateSources } from '@/common/Views/ScanQrCode/scanOperateSources';
-import {
-  dispatcherCityIdProvider,
-  selectedPermissionTypeProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { selectedPermissionTypeProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { isPermitted } from '@/page/dispatcher/dispatchMain/permissions';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 

@@ -4,7 +4,7 @@ import { findRoute, type EntryApp } from '@/common/Util/pageRoute';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
 import { permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 import { entryApps } from './entryApps';
 import { entryNames, type EntryName } from './entryPoints';
 import { unbuilt } from './unbuilt';

@@ -8,7 +8,7 @@ import {
 } from '@/common/Util/pageRoute';
 import { map, mapOrDefaults, maybe, text } from '@/common/Util/routeArgs';
 import type { MarkerItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 
 /** The bike configuration page: the `configBikeInfo` app's first page and a shared route. */

@@ -1,5 +1,5 @@
 import type { PageRef } from '@/common/Util/pageRoute';
-import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 
 /** Pages whose routes exist but whose pages are not built yet: they show `UnknownScreen` until they land. */
 const unbuiltPages = [] as const;

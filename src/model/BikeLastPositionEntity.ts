@@ -1,6 +1,6 @@
 import { entity, int, text, obj, type EntityOf } from '@/model/base/schema';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 
 export const BikeLastPositionData = entity('BikeLastPositionData', {
   time: int,

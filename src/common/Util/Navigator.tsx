@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { closeHostView } from './HostChannel';
+import { closeHostView } from '@/host/HostChannel';
 import { routeObserver } from './routeObserver';
 import { useEdgeSwipe } from './useEdgeSwipe';
 import { useHistorySync } from './useHistorySync';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from './Log';
+import { Log } from '@/core/Log';
 import {
   SpKeys,
   SpUtils,

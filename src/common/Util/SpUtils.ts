@@ -1,5 +1,5 @@
 import { Lock } from './Lock';
-import { Log } from './Log';
+import { Log } from '@/core/Log';
 
 /** Keys of the values the module keeps between runs. */
 export const SpKeys = {

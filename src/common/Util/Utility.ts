@@ -1,5 +1,5 @@
 import { showToast } from './Overlay';
-import { latLng, type LatLng } from './LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 
 export { latLng, type LatLng };
 export { hideKeyboard } from './keyboard';

@@ -1,4 +1,4 @@
-import { closeHostView } from './HostChannel';
+import { closeHostView } from '@/host/HostChannel';
 
 /**
  * Leaves the module from an entry point's first page: the host closes the module's whole view. Apart from the

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BikePartType, ExchangeBikeType, FinishLocationType } from './macro';
+import { BikePartType } from '@/core/BikePartType';
+import { ExchangeBikeType, FinishLocationType } from './macro';
 import { CouponPackageTag, CouponPackageType, JourneyFinishFromType } from './riderMacro';
 
 describe('shared enumerations', () => {

@@ -1,11 +1,6 @@
-import { Enumeration } from './Enumeration';
+import { Enumeration } from '@/core/Enumeration';
+import type { BikePartType } from '@/core/BikePartType';
 
-export const BikePartType = new Enumeration(
-  'BikePartType',
-  ['none', 'vin', 'motor', 'plate', 'control'],
-  'none',
-);
-export type BikePartType = (typeof BikePartType.members)[number];
 export const bikePartTypeText: Record<BikePartType, string> = {
   none: '',
   vin: '车架号',

@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { UnknownScreen } from '@/page/dispatcher/unknown/UnknownScreen';
+import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 import type { ResolvedRoute, RouteResolver } from './Navigator';
 import { NO_MATCH, type ArgReader } from './routeArgs';
 

@@ -1,7 +1,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { RequestError } from '@/api/RequestError';
-import { Log } from './Log';
+import { Log } from '@/core/Log';
 
 /**
  * A shared request's state; `data` is the last answer, kept while the same request runs again. A failure holds

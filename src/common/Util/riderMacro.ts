@@ -1,4 +1,4 @@
-import { Enumeration } from './Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 // The rider pages' enumerations, apart from the operations ones in macro.ts so a rider page loads only these.
 

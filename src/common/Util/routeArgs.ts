@@ -1,5 +1,5 @@
-import { fetchData } from './hostMethods';
-import { Log } from './Log';
+import { fetchData } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
 /**
  * Argument kinds of route rows. A reader turns a route argument into the page's props, or gives `NO_MATCH`
  * when the argument has another kind (the lookup then falls through). Values under map keys are not examined:

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '@/api/RequestError';
 import { exclusive } from './exclusive';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { installFakeHost } from '@/test/fakeHost';
 import { loadingShown, toastShown } from '@/test/overlays';
 import { runCommand } from './runCommand';

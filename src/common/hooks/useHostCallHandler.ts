@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { HostChannel, type HostCallHandlers, type HostCallMethod } from '@/common/Util/HostChannel';
+import { HostChannel, type HostCallHandlers, type HostCallMethod } from '@/host/HostChannel';
 
 /**
  * Makes the page the receiver of host calls, `delayMs` after it is shown. The slot is not given back when the

@@ -1,10 +1,10 @@
 import type { createStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
-import { Log } from '@/common/Util/Log';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { Log } from '@/core/Log';
+import { universalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import { Utility } from '@/common/Util/Utility';
 import type { MarkerItem } from './MapItem';
 import { sameList, samePoint } from './sameOverlay';

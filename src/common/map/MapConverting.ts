@@ -7,7 +7,7 @@ import {
   ParkingType,
   parkingTypeIcon,
 } from '@/common/Util/macro';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import type { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';

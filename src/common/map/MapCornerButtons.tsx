@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNavigator, type AppNavigator } from '@/common/Util/Navigator';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from './BicycleDetailProviderModel';
 import type { MapRef } from './BaseAMap';
 import styles from './MapCornerButtons.module.css';
 

@@ -1,5 +1,5 @@
 import type { ExchangeBikeType, FinishLocationType, MarkerType } from '@/common/Util/macro';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 /** Plain data throughout, so that items cross to and from the map-item worker unchanged. */
 

@@ -5,7 +5,7 @@ import {
   type LocationFix,
   type LocationOptions,
 } from '@/platform/location';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 
 /** One accepted fix: the address text and the point, either may be missing; the accuracy radius in metres. */
 export interface MobixLocationFix {

@@ -1,5 +1,5 @@
 import { asset } from '@/common/Util/assets';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import type {
   MapView,
   MarkerIcon,

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MapInfoCard, type MapInfoLine } from './MapInfoCard';
 import { useBikeCardCommands } from './useBikeCardCommands';

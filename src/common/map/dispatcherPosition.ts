@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 type Store = ReturnType<typeof createStore>;
 

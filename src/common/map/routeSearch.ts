@@ -1,4 +1,4 @@
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 
 export interface RouteSearchResult {
   distance: number;

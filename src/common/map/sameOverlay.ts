@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { MarkerItem, PolygonItem } from './MapItem';
 
 /** Value comparisons of what pages hand the map, so a list built anew on each render redraws nothing. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from './BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { hostArgs, installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, toastText } from '@/test/overlays';

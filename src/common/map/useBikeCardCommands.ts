@@ -1,12 +1,12 @@
 import { useStore, type Atom } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
-import { guarded } from '@/common/Util/HostChannel';
-import { hostMethods } from '@/common/Util/hostMethods';
-import type { LatLng } from '@/common/Util/LatLng';
+import { guarded } from '@/host/HostChannel';
+import { hostMethods } from '@/host/hostMethods';
+import type { LatLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from './BicycleDetailProviderModel';
 import type { MarkerItem } from './MapItem';
 
 export interface BikeCardOptions {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 

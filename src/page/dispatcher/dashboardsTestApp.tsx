@@ -2,12 +2,8 @@ import { act } from '@testing-library/react';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { dispatchMain } from '@/entries/dispatchMain';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherUidProvider,
-  permissionTypeListProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider, dispatcherUidProvider } from '@/common/Util/operationsSession';
 import { renderEntry } from '@/test/renderApp';
 
 export { installFakeHost } from '@/test/fakeHost';

@@ -23,7 +23,7 @@ import type Control from 'ol/control/Control';
 import type { Coordinate } from 'ol/coordinate';
 import type { Geometry } from 'ol/geom';
 import type { State } from 'ol/render';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import { cssColor } from '@/common/Util/cssColor';
 import { mapTileSource } from './mapSettings';
 import {

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 const DEG = Math.PI / 180;
 

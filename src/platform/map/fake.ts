@@ -7,7 +7,7 @@ import {
   type OverlayChanges,
   type Overlays,
 } from './index';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 /** A new map of what a layer shows after its changes; a replaced overlay keeps its place. */
 function changed<T>(shown: ReadonlyMap<string, T>, changes: ReadonlyMap<string, T | null>): Map<string, T> {

@@ -2,7 +2,7 @@
  * The map engine behind the module's map view. Pages never talk to it: they use `BaseAMap`. The engine is
  * OpenLayers, loaded only when a map is first shown; the vendor SDK would be a second implementation.
  */
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 export interface CameraPosition {
   target: LatLng;

@@ -1,4 +1,4 @@
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import type { DevicePermissions } from './index';
 
 // Android releases before 13 by their SDK level; from 13 on the level is the release plus 20.

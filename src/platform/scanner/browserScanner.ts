@@ -1,5 +1,5 @@
 import { camera, type CameraSession } from '@/platform/camera';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import type { CodeScanner, DetectedCode, ScanWindow, TorchState } from './index';
 
 type Detector = { detect(source: HTMLCanvasElement): Promise<{ rawValue: string }[]> };

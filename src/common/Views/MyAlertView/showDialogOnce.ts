@@ -1,6 +1,6 @@
 import type { DialogShowProps } from 'antd-mobile';
 import { loadedOverlays, loadOverlays, type Overlays } from '@/common/Util/loadOverlays';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 
 export interface DialogHandle {
   close: () => void;

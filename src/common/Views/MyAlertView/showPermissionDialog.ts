@@ -1,4 +1,4 @@
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import { devicePermissions } from '@/platform/permissions';
 
 /**

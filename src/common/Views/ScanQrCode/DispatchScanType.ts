@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 /** The dispatch step of the scanner's operate mode; the route argument "dispatchScanType" carries its index. */
 export const DispatchScanType = new Enumeration(

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { useExclusive } from '@/common/hooks/exclusive';
+import { sessionValue } from '@/common/Util/operationsSession';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { bikeNumberProvider } from './bikeNumberProvider';
@@ -67,12 +68,9 @@ export function useScanOperate(scanType: DispatchScanType): (code: string) => vo
   const _operateBikeInDispatchNew = useCallback(
     async (bikeNo: string, inFinal: boolean): Promise<void> => {
       const sources = scanOperateSources();
-      const cityId = sources.cityId(store);
       // A dispatch step without the dispatcher's city would reach the server for no city at all.
-      if (!cityId) {
-        showToast('用户信息获取失败，请回到首页');
-        return;
-      }
+      const cityId = sessionValue(sources.cityId(store));
+      if (!cityId) return;
       const position = sources.position(store) ?? defaultPosition;
       showLoading('执行中...');
       try {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { asset } from '@/common/Util/assets';
-import { transferData } from '@/common/Util/hostMethods';
+import { transferData } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { NO_MATCH, readStartData } from '@/common/Util/routeArgs';

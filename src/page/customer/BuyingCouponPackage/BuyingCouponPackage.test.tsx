@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { buyingCouponPackage } from '@/entries/rider/buyingCouponPackage';
 import { CouponPackageEntity } from '@/model/CouponPackageEntity';

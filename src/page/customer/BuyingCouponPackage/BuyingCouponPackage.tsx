@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import { PageSheetHost, useOpenSheet } from '@/common/Views/PageSheet/PageSheetHost';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';

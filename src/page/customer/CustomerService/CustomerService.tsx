@@ -1,7 +1,7 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { fields, readStartData, textField } from '@/common/Util/routeArgs';
 import { useNavigator } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';

@@ -2,7 +2,7 @@ import { Input, type InputRef } from 'antd-mobile';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { rememberSearchingKey, SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';

@@ -1,4 +1,4 @@
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { asset } from '@/common/Util/assets';
 import styles from './CustomerService.module.css';
 

@@ -4,7 +4,7 @@ import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import { doubleText } from '@/model/base/coerce';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import styles from './CustomerService.module.css';

@@ -1,9 +1,9 @@
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { asset } from '@/common/Util/assets';
-import { hostMethods } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
-import { alipayAdLaunchUrl } from '@/common/Util/Strings';
+import { hostMethods } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
+import { alipayAdLaunchUrl } from '@/core/addresses';
 import { alipayAdPicture } from './journeyFinishProviders';
 import styles from './JourneyFinishCards.module.css';
 

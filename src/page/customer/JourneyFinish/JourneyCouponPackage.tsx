@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import { useCouponPackagePayment } from '@/page/customer/BuyingCouponPackage/useCouponPackagePayment';
 import { bikeCityIdProvider } from './journeyFinishProviders';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchCity } from '@/api/ApiServiceDispatchCity';
 import { RequestError } from '@/api/RequestError';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { journeyFinish } from '@/entries/rider/journeyFinish';
 import { ActivityPopoverEntity } from '@/model/ActivityPopoverEntity';

@@ -1,6 +1,6 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { DoubleUtil, IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { orderDetailExpand, orderNeedPayProvider } from './journeyFinishProviders';
 import styles from './JourneyOrderDetail.module.css';

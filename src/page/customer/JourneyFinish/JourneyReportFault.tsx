@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { asset } from '@/common/Util/assets';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { showReportFaultProvider } from './journeyFinishProviders';

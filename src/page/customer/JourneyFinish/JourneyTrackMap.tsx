@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { BaseAMap, type MapPolyline } from '@/common/map/BaseAMap';
 import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import type { Tracks } from '@/model/OrderInfoEntity';
 
 const trackColor = 0xfffab005;

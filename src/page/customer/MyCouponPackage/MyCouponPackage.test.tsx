@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { myCouponPackage } from '@/entries/rider/myCouponPackage';
 import { CardOrderListEntity } from '@/model/CardOrderListEntity';
 import { MyCouponPackageEntity } from '@/model/MyCouponPackageEntity';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { HostCityId } from '@/page/customer/BuyingCouponPackage/HostCityId';

@@ -1,5 +1,5 @@
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
-import { deepLink, openNewPage } from '@/common/Util/hostMethods';
+import { deepLink, openNewPage } from '@/host/hostMethods';
 import { CouponPackageType, couponPackageTripsText } from '@/common/Util/riderMacro';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';

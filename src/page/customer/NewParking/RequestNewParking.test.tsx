@@ -2,7 +2,7 @@ import '@/common/Util/Overlay';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestNewParking } from '@/entries/service/requestNewParking';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { FakeImagePicker } from '@/platform/picker/fake';
 import { installApiHarness } from '@/test/apiHarness';
 import { withFakeMap, settleMap } from '@/test/fakeMap';

@@ -1,15 +1,15 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useShown } from '@/common/hooks/newestLoad';
-import { hostMethods } from '@/common/Util/hostMethods';
-import type { LatLng } from '@/common/Util/LatLng';
+import { hostMethods } from '@/host/hostMethods';
+import type { LatLng } from '@/core/LatLng';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { BaseAMap } from '@/common/map/BaseAMap';
 import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import {
   DescriptionAndPhotos,
   hideKeyboard,

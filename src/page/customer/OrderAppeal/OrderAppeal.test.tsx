@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchOrder } from '@/api/ApiServiceDispatchOrder';
 import { RequestError } from '@/api/RequestError';
-import { contentBaseUrl } from '@/common/Util/Strings';
+import { contentBaseUrl } from '@/core/addresses';
 import { orderAppeal } from '@/entries/service/orderAppeal';
 import { AppealCommittingEntity } from '@/model/AppealCommittingEntity';
 import { AppealTypeEntity } from '@/model/AppealTypeEntity';

@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostChannel } from '@/common/Util/HostChannel';
+import { HostChannel } from '@/host/HostChannel';
 import { paymentSelection } from '@/entries/rider/paymentSelection';
 import { clearOverlays } from '@/test/overlays';
 import { hostArgs, installFakeHost, type FakeHostMethod } from '@/test/fakeHost';

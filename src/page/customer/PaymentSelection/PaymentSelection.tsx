@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
-import { transferData } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { transferData } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
 import { PayType } from '@/common/Util/Payment';
 import { isPlainMap, NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { PaymentSelectionView, type PaymentSelectionChange } from './PaymentSelectionView';

@@ -1,6 +1,6 @@
 import { useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import { transferData } from '@/common/Util/hostMethods';
+import { transferData } from '@/host/hostMethods';
 import { dismissLoading, showLoading } from '@/common/Util/Overlay';
 import { useSheetIsOpen } from '@/common/Views/PageSheet/PageSheetHost';
 

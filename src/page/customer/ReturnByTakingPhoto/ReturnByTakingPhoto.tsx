@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useExclusive } from '@/common/hooks/exclusive';
-import { hostMethods } from '@/common/Util/hostMethods';
+import { hostMethods } from '@/host/hostMethods';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';

@@ -9,7 +9,7 @@ import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidg
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BatteryAbnormalDataItems } from '@/model/BatteryAbnormalEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import type { BatteryInfoOperationType } from './BatteryInfo/BatteryInfoOperationType';
 import { AbnormalTags } from './AbnormalTags';
 import { openBatteryFilter, storedBatteryFilter } from './BatteryFilter';

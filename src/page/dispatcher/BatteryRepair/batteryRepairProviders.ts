@@ -2,10 +2,10 @@ import { atom, type createStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 import { requestProvider } from '@/common/Util/requestProvider';
 import { readSelectedWarehouse, SpKeys, SpUtils, writeSelectedWarehouse } from '@/common/Util/SpUtils';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { copyWithWarehouseListDataItems, WarehouseListDataItems } from '@/model/WarehouseListEntity';
 
 // The battery repair feature's shared state. It lives as long as the app, so a chosen warehouse and a loaded

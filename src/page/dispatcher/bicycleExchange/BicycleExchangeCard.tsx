@@ -2,14 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BikeCommand } from '@/common/Util/macro';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { MapInfoRow } from '@/common/map/MapInfoCard';
 import { useBikeCardCommands } from '@/common/map/useBikeCardCommands';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { WhiteButton } from '@/common/Views/Buttons/WhiteButton';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { helmetLockCityId } from './exchangeBikeTypeProvider';
 import styles from './BicycleExchangeCard.module.css';
 

@@ -6,8 +6,8 @@ import { convertToOverlays, type ConversionName } from '@/common/map/MapConverti
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { dispatchMain } from '@/entries/dispatchMain';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import type { LatLng } from '@/common/Util/LatLng';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
+import type { LatLng } from '@/core/LatLng';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner } from '@/platform/scanner/fake';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';

@@ -5,14 +5,13 @@ import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/Bas
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { useRouteAware } from '@/common/Util/Navigator';
-import { showToast } from '@/common/Util/Overlay';
 import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { dispatcherCityIdProvider, sessionValue } from '@/common/Util/operationsSession';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { BicycleInspectionBottomView } from './BicycleInspectionBottomView';
 import { BicycleInspectionTopView } from './BicycleInspectionTopView';
 import { selectedInspectionTagsProvider } from './bicycleInspectionProviders';
@@ -58,11 +57,8 @@ export function BicycleInspection() {
     bicycleDetailProviderModel.unSelectedBicycleDetailModel();
     mapRef.current?.unselectMarker();
     setRoute(null);
-    const cityId = store.get(dispatcherCityIdProvider);
-    if (!cityId) {
-      showToast('用户信息获取失败，请回到首页');
-      return;
-    }
+    const cityId = sessionValue(store.get(dispatcherCityIdProvider));
+    if (!cityId) return;
     rule.loading = true;
     void _fetchDispatchBikeList(cityId);
   };

@@ -5,7 +5,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import styles from './BicycleInspectionBottomView.module.css';
 
 /** The operation page opens this long after the scan was accepted. */

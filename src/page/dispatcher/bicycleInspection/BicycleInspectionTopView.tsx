@@ -6,7 +6,7 @@ import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import styles from './BicycleInspectionTopView.module.css';
 
 /** The filter button and, while a bike is selected, its card: number, distance, address, bell and two actions. */

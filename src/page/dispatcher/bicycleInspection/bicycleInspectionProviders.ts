@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
 import { requestProvider } from '@/common/Util/requestProvider';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 
 /** The ids of a ","-joined choice; none for no choice. */
 export function choiceParts(choice: string | null | undefined): string[] {

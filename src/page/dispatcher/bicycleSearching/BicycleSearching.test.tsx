@@ -9,7 +9,7 @@ import { getAppNavigator } from '@/common/Util/Navigator';
 import { bicycleSearching } from '@/entries/bikeApps';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';

@@ -11,7 +11,7 @@ import type { MarkerItem } from '@/common/map/MapItem';
 import { MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { canCommitProvider } from './bicycleSearchingProviders';
 import styles from './BicycleSearchingTopView.module.css';
 

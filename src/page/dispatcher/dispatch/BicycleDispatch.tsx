@@ -7,15 +7,15 @@ import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { ParkingType } from '@/common/Util/macro';
 import { useNavigator, useRouteAware } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { readBicycleFilter } from '@/common/Util/SpUtils';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { DispatchTaskBikeListDataList } from '@/model/DispatchTaskBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { dispatcherCityIdProvider, sessionValue } from '@/common/Util/operationsSession';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { BikeDispatchBottomView } from './BikeDispatchBottomView';
 import { BikeDispatchTopView } from './BikeDispatchTopView';
@@ -27,8 +27,6 @@ export interface BicycleDispatchProps {
   /** Bike mode: the bikes of the stored filter; otherwise the dispatch zones and the in-task bikes. */
   showBikes: boolean;
 }
-
-const noCityMessage = '用户信息获取失败，请回到首页';
 
 /**
  * The dispatch map. It loads when the camera comes to rest (the first time at once), always around the
@@ -126,11 +124,8 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
   const _refreshData = () => {
     bicycleDetailProviderModel.unSelectedBicycleDetailModel();
     setPolyline(null);
-    const cityId = store.get(dispatcherCityIdProvider);
-    if (!cityId) {
-      showToast(noCityMessage);
-      return;
-    }
+    const cityId = sessionValue(store.get(dispatcherCityIdProvider));
+    if (!cityId) return;
     isLoading.current = true;
     void dispatchTaskBikeProviderModel.fetchDispatchTaskBikeList(cityId);
     if (showBikes) void _fetchDispatchBikeList(cityId);
@@ -139,9 +134,8 @@ export function BicycleDispatch({ title, showBikes }: BicycleDispatchProps) {
 
   const _refreshParkingList = (type: ParkingType) => {
     parkingType.current = type;
-    const cityId = store.get(dispatcherCityIdProvider);
-    if (!cityId) showToast(noCityMessage);
-    else void _fetchParkingList(cityId);
+    const cityId = sessionValue(store.get(dispatcherCityIdProvider));
+    if (cityId) void _fetchParkingList(cityId);
   };
 
   const cameraReload = useCameraStopReload(() => _refreshData(), { skip: () => isLoading.current });

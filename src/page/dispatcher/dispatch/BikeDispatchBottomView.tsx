@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import type { MapRef } from '@/common/map/BaseAMap';
 import { useNavigator } from '@/common/Util/Navigator';
-import { bicycleDetailProviderModel as selection } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel as selection } from '@/common/map/BicycleDetailProviderModel';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { openBicycleSearching } from '@/common/map/MapCornerButtons';
 import styles from './BikeDispatchOverlays.module.css';

@@ -6,7 +6,8 @@ import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircular
 import { NoData } from '@/common/Views/NoData/NoData';
 import { DispatchMine } from './DispatchMine';
 import { DispatchPermission } from './DispatchPermission';
-import { dispatcherUidProvider, operationDataPermissionProvider } from './dispatchMainProviders';
+import { operationDataPermissionProvider } from './dispatchMainProviders';
+import { dispatcherUidProvider } from '@/common/Util/operationsSession';
 import { createDispatchMainShell, forwardCityChanges } from './dispatchMainShell';
 import { Home } from './Home';
 import { TabShownContext } from './tabShown';

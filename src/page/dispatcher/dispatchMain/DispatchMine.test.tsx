@@ -4,7 +4,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { renderApp } from '@/test/renderApp';
-import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from './dispatchMainProviders';
+import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from '@/common/Util/operationsSession';
 import { DispatchMine, feedbackQuestionnaireUrl } from './DispatchMine';
 
 let host: FakeHost;

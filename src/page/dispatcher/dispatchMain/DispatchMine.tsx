@@ -1,14 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
-import { webFileStore } from '@/common/Util/Strings';
+import { webFileStore } from '@/core/addresses';
 import { Avatar } from '@/common/Views/Avatar/Avatar';
 import { MobixWebView } from '@/common/Views/MobixWebView/MobixWebView';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from './dispatchMainProviders';
+import { dispatcherDispatcherNameProvider, dispatcherPortraitProvider } from '@/common/Util/operationsSession';
 import { PullColumn } from './PullColumn';
 import styles from './DispatchMine.module.css';
 

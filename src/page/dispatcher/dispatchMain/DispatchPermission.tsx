@@ -1,15 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { asset } from '@/common/Util/assets';
-import { openNewPage } from '@/common/Util/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
 import { Scaffold } from '@/common/Views/Scaffold';
 import {
-  dispatcherCityNameProvider,
   permissionTypeListProvider,
   selectedPermissionTypeProvider,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
+import { dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import { dispatchGroups, DispatchType, dispatchTypeCode, dispatchTypePage } from './DispatchType';
 import { PermissionItem } from './PermissionItem';
 import { PullColumn } from './PullColumn';

@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 /** A function's label and icon in the grid. */
 export interface DispatchTypeInfo {

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { TabPager, type TabTitle } from '@/common/Views/TabPager/TabPager';
-import { dispatcherCityNameProvider } from './dispatchMainProviders';
+import { dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import { OperationData } from './OperationData';
 import { ScanButton } from './ScanButton';
 import styles from './Home.module.css';

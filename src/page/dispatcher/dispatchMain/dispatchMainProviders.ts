@@ -1,19 +1,12 @@
 import { atom, type Getter } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { requestProvider } from '@/common/Util/requestProvider';
 import type { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
 import { DispatchType } from './DispatchType';
 
-// The operations home's shared providers: the shell writes them, every operations page reads them. They live as
-// long as the app.
-
-/** The dispatcher's city; operations pages refuse to work while it is unset. */
-export const dispatcherCityIdProvider = atom<string | undefined>(undefined);
-/** The dispatcher's uid as decimal text; the shell shows its spinner until it is set. */
-export const dispatcherUidProvider = atom<string | undefined>(undefined);
-export const dispatcherCityNameProvider = atom<string | undefined>(undefined);
-export const dispatcherDispatcherNameProvider = atom<string | undefined>(undefined);
-export const dispatcherPortraitProvider = atom<string | undefined>(undefined);
+// The operations home's own providers: its tabs, its functions and its dashboard. They live as long as the app;
+// the staff member's session is in common/Util/operationsSession.
 /** The permitted codes hold 21: the shell shows its "首页" tab. */
 export const operationDataPermissionProvider = atom(false);
 /** Codes of `DispatchType` the dispatcher may use. */

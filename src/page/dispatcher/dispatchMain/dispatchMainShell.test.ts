@@ -8,14 +8,13 @@ import {
   dispatchBatteryStatisticsProvider,
   dispatchBikeStatisticsProvider,
   dispatcherBaseDataProvider,
-  dispatcherCityIdProvider,
-  dispatcherUidProvider,
   operationDataPermissionProvider,
   pendingBikeDataProvider,
   permissionTypeListProvider,
   switchoverTaskStatisticsProvider,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherUidProvider } from '@/common/Util/operationsSession';
 import { createDispatchMainShell, forwardCityChanges } from './dispatchMainShell';
 import {
   answerAll,

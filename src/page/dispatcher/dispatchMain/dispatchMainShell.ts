@@ -2,8 +2,8 @@ import type { createStore, PrimitiveAtom } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError, serverLostMessage } from '@/api/RequestError';
 import { newestLoads } from '@/common/hooks/newestLoad';
-import { transferData } from '@/common/Util/hostMethods';
-import { Log } from '@/common/Util/Log';
+import { transferData } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
 import type { RequestProvider } from '@/common/Util/requestProvider';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import type { DispatcherInfoData } from '@/model/DispatcherInfoEntity';
@@ -15,11 +15,6 @@ import {
   dispatchBatteryStatisticsProvider,
   dispatchBikeStatisticsProvider,
   dispatcherBaseDataProvider,
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherDispatcherNameProvider,
-  dispatcherPortraitProvider,
-  dispatcherUidProvider,
   operationDataPermissionProvider,
   pendingBikeDataProvider,
   permissionTypeListProvider,
@@ -27,6 +22,13 @@ import {
   todayBounds,
   uncompletedTaskTypeListProvider,
 } from './dispatchMainProviders';
+import {
+  dispatcherCityIdProvider,
+  dispatcherCityNameProvider,
+  dispatcherDispatcherNameProvider,
+  dispatcherPortraitProvider,
+  dispatcherUidProvider,
+} from '@/common/Util/operationsSession';
 import { dispatchTypeCode } from './DispatchType';
 
 type Store = ReturnType<typeof createStore>;

@@ -11,7 +11,7 @@ import { MapTopCards } from '@/common/map/MapInfoCard';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -22,7 +22,7 @@ import {
   employeeRidingStatusOf,
   type EmployeeRidingStatusData,
 } from '@/model/EmployeeRidingStatusEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { EmployeeBottomView } from './EmployeeBottomView';
 import { EmployeeRidingBikeInfo, EmployeeRidingOrderInfo } from './EmployeeRidingCards';
 import {

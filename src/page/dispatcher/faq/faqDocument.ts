@@ -1,6 +1,6 @@
 import { faqVersionOf, readFaqDocument, WebFileStore } from '@/api/WebFileStore';
 import { readAssetText } from '@/common/Util/assets';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import { FaqEntity } from '@/model/FaqEntity';
 
 const localDocument = 'images/FAQ/vantu_faq.json';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
 import { DispatchUnlockStatisticsEntity } from '@/model/DispatchUnlockStatisticsEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { renderApp } from '@/test/renderApp';
 import { _configColor, cardValue, HistoryData } from './HistoryData';
 import { historyDataDateScopeProvider, type DateScope } from './historyDataProviders';

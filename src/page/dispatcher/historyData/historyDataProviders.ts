@@ -4,7 +4,7 @@ import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
 import { requestProvider } from '@/common/Util/requestProvider';
 import type { DispatchUnlockStatisticsEntity } from '@/model/DispatchUnlockStatisticsEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 
 /** The three sections, top to bottom. */
 export const statisticsTypes = ['unlock', 'dispatch', 'asset'] as const;

@@ -8,10 +8,7 @@ import { getAppNavigator } from '@/common/Util/Navigator';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { DispatcherCityListEntity } from '@/model/DispatcherCityListEntity';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import { selectedWarehouseProvider } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { openOperations } from '../dashboardsTestApp';
 import { deferred } from '@/test/deferred';

@@ -8,11 +8,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-  dispatcherUidProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider, dispatcherUidProvider } from '@/common/Util/operationsSession';
 import { clearBatteryRepairCityProviders } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import type { CityInfo } from './CityInfo';
 import styles from './ChangeUserCity.module.css';

@@ -6,10 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { showToast } from '@/common/Util/Overlay';
 import { IncomeDataEntity } from '@/model/IncomeDataEntity';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import { openOperations } from '../dashboardsTestApp';
 import { deferred } from '@/test/deferred';
 

@@ -12,10 +12,7 @@ import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircular
 import { NoData } from '@/common/Views/NoData/NoData';
 import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
-import {
-  dispatcherCityIdProvider,
-  dispatcherCityNameProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, dispatcherCityNameProvider } from '@/common/Util/operationsSession';
 import styles from './IncomeData.module.css';
 
 /** A number that changes when the city changes from one city to another; not from or to none. */

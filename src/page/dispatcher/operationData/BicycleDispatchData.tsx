@@ -12,7 +12,7 @@ import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircular
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { DispatchUsageStatisticsData } from '@/model/DispatchUsageStatisticsEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { DispatchStatisticType } from '@/page/dispatcher/historyData/historyDataProviders';
 import { secondsOf } from './secondsOf';
 import { operationDataDetailTypes, type OperationDataDetailType } from './OperationDataDetailType';

@@ -1,4 +1,4 @@
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { markerItem } from '@/common/map/MapItem';
 import { ShowMarkersInMap } from '@/common/map/ShowMarkersInMap';
 import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';

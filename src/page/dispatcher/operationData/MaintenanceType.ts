@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 /** The result of a dispatcher's repair; the server's "maintenance_type" is the index, anything else reads as `init`. */
 export const MaintenanceType = new Enumeration(

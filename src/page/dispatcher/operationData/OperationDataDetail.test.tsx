@@ -7,7 +7,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { DispatcherBaseDataEntity } from '@/model/DispatcherBaseDataEntity';
 import { DispatcherRepairStatisticsEntity } from '@/model/DispatcherRepairStatisticsEntity';
 import { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatisticsEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { openOperations, settle } from '../dashboardsTestApp';
 
 vi.mock('@/api/ApiServiceDispatch');

@@ -15,7 +15,7 @@ import { TitleValueCell } from '@/common/Views/NormalCell/TitleValueCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { doubleText } from '@/model/base/coerce';
 import type { DispatcherBaseDataData } from '@/model/DispatcherBaseDataEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { operationDataDetailTypeCode, type OperationDataDetailType } from './OperationDataDetailType';
 import styles from './OperationDataDetail.module.css';
 

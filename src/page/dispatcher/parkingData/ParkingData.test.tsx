@@ -11,7 +11,7 @@ import { ScopeDatePicker } from '@/common/Views/ScopeDatePicker/ScopeDatePicker'
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
 import { ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { deferred } from '@/test/deferred';
 import { installFakeHost, openOperations, settle } from '../dashboardsTestApp';
 import { parkingDispatchTypeProvider } from './parkingDataProviders';

@@ -8,16 +8,13 @@ import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { MapCornerButtons } from '@/common/map/MapCornerButtons';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { useIsCurrentRoute, useRouteAware } from '@/common/Util/Navigator';
-import { showToast } from '@/common/Util/Overlay';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { dispatcherUidProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { dispatcherUidProvider, sessionValue } from '@/common/Util/operationsSession';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { ParkingDataMainTopView } from './ParkingDataMainTopView';
 import styles from './ParkingDataMain.module.css';
-
-const noUidMessage = '用户信息获取失败，请回到首页';
 
 /** "还车点数据": the parking zones around the map's centre, coloured by dispatch type. */
 export function ParkingDataMain() {
@@ -87,9 +84,8 @@ export function ParkingDataMain() {
 
   const _refreshData = () => {
     unselect();
-    const uid = store.get(dispatcherUidProvider);
+    const uid = sessionValue(store.get(dispatcherUidProvider));
     if (!uid) {
-      showToast(noUidMessage);
       page.loading = false;
       return;
     }
@@ -97,11 +93,8 @@ export function ParkingDataMain() {
   };
 
   const _refreshParkingList = (next: string) => {
-    const uid = store.get(dispatcherUidProvider);
-    if (!uid) {
-      showToast(noUidMessage);
-      return;
-    }
+    const uid = sessionValue(store.get(dispatcherUidProvider));
+    if (!uid) return;
     unselect();
     page.filter = next;
     setFilter(next);

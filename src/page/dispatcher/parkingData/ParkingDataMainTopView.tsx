@@ -9,7 +9,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { cssColor } from '@/common/Util/cssColor';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { allDispatchTypes } from './DispatchParkingTypeItem';
 import { dispatchTypeForStatistics, failingWith, parkingDispatchTypeProvider } from './parkingDataProviders';
 import { ParkingDispatchTypeFilter } from './ParkingDispatchTypeFilter';

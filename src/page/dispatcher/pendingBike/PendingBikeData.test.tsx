@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { CityAttributeEntity } from '@/model/CityAttributeEntity';
@@ -16,7 +16,7 @@ import {
   pendingBikeDataDataProvider,
   pendingBikeDataProvider,
 } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { hostArgs } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { installFakeHost, openOperations } from '../dashboardsTestApp';

@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useNewestLoads, useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { usePageRuns } from '@/common/hooks/usePageRuns';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
@@ -18,13 +18,9 @@ import { IconButton } from '@/common/Views/Buttons/IconButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { copyWithPendingBikeDataData, PendingBikeDataData } from '@/model/PendingBikeDataEntity';
 import type { PendingBikeListData } from '@/model/PendingBikeListEntity';
-import {
-  abnormalBikeDataProvider,
-  dispatcherCityIdProvider,
-  pendingBikeDataDataProvider,
-  pendingBikeDataProvider,
-} from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { abnormalBikeDataProvider, pendingBikeDataDataProvider, pendingBikeDataProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider, sessionValue } from '@/common/Util/operationsSession';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { PendingBikeDataTopView } from './PendingBikeDataTopView';
 import { cityAttributes } from './pendingBikeProviders';
 import styles from './PendingBikeData.module.css';
@@ -99,11 +95,8 @@ export function PendingBikeData() {
 
   async function _fetchParkingList() {
     bicycleDetailProviderModel.selectedBicycleDetailModel(null);
-    const cityId = store.get(dispatcherCityIdProvider);
-    if (cityId === undefined) {
-      showToast('用户信息获取失败，请回到首页');
-      return;
-    }
+    const cityId = sessionValue(store.get(dispatcherCityIdProvider));
+    if (!cityId) return;
     const current = newestZones.begin();
     page.zoneLoads += 1;
     try {

@@ -5,7 +5,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { MapTopCards } from '@/common/map/MapInfoCard';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
-import { bicycleDetailProviderModel } from '@/ProviderModel/BicycleDetailProviderModel';
+import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';
 import { bikePowerPercentDispatcher, bikeStatusDispatcher } from './pendingBikeProviders';
 

@@ -2,7 +2,7 @@ import { atom, type createStore } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { requestProvider } from '@/common/Util/requestProvider';
 import type { CityAttributeEntity } from '@/model/CityAttributeEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 
 type Store = ReturnType<typeof createStore>;
 

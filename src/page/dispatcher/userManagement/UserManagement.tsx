@@ -10,7 +10,7 @@ import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidg
 import { usePagingList } from '@/common/Views/PagingListWidget/usePagingList';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { UserManagementDataItems } from '@/model/UserManagementEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { UserManagementItem } from './UserManagementItem';
 import styles from './UserManagement.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { useRequest } from '@/common/hooks/useRequest';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { Utility } from '@/common/Util/Utility';

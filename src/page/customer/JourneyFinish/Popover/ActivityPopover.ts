@@ -1,6 +1,6 @@
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
-import { Log } from '@/common/Util/Log';
+import { Log } from '@/core/Log';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { ActivityPopoverData } from '@/model/ActivityPopoverEntity';
 import { ActivityPopoverView } from './ActivityPopoverView';

@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 /**
  * Why the battery detail was opened, which decides its actions: none (`base`), clearing or marking an abnormal

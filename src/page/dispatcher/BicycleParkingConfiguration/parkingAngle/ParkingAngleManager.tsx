@@ -4,7 +4,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useShown } from '@/common/hooks/newestLoad';
 import { useCommand } from '@/common/hooks/useCommand';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';

@@ -7,12 +7,12 @@ import { appResolver, generator, route, type PageRef } from '@/common/Util/pageR
 import { nothing, text } from '@/common/Util/routeArgs';
 import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { BreakdownReasonListEntity } from '@/model/BreakdownReasonListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { setImagePicker } from '@/platform/picker';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner } from '@/platform/scanner/fake';
 import { createFakePicker, fakeImage } from '@/platform/picker/fake';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { accepted, api, bikeList, deferred, dispatchApi, dueBike, watchOverlays } from '../inspectionTestApp';

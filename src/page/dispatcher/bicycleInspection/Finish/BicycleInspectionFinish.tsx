@@ -13,7 +13,7 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { showDialogOnce } from '@/common/Views/MyAlertView/showDialogOnce';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { FaultTypesContent } from './FaultTypesContent';
 import { questionEditingLengthProvider } from './finishProviders';
 import { InspectionTagFilterContent } from './InspectionTagFilterContent';

@@ -3,8 +3,8 @@ import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { requestProvider, type RequestProvider } from '@/common/Util/requestProvider';
 import type { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
-import { universalProviderModel } from '@/ProviderModel/UniversalProviderModel';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
+import { universalProviderModel } from '@/common/map/UniversalProviderModel';
 import { noCityError } from '../bicycleInspectionProviders';
 
 // The finish page's shared values: each request is asked again when the page opens again.

@@ -5,7 +5,7 @@ import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { InspectionTagEntity } from '@/model/InspectionTagEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { clearOverlays } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { selectedInspectionTagsProvider } from '../bicycleInspectionProviders';

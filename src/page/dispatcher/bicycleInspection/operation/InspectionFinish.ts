@@ -1,4 +1,4 @@
-import { Enumeration } from '@/common/Util/Enumeration';
+import { Enumeration } from '@/core/Enumeration';
 
 /**
  * How an inspection ended, as the finish page reads it: only the index travels ("inspectionFinish"), so `done`

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { asset } from '@/common/Util/assets';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { Utility } from '@/common/Util/Utility';
 import type { AppNavigator } from '@/common/Util/Navigator';
 import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';

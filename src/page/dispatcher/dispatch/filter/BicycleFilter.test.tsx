@@ -8,7 +8,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { DispatchBikeCriteriaEntity } from '@/model/DispatchBikeCriteriaEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { clearOverlays } from '@/test/overlays';
 import { renderApp } from '@/test/renderApp';
 import { BicycleFilter } from './BicycleFilter';

@@ -9,7 +9,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { readBicycleFilter, SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { DispatchBikeCriteriaDataBikeStatus } from '@/model/DispatchBikeCriteriaEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import styles from './BicycleFilter.module.css';
 
 export interface BicycleFilterProps {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { installApiHarness } from '@/test/apiHarness';
 import { FakeIntersectionObserver } from '@/test/fakeIntersectionObserver';
 import { settleMap, withFakeMap } from '@/test/fakeMap';

@@ -7,7 +7,7 @@ import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
 import { usePagingList, type ListPage } from '@/common/Views/PagingListWidget/usePagingList';
 import type { DispatchTaskDataList } from '@/model/DispatchTaskEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import styles from './DispatchTaskRecord.module.css';
 
 export interface DispatchTaskRecordProps {

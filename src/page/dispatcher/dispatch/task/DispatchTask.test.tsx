@@ -5,7 +5,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { dispatchMain } from '@/entries/dispatchMain';
 import { DispatchTaskBikeListData, DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner } from '@/platform/scanner/fake';
 import { dispatchTaskBikeProviderModel as inTask } from '@/ProviderModel/DispatchTaskBikeProviderModel';

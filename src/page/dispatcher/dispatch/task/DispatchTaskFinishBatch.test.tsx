@@ -7,7 +7,7 @@ import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { dispatchMain } from '@/entries/dispatchMain';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { DispatchTaskBikeListData, DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
-import { dispatcherCityIdProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
+import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { setDevicePermissions } from '@/platform/permissions';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { setImagePicker } from '@/platform/picker';

@@ -2,7 +2,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useRequest } from '@/common/hooks/useRequest';
-import { invokeGuarded } from '@/common/Util/HostChannel';
+import { invokeGuarded } from '@/host/HostChannel';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { ShowMarkersInMap } from '@/common/map/ShowMarkersInMap';
 import { Scaffold } from '@/common/Views/Scaffold';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
 import { asset } from '@/common/Util/assets';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';

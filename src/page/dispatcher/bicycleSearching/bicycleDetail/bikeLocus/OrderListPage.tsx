@@ -1,6 +1,6 @@
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useCommand } from '@/common/hooks/useCommand';
-import { latLng } from '@/common/Util/LatLng';
+import { latLng } from '@/core/LatLng';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';

@@ -1,4 +1,4 @@
-import { latLng, type LatLng } from '@/common/Util/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 import { markerItem, type MarkerItem } from '@/common/map/MapItem';
 import type { CoordinateEntity } from '@/model/CoordinateEntity';
 import { formatTime } from '@/common/Util/localTime';

@@ -1,7 +1,7 @@
 import { guarded, HostChannel, PlatformException } from './HostChannel';
-import type { LatLng } from './LatLng';
-import { Log } from './Log';
-import { alipayAdLaunchUrl } from './Strings';
+import type { LatLng } from '@/core/LatLng';
+import { Log } from '@/core/Log';
+import { alipayAdLaunchUrl } from '@/core/addresses';
 
 /**
  * How long the start calls ("getBaseUrl", "getParams", "fetchData") wait for the host before they fail: a silent

@@ -8,7 +8,7 @@ import {
   readHostMessage,
   type Outcome,
 } from '@/platform/bridge/protocol';
-import { Log } from './Log';
+import { Log } from '@/core/Log';
 
 export { channelName };
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { hostMethods } from '@/common/Util/hostMethods';
-import type { LatLng } from '@/common/Util/LatLng';
+import { hostMethods } from '@/host/hostMethods';
+import type { LatLng } from '@/core/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import type { MarkerItem } from '@/common/map/MapItem';
 import { parseRouteSearch } from '@/common/map/routeSearch';

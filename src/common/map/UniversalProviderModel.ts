@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { LatLng } from '@/common/Util/LatLng';
+import type { LatLng } from '@/core/LatLng';
 
 /** The staff member's position and address of the latest location fix, shared by the map pages. */
 export interface UniversalProviderModel {
