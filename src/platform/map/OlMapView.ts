@@ -24,7 +24,7 @@ import type { Coordinate } from 'ol/coordinate';
 import type { Geometry } from 'ol/geom';
 import type { State } from 'ol/render';
 import { latLng, type LatLng } from '@/core/LatLng';
-import { cssColor } from '@/common/Util/cssColor';
+import { cssColor } from '@/core/cssColor';
 import { mapTileSource } from './mapSettings';
 import {
   type CameraPosition,

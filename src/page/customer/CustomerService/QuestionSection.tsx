@@ -1,7 +1,7 @@
 import { openNewPage } from '@/host/hostMethods';
 import { asset } from '@/common/Util/assets';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
-import { cssColor } from '@/common/Util/cssColor';
+import { cssColor } from '@/core/cssColor';
 import { frequencyQuestionsProviderModel } from '@/ProviderModel/FrequencyQuestionsProviderModel';
 import styles from './QuestionSection.module.css';
 
