@@ -253,19 +253,6 @@ function asMapItemForParkingDispatch(zones: ParkingZoneListDataParkingZones[]): 
   return items;
 }
 
-function asMapItemForUserJourneyStartEnd([start, end]: [LatLng, LatLng]): MapItem[] {
-  return [
-    {
-      polygon: null,
-      marker: markerItem({ bikeNo: '', position: start, ...bothLooks('images/ic_journey_start.png') }),
-    },
-    {
-      polygon: null,
-      marker: markerItem({ bikeNo: '', position: end, ...bothLooks('images/ic_journey_end.png') }),
-    },
-  ];
-}
-
 function asMapItemForDispatchTaskDetail(task: DispatchTaskDetailData): MapItem[] {
   const bikeNo = task.id ?? '';
   const items: MapItem[] = [
@@ -337,7 +324,6 @@ export const MapConverting = {
   asMapItemForDispatchBike,
   asMapItemForEmployeeRidingBike,
   asMapItemForParkingDispatch,
-  asMapItemForUserJourneyStartEnd,
   asMapItemForDispatchTaskDetail,
   asMapItemForLocusList,
   asMapItemForCoordinate,

@@ -24,9 +24,9 @@ import type { Coordinate } from 'ol/coordinate';
 import type { Geometry } from 'ol/geom';
 import type { State } from 'ol/render';
 import { latLng, type LatLng } from '@/core/LatLng';
+import { cssColor } from '@/core/cssColor';
 import { mapTileSource } from './mapSettings';
 import {
-  cssColor,
   type CameraPosition,
   type CameraUpdate,
   type MapView,

@@ -109,9 +109,3 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
   const { createOlMapView } = await import('./OlMapView');
   return createOlMapView(container, options);
 }
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${Math.round(a * 1000) / 1000})`;
-}

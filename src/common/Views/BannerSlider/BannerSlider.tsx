@@ -21,6 +21,8 @@ export interface BannerSliderProps<T extends Slide> {
   /** The width of one slide, which is the slider's width. */
   width: number;
   onTap: (banner: T) => void;
+  /** The first banner's picture is the page's content mark. */
+  contentMark?: boolean;
 }
 
 /** Banners with no jump do nothing; the others open their link, which must be a deep link or a web address. */
@@ -34,7 +36,12 @@ export function openBanner(banner: BannerData): void {
  * pausing while a finger is on it. The loop has a copy of the last banner before the first and of the first after
  * the last; a slide onto a copy is followed by a jump to its original once the slide has ended.
  */
-export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerSliderProps<T>) {
+export function BannerSlider<T extends Slide>({
+  banners,
+  width,
+  onTap,
+  contentMark = false,
+}: BannerSliderProps<T>) {
   const count = banners.length;
   const loop = count >= 2;
   const slides = loop ? [banners[count - 1], ...banners, banners[0]] : banners;
@@ -129,6 +136,7 @@ export function BannerSlider<T extends Slide>({ banners, width, onTap }: BannerS
           >
             <NetPicture
               src={banner.image}
+              elementtiming={contentMark && i === (loop ? 1 : 0) ? 'content' : undefined}
               fit="cover"
               placeholder={
                 <div className={styles.state}>

@@ -21,10 +21,12 @@ export interface NetPictureProps {
   placeholder?: ReactNode;
   /** Shown when it cannot be loaded; the broken-picture icon on grey by default. */
   fallback?: ReactNode;
+  /** Names the picture for the Element Timing API. */
+  elementtiming?: string;
 }
 
 /** A picture from the network filling its box, with what stands in for it while it loads or when it fails. */
-export function NetPicture({ src, fit, placeholder, fallback }: NetPictureProps) {
+export function NetPicture({ src, fit, placeholder, fallback, elementtiming }: NetPictureProps) {
   const [shown, setShown] = useState({ src, loaded: false, failed: false });
   // another address starts over
   if (shown.src !== src) setShown({ src, loaded: false, failed: false });
@@ -46,6 +48,7 @@ export function NetPicture({ src, fit, placeholder, fallback }: NetPictureProps)
         className={styles[fit]}
         src={src}
         alt=""
+        elementtiming={elementtiming}
         draggable={false}
         style={shown.loaded ? undefined : { display: 'none' }}
         onLoad={() => settle(false)}

@@ -30,8 +30,13 @@ export function AppealRecord() {
         <PagingListWidget
           list={list}
           rowKey={(appeal, i) => appeal.id ?? `#${i}`}
-          listItem={(appeal) => (
-            <AppealRecordItem appeal={appeal} onTap={() => _jumpToPage(appeal)} pictureSide={pictureSide} />
+          listItem={(appeal, index) => (
+            <AppealRecordItem
+              appeal={appeal}
+              onTap={() => _jumpToPage(appeal)}
+              pictureSide={pictureSide}
+              first={index === 0}
+            />
           )}
           footer={riderPagingFooter}
         />

@@ -48,10 +48,13 @@ export function AppealRecordItem({
   appeal,
   onTap,
   pictureSide,
+  first,
 }: {
   appeal: AppealRecordListDataFeedbacks;
   onTap: () => void;
   pictureSide: number;
+  /** The list's first appeal: its time is the page's content mark. */
+  first: boolean;
 }) {
   const [opened, setOpened] = useState<number | null>(null);
   const pictures = appeal.image_list ?? [];
@@ -61,7 +64,9 @@ export function AppealRecordItem({
     <>
       <div className={styles.item} role="button" tabIndex={0} onClick={onTap}>
         <div className={styles.line}>
-          <span className={styles.time}>申诉时间:{dateTime(appeal.add_time)}</span>
+          <span className={styles.time} elementtiming={first ? 'content' : undefined}>
+            申诉时间:{dateTime(appeal.add_time)}
+          </span>
           <span className={styles.type}>申诉类型:{appeal.type_text ?? '订单费用'}</span>
         </div>
         <div className={styles.box}>

@@ -171,7 +171,7 @@ export function BikeBreakdownReport() {
           </div>
         </Card>
         <Card>
-          <Heading>请选择车辆报备类型</Heading>
+          <Heading content>请选择车辆报备类型</Heading>
           <div className={styles.grid}>
             <div className={styles.column} style={{ height: columnHeight }} data-testid="grid-column">
               {hasGrid && places(0)}

@@ -38,11 +38,12 @@ function Offers({ cityId }: { cityId: string }) {
     <SingleListWidget
       list={list}
       rowKey={(_, index) => index}
-      listItem={(data) => (
+      listItem={(data, index) => (
         <div className={styles.row}>
           <CouponPackageCardItem
             data={data}
             isDetail={false}
+            first={index === 0}
             onTap={() => void _showCouponPackageDetailModal(data)}
           />
         </div>

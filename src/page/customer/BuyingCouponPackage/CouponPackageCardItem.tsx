@@ -11,12 +11,14 @@ export interface CouponPackageCardItemProps {
   onTap?: () => void;
   /** Inside the detail sheet: the saving badge is left out. */
   isDetail: boolean;
+  /** The shop's first card: its title is the page's content mark. */
+  first?: boolean;
 }
 
 const yuan = (value: number | null | undefined) => `${DoubleUtil.toDisplayValidNumber(value)}元`;
 
 /** One ride pass on sale: its kind, validity, most a ride is reduced by, and prices. */
-export function CouponPackageCardItem({ data, onTap, isDetail }: CouponPackageCardItemProps) {
+export function CouponPackageCardItem({ data, onTap, isDetail, first = false }: CouponPackageCardItemProps) {
   const kind = CouponPackageType.fromCode(data.source ?? 0);
   const saving = (data.primevalPrice ?? 0) - (data.price ?? 0);
   return (
@@ -28,7 +30,9 @@ export function CouponPackageCardItem({ data, onTap, isDetail }: CouponPackageCa
       <img className={styles.icon} src={asset(couponPackageKind[kind].icon)} alt="" />
       <div className={styles.middle}>
         <div className={styles.titleLine}>
-          <span className={styles.title}>{data.title ?? ''}</span>
+          <span className={styles.title} elementtiming={first ? 'content' : undefined}>
+            {data.title ?? ''}
+          </span>
           {!isDetail && <span className={styles.badge}>优惠{yuan(saving)}</span>}
         </div>
         <div className={styles.desc}>{Payment.couponTypeDesc(data.days ?? 0, kind)}</div>

@@ -75,7 +75,7 @@ function Instructions() {
   return (
     <div className={styles.instructions}>
       <img className={styles.codePicture} src={asset('images/ic_color_code.png')} alt="" />
-      <p>1.将车辆停在辅助线上方;</p>
+      <p elementtiming="content">1.将车辆停在辅助线上方;</p>
       <p>
         2.将车辆踏板上的<b>颜色码</b>，放置在屏幕<b className={styles.green}>绿色方框内</b>;
       </p>

@@ -18,6 +18,7 @@ export function CommentsSuggestion() {
     <ReportFormFrame title="意见与建议" onSubmit={content.text !== '' ? () => void _commit() : undefined}>
       <DescriptionCard
         heading="写下您宝贵的意见或建议"
+        contentMark
         description={content}
         placeholder="写下您高贵的意见或建议"
         caption="可上传相关照片"

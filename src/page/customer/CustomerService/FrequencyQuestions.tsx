@@ -15,8 +15,8 @@ export function FrequencyQuestions({ cityId }: { cityId: string }) {
   return (
     <section className={styles.card}>
       <h2 className={styles.heading}>常见问题</h2>
-      {sections?.map((section) => (
-        <QuestionSection key={section.id} section={section} />
+      {sections?.map((section, index) => (
+        <QuestionSection key={section.id} section={section} first={index === 0} />
       ))}
     </section>
   );

@@ -1,7 +1,7 @@
 import { openNewPage } from '@/host/hostMethods';
 import { asset } from '@/common/Util/assets';
 import type { FrequencyQuestionsData } from '@/model/FrequencyQuestionsEntity';
-import { cssColor } from '@/platform/map';
+import { cssColor } from '@/core/cssColor';
 import { frequencyQuestionsProviderModel } from '@/ProviderModel/FrequencyQuestionsProviderModel';
 import styles from './QuestionSection.module.css';
 
@@ -15,7 +15,14 @@ export function sectionHeight(section: FrequencyQuestionsData): number {
 }
 
 /** One section of the questions: its icon and title at the left, its questions at the right. */
-export function QuestionSection({ section }: { section: FrequencyQuestionsData }) {
+export function QuestionSection({
+  section,
+  first,
+}: {
+  section: FrequencyQuestionsData;
+  /** The first section: its title is the page's content mark. */
+  first: boolean;
+}) {
   const color = cssColor(section.color ?? 0xff999999);
   const open = section.openStatus ?? false;
   return (
@@ -27,7 +34,7 @@ export function QuestionSection({ section }: { section: FrequencyQuestionsData }
         onClick={() => frequencyQuestionsProviderModel.refreshOpenStatus(section)}
       >
         <img className={styles.icon} src={asset(section.image ?? '')} alt="" />
-        <span className={styles.title} style={{ color }}>
+        <span className={styles.title} style={{ color }} elementtiming={first ? 'content' : undefined}>
           {section.title ?? ''}
         </span>
         <svg

@@ -1,10 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useNewestLoads } from '@/common/hooks/newestLoad';
+import { useMemo } from 'react';
 import { BaseAMap, type MapPolyline } from '@/common/map/BaseAMap';
-import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { defaultMapCenter, type MarkerItem } from '@/common/map/MapItem';
+import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
 import { latLng, type LatLng } from '@/core/LatLng';
-import { Log } from '@/core/Log';
 import type { Tracks } from '@/model/OrderInfoEntity';
 
 const trackColor = 0xfffab005;
@@ -23,6 +20,11 @@ function trackPoint(text: string): LatLng | null {
   return latLng(latitude, longitude);
 }
 
+/** The route's start or end marker, the same look selected or not. */
+function trackEnd(position: LatLng, icon: string): MarkerItem {
+  return markerItem({ bikeNo: '', position, icon, selectedIcon: icon });
+}
+
 /** The route's points in order, across the segments; segments without coordinates are skipped. */
 export function _createTrackLatLng(tracks: readonly Tracks[] | null): LatLng[] {
   const points: LatLng[] = [];
@@ -39,21 +41,17 @@ export function _createTrackLatLng(tracks: readonly Tracks[] | null): LatLng[] {
 export function JourneyTrackMap({ tracks }: { tracks: Tracks[] | null }) {
   const points = useMemo(() => _createTrackLatLng(tracks), [tracks]);
   const drawn = points.length >= 2;
-  const [markers, setMarkers] = useState<MarkerItem[]>([]);
-  const loads = useNewestLoads();
-
-  useEffect(() => {
-    if (points.length < 2) return;
-    const current = loads.begin();
-    convertOnWorker('asMapItemForUserJourneyStartEnd', [points[0], points[points.length - 1]]).then(
-      ({ markers: items }) => {
-        if (current()) setMarkers(items);
-      },
-      (error: unknown) => Log.log('track markers not converted', String(error)),
-    );
-    return () => loads.outdate();
-  }, [points, loads]);
-
+  // Two markers are no list to convert: they are made here, and the trip end starts no map-item worker.
+  const markers = useMemo<MarkerItem[]>(
+    () =>
+      drawn
+        ? [
+            trackEnd(points[0], 'images/ic_journey_start.png'),
+            trackEnd(points[points.length - 1], 'images/ic_journey_end.png'),
+          ]
+        : [],
+    [drawn, points],
+  );
   const polyline = useMemo<MapPolyline | null>(
     () => (drawn ? { points, pathColor: trackColor } : null),
     [drawn, points],
@@ -66,7 +64,7 @@ export function JourneyTrackMap({ tracks }: { tracks: Tracks[] | null }) {
       zoom={15}
       markerSelectionDisabled={false}
       onMarkerTap={() => {}}
-      markers={drawn ? markers : []}
+      markers={markers}
       polyline={polyline}
       fitPoints={drawn ? points : null}
     />

@@ -65,10 +65,12 @@ function figureOf(pass: MyCouponPackageData): [string, string] {
 interface CardProps {
   pass: MyCouponPackageData;
   onTap: () => void;
+  /** The list's first card: its title is the page's content mark. */
+  first: boolean;
 }
 
 /** A pass still valid: its rule, how long it lasts and what is left of it. */
-export function ValidCouponPackageCard({ pass, onTap }: CardProps) {
+export function ValidCouponPackageCard({ pass, onTap, first }: CardProps) {
   const nav = useNavigator();
   const kind = kindOf(pass);
   const [figure, unit] = figureOf(pass);
@@ -76,7 +78,9 @@ export function ValidCouponPackageCard({ pass, onTap }: CardProps) {
     <div className={styles.card} role="button" onClick={onTap}>
       <img className={styles.icon} src={asset(couponPackageKind[kind].icon)} alt="" />
       <div className={styles.middle}>
-        <div className={styles.title}>{pass.title ?? ''}</div>
+        <div className={styles.title} elementtiming={first ? 'content' : undefined}>
+          {pass.title ?? ''}
+        </div>
         <div className={styles.line}>有效期至：{dateOf(pass.expireTime)}</div>
         <div className={styles.line}>
           {_couponTypeUsingRule(pass)}
@@ -162,7 +166,9 @@ export function CouponPackageList({ cityId, flag, card }: CouponPackageListProps
     <PagingListWidget
       list={list}
       rowKey={(pass, index) => `${pass.id ?? ''}#${index}`}
-      listItem={(pass) => <div className={styles.row}>{card({ pass, onTap: () => _onTap(pass) })}</div>}
+      listItem={(pass, index) => (
+        <div className={styles.row}>{card({ pass, onTap: () => _onTap(pass), first: index === 0 })}</div>
+      )}
       emptyView={<NoRecord text="暂无记录~" />}
       footer={footer}
     />

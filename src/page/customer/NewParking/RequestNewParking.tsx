@@ -118,7 +118,9 @@ export function RequestNewParking() {
             <div className={styles.address} data-testid="parking-address">
               {address ?? ''}
             </div>
-            <p className={styles.hint}>拖动地图将指南针移至您想要还车的位置</p>
+            <p className={styles.hint} elementtiming="content">
+              拖动地图将指南针移至您想要还车的位置
+            </p>
             <h2 className={styles.heading}>申请理由</h2>
             <DescriptionAndPhotos
               description={reason}

@@ -237,7 +237,9 @@ export function OrderAppeal() {
         <button type="button" className={`${styles.row} ${styles.tripBox}`} onClick={() => void pickTrip()}>
           {trip ? (
             <span className={styles.tripLines}>
-              <span>结束时间：{formatTime((trip.end_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss')}</span>
+              <span elementtiming="content">
+                结束时间：{formatTime((trip.end_time ?? 0) * 1000, 'YYYY-MM-DD HH:mm:ss')}
+              </span>
               <span>用车时长：{IntUtil.toHourOrMinute(trip.ride_time)}</span>
               <span>用车费用：{(trip.amount ?? 0).toFixed(2)}元</span>
             </span>

@@ -121,6 +121,7 @@ export function PaymentSelection() {
           lumbaBalance={s.lumbaBalance}
           price={s.price}
           onSelect={_transferData}
+          contentMark
         />
       )}
     </div>

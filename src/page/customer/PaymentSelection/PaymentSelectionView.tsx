@@ -23,6 +23,8 @@ export interface PaymentSelectionViewProps {
   /** Amount to pay in yuan. */
   price?: number | null;
   onSelect: (change: PaymentSelectionChange) => void;
+  /** The title is the page's content mark (where the panel is the page). */
+  contentMark?: boolean;
 }
 
 const rowHeight = 40;
@@ -60,6 +62,7 @@ export function PaymentSelectionView({
   lumbaBalance,
   price,
   onSelect,
+  contentMark = false,
 }: PaymentSelectionViewProps) {
   const [_expanded, setExpanded] = useState(expanded);
   const [_selectedPayType, setSelectedPayType] = useState(selectedPayType);
@@ -120,7 +123,9 @@ export function PaymentSelectionView({
 
   return (
     <div className={styles.panel} style={{ height: paymentSelectionHeight(rows.length, expandable) }}>
-      <div className={styles.title}>请选择支付方式</div>
+      <div className={styles.title} elementtiming={contentMark ? 'content' : undefined}>
+        请选择支付方式
+      </div>
       <div className={styles.box}>
         {rows.map(_paymentWidget)}
         {expandable && (

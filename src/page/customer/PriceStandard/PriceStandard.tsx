@@ -92,16 +92,19 @@ function feeRows(data: CityAttributeData | null): FeeRow[] {
 
 function PriceCard({ data }: { data: CityAttributeData | null }) {
   const cost = data?.cost;
-  const row = (text: string, amount: string) => (
+  // The start price's amount is the page's content mark.
+  const row = (text: string, amount: string, content = false) => (
     <div className={styles.priceRow}>
       <span>{text}</span>
-      <span className={styles.amount}>{amount}</span>
+      <span className={styles.amount} elementtiming={content ? 'content' : undefined}>
+        {amount}
+      </span>
     </div>
   );
   return (
     <section className={styles.card}>
       <h2 className={styles.heading}>起步价</h2>
-      {row(`含${minutes(cost?.travelTime)}分钟时长`, yuan(cost?.travelCost))}
+      {row(`含${minutes(cost?.travelTime)}分钟时长`, yuan(cost?.travelCost), true)}
       <h2 className={styles.heading}>超出部分</h2>
       {row(`每${DoubleUtil.toDisplayValidNumber(cost?.baldTravelTime)}分钟`, yuan(cost?.baldTravelCost))}
       {row('每公里', yuan(cost?.baldMileagePrice))}

@@ -83,6 +83,7 @@ export function ReportViolation() {
         </Card>
         <ChoiceCard
           heading="请选择举报的内容"
+          contentMark
           items={list}
           label={(kind) => kind.name}
           onTap={(index) => kinds.setTypes(list.map((kind, i) => ({ ...kind, selected: i === index })))}

@@ -42,7 +42,9 @@ export function ReturnByTakingPhoto() {
           提交信息后客服会进行审核，请提供清晰的停车照片；如审核不通过，将从钱包余额中扣除调度费哦~
         </p>
         <div className={styles.column} onTouchMove={hideKeyboard}>
-          <h2 className={`t-headlineSmall ${styles.heading}`}>拍摄规范停车照片还车</h2>
+          <h2 className={`t-headlineSmall ${styles.heading}`} elementtiming="content">
+            拍摄规范停车照片还车
+          </h2>
           <p className={styles.line}>确认车辆已摆放整齐后，上传规范停车照片还车；</p>
           <p className={`${styles.line} ${styles.warning}`}>恶意提交照片将会被平台拉黑，失去骑行资格</p>
           <p className={`t-titleSmall ${styles.label}`}>问题描述：</p>

@@ -38,6 +38,7 @@ export function SystemAbnormal() {
       <TypeListBody types={kinds} failureText="获取软件异常类型失败">
         <ChoiceCard
           heading="请告诉我们您遇到的问题"
+          contentMark
           items={list}
           label={(kind) => kind.msg}
           onTap={(i) => kinds.setTypes(withItem(list, i, (kind) => ({ ...kind, selected: !kind.selected })))}

@@ -21,7 +21,9 @@ export function Carousel() {
   return (
     <div className={styles.page}>
       <div className={styles.box} data-testid="carousel" style={{ width, height: (width * 219) / 1074 }}>
-        {banners.length > 0 && <BannerSlider banners={banners} width={width} onTap={openBanner} />}
+        {banners.length > 0 && (
+          <BannerSlider banners={banners} width={width} onTap={openBanner} contentMark />
+        )}
       </div>
     </div>
   );

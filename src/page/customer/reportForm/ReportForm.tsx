@@ -46,8 +46,13 @@ export function Card({ children }: { children: ReactNode }) {
   return <section className={styles.card}>{children}</section>;
 }
 
-export function Heading({ children }: { children: ReactNode }) {
-  return <h2 className={styles.heading}>{children}</h2>;
+/** `content`: the heading is the page's content mark. */
+export function Heading({ children, content = false }: { children: ReactNode; content?: boolean }) {
+  return (
+    <h2 className={styles.heading} elementtiming={content ? 'content' : undefined}>
+      {children}
+    </h2>
+  );
 }
 
 /** A report's description and the addresses of its photos (null while the photo row was never used). */
@@ -99,10 +104,14 @@ export function DescriptionAndPhotos({
 }
 
 /** The description and photos in a card of their own, under a heading. */
-export function DescriptionCard({ heading, ...field }: DescriptionAndPhotosProps & { heading: string }) {
+export function DescriptionCard({
+  heading,
+  contentMark = false,
+  ...field
+}: DescriptionAndPhotosProps & { heading: string; contentMark?: boolean }) {
   return (
     <Card>
-      <Heading>{heading}</Heading>
+      <Heading content={contentMark}>{heading}</Heading>
       <DescriptionAndPhotos {...field} />
     </Card>
   );
@@ -118,16 +127,19 @@ export function ChoiceCard<T extends { selected?: boolean | null }>({
   items,
   label,
   onTap,
+  contentMark = false,
 }: {
   heading: string;
   items: readonly T[];
   label: (item: T) => string | null;
   onTap: (index: number) => void;
+  /** The heading is the page's content mark. */
+  contentMark?: boolean;
 }) {
   const width = useWindowWidth();
   return (
     <Card>
-      <Heading>{heading}</Heading>
+      <Heading content={contentMark}>{heading}</Heading>
       <div className={styles.chips}>
         {items.map((item, i) => (
           <button

@@ -111,7 +111,7 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
             onEnterPress={() => field.current?.blur()}
           />
           <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void _fetchBikNo()}>
-            <img src={asset('images/ic_scan.png')} alt="" />
+            <img src={asset('images/ic_scan.png')} alt="" elementtiming="content" />
           </button>
         </div>
         <BlueButton

@@ -8,7 +8,7 @@ import { parkingDispatchTypeLook, type ParkingDispatchType } from '@/common/Util
 import { useNavigator } from '@/common/Util/Navigator';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { cssColor } from '@/platform/map';
+import { cssColor } from '@/core/cssColor';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { allDispatchTypes } from './DispatchParkingTypeItem';
 import { dispatchTypeForStatistics, failingWith, parkingDispatchTypeProvider } from './parkingDataProviders';

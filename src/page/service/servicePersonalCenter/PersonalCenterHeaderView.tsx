@@ -18,7 +18,7 @@ export function PersonalCenterHeaderView() {
     <div className={styles.header} role="button" onClick={onTap}>
       <Avatar src={userInfo?.portrait} size={64} fallback={defaultAvatar} />
       <div className={styles.names}>
-        <span className={styles.name}>{userInfo?.name ?? '途岚'}</span>
+        <span className={styles.name} elementtiming="content">{userInfo?.name ?? '途岚'}</span>
         <span className={styles.tag}>官方换电员</span>
       </div>
       <img className={styles.arrow} src={asset('images/ic_personal_arrow_white.png')} alt="" />
