@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { hostSimulatorPlugin } from './dev/hostSimulatorPlugin.js';
+import { preloadLists } from './dev/preloadLists.js';
 
 // Tests pin the time zone: dates are shown in the phone's local time.
 process.env.TZ = 'Asia/Shanghai';
@@ -27,8 +28,10 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+const preload = preloadLists();
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy, hostSimulatorPlugin()],
+  plugins: [react(), contentSecurityPolicy, preload.plugin, hostSimulatorPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -38,7 +41,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     // Every WebView of the target preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preload.resolveDependencies },
   },
   worker: { format: 'es' },
   test: {
