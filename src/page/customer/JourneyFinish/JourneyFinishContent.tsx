@@ -7,8 +7,6 @@ import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { AlipayAdMedia } from './AlipayAdMedia';
 import { FloatingSheet, type FloatingSheetRef } from './FloatingSheet';
-import { JourneyBanner } from './JourneyBanner';
-import { JourneyCouponPackage } from './JourneyCouponPackage';
 import {
   adMediaCheckedProvider,
   alipayAdPicture,
@@ -25,6 +23,9 @@ import styles from './JourneyFinish.module.css';
 
 // The map engine loads with the track map only.
 const JourneyTrackMap = lazy(async () => ({ default: (await import('./JourneyTrackMap')).JourneyTrackMap }));
+// The cards of later answers (the city's banners and offers) load after the fee card: they do not hold it up.
+const loadOfferCards = () => import('./JourneyOfferCards');
+const JourneyOfferCards = lazy(async () => ({ default: (await loadOfferCards()).JourneyOfferCards }));
 /** A city that does not answer holds the map back no longer than the first retry of its request. */
 const mapWaitMs = 2000;
 
@@ -91,13 +92,17 @@ function Cards({ orderInfo, cityAttribute, onAdMediaPressed }: Omit<JourneyFinis
   const showAlipayAd = useAtomValue(showAlipayAdProvider);
   const banners = useAtomValue(bannerProvider);
   const buyPackage = useAtomValue(buyPackageProvider);
+  const offersFrom = buyPackage ? cityAttribute : null;
   return (
     <div className={styles.cards}>
       <JourneyOrderDetail orderInfo={orderInfo} />
       {showReportFault && <JourneyReportFault orderInfo={orderInfo} />}
       {showAlipayAd && <AlipayAdMedia onPressed={onAdMediaPressed} />}
-      {banners && banners.length > 0 && <JourneyBanner banners={banners} />}
-      {buyPackage && cityAttribute && <JourneyCouponPackage cityAttribute={cityAttribute} />}
+      {(offersFrom || (banners && banners.length > 0)) && (
+        <Suspense fallback={null}>
+          <JourneyOfferCards banners={banners} offersFrom={offersFrom} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -117,10 +122,15 @@ export function JourneyFinishContent({
   const mapHeight = toolbarHeight + topInset + mapBelowBar;
   const lowest = Math.max(0, height - mapHeight);
   // The advertising card's picture is the page's largest; its card comes two answers after the trip (the city's,
-  // then its check), and the picture comes down meanwhile, once the frame that draws the fee card has been drawn.
+  // then its check), and the picture comes down meanwhile, once the frame that draws the fee card has been drawn;
+  // so do the later cards' code.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => preloadPicture(alipayAdPicture))));
+    const afterFeeCard = () => {
+      preloadPicture(alipayAdPicture);
+      loadOfferCards().catch(() => undefined);
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(afterFeeCard)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
