@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostRequestTimeoutMs } from '@/host/hostMethods';
 import { ApiService, baseUrlRetryDelayMs } from './ApiService';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
+import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, drip, failure, installApiHarness, lost, withNumberSource } from '@/test/apiHarness';
 
@@ -221,7 +222,7 @@ describe('picture upload', () => {
   const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
 
   async function uploaded() {
-    await ApiServiceCustomer.uploadFile({ fileName: 'a.jpg', file });
+    await ApiServiceCustomerUpload.uploadFile({ fileName: 'a.jpg', file });
     const { form, query } = harness.requests[0];
     const part = form!.getAll('files');
     return { part, fields: [...form!.entries()].filter(([key]) => key !== 'files'), query };

@@ -7,10 +7,9 @@ import { CouponPackageEntity } from '@/model/CouponPackageEntity';
 import { CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
 import { MyCouponPackageEntity } from '@/model/MyCouponPackageEntity';
 import { OrderInfoEntity } from '@/model/OrderInfoEntity';
-import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { endpoint, GET, int, POST } from './endpoint';
 
-/** The rider pages' operations, the picture upload spread in from its own module (which pages import). */
+/** The rider pages' operations; the picture upload is a module of its own, so pages that send none start without it. */
 export const ApiServiceCustomer = {
   fetchOrderInfo: endpoint(GET, '/zolta/order/info', OrderInfoEntity, (orderId: string) => ({
     order_id: orderId,
@@ -64,5 +63,4 @@ export const ApiServiceCustomer = {
     type: '2',
   })),
   fetchCustomUserInfo: endpoint(GET, '/user/user/info', CustomerUserInfoEntity, () => ({})),
-  ...ApiServiceCustomerUpload,
 };

@@ -12,7 +12,13 @@ import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from '@/test/apiHarness';
 import { dbl } from './endpoint';
 
-const groups = { ApiServiceCustomer, ApiServiceService, ApiServiceDispatch, ApiServiceDispatchSecond };
+const groups = {
+  ApiServiceCustomer,
+  ApiServiceCustomerUpload,
+  ApiServiceService,
+  ApiServiceDispatch,
+  ApiServiceDispatchSecond,
+};
 type Operation = (...args: unknown[]) => Promise<unknown>;
 
 function operation(name: string): Operation {
@@ -74,7 +80,7 @@ const catalogue: Row[] = [
   ['ApiServiceCustomer.fetchAdMediaShowInfo', [], 'GET', '/zolta/admedia/show', '', 'none'],
   ['ApiServiceCustomer.commitAdMediaAndBannerCount', [], 'POST', '/zolta/admedia/addCount', 'position=admedia1&type=2', 'empty'],
   ['ApiServiceCustomer.fetchCustomUserInfo', [], 'GET', '/user/user/info', '', 'none'],
-  ['ApiServiceCustomer.uploadFile', [{ fileName: 'a.jpg', file: upload, businessId: 'BZ', uploadType: 1 }], 'POST', '/base/file/upload', 'fileType=image&businessId=BZ&uploadType=1', 'multipart'],
+  ['ApiServiceCustomerUpload.uploadFile', [{ fileName: 'a.jpg', file: upload, businessId: 'BZ', uploadType: 1 }], 'POST', '/base/file/upload', 'fileType=image&businessId=BZ&uploadType=1', 'multipart'],
 
   ['ApiServiceService.fetchWarehouseList', [], 'GET', '/switchover/batteryrepair/warehouselist', '', 'none'],
   ['ApiServiceService.fetchWarehouseTwoBatteryTotal', ['W1'], 'GET', '/switchover/batteryrepair/twobatterytotaldata', 'warehouseid=W1', 'none'],
@@ -231,7 +237,7 @@ const catalogue: Row[] = [
 ];
 
 describe('endpoint catalogue', () => {
-  it('covers every operation of the four groups exactly once: 162 rows, 109 GET, 53 POST (one multipart)', () => {
+  it('covers every operation of the five groups exactly once: 162 rows, 109 GET, 53 POST (one multipart)', () => {
     const names = Object.entries(groups).flatMap(([group, ops]) =>
       Object.keys(ops).map((op) => `${group}.${op}`),
     );
@@ -247,7 +253,6 @@ describe('endpoint catalogue', () => {
       ApiServiceDispatch,
       [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport],
     ],
-    ['ApiServiceCustomer', ApiServiceCustomer, [ApiServiceCustomerUpload]],
   ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
     const rows = modules.flatMap((module) => Object.entries(module));
     expect(new Set(rows.map(([name]) => name)).size).toBe(rows.length);
@@ -272,7 +277,7 @@ describe('omission rules and number forms', () => {
   // prettier-ignore
   const cases: [string, unknown[], string][] = [
     ['ApiServiceCustomer.fetchMyCouponPackage', [{ cityId: 'C1', page: 1 }], 'city_id=C1&page=1&pageSize=20&flag=1'],
-    ['ApiServiceCustomer.uploadFile', [{ fileName: 'a.jpg', file: upload }], 'fileType=image'],
+    ['ApiServiceCustomerUpload.uploadFile', [{ fileName: 'a.jpg', file: upload }], 'fileType=image'],
     ['ApiServiceService.fetchWarehouseBatterList', [{ warehouseId: 'W1', page: 1, batteryNo: '' }], 'warehouseid=W1&page=1&pageSize=20'],
     ['ApiServiceService.fetchMyRepairingBatteryList', [1, ''], 'page=1&pageSize=20'],
     ['ApiServiceService.fetchBatteryAbnormalList', [{ cityId: 'C1', page: 1, abnormalTypes: '', linkTypes: null }], 'cityId=C1&page=1&pageSize=20'],

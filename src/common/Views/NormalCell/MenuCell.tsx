@@ -12,11 +12,21 @@ export interface MenuCellProps {
   /** The value's colour; grey #999 by default. */
   valueColor?: string;
   showDivider?: boolean;
+  /** The value is the page's own data, named for its time on screen; give it once the data is in. */
+  contentMark?: boolean;
   onTap: () => void;
 }
 
 /** A menu row of a personal centre or a settings page: its text, a value if any, a forward arrow, and a tap anywhere on it. */
-export function MenuCell({ title, icon, value, valueColor, showDivider = true, onTap }: MenuCellProps) {
+export function MenuCell({
+  title,
+  icon,
+  value,
+  valueColor,
+  showDivider = true,
+  contentMark = false,
+  onTap,
+}: MenuCellProps) {
   return (
     <NormalCell
       height={50}
@@ -26,7 +36,11 @@ export function MenuCell({ title, icon, value, valueColor, showDivider = true, o
       title={<span className={styles.title}>{title}</span>}
       middle={
         value === undefined ? undefined : (
-          <span className={styles.value} style={{ color: valueColor }}>
+          <span
+            className={styles.value}
+            style={{ color: valueColor }}
+            elementtiming={contentMark ? 'content' : undefined}
+          >
             {value}
           </span>
         )

@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { dismissLoading, showLoading } from '@/common/Util/Overlay';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { NoData } from '@/common/Views/NoData/NoData';
 
 // The forms that offer the server's types; apart from the form base, so a form without types starts without them.
+
+// Only a failed fetch shows it: the forms start without it.
+const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
 
 /** The types of the server, with the selections made on the page. */
 interface TypeList<T> {
@@ -52,7 +54,10 @@ export function useTypeList<T>(fetch: () => Promise<T | null>, loadingText: stri
   };
 }
 
-/** While the types load: a spinner; without them: the failure text and a refresh button; then the form. */
+/**
+ * While the types load: a spinner; without them: the failure text and a refresh button (the spinner stays while
+ * that view loads); then the form.
+ */
 export function TypeListBody<T>({
   types,
   failureText,
@@ -63,6 +68,12 @@ export function TypeListBody<T>({
   children: ReactNode;
 }) {
   if (!types.loaded) return <MyCircularProgress />;
-  if (types.types === null) return <NoData message={failureText} onRefresh={types.refetch} />;
+  if (types.types === null) {
+    return (
+      <Suspense fallback={<MyCircularProgress />}>
+        <NoData message={failureText} onRefresh={types.refetch} />
+      </Suspense>
+    );
+  }
   return <>{children}</>;
 }

@@ -40,12 +40,15 @@ describe('parking-zone configuration page', () => {
     await tick(99);
     expect(hostArgs(host, 'fetchData')).toEqual([]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    // the content mark names the totals' first value, so it comes with the totals
+    expect(document.querySelector('[elementtiming="content"]')).toBeNull();
     await tick(1);
     vi.useRealTimers();
     await screen.findByText('蓝牙道钉');
     expect(title()).toBe(zone.name);
     expect(api.fetchParkingZoneTotalInfo.mock.calls).toEqual([['Z1']]);
     expect(values()).toEqual(['普通还车点,商圈', '18', '45', '12', '3', '无']);
+    expect(document.querySelector('[elementtiming="content"]')?.textContent).toBe('普通还车点,商圈');
   });
 
   it.each([

@@ -223,6 +223,7 @@ function TotalsBody({
           title={parkingDeviceTypeText[type]}
           value={values[type]}
           showDivider={i < rowOrder.length - 1}
+          contentMark={i === 0}
           onTap={() => onTap(type)}
         />
       ))}

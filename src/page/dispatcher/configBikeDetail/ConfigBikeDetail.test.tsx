@@ -68,8 +68,11 @@ describe('bike configuration page', () => {
     // The overlay draws on its own root, which the waits below need real time for.
     vi.useRealTimers();
     await expectOverlay('获取单车详情中...');
+    // the content mark names the detail's first value, so it comes with the detail
+    expect(document.querySelector('[elementtiming="content"]')).toBeNull();
     await act(async () => reply.resolve(detailReply(bike)));
     expect(values()).toEqual(['K100234', 'LTL20240001', 'M7700123', '浙A·D12345', 'TL-E3', '蓝绿红黄']);
+    expect(document.querySelector('[elementtiming="content"]')?.textContent).toBe('K100234');
     await waitFor(() => expect(overlayText()).toBeNull());
     expect(hostArgs(host, 'fetchData')).toEqual([]);
   });

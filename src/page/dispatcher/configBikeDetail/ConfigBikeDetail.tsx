@@ -117,12 +117,18 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     if (model !== undefined) await _postModel(model);
   };
 
-  const rows: { title: string; value?: ReactNode; onTap: () => void }[] = [
+  const rows: { title: string; value?: ReactNode; contentMark?: boolean; onTap: () => void }[] = [
     {
       title: '头盔坐垫配置',
       onTap: needsBikeNo((number) => nav.push('/pathConfigBikeDetail/helmetConfig', number)),
     },
-    { title: '中控号', value: detail?.controlNo, onTap: _jumpToBikeDetailBikePartChangeRecord('control') },
+    // its value is absent until the detail is in, so the mark names the detail's first paint
+    {
+      title: '中控号',
+      value: detail?.controlNo,
+      contentMark: true,
+      onTap: _jumpToBikeDetailBikePartChangeRecord('control'),
+    },
     { title: '车架号', value: detail?.vin, onTap: _jumpToBikeDetailBikePartChangeRecord('vin') },
     { title: '电机编号', value: detail?.motorNumber, onTap: _jumpToBikeDetailBikePartChangeRecord('motor') },
     {
@@ -153,7 +159,14 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
       <PullToRefresh onRefresh={_fetchBikeDetail}>
         <div className={styles.list}>
           {rows.map((row) => (
-            <MenuCell key={row.title} title={row.title} value={row.value} valueColor="#666" onTap={row.onTap} />
+            <MenuCell
+              key={row.title}
+              title={row.title}
+              value={row.value}
+              valueColor="#666"
+              contentMark={row.contentMark}
+              onTap={row.onTap}
+            />
           ))}
         </div>
       </PullToRefresh>

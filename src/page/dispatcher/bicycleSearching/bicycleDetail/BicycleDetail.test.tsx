@@ -161,6 +161,8 @@ describe('BicycleDetail with a number', () => {
     api.fetchBikeDetail.mockResolvedValue(detail({ plateNumber: '浙A12345' }));
     await openWithNumber();
     await screen.findByText('浙A12345');
+    // the content mark names the detail's first value
+    expect(document.querySelector('[elementtiming="content"]')?.textContent).toBe('浙A12345');
     api.fetchBikeDetail.mockRejectedValue(new RequestError(1, '网络错误'));
     fireEvent.click(screen.getByRole('button', { name: '下拉刷新' }));
     expect(await screen.findByText('网络错误')).not.toBeNull();

@@ -179,8 +179,15 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
         </div>
         <div className={styles.list}>
           <PullToRefresh onRefresh={_onRefresh}>
-            {rows.map(([label, value, onTap]) => (
-              <HistoryCell key={label} label={label} value={value} onTap={onTap} />
+            {rows.map(([label, value, onTap], i) => (
+              // the plate's text comes with the detail, so the mark names the detail's first paint
+              <HistoryCell
+                key={label}
+                label={label}
+                value={value}
+                onTap={onTap}
+                contentMark={i === 0 && d !== null}
+              />
             ))}
             <div className={styles.gap} />
             {recordPages.map(([label, route]) => (

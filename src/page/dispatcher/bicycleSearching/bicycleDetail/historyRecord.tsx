@@ -33,10 +33,12 @@ interface HistoryCellProps {
   onTap?: () => void;
   /** A forward arrow in place of a value. */
   arrow?: boolean;
+  /** The value is the page's own data, named for its time on screen; set once the data is in. */
+  contentMark?: boolean;
 }
 
 /** A white record cell: the label on the left, the value (or an arrow) on the right, a divider below. */
-export function HistoryCell({ label, value, onTap, arrow = false }: HistoryCellProps) {
+export function HistoryCell({ label, value, onTap, arrow = false, contentMark = false }: HistoryCellProps) {
   return (
     <NormalCell
       height={50}
@@ -45,7 +47,11 @@ export function HistoryCell({ label, value, onTap, arrow = false }: HistoryCellP
       onTap={onTap}
       title={<span className={styles.label}>{label}</span>}
       middleAlignRight
-      middle={<span className={styles.value}>{value}</span>}
+      middle={
+        <span className={styles.value} elementtiming={contentMark ? 'content' : undefined}>
+          {value}
+        </span>
+      }
       trailing={
         arrow ? (
           <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
