@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hostCalls, openEntry, test } from './fixtures';
+import { expect, hostCalls, openEntry, pauseClock, test } from './fixtures';
 
 const asks = async (page: Page) => (await hostCalls(page)).filter((c) => c.method === 'fetchData').length;
 const refresh = (page: Page) => page.getByRole('button', { name: '刷新' });
@@ -18,7 +18,7 @@ async function openBikeDetail(page: Page) {
 async function asksOver(page: Page, ms: number): Promise<number[]> {
   let seen = await asks(page);
   // A little ahead: the clock runs on meanwhile, and cannot be set back.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await pauseClock(page, 500);
   const times: number[] = [];
   for (let at = 100; at <= ms; at += 100) {
     await page.clock.runFor(100);

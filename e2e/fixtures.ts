@@ -102,6 +102,21 @@ export async function serverRequests(path?: string): Promise<ServerRequest[]> {
   return path ? all.filter((request) => request.path === path) : all;
 }
 
+/**
+ * Stops the page's clock `aheadMs` from now. The clock runs on while the test asks for the time, so on a busy
+ * machine that moment can pass before the stop; the stop is then tried again further ahead.
+ */
+export async function pauseClock(page: Page, aheadMs = 100): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past') || ahead > 60_000) throw error;
+    }
+  }
+}
+
 /** The module's calls to the host so far, in order (`{type: "close"}` shows as method "close"). */
 export function hostCalls(page: Page): Promise<HostCall[]> {
   return page.evaluate(() => window.__hostSim!.calls);

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+import { callModule, expect, hostCalls, openEntry, pauseClock, serverRequests, test } from './fixtures';
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
@@ -76,7 +76,7 @@ test.describe('trip end', () => {
     await expect(pay).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     // The clock stands still from the tap on: the 5 s pass on it alone, not while the test looks.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     await pay.click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(4900);
@@ -95,7 +95,7 @@ test.describe('trip end', () => {
     const payBar = page.getByRole('button', { name: '立即支付' });
     await expect(pay).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     await pay.click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(5100);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callModule, expect, hostCalls, openEntry, serverRequests, test } from './fixtures';
+import { callModule, expect, hostCalls, openEntry, pauseClock, serverRequests, test } from './fixtures';
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
@@ -35,7 +35,7 @@ test.describe('ride-pass shop', () => {
     await page.getByText('10次骑行次卡').click();
     await page.getByRole('button', { name: '立即购买' }).click();
     // The clock stands still from the tap on: the 5 s pass on it alone, not while the test looks.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     await page.getByRole('button', { name: '确认购买' }).click();
     await expect(page.getByText('支付中，请稍等')).toBeVisible();
     await page.clock.runFor(4900);
