@@ -5,8 +5,7 @@ import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { PlatformException } from '@/host/HostChannel';
 import { deepLink, openNewPage } from '@/host/hostMethods';
-import { text } from '@/common/Util/routeArgs';
-import { readStartData } from '@/common/Util/routeArgs';
+import { readStartData, text } from '@/common/Util/routeArgs';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type {
