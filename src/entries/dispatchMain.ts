@@ -15,14 +15,14 @@ import type { BatteryInfoOperationType } from '@/page/dispatcher/BatteryInspecti
 import type { BatteryRepairType } from '@/page/dispatcher/BatteryRepair/batteryRepairProviders';
 import { repairTargetArg } from '@/page/dispatcher/BatteryRepair/BatteryRepairFinish/repairTarget';
 import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
+import { laterPage } from './laterPage';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import './operationsSetup';
 
-const bicycleDispatch = lazyPage(
-  () => import('@/page/dispatcher/dispatch/BicycleDispatch'),
-  'BicycleDispatch',
-);
+// The pages after the first load their loaders with the first of them opened.
+const pages = () => import('./dispatchMainPages');
+const bicycleDispatch = laterPage(pages, 'BicycleDispatch');
 
 // Pages of functions that only some dispatchers hold; the grid never offers 26 to 28, so their routes check.
 const incomeData = permittedTo('incomeData');
@@ -38,287 +38,111 @@ export const operationsRoutes: RouteTable = [
     nothing,
     lazyPage(() => import('@/page/dispatcher/dispatchMain/DispatchMain'), 'DispatchMain'),
   ),
-  route(
-    '/incomeData',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/incomeData/IncomeData'), 'IncomeData'),
-    { guard: incomeData },
-  ),
-  route(
-    '/incomeData/change_user_city',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/incomeData/ChangeUserCity'), 'ChangeUserCity'),
-    { guard: cityChange },
-  ),
-  route(
-    '/incomeData/change_user_city/select_city',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/incomeData/SelectCity'), 'SelectCity'),
-    { guard: cityChange },
-  ),
-  route(
-    '/userManagement',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/userManagement/UserManagement'), 'UserManagement'),
-    { guard: userManagement },
-  ),
-  route(
-    '/userManagement/detail',
-    map({ uid: '', cityId: '' }),
-    lazyPage(() => import('@/page/dispatcher/userManagement/UserDetail'), 'UserDetail'),
-    { guard: userManagement },
-  ),
-  route(
-    '/userManagement/detail/exchangePhone',
-    map({ uid: '' }),
-    lazyPage(() => import('@/page/dispatcher/userManagement/ExchangePhoneNumber'), 'ExchangePhoneNumber'),
-    { guard: userManagement },
-  ),
-  route(
-    '/userManagement/detail/banUser',
-    map({ uid: '' }),
-    lazyPage(() => import('@/page/dispatcher/userManagement/BanUser'), 'BanUser'),
-    { guard: userManagement },
-  ),
-  route(
-    '/professionVerification',
-    nothing,
-    lazyPage(
-      () => import('@/page/dispatcher/professionVerification/ProfessionVerification'),
-      'ProfessionVerification',
-    ),
-    { guard: verification },
-  ),
-  route(
-    '/professionVerification/detail',
-    map({ id: '' }),
-    lazyPage(
-      () => import('@/page/dispatcher/professionVerification/ProfessionVerificationInfo'),
-      'ProfessionVerificationInfo',
-    ),
-    { guard: verification },
-  ),
-  route(
-    '/workingTrack',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrack'), 'WorkingTrack'),
-    { guard: workingTrack },
-  ),
-  route(
-    '/workingTrack/track',
-    map({ uid: '' }),
-    lazyPage(() => import('@/page/dispatcher/workingTrack/WorkingTrackDetail'), 'WorkingTrackDetail'),
-    { guard: workingTrack },
-  ),
-  route(
-    '/faq',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/faq/Faq'), 'Faq'),
-  ),
+  route('/incomeData', nothing, laterPage(pages, 'IncomeData'), { guard: incomeData }),
+  route('/incomeData/change_user_city', nothing, laterPage(pages, 'ChangeUserCity'), { guard: cityChange }),
+  route('/incomeData/change_user_city/select_city', nothing, laterPage(pages, 'SelectCity'), {
+    guard: cityChange,
+  }),
+  route('/userManagement', nothing, laterPage(pages, 'UserManagement'), { guard: userManagement }),
+  route('/userManagement/detail', map({ uid: '', cityId: '' }), laterPage(pages, 'UserDetail'), {
+    guard: userManagement,
+  }),
+  route('/userManagement/detail/exchangePhone', map({ uid: '' }), laterPage(pages, 'ExchangePhoneNumber'), {
+    guard: userManagement,
+  }),
+  route('/userManagement/detail/banUser', map({ uid: '' }), laterPage(pages, 'BanUser'), {
+    guard: userManagement,
+  }),
+  route('/professionVerification', nothing, laterPage(pages, 'ProfessionVerification'), {
+    guard: verification,
+  }),
+  route('/professionVerification/detail', map({ id: '' }), laterPage(pages, 'ProfessionVerificationInfo'), {
+    guard: verification,
+  }),
+  route('/workingTrack', nothing, laterPage(pages, 'WorkingTrack'), { guard: workingTrack }),
+  route('/workingTrack/track', map({ uid: '' }), laterPage(pages, 'WorkingTrackDetail'), {
+    guard: workingTrack,
+  }),
+  route('/faq', nothing, laterPage(pages, 'Faq')),
   route(
     '/faq/detail',
     objectOf('detail', (a) => FaqDataDetail.isInstance(a)),
-    lazyPage(() => import('@/page/dispatcher/faq/FaqDetail'), 'FaqDetail'),
+    laterPage(pages, 'FaqDetail'),
   ),
-  route(
-    '/data/pendingBike',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeData'), 'PendingBikeData'),
-  ),
-  route(
-    '/data/pendingBike/bikeList',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/pendingBike/PendingBikeList'), 'PendingBikeList'),
-  ),
+  route('/data/pendingBike', nothing, laterPage(pages, 'PendingBikeData')),
+  route('/data/pendingBike/bikeList', nothing, laterPage(pages, 'PendingBikeList')),
   scanQrCodeRoute,
-  route(
-    '/employeeRiding',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRiding'), 'EmployeeRiding'),
-  ),
-  route(
-    '/employeeRiding/records',
-    text('cityId'),
-    lazyPage(() => import('@/page/dispatcher/employeeRiding/EmployeeRidingRecords'), 'EmployeeRidingRecords'),
-  ),
-  route(
-    '/bicycleExchange',
-    fixed({ title: '单车换电' }),
-    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BicycleExchange'), 'BicycleExchange'),
-  ),
-  route(
-    '/bicycleExchange/record',
-    nothing,
-    lazyPage(
-      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordList'),
-      'BicycleExchangeRecordList',
-    ),
-  ),
+  route('/employeeRiding', nothing, laterPage(pages, 'EmployeeRiding')),
+  route('/employeeRiding/records', text('cityId'), laterPage(pages, 'EmployeeRidingRecords')),
+  route('/bicycleExchange', fixed({ title: '单车换电' }), laterPage(pages, 'BicycleExchange')),
+  route('/bicycleExchange/record', nothing, laterPage(pages, 'BicycleExchangeRecordList')),
   route(
     '/bicycleExchange/record/detail',
     text('recordId'),
-    lazyPage(
-      () => import('@/page/dispatcher/bicycleExchange/RecordList/BicycleExchangeRecordListDetail'),
-      'BicycleExchangeRecordListDetail',
-    ),
+    laterPage(pages, 'BicycleExchangeRecordListDetail'),
   ),
-  route(
-    '/bicycleExchange/battery',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/bicycleExchange/Battery/MyBattery'), 'MyBattery'),
-  ),
+  route('/bicycleExchange/battery', nothing, laterPage(pages, 'MyBattery')),
   route(
     '/bicycleExchange/batteryUnlocked',
     map({ batteryNumber: '', bikeNo: '' }),
-    lazyPage(() => import('@/page/dispatcher/bicycleExchange/BatteryUnlock'), 'BatteryUnlock'),
+    laterPage(pages, 'BatteryUnlock'),
   ),
-  route(
-    '/bicycleExchange/filter',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/bicycleExchange/ExchangeTypeFilter'), 'ExchangeTypeFilter'),
-  ),
+  route('/bicycleExchange/filter', nothing, laterPage(pages, 'ExchangeTypeFilter')),
   route('/bicycleDispatch', fixed({ title: '车辆调度', showBikes: false }), bicycleDispatch),
-  route(
-    '/bicycleDispatch/task',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/dispatch/task/DispatchTask'), 'DispatchTask'),
-  ),
+  route('/bicycleDispatch/task', nothing, laterPage(pages, 'DispatchTask')),
   route('/bicycleDispatch/distribution', fixed({ title: '单车分布', showBikes: true }), bicycleDispatch),
-  route(
-    '/bicycleDispatch/filter',
-    boolOrFalse('toDistribution'),
-    lazyPage(() => import('@/page/dispatcher/dispatch/filter/BicycleFilter'), 'BicycleFilter'),
-  ),
-  route(
-    '/bicycleDispatch/task/finishBatch',
-    nothing,
-    lazyPage(
-      () => import('@/page/dispatcher/dispatch/task/DispatchTaskFinishBatch'),
-      'DispatchTaskFinishBatch',
-    ),
-  ),
-  route(
-    '/OperationDataDetail',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/operationData/OperationDataDetail'), 'OperationDataDetail'),
-  ),
+  route('/bicycleDispatch/filter', boolOrFalse('toDistribution'), laterPage(pages, 'BicycleFilter')),
+  route('/bicycleDispatch/task/finishBatch', nothing, laterPage(pages, 'DispatchTaskFinishBatch')),
+  route('/OperationDataDetail', nothing, laterPage(pages, 'OperationDataDetail')),
   route(
     '/OperationDataDetail/DispatcherList',
     map({ type: 0, beginTime: '0', endTime: '0' }),
-    lazyPage(() => import('@/page/dispatcher/operationData/BicycleDispatchData'), 'BicycleDispatchData'),
+    laterPage(pages, 'BicycleDispatchData'),
   ),
   route(
     '/bicycleDispatch/record',
     mapOrDefaults({ uid: maybe<string>(), beginTime: maybe<string>(), endTime: maybe<string>() }),
-    lazyPage(() => import('@/page/dispatcher/dispatch/record/DispatchTaskRecord'), 'DispatchTaskRecord'),
+    laterPage(pages, 'DispatchTaskRecord'),
   ),
   route(
     '/bicycleDispatch/record/detail',
     map({ taskId: '', bikeNo: '' }),
-    lazyPage(
-      () => import('@/page/dispatcher/dispatch/record/DispatchTaskRecordDetail'),
-      'DispatchTaskRecordDetail',
-    ),
+    laterPage(pages, 'DispatchTaskRecordDetail'),
   ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord',
     map({ uid: '0', beginTime: '0', endTime: '0' }),
-    lazyPage(() => import('@/page/dispatcher/operationData/DispatchRepairRecord'), 'DispatchRepairRecord'),
+    laterPage(pages, 'DispatchRepairRecord'),
   ),
   route(
     '/OperationDataDetail/DispatcherList/repairRecord/detail',
     objectOf('item', (a) => DispatcherMaintenanceRecordListDataItems.isInstance(a)),
-    lazyPage(
-      () => import('@/page/dispatcher/operationData/DispatchRepairRecordDetail'),
-      'DispatchRepairRecordDetail',
-    ),
+    laterPage(pages, 'DispatchRepairRecordDetail'),
   ),
-  route(
-    '/pathParkingDataMain',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingDataMain'), 'ParkingDataMain'),
-  ),
-  route(
-    '/pathParkingDataMain/data',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/parkingData/ParkingData'), 'ParkingData'),
-  ),
-  route(
-    '/pathBicycleInspection',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/bicycleInspection/BicycleInspection'), 'BicycleInspection'),
-    { named: true },
-  ),
-  route(
-    '/pathBicycleInspection/operation',
-    text('bikeNo'),
-    lazyPage(
-      () => import('@/page/dispatcher/bicycleInspection/operation/BicycleInspectionOperation'),
-      'BicycleInspectionOperation',
-    ),
-  ),
-  route(
-    '/pathBicycleInspection/TagFilter',
-    nothing,
-    lazyPage(
-      () => import('@/page/dispatcher/bicycleInspection/filter/BicycleInspectionTagFilter'),
-      'BicycleInspectionTagFilter',
-    ),
-  ),
-  route(
-    '/pathBatteryRepair',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/BatteryRepair/BatteryRepair'), 'BatteryRepair'),
-    { named: true },
-  ),
-  route(
-    '/pathBatteryRepair/BatteryRepairFinish',
-    repairTargetArg,
-    lazyPage(
-      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryRepairFinish'),
-      'BatteryRepairFinish',
-    ),
-  ),
-  route(
-    '/pathBatteryRepair/BatteryFaultReason',
-    nothing,
-    lazyPage(
-      () => import('@/page/dispatcher/BatteryRepair/BatteryRepairFinish/BatteryFaultReason'),
-      'BatteryFaultReason',
-    ),
-  ),
-  route(
-    '/pathBatteryInspection',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInspection'), 'BatteryInspection'),
-    { named: true },
-  ),
+  route('/pathParkingDataMain', nothing, laterPage(pages, 'ParkingDataMain')),
+  route('/pathParkingDataMain/data', nothing, laterPage(pages, 'ParkingData')),
+  route('/pathBicycleInspection', nothing, laterPage(pages, 'BicycleInspection'), { named: true }),
+  route('/pathBicycleInspection/operation', text('bikeNo'), laterPage(pages, 'BicycleInspectionOperation')),
+  route('/pathBicycleInspection/TagFilter', nothing, laterPage(pages, 'BicycleInspectionTagFilter')),
+  route('/pathBatteryRepair', nothing, laterPage(pages, 'BatteryRepair'), { named: true }),
+  route('/pathBatteryRepair/BatteryRepairFinish', repairTargetArg, laterPage(pages, 'BatteryRepairFinish')),
+  route('/pathBatteryRepair/BatteryFaultReason', nothing, laterPage(pages, 'BatteryFaultReason')),
+  route('/pathBatteryInspection', nothing, laterPage(pages, 'BatteryInspection'), { named: true }),
   route(
     '/pathBatteryInspection/BatteryInfo',
     map({ batteryNo: '', operationType: 'base' as BatteryInfoOperationType }),
-    lazyPage(() => import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryInfo'), 'BatteryInfo'),
+    laterPage(pages, 'BatteryInfo'),
   ),
   route(
     '/pathBatteryInspection/BatteryFeedbackRecord',
     map({ batteryNo: '' }),
-    lazyPage(
-      () =>
-        import('@/page/dispatcher/BatteryInspection/BatteryInfo/BatteryFeedbackRecord/BatteryFeedbackRecord'),
-      'BatteryFeedbackRecord',
-    ),
+    laterPage(pages, 'BatteryFeedbackRecord'),
   ),
-  route(
-    '/pathBatteryRepair/WarehouseList',
-    nothing,
-    lazyPage(() => import('@/page/dispatcher/BatteryRepair/WarehouseList/WarehouseList'), 'WarehouseList'),
-  ),
+  route('/pathBatteryRepair/WarehouseList', nothing, laterPage(pages, 'WarehouseList')),
   route(
     '/pathBatteryRepair/BatchSelectionBattery',
     map({ type: 'fault' as BatteryRepairType }),
-    lazyPage(
-      () => import('@/page/dispatcher/BatteryRepair/BatchSelectionBattery/BatchSelectionBattery'),
-      'BatchSelectionBattery',
-    ),
+    laterPage(pages, 'BatchSelectionBattery'),
   ),
 ];
 

@@ -1,9 +1,13 @@
-import { lazyPage, route } from '@/common/Util/pageRoute';
+import { route } from '@/common/Util/pageRoute';
 import { mapOrNothing, maybe } from '@/common/Util/routeArgs';
+import { laterPage } from './laterPage';
 
-/** "/scanQrCode": the same row in the operations, shared, report and parking tables; it answers the code. */
+/**
+ * "/scanQrCode": the same row in the operations, shared, report and parking tables; it answers the code. Its
+ * loader (with the scanner's list of files) loads when the scanner is opened.
+ */
 export const scanQrCodeRoute = route(
   '/scanQrCode',
   mapOrNothing({ justBikeNumber: true, operateNumber: false, dispatchScanType: maybe<number>() }),
-  lazyPage(() => import('@/common/Views/ScanQrCode/ScanQrCode'), 'ScanQrCode'),
+  laterPage(() => import('./scanQrCodePage'), 'ScanQrCode'),
 );

@@ -4,7 +4,8 @@ import { fixed } from '@/common/Util/routeArgs';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { findRoute, generator, route, type PageRef } from '@/common/Util/pageRoute';
 import { configBikeInfo } from '@/entries/bikeApps';
-import { configBikeDetailPage, sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
+import { ConfigBikeDetail } from '@/entries/bikeAppPages';
+import { sharedBikeRoutes } from '@/entries/sharedBikeRoutes';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
 import { renderEntry } from '@/test/renderApp';
@@ -19,7 +20,7 @@ export function renderConfigBikeInfo(options: { onExitRoot?: () => void } = {}) 
 
 /** The configuration page as a route opens it with a bike number, in front of the shared bike table. */
 export function renderByRoute(bikeNo: string) {
-  return renderEntry(generator([route('/', fixed({ bikeNo }), configBikeDetailPage)], sharedBikeRoutes));
+  return renderEntry(generator([route('/', fixed({ bikeNo }), ConfigBikeDetail)], sharedBikeRoutes));
 }
 
 /** A page opened as the root with the props its route gives, in front of the shared bike table. */

@@ -1,0 +1,3 @@
+import { lazyPage } from '@/common/Util/pageRoute';
+
+export const ScanQrCode = lazyPage(() => import('@/common/Views/ScanQrCode/ScanQrCode'), 'ScanQrCode');
