@@ -84,7 +84,8 @@ describe('operations home', () => {
     fireEvent.click(tab('我的'));
     expect(tab('我的').querySelector('img')?.getAttribute('src')).toContain(mySelected);
     expect(grid.isConnected).toBe(true);
-    expect(screen.getByRole('heading', { name: '个人中心' })).not.toBeNull();
+    // The personal tab comes with its own chunk on its first tap.
+    expect(await screen.findByRole('heading', { name: '个人中心' })).not.toBeNull();
   });
 
   it('stays on the chosen tab by its label when the tabs change, else goes to the first', async () => {

@@ -1,10 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { asset } from '@/common/Util/assets';
 import { useRouteAware, useWillPop } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { NoData } from '@/common/Views/NoData/NoData';
-import { DispatchMine } from './DispatchMine';
 import { DispatchPermission } from './DispatchPermission';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
 import { dispatcherUidProvider } from '@/common/Util/operationsSession';
@@ -12,6 +10,11 @@ import { createDispatchMainShell, forwardCityChanges } from './dispatchMainShell
 import { Home } from './Home';
 import { TabShownContext } from './tabShown';
 import styles from './DispatchMain.module.css';
+
+// With their own chunks: the personal tab opens with its first tap, the empty view only when the dispatcher is
+// not known; neither is on the home's first screen.
+const DispatchMine = lazy(async () => ({ default: (await import('./DispatchMine')).DispatchMine }));
+const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
 
 interface Tab {
   label: string;
@@ -36,7 +39,11 @@ const mine = (selectedIcon: string): Tab => ({
   label: '我的',
   icon: 'images/tab_icon_my_default.png',
   selectedIcon,
-  page: (onRefresh) => <DispatchMine onRefresh={onRefresh} />,
+  page: (onRefresh) => (
+    <Suspense fallback={null}>
+      <DispatchMine onRefresh={onRefresh} />
+    </Suspense>
+  ),
 });
 // Two pictures of one look: the two-tab bar and the three-tab bar name theirs differently.
 const twoTabs = [operationTab, mine('images/ic_my_selected.png')];
@@ -82,7 +89,9 @@ export function DispatchMain() {
     return (
       <div className={styles.waiting}>
         {infoMissing !== null ? (
-          <NoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
+          <Suspense fallback={null}>
+            <NoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
+          </Suspense>
         ) : (
           <MyCircularProgress />
         )}
