@@ -11,8 +11,8 @@ import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints'
  * comes with its own chunk, which the pages that use it load anyway.
  */
 async function _loadAsync(): Promise<void> {
-  const { SpUtils } = await import('@/common/Util/SpUtils');
-  await SpUtils.getInstance();
+  const { Preferences } = await import('@/common/Util/preferenceStore');
+  await Preferences.getInstance();
 }
 
 /**

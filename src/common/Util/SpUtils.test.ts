@@ -9,6 +9,7 @@ import {
   writeSelectedWarehouse,
   type PreferenceStore,
 } from './SpUtils';
+import { Preferences } from './preferenceStore';
 
 beforeEach(() => {
   localStorage.clear();
@@ -22,7 +23,7 @@ describe('preferences store', () => {
     SpUtils.putString(SpKeys.colorOrder, 'R-Y-B-G');
     SpUtils.resetForTests();
     expect(SpUtils.getString(SpKeys.colorOrder)).toBe('R-Y-B-G');
-    expect(await SpUtils.getInstance()).toBe(await SpUtils.getInstance());
+    expect(await Preferences.getInstance()).toBe(await Preferences.getInstance());
   });
 
   it('an early search keeps the stored history', () => {

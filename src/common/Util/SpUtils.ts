@@ -1,5 +1,7 @@
-import { Lock } from './Lock';
+import { Preferences, type PreferenceStore } from './preferenceStore';
 import { Log } from '@/core/Log';
+
+export type { PreferenceStore };
 
 /** Keys of the values the module keeps between runs. */
 export const SpKeys = {
@@ -12,65 +14,12 @@ export const SpKeys = {
   colorOrder: 'userDefaultKeyColorOrder',
 } as const;
 
-/** The platform key-value store behind `SpUtils`; texts and lists of texts only. */
-export interface PreferenceStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
 // Values are tagged so a text and a list under the same key cannot be mistaken for each other.
 type Stored = { s: string } | { l: string[] };
 
-let storeFactory: () => PreferenceStore = () => window.localStorage;
-
-/**
- * The preferences store. The browser's store is available at once, so the instance loads it when the module
- * is first used: nothing written or removed early is lost, and reads never miss a stored value.
- */
+/** Reads and writes of the preferences store (`Preferences`), which loads when first used. */
 export class SpUtils {
-  private static _instance: SpUtils | null = null;
-  private static _lock = new Lock();
-  private _prefs: PreferenceStore | null = null;
-
   private constructor() {}
-
-  static async getInstance(): Promise<SpUtils> {
-    const existing = SpUtils._instance;
-    if (existing) return existing;
-    SpUtils._lock.lock();
-    const instance = SpUtils.loaded();
-    SpUtils._lock.unlock();
-    return instance;
-  }
-
-  private static loaded(): SpUtils {
-    if (!SpUtils._instance) {
-      const instance = new SpUtils();
-      instance._init();
-      SpUtils._instance = instance;
-    }
-    return SpUtils._instance;
-  }
-
-  checkPreferences(): void {
-    if (!this._prefs) this._init();
-  }
-
-  private _init(): void {
-    try {
-      this._prefs = storeFactory();
-    } catch {
-      // A WebView with storage switched off: behave as a store that keeps nothing.
-      this._prefs = null;
-    }
-  }
-
-  private static prefs(): PreferenceStore | null {
-    const instance = SpUtils.loaded();
-    instance.checkPreferences();
-    return instance._prefs;
-  }
 
   /**
    * One step on the platform store. A WebView may refuse storage or be out of it: reads then give nothing and
@@ -78,7 +27,7 @@ export class SpUtils {
    */
   private static attempt<T>(step: (prefs: PreferenceStore) => T, onRefusal?: string): T | null {
     try {
-      const prefs = SpUtils.prefs();
+      const prefs = Preferences.store();
       if (!prefs) throw new Error('no store');
       return step(prefs);
     } catch (error) {
@@ -131,9 +80,8 @@ export class SpUtils {
   }
 
   /** Tests swap the platform store and start from an unloaded instance. */
-  static resetForTests(factory: () => PreferenceStore = () => window.localStorage): void {
-    storeFactory = factory;
-    SpUtils._instance = null;
+  static resetForTests(factory?: () => PreferenceStore): void {
+    Preferences.resetForTests(factory);
   }
 }
 

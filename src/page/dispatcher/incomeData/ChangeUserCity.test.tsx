@@ -23,8 +23,7 @@ const cities = DispatcherCityListEntity.fromJson({
   ],
 });
 
-beforeEach(async () => {
-  await SpUtils.getInstance();
+beforeEach(() => {
   SpUtils.putString(SpKeys.selectedWarehouse, '12,西湖仓');
   api.fetchDispatcherCityList.mockResolvedValue(cities);
   api.changeDispatcherUserCity.mockResolvedValue(BaseResponseResultEntity.fromJson({ status: 0 }));
