@@ -4,9 +4,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { Log } from '@/core/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
-import { Utility } from '@/common/Util/Utility';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
-import { showIosConfirm } from '@/common/Views/MyAlertView/IosConfirm';
 import styles from './MenuItems.module.css';
 
 /** The centre's menu: task history, a call to customer service, the settings. */
@@ -20,17 +18,21 @@ export function MenuItems() {
     if (config.error) Log.log(`get phone number is error: ${config.error.message}`);
   }, [config.error]);
 
-  const _call = (number: string) => Utility.call(number);
-
-  const _showConfirmDialog = (number: string) =>
+  // The dialog and the dialler come with their own chunks at the tap: the centre's first screen shows neither.
+  const _showConfirmDialog = async (number: string) => {
+    const [{ showIosConfirm }, { Utility }] = await Promise.all([
+      import('@/common/Views/MyAlertView/IosConfirm'),
+      import('@/common/Util/Utility'),
+    ]);
     showIosConfirm({
       content: number,
       confirmText: '呼叫',
       onConfirm: (close) => {
-        void _call(number);
+        void Utility.call(number);
         close();
       },
     });
+  };
 
   const contactService = () => {
     if (phone === null) {
@@ -38,7 +40,7 @@ export function MenuItems() {
       void _initData();
       return;
     }
-    _showConfirmDialog(phone);
+    void _showConfirmDialog(phone);
   };
 
   const rows = [
