@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
-import { dayAxes, dayLabel, seriesColor, tooltipLine, type ChartOption, type DayRow } from './chartOption';
+import { dayAxes, dayLabel, tooltipLine, type ChartOption, type DayRow } from './chartOption';
+import { seriesColor } from './seriesColor';
 import { axesSetup, useEChart } from './useEChart';
 import styles from './Charts.module.css';
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { dayAxes, dayLabel, seriesColor, tooltipLine, type ChartOption, type DayRow } from './chartOption';
+import { dayAxes, dayLabel, tooltipLine, type ChartOption, type DayRow } from './chartOption';
+import { seriesColor } from './seriesColor';
 import { axesSetup, useEChart } from './useEChart';
 import styles from './Charts.module.css';
 

@@ -2,7 +2,7 @@ import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { asset } from '@/common/Util/assets';
 import type { DispatchBikeStatisticsData } from '@/model/DispatchBikeStatisticsEntity';
-import { seriesColor } from './chartOption';
+import { seriesColor } from './seriesColor';
 import styles from './Charts.module.css';
 
 /** The selected section of the battery-level pie ("当前电量"); −1 for none. Kept for the whole run. */

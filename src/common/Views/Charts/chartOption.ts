@@ -3,32 +3,13 @@ import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { DispatchUnlockStatisticsDataDetails } from '@/model/DispatchUnlockStatisticsEntity';
 import { formatTime } from '@/common/Util/localTime';
+import { seriesColor } from './seriesColor';
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | TooltipComponentOption
 >;
 
 export type DayRow = DispatchUnlockStatisticsDataDetails;
-
-const seriesColors = [
-  '#F3657C',
-  '#48A1FF',
-  '#DE81D2',
-  '#89D1EA',
-  '#EAA675',
-  '#4DCCCB',
-  '#985FE5',
-  '#85DFBE',
-  '#9F8BF1',
-  '#58CC74',
-  '#FBD34B',
-  '#ADDF83',
-];
-
-/** The colour of series `i` of every chart. */
-export function seriesColor(i: number): string {
-  return seriesColors[i % seriesColors.length];
-}
 
 /** A day row's `time` (milliseconds, local time) as month/day without leading zeros: 3/5. */
 export function dayLabel(time: string | null): string {

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { RequestError } from '@/api/RequestError';
-import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
-import { showToast } from '@/common/Util/Overlay';
 
 export interface WheelChoiceOptions<T> {
   /** The list from the server; null or undefined when the reply holds none. */
@@ -38,24 +36,7 @@ export function useWheelChoice<T>(options: WheelChoiceOptions<T>): WheelChoice<T
         if (!(error instanceof RequestError)) throw error;
       }
     },
-    choose: () =>
-      guard(async () => {
-        const { fetch, overlay, emptyText, label } = latest.current;
-        if (!list.current?.length) {
-          const reply = await runCommand({ overlay, request: fetch });
-          if (!reply) return undefined;
-          list.current = reply.value ?? null;
-        }
-        const items = list.current;
-        if (!items?.length) {
-          showToast(emptyText);
-          return undefined;
-        }
-        // The wheel loads with its sheet: the first page of the app does not carry it.
-        const { showWheelPicker } = await import('./WheelPickerSheet');
-        const index = await showWheelPicker(items.map(label));
-        return index === undefined ? undefined : items[index];
-      }),
+    choose: () => guard(async () => (await import('./chooseOnWheel')).chooseOnWheel(list, latest.current)),
   }));
   return choice;
 }
