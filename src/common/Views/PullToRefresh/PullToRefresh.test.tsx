@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PullToRefresh } from './PullToRefresh';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadPullGesture, PullToRefresh } from './PullToRefresh';
 import { deferred } from '@/test/deferred';
 
 function setup(onRefresh: () => Promise<unknown>) {
@@ -15,15 +15,36 @@ function setup(onRefresh: () => Promise<unknown>) {
 }
 
 /** A finger from (x, y) moved by (dx, dy) in steps, then lifted. */
-function drag(target: Element, { x = 100, y = 100, dx = 0, dy }: { x?: number; y?: number; dx?: number; dy: number }) {
+function drag(
+  target: Element,
+  { x = 100, y = 100, dx = 0, dy }: { x?: number; y?: number; dx?: number; dy: number },
+) {
   fireEvent.touchStart(target, { touches: [{ clientX: x, clientY: y }] });
   for (let step = 1; step <= 4; step += 1) {
-    fireEvent.touchMove(target, { touches: [{ clientX: x + (dx * step) / 4, clientY: y + (dy * step) / 4 }] });
+    fireEvent.touchMove(target, {
+      touches: [{ clientX: x + (dx * step) / 4, clientY: y + (dy * step) / 4 }],
+    });
   }
   fireEvent.touchEnd(target, { touches: [] });
 }
 
+// First in the file: the gesture's chunk is not loaded yet.
+describe('PullToRefresh before its gesture has loaded', () => {
+  it('follows a whole first pull that ended before the gesture came, and the next pull at once', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const row = setup(onRefresh);
+    drag(row, { dy: 300 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('刷新成功')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText('刷新成功')).toBeNull(), { timeout: 3000 });
+    drag(row, { dy: 300 });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('PullToRefresh', () => {
+  beforeAll(() => loadPullGesture());
   afterEach(() => vi.useRealTimers());
 
   it('refreshes on a long pull, stays while it runs, says it ended well and goes away', async () => {
