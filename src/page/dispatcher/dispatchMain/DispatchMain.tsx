@@ -13,8 +13,11 @@ import styles from './DispatchMain.module.css';
 
 // With their own chunks: the personal tab opens with its first tap, the empty view only when the dispatcher is
 // not known; neither is on the home's first screen.
-const DispatchMine = lazy(async () => ({ default: (await import('./DispatchMine')).DispatchMine }));
-const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
+const parts = () => import('./dispatchMainParts');
+const DispatchMine = lazy(async () => ({
+  default: (await (await parts()).loadDispatchMine()).DispatchMine,
+}));
+const NoData = lazy(async () => ({ default: (await (await parts()).loadNoData()).NoData }));
 
 interface Tab {
   label: string;

@@ -9,7 +9,7 @@ import styles from './Home.module.css';
 
 // With its own chunk: the history charts are not part of the home's start-up.
 const HistoryData = lazy(async () => ({
-  default: (await import('@/page/dispatcher/historyData/HistoryData')).HistoryData,
+  default: (await (await import('./dispatchMainParts')).loadHistoryData()).HistoryData,
 }));
 
 const homeTabs: readonly TabTitle[] = [
