@@ -18,22 +18,13 @@ export interface TabPagerProps {
   scrollable?: boolean;
 }
 
-const slideMs = 500;
+type Slide = typeof import('./slidePages');
+let slides: Slide | undefined;
 
-const bezier = (p1: number, p2: number, u: number) =>
-  3 * p1 * u * (1 - u) ** 2 + 3 * p2 * u * u * (1 - u) + u ** 3;
-const slope = (p1: number, p2: number, u: number) =>
-  3 * p1 * (1 - u) ** 2 + 6 * (p2 - p1) * u * (1 - u) + 3 * (1 - p2) * u * u;
-
-/** CSS "ease", cubic-bezier(0.25, 0.1, 0.25, 1): the time fraction solved for u by Newton steps. */
-function ease(t: number): number {
-  let u = t;
-  for (let i = 0; i < 6; i += 1) {
-    const d = slope(0.25, 0.25, u);
-    if (d === 0) break;
-    u = Math.min(1, Math.max(0, u - (bezier(0.25, 0.25, u) - t) / d));
-  }
-  return bezier(0.1, 1, u);
+// The slide of a tap comes with its own chunk at the first tap on any tab bar; later taps slide at once.
+async function loadSlide(): Promise<Slide> {
+  slides ??= await import('./slidePages');
+  return slides;
 }
 
 /**
@@ -51,6 +42,14 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
   const frame = useRef(0);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // A slide whose chunk arrives after the view has gone does not start.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // A scrolling bar keeps the selected tab in view.
   useEffect(() => {
@@ -79,19 +78,14 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
       follow.current = true;
     };
     if (!el) return finish();
-    el.style.scrollSnapType = 'none';
-    const from = el.scrollLeft;
-    const to = target * el.clientWidth;
-    const start = performance.now();
-    cancelAnimationFrame(frame.current);
-    // performance.now(), not the frame's time stamp: some engines count those from another origin.
-    const step = () => {
-      const t = Math.min(1, (performance.now() - start) / slideMs);
-      el.scrollLeft = from + (to - from) * ease(t);
-      if (t < 1) frame.current = requestAnimationFrame(step);
-      else finish();
-    };
-    frame.current = requestAnimationFrame(step);
+    const run = ({ slidePages }: Slide) => slidePages(el, target * el.clientWidth, frame, finish);
+    if (slides) run(slides);
+    else
+      void loadSlide().then(
+        (loaded) => mounted.current && run(loaded),
+        // Without the slide's chunk (the network went away) the pages jump.
+        () => mounted.current && finish(),
+      );
   };
 
   const onTabTap = (i: number) => {
