@@ -12,8 +12,8 @@ import { clearOverlays } from '@/test/overlays';
 import {
   bikePlateNumberProvider,
   configBikeDetailProviderModel as model,
-  useBikePlateNumbers,
 } from './ConfigBikeDetailProviderModel';
+import { useBikePlateNumbers } from '@/page/dispatcher/configBikeDetail/useBikePlateNumbers';
 
 vi.mock('@/api/ApiServiceDispatch');
 const api = vi.mocked(ApiServiceDispatch);

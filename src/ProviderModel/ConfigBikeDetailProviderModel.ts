@@ -1,5 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { atom } from 'jotai';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { RequestError } from '@/api/RequestError';
 import { newestLoads } from '@/common/hooks/newestLoad';
@@ -95,13 +94,13 @@ export class ConfigBikeDetailProviderModel {
 
 export const configBikeDetailProviderModel = new ConfigBikeDetailProviderModel();
 
-interface PlateDelivery {
+export interface PlateDelivery {
   readonly text: string;
   /** Some page listens; numbers delivered while none does are dropped. */
   readonly listened: boolean;
 }
 
-const plateDelivery = atom<PlateDelivery>({ text: '', listened: false });
+export const plateDelivery = atom<PlateDelivery>({ text: '', listened: false });
 // Jotai mounts the atom while a page reads it, directly or through `bikePlateNumberProvider`.
 plateDelivery.onMount = (set) => {
   set({ text: '', listened: true });
@@ -118,21 +117,3 @@ export const bikePlateNumberProvider = atom(
     if (get(plateDelivery).listened) set(plateDelivery, { text, listened: true });
   },
 );
-
-/**
- * Calls `onNumber` with every number the host delivers while the calling page is shown, also a repeat of the
- * one before (the staff member may have cleared the field in between).
- */
-export function useBikePlateNumbers(onNumber: (text: string) => void): void {
-  const delivery = useAtomValue(plateDelivery);
-  const latest = useRef(onNumber);
-  useLayoutEffect(() => {
-    latest.current = onNumber;
-  });
-  const seen = useRef(delivery);
-  useEffect(() => {
-    if (delivery === seen.current) return;
-    seen.current = delivery;
-    if (delivery.listened && delivery.text !== '') latest.current(delivery.text);
-  }, [delivery]);
-}

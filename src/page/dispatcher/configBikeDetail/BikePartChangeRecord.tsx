@@ -13,10 +13,8 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
 import type { BikeChangeListData } from '@/model/BikeChangeListEntity';
-import {
-  configBikeDetailProviderModel as detailModel,
-  useBikePlateNumbers,
-} from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { configBikeDetailProviderModel as detailModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { useBikePlateNumbers } from './useBikePlateNumbers';
 import { bikePartNumberChangedProvider } from './configBikeProviders';
 import { ScanField } from './ScanField';
 import divided from '@/common/Views/NormalCell/divided.module.css';
