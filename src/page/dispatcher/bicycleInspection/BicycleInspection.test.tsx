@@ -20,6 +20,7 @@ import { deferred } from '@/test/deferred';
 import { accepted, api, bikeList, dueBike, serviceApi, tick, toast } from './inspection.testkit';
 // Loaded before the fake clock starts: a page chunk that loads under it would not show.
 import '@/common/Views/ScanQrCode/ScanQrCode';
+import '@/entries/scanQrCodePage';
 import './operation/BicycleInspectionOperation';
 
 vi.mock('@/api/ApiServiceDispatchSecond');
