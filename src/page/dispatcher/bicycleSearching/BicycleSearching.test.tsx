@@ -1,4 +1,6 @@
 import '@/common/Util/Overlay';
+// The shared table's loaders, loaded before a fake clock starts: a route pushed under it shows without waiting.
+import '@/entries/sharedBikePages';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
