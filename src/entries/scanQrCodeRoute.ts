@@ -5,5 +5,5 @@ import { mapOrNothing, maybe } from '@/common/Util/routeArgs';
 export const scanQrCodeRoute = route(
   '/scanQrCode',
   mapOrNothing({ justBikeNumber: true, operateNumber: false, dispatchScanType: maybe<number>() }),
-  lazyPage(() => import('@/common/Views/ScanQrCode/ScanQrCode'), 'ScanQrCode'),
+  lazyPage(async () => (await import('./scanQrCodePage')).scanQrCodePage(), 'ScanQrCode'),
 );
