@@ -19,11 +19,10 @@ export function CommentsSuggestion() {
   const _commit = () =>
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
-      request: async () =>
-        (await reports()).ApiServiceDispatchReport.commitCommentsAndSuggestions(
-          content.text,
-          content.photos?.join(','),
-        ),
+      request: async () => {
+        const { ApiServiceDispatchReport } = await reports();
+        return ApiServiceDispatchReport.commitCommentsAndSuggestions(content.text, content.photos?.join(','));
+      },
     });
 
   return (
