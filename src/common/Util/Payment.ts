@@ -1,4 +1,3 @@
-import { toJsonText } from '@/model/base/schema';
 import {
   CityAttributeDataCardOption,
   CityAttributeDataCouponOption,
@@ -6,6 +5,7 @@ import {
 } from '@/model/CityAttributePassOptionEntity';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import { CouponPackageType } from './riderMacro';
+import { toJsonText } from '@/model/base/entityJson';
 
 export const Payment = {
   /** The validity text of a ride-pass kind. */
