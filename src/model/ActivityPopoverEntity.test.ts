@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { ActivityPopoverData } from './ActivityPopoverEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 describe('stored pop-over record', () => {
   it('is the compact text of all twelve keys and reads back to the same record', () => {
@@ -10,7 +10,7 @@ describe('stored pop-over record', () => {
       alreadyShowTimes: 0,
       showDate: 1735660800000,
     });
-    const stored = JSON.stringify(ActivityPopoverData.toJson(record));
+    const stored = JSON.stringify(toJson(ActivityPopoverData, record));
     expect(stored).toBe(
       '{"id":7,"title":null,"image":null,"jumpUrl":null,"jumpType":null,"everydayPopCount":null,' +
         '"totalPopCount":null,"beginTime":null,"endTime":null,"location":"2","alreadyShowTimes":0,"showDate":1735660800000}',

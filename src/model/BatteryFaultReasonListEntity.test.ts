@@ -4,6 +4,7 @@ import {
   BatteryFaultReasonListEntity,
   copyWithBatteryFaultReasonListDataItemsList,
 } from './BatteryFaultReasonListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('BatteryFaultReasonListDataItemsList', () => {
   const reason = (selected: unknown) =>
@@ -34,11 +35,13 @@ describe('BatteryFaultReasonListDataItemsList', () => {
   });
 
   it('writes a new reason with null code and value and selected false', () => {
-    expect(BatteryFaultReasonListDataItemsList.toJson(BatteryFaultReasonListDataItemsList.create())).toEqual({
-      code: null,
-      value: null,
-      selected: false,
-    });
+    expect(toJson(BatteryFaultReasonListDataItemsList, BatteryFaultReasonListDataItemsList.create())).toEqual(
+      {
+        code: null,
+        value: null,
+        selected: false,
+      },
+    );
   });
 
   it('reads a reply without items, and a group without list', () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { CityAttributeData, CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { CityAttributeDataCardOption } from '@/model/CityAttributePassOptionEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 const point = { longitude: 120.5, latitude: 30.25 };
 
@@ -86,13 +86,13 @@ afterEach(() => log.mockRestore());
 describe('CityAttributeEntity', () => {
   it('writes a full reply back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: sampleData };
-    const written = CityAttributeEntity.toJson(CityAttributeEntity.fromJson(reply));
+    const written = toJson(CityAttributeEntity, CityAttributeEntity.fromJson(reply));
     expect(JSON.stringify(written)).toBe(JSON.stringify(reply));
     expect(log).not.toHaveBeenCalled();
   });
 
   it('writes all 37 keys of an empty data object, null but for the two intervals', () => {
-    const written = CityAttributeData.toJson(CityAttributeData.fromJson({}));
+    const written = toJson(CityAttributeData, CityAttributeData.fromJson({}));
     expect(Object.keys(written)).toEqual(Object.keys(sampleData));
     expect(Object.entries(written).filter(([, v]) => v !== null)).toEqual([
       ['no_ride_long_time_interval', 20],

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import {
   ConfigBaseData,
   ConfigBaseDataBaseInfo,
   ConfigBaseDataBaseInfoTask,
   ConfigBaseEntity,
 } from '@/model/ConfigBaseEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('ConfigBaseEntity', () => {
         img_scale: 1.5,
       },
     };
-    expect(JSON.stringify(ConfigBaseEntity.toJson(ConfigBaseEntity.fromJson(reply)))).toBe(
+    expect(JSON.stringify(toJson(ConfigBaseEntity, ConfigBaseEntity.fromJson(reply)))).toBe(
       JSON.stringify(reply),
     );
   });
@@ -57,7 +57,7 @@ describe('ConfigBaseEntity', () => {
   it('reads and writes the idle time only under its hyphenated key', () => {
     expect(ConfigBaseDataBaseInfoTask.fromJson({ 'idle-time': '48' })['idle-time']).toBe(48);
     expect(ConfigBaseDataBaseInfoTask.fromJson({ idle_time: 48 })['idle-time']).toBeNull();
-    expect(ConfigBaseDataBaseInfoTask.toJson({ 'idle-time': 48 })).toEqual({ 'idle-time': 48 });
+    expect(toJson(ConfigBaseDataBaseInfoTask, { 'idle-time': 48 })).toEqual({ 'idle-time': 48 });
   });
 
   it.each([

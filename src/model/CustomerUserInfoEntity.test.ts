@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CoordinateRecordsEntity } from '@/model/CoordinateRecordsEntity';
 import { CouponPackageEntity } from '@/model/CouponPackageEntity';
 import { CustomerUerInfoData, CustomerUserInfoEntity } from '@/model/CustomerUserInfoEntity';
+import { toJson } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -28,7 +29,7 @@ describe('rider account, coupon packages and movement records', () => {
         },
       ],
     };
-    expect(JSON.stringify(CouponPackageEntity.toJson(CouponPackageEntity.fromJson(reply)))).toBe(
+    expect(JSON.stringify(toJson(CouponPackageEntity, CouponPackageEntity.fromJson(reply)))).toBe(
       JSON.stringify(reply),
     );
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { DispatchBikeStatisticsEntity } from '@/model/DispatchBikeStatisticsEntity';
 import { DispatchPermissionEntity } from '@/model/DispatchPermissionEntity';
 import { DispatchUnlockStatisticsEntity } from '@/model/DispatchUnlockStatisticsEntity';
+import { toJson } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -23,7 +24,7 @@ describe('dashboard statistics', () => {
       },
     };
     expect(
-      JSON.stringify(DispatchUnlockStatisticsEntity.toJson(DispatchUnlockStatisticsEntity.fromJson(reply))),
+      JSON.stringify(toJson(DispatchUnlockStatisticsEntity, DispatchUnlockStatisticsEntity.fromJson(reply))),
     ).toBe(JSON.stringify(reply));
   });
 

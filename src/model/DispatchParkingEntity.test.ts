@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DispatchParkingDataParkings, DispatchParkingEntity } from '@/model/DispatchParkingEntity';
+import { toJson } from '@/model/base/entityJson';
 
 const zone = {
   id: 7,
@@ -23,7 +24,7 @@ afterEach(() => log.mockRestore());
 describe('DispatchParkingEntity', () => {
   it('writes a full reply back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: { parkings: [zone] } };
-    expect(JSON.stringify(DispatchParkingEntity.toJson(DispatchParkingEntity.fromJson(reply)))).toBe(
+    expect(JSON.stringify(toJson(DispatchParkingEntity, DispatchParkingEntity.fromJson(reply)))).toBe(
       JSON.stringify(reply),
     );
   });
@@ -39,7 +40,7 @@ describe('DispatchParkingEntity', () => {
   });
 
   it('writes an empty zone with every key null but the zone kind', () => {
-    expect(DispatchParkingDataParkings.toJson(DispatchParkingDataParkings.fromJson({}))).toEqual({
+    expect(toJson(DispatchParkingDataParkings, DispatchParkingDataParkings.fromJson({}))).toEqual({
       id: null,
       center: null,
       coordinates: null,

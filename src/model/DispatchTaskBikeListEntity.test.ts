@@ -6,6 +6,8 @@ import {
 } from '@/model/DispatchBikeCriteriaEntity';
 import { DispatchBikeListEntity } from '@/model/DispatchBikeListEntity';
 import { DispatchTaskBikeListDataList, DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
+import { toJson } from '@/model/base/entityJson';
+import type { AnyEntity } from '@/model/base/schema';
 
 const bike = {
   no: '880012345',
@@ -39,7 +41,7 @@ describe('dispatch bikes and filter options', () => {
     ],
   ] as const)('writes a full reply of %s back with the same keys in the same order', (_, X, data) => {
     const reply = { status: 0, msg: 'ok', data };
-    expect(JSON.stringify(X.toJson(X.fromJson(reply) as never))).toBe(JSON.stringify(reply));
+    expect(JSON.stringify(toJson(X as AnyEntity, X.fromJson(reply)))).toBe(JSON.stringify(reply));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DispatchTaskCompletionHistoryDataItems } from '@/model/DispatchTaskCompletionHistoryEntity';
 import { DispatchTaskDetailData, DispatchTaskDetailEntity } from '@/model/DispatchTaskDetailEntity';
 import { DispatchTaskEntity } from '@/model/DispatchTaskEntity';
+import { toJson } from '@/model/base/entityJson';
 
 const detail = {
   id: '1024',
@@ -26,7 +27,7 @@ const detail = {
 describe('dispatch task records', () => {
   it('writes a full detail reply back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: detail };
-    expect(JSON.stringify(DispatchTaskDetailEntity.toJson(DispatchTaskDetailEntity.fromJson(reply)))).toBe(
+    expect(JSON.stringify(toJson(DispatchTaskDetailEntity, DispatchTaskDetailEntity.fromJson(reply)))).toBe(
       JSON.stringify(reply),
     );
   });
@@ -43,7 +44,7 @@ describe('dispatch task records', () => {
 
   it('writes a missing end point as a null key', () => {
     const { finishCoordinate: _, ...started } = detail;
-    const written = DispatchTaskDetailData.toJson(DispatchTaskDetailData.fromJson(started));
+    const written = toJson(DispatchTaskDetailData, DispatchTaskDetailData.fromJson(started));
     expect(Object.keys(written)).toEqual(Object.keys(detail));
     expect(written.finishCoordinate).toBeNull();
   });

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { DispatcherBaseDataData } from '@/model/DispatcherBaseDataEntity';
 import { DispatcherCityListEntity } from '@/model/DispatcherCityListEntity';
 import { DispatcherInfoData, DispatcherInfoEntity } from '@/model/DispatcherInfoEntity';
 import { DispatcherListData } from '@/model/DispatcherListEntity';
 import { DispatchUsageStatisticsData } from '@/model/DispatchUsageStatisticsEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -39,7 +39,7 @@ const staff = {
 describe('operations staff', () => {
   it('writes a full staff record back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: staff };
-    expect(JSON.stringify(DispatcherInfoEntity.toJson(DispatcherInfoEntity.fromJson(reply)))).toBe(
+    expect(JSON.stringify(toJson(DispatcherInfoEntity, DispatcherInfoEntity.fromJson(reply)))).toBe(
       JSON.stringify(reply),
     );
   });

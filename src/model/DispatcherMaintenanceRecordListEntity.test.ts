@@ -7,6 +7,7 @@ import {
 import { DispatcherRepairStatisticsEntity } from '@/model/DispatcherRepairStatisticsEntity';
 import { FactoryBatchProductData, FactoryBatchProductDataItems } from '@/model/FactoryBatchProductEntity';
 import { FindBikeHistoryListDataItems, FindBikeHistoryListEntity } from '@/model/FindBikeHistoryListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -29,7 +30,7 @@ describe('repair records and bike history', () => {
   it('writes a full repair page back with the same keys in the same order', () => {
     const reply = { status: 0, msg: 'ok', data: { total: 1, items: [repair] } };
     const entity = DispatcherMaintenanceRecordListEntity.fromJson(reply);
-    expect(JSON.stringify(DispatcherMaintenanceRecordListEntity.toJson(entity))).toBe(JSON.stringify(reply));
+    expect(JSON.stringify(toJson(DispatcherMaintenanceRecordListEntity, entity))).toBe(JSON.stringify(reply));
   });
 
   it.each([
@@ -90,10 +91,10 @@ describe('repair records and bike history', () => {
       batchId: '20230105',
       id: 7,
     });
-    expect(FactoryBatchProductData.toJson(FactoryBatchProductData.fromJson({ total: 3, items: [] }))).toEqual(
-      {
-        items: [],
-      },
-    );
+    expect(
+      toJson(FactoryBatchProductData, FactoryBatchProductData.fromJson({ total: 3, items: [] })),
+    ).toEqual({
+      items: [],
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   employeeRidingStatusOf,
   employeeRidingStatusText,
 } from '@/model/EmployeeRidingStatusEntity';
+import { toJson } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -36,7 +37,7 @@ describe('staff riding', () => {
       },
     };
     expect(
-      JSON.stringify(EmployeeRidingDetailEntity.toJson(EmployeeRidingDetailEntity.fromJson(reply))),
+      JSON.stringify(toJson(EmployeeRidingDetailEntity, EmployeeRidingDetailEntity.fromJson(reply))),
     ).toBe(JSON.stringify(reply));
   });
 
@@ -96,7 +97,7 @@ describe('staff riding', () => {
   });
 
   it('writes an empty ride with all eight keys null', () => {
-    const written = EmployeeRidingDetailData.toJson(EmployeeRidingDetailData.fromJson({}));
+    const written = toJson(EmployeeRidingDetailData, EmployeeRidingDetailData.fromJson({}));
     expect(Object.keys(written)).toHaveLength(8);
     expect(Object.values(written).every((v) => v === null)).toBe(true);
   });

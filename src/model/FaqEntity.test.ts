@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FaqEntity } from '@/model/FaqEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('FaqEntity', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -19,8 +20,8 @@ describe('FaqEntity', () => {
       ],
     };
     const faq = FaqEntity.fromJson(doc);
-    expect(Object.keys(FaqEntity.toJson(faq))).toEqual(['data']);
-    expect(FaqEntity.toJson(faq)).toEqual({
+    expect(Object.keys(toJson(FaqEntity, faq))).toEqual(['data']);
+    expect(toJson(FaqEntity, faq)).toEqual({
       data: [
         {
           title: '换电',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FrequencyQuestionsData, FrequencyQuestionsEntity } from '@/model/FrequencyQuestionsEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('FrequencyQuestionsEntity', () => {
   it('keeps a 32-bit colour beyond the signed range when read and written back', () => {
@@ -11,7 +12,7 @@ describe('FrequencyQuestionsEntity', () => {
         { id: 1, title: '押金', color: 4288256409, openStatus: false, items: [{ title: 'q', url: 'u' }] },
       ],
     });
-    expect(FrequencyQuestionsEntity.toJson(e)).toEqual({
+    expect(toJson(FrequencyQuestionsEntity, e)).toEqual({
       status: 0,
       msg: '成功',
       data: [

@@ -1,4 +1,5 @@
 import { entity, int, text, obj, type EntityOf } from '@/model/base/schema';
+import { toJson } from '@/model/base/entityJson';
 
 export const HelmetConfigData = entity('HelmetConfigData', {
   HelmetType: text,
@@ -17,5 +18,5 @@ export type HelmetConfigEntity = EntityOf<typeof HelmetConfigEntity>;
 
 // The "config" text the helmet command sends: every key present, unset ones as null, no blanks.
 export function toStringHelmetConfigData(e: HelmetConfigData): string {
-  return JSON.stringify(HelmetConfigData.toJson(e));
+  return JSON.stringify(toJson(HelmetConfigData, e));
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { IncomeDataEntity } from '@/model/IncomeDataEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('IncomeDataEntity', () => {
   it.each([
@@ -16,6 +17,6 @@ describe('IncomeDataEntity', () => {
       msg: 'ok',
       data: [{ name: '骑行收入', value: 1234.56 }],
     });
-    expect(IncomeDataEntity.toJson(e).data).toEqual([{ name: '骑行收入', value: '1234.56' }]);
+    expect(toJson(IncomeDataEntity, e).data).toEqual([{ name: '骑行收入', value: '1234.56' }]);
   });
 });

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InspectionBikeListEntity } from '@/model/InspectionBikeListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('InspectionBikeListEntity', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps a bike without a position and writes its tags with all six tag keys', () => {
     const e = InspectionBikeListEntity.fromJson({ data: [{ id: 1, bikeNo: 'A1', tags: [{ id: 5 }] }] });
-    expect(InspectionBikeListEntity.toJson(e).data).toEqual([
+    expect(toJson(InspectionBikeListEntity, e).data).toEqual([
       {
         id: 1,
         bikeNo: 'A1',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InspectionTagDataItems, InspectionTagEntity } from '@/model/InspectionTagEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('InspectionTagEntity', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -18,7 +19,7 @@ describe('InspectionTagEntity', () => {
       [12, false],
       [13, true],
     ]);
-    expect(InspectionTagEntity.toJson(e).data).toEqual([
+    expect(toJson(InspectionTagEntity, e).data).toEqual([
       {
         id: 12,
         name: '破损',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NearDispatcherParkingListEntity } from '@/model/NearDispatcherParkingListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('NearDispatcherParkingListEntity', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -11,7 +12,7 @@ describe('NearDispatcherParkingListEntity', () => {
       const e = NearDispatcherParkingListEntity.fromJson({
         data: { in_fence: 1, parking_zones: [{ id: 'a', add_time: addTime }] },
       });
-      const zone = (NearDispatcherParkingListEntity.toJson(e).data as { parking_zones: object[] })
+      const zone = (toJson(NearDispatcherParkingListEntity, e).data as { parking_zones: object[] })
         .parking_zones[0];
       expect(zone).toEqual({
         id: 'a',

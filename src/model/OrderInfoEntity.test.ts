@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { OrderInfoData, OrderInfoEntity } from '@/model/OrderInfoEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 // A full trip in the server's key order.
 const trip = {
@@ -57,7 +57,7 @@ describe('OrderInfoEntity', () => {
 
   it('writes a full trip back with its 45 keys in order, amounts as doubles', () => {
     const e = OrderInfoEntity.fromJson({ status: 0, msg: 'ok', data: trip });
-    const written = OrderInfoEntity.toJson(e).data as Record<string, unknown>;
+    const written = toJson(OrderInfoEntity, e).data as Record<string, unknown>;
     expect(Object.keys(written)).toEqual(Object.keys(trip));
     expect(written).toEqual(trip);
     expect(toJsonText(OrderInfoData, e.data!)).toContain('"outside_amount":5.0,"coupon_amount":1.5');

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ParkingBikesEntity } from '@/model/ParkingBikesEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('ParkingBikesEntity', () => {
   it('holds every bike number as text and writes the envelope as held', () => {
     const e = ParkingBikesEntity.fromJson({ status: 0, msg: 'ok', data: ['A1', 800123] });
-    expect(ParkingBikesEntity.toJson(e)).toEqual({ status: 0, msg: 'ok', data: ['A1', '800123'] });
+    expect(toJson(ParkingBikesEntity, e)).toEqual({ status: 0, msg: 'ok', data: ['A1', '800123'] });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { ParkingInfoEntity, copyWithParkingInfoEntity } from '@/model/ParkingInfoEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 const zone = {
   id: 'P1',
@@ -21,7 +21,7 @@ const zone = {
 describe('ParkingInfoEntity', () => {
   it('writes the host zone back with its nine keys in order, points as doubles', () => {
     const e = ParkingInfoEntity.fromJson({ ...zone, extra: true });
-    expect(Object.keys(ParkingInfoEntity.toJson(e))).toEqual(Object.keys(zone));
+    expect(Object.keys(toJson(ParkingInfoEntity, e))).toEqual(Object.keys(zone));
     expect(toJsonText(ParkingInfoEntity, e)).toContain(
       '"center_location":{"longitude":120.0,"latitude":30.5},"coordinates":[{"longitude":120.1',
     );

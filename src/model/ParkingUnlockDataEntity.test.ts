@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
+import { toJsonText } from '@/model/base/entityJson';
 
 describe('ParkingUnlockDataEntity', () => {
   it('holds integer hourly figures as doubles and writes them with a fraction', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ParkingZoneListEntity } from '@/model/ParkingZoneListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 const point = { longitude: 120.1, latitude: 30.1 };
 
@@ -32,6 +33,6 @@ describe('ParkingZoneListEntity', () => {
       },
     });
     expect(e.data?.parking_zones?.map((z) => z.coordinates)).toEqual([null, [point]]);
-    expect(Object.keys(ParkingZoneListEntity.toJson(e).data as object)).toEqual(['parking_zones']);
+    expect(Object.keys(toJson(ParkingZoneListEntity, e).data as object)).toEqual(['parking_zones']);
   });
 });

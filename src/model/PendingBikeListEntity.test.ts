@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PendingBikeListEntity } from '@/model/PendingBikeListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('PendingBikeListEntity', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -11,7 +12,7 @@ describe('PendingBikeListEntity', () => {
       msg: 'ok',
       data: [{ bikeId: 'b1', bikeNo: 'A1' }],
     });
-    expect(PendingBikeListEntity.toJson(e).data).toEqual([{ bikeId: 'b1', bikeNo: 'A1', coordinate: null }]);
+    expect(toJson(PendingBikeListEntity, e).data).toEqual([{ bikeId: 'b1', bikeNo: 'A1', coordinate: null }]);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SpecialBikeEntity } from '@/model/SpecialBikeEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('SpecialBikeEntity', () => {
   it('reads an empty bike object and writes all ten bike keys with null values', () => {
     const e = SpecialBikeEntity.fromJson({ status: 0, msg: 'ok', data: {} });
-    expect(SpecialBikeEntity.toJson(e)).toEqual({
+    expect(toJson(SpecialBikeEntity, e)).toEqual({
       status: 0,
       msg: 'ok',
       data: {
@@ -21,7 +22,7 @@ describe('SpecialBikeEntity', () => {
         type: null,
       },
     });
-    expect(Object.keys(SpecialBikeEntity.toJson(e).data as object)).toEqual([
+    expect(Object.keys(toJson(SpecialBikeEntity, e).data as object)).toEqual([
       'bikeId',
       'bikeNo',
       'waitChecking',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toJsonText } from '@/model/base/schema';
 import { UserInfoData } from '@/model/UserInfoEntity';
+import { toJsonText } from '@/model/base/entityJson';
 
 describe('UserInfoData', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -5,6 +5,7 @@ import {
   WarehouseListEntity,
   copyWithWarehouseListDataItems,
 } from '@/model/WarehouseListEntity';
+import { toJson } from '@/model/base/entityJson';
 
 describe('WarehouseListEntity', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('WarehouseListEntity', () => {
     ['1', true],
   ])('reads selected %j as %s and writes it back', (selected, expected) => {
     const e = WarehouseListEntity.fromJson({ data: { total: 1, items: [{ id: 'w1', selected }] } });
-    expect((WarehouseListEntity.toJson(e).data as { items: object[] }).items[0]).toEqual({
+    expect((toJson(WarehouseListEntity, e).data as { items: object[] }).items[0]).toEqual({
       id: 'w1',
       name: null,
       batteryNum: null,

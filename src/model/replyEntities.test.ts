@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { toJsonText, type EntityDeclaration } from '@/model/base/schema';
+import type { EntityDeclaration } from '@/model/base/schema';
 import { ActivityPopoverEntity } from './ActivityPopoverEntity';
 import { AdMediaInfoEntity } from './AdMediaInfoEntity';
 import { AdMediaShowInfoEntity } from './AdMediaShowInfoEntity';
@@ -28,6 +28,7 @@ import { BreakdownReasonData, BreakdownReasonEntity } from './BreakdownReasonEnt
 import { BreakdownReasonListEntity } from './BreakdownReasonListEntity';
 import { CardOrderListEntity } from './CardOrderListEntity';
 import { ChangeBikeListEntity } from './ChangeBikeListEntity';
+import { toJson, toJsonText } from '@/model/base/entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -235,7 +236,7 @@ describe('coercion of single fields', () => {
 describe('writers', () => {
   it('a command reply ignores data and writes only status and msg', () => {
     const reply = BaseResponseResultEntity.fromJson({ status: 0, msg: '操作成功', data: { a: 1 } });
-    expect(BaseResponseResultEntity.toJson(reply)).toEqual({ status: 0, msg: '操作成功' });
+    expect(toJson(BaseResponseResultEntity, reply)).toEqual({ status: 0, msg: '操作成功' });
   });
 
   it('advertising status 0 is held and written as the text "0", the amount 2 as 2.0', () => {
@@ -245,20 +246,20 @@ describe('writers', () => {
   });
 
   it('writes the further reasons before the main ones', () => {
-    expect(Object.keys(BreakdownReasonData.toJson(BreakdownReasonData.create()))).toEqual([
+    expect(Object.keys(toJson(BreakdownReasonData, BreakdownReasonData.create()))).toEqual([
       'otherRepair',
       'mainRepair',
     ]);
   });
 
   it('writes all fifteen keys of a new battery detail as null, in order', () => {
-    const written = BatteryInfoDetailEntity.toJson(BatteryInfoDetailEntity.fromJson({ data: {} })).data;
+    const written = toJson(BatteryInfoDetailEntity, BatteryInfoDetailEntity.fromJson({ data: {} })).data;
     expect(Object.keys(written as object)).toHaveLength(15);
     expect(Object.values(written as object).every((v) => v === null)).toBe(true);
   });
 
   it('writes a list reply without data as null', () => {
-    expect(BatteryListEntity.toJson(BatteryListEntity.create())).toEqual({
+    expect(toJson(BatteryListEntity, BatteryListEntity.create())).toEqual({
       status: null,
       msg: null,
       data: null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CouponPackageData } from '@/model/CouponPackageEntity';
 import { Payment, PayType, paymentHandOff } from './Payment';
+import { couponTypeDesc } from './riderMacro';
 import { Strings } from './Strings';
 
 const pkg = (json: Record<string, unknown>) => CouponPackageData.fromJson(json);
@@ -23,7 +24,7 @@ describe('ride-pass payment texts', () => {
     ['ridingCard', '7天内有效'],
     ['monthCard', '每天前2次免起步价，7天畅骑'],
     ['ridingCoupon', '7天内有效，每次最多用1张'],
-  ] as const)('validity of %s', (type, text) => expect(Payment.couponTypeDesc(7, type)).toBe(text));
+  ] as const)('validity of %s', (type, text) => expect(couponTypeDesc(7, type)).toBe(text));
 
   it('adds the time to the rule page address', () => {
     expect(Strings.usingRuleUrl('monthCard', 1700000000000)).toMatch(

@@ -1,4 +1,3 @@
-import { toJsonText } from '@/model/base/schema';
 import {
   CityAttributeDataCardOption,
   CityAttributeDataCouponOption,
@@ -6,22 +5,9 @@ import {
 } from '@/model/CityAttributePassOptionEntity';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import { CouponPackageType } from './riderMacro';
+import { toJsonText } from '@/model/base/entityJson';
 
 export const Payment = {
-  /** The validity text of a ride-pass kind. */
-  couponTypeDesc(days: number, type: CouponPackageType): string {
-    switch (type) {
-      case 'init':
-        return '';
-      case 'ridingCard':
-        return `${days}天内有效`;
-      case 'monthCard':
-        return `每天前2次免起步价，${days}天畅骑`;
-      case 'ridingCoupon':
-        return `${days}天内有效，每次最多用1张`;
-    }
-  },
-
   /** The payment extension of a package: the JSON of its kind's option, written by that option's writer. */
   extensionFromCouponPackage(p: CouponPackageData): string {
     switch (CouponPackageType.fromCode(p.source ?? 0)) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { jsonConvert } from './JsonConvert';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
 import type { EntityDeclaration, FieldType } from './schema';
+import { toJson } from './entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -127,7 +128,7 @@ describe('jsonConvert entities', () => {
 
   it('reads a JSON object into a new entity and ignores unlisted keys', () => {
     const point = jsonConvert.convert<CoordinateEntity>('CoordinateEntity', { longitude: 30, other: 1 });
-    expect(CoordinateEntity.toJson(point!)).toEqual({ longitude: 30, latitude: null });
+    expect(toJson(CoordinateEntity, point!)).toEqual({ longitude: 30, latitude: null });
     expect(point).not.toHaveProperty('other');
   });
 
@@ -185,7 +186,7 @@ describe('JsonConvertClassCollection', () => {
     const declaration = registry.get(name)!;
     const read = jsonConvert.convert<Record<string, unknown>>(name, {})!;
     expect(read).toEqual(declaration.create());
-    const written = declaration.toJson(read);
+    const written = toJson(declaration, read);
     expect(Object.keys(written)).toEqual(Object.keys(declaration.fields));
     const fields: Record<string, FieldType<unknown, boolean>> = declaration.fields;
     for (const [key, type] of Object.entries(fields)) expect(written[key]).toBe(type.initial);

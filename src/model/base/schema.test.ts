@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { bool, double, entity, int, listOf, obj, text, toJsonText, any } from './schema';
+import { bool, double, entity, int, listOf, obj, text, any } from './schema';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
 import { CommonSelectionModelEntity } from '@/model/CommonSelectionModelEntity';
+import { toJson, toJsonText } from './entityJson';
 
 let log: MockInstance;
 beforeEach(() => {
@@ -173,7 +174,7 @@ describe('writer', () => {
     const tags = ['a'];
     const read = Top.fromJson({ data: { name: 'n', leaves: [{ tags, at: { longitude: 1 } }] } });
     read.data!.leaves![0].tags = tags;
-    const written = Top.toJson(read);
+    const written = toJson(Top, read);
     expect(Object.keys(written)).toEqual(['status', 'msg', 'data', 'rows']);
     expect(written).toEqual({
       status: null,
@@ -205,7 +206,7 @@ describe('writer', () => {
     expect(toJsonText(Priced, e)).toBe(
       '{"price":85.0,"count":85,"label":"85","ratios":[1.0,0.5],"at":{"longitude":120.0,"latitude":null},"none":null}',
     );
-    expect(JSON.parse(toJsonText(Priced, e))).toEqual(Priced.toJson(e));
+    expect(JSON.parse(toJsonText(Priced, e))).toEqual(toJson(Priced, e));
   });
 });
 
@@ -223,7 +224,7 @@ describe('CommonSelectionModelEntity', () => {
   it('starts unticked and writes its three keys in order', () => {
     const option = CommonSelectionModelEntity.fromJson({});
     expect(option).toEqual({ code: null, value: null, selected: false });
-    expect(Object.keys(CommonSelectionModelEntity.toJson(option))).toEqual(['code', 'value', 'selected']);
+    expect(Object.keys(toJson(CommonSelectionModelEntity, option))).toEqual(['code', 'value', 'selected']);
   });
 
   it.each([

@@ -4,7 +4,6 @@ import {
   asBool,
   asDouble,
   asInt,
-  doubleText,
   isJsonObject,
   readPass,
   reportConversionFailure,
@@ -13,12 +12,12 @@ import {
 } from './coerce';
 
 const INT = 0;
-const DOUBLE = 1;
+export const DOUBLE = 1;
 const TEXT = 2;
 const BOOL = 3;
 const ANY = 4;
-const OBJ = 5;
-const LIST = 6;
+export const OBJ = 5;
+export const LIST = 6;
 
 type Scalar = number | string | boolean;
 
@@ -34,12 +33,13 @@ export interface FieldType<T, N extends boolean = false> {
 }
 
 type ElementType = FieldType<number, boolean> | FieldType<string, boolean> | FieldType<boolean, boolean>;
-type Fields = Record<string, FieldType<any, boolean>>;
+export type Fields = Record<string, FieldType<any, boolean>>;
 
 export type Shape<F extends Fields> = {
   [K in keyof F]: F[K] extends FieldType<infer T, infer N> ? (N extends true ? T : T | null) : never;
 };
 
+/** Fields, defaults, the reader and the shape test of one class; its writer is `entityJson`'s. */
 export interface EntityDeclaration<F extends Fields> {
   readonly className: string;
   readonly fields: F;
@@ -50,8 +50,6 @@ export interface EntityDeclaration<F extends Fields> {
    * faulty list (not a list, or an element that is null or does not convert).
    */
   fromJson(json: Record<string, unknown>): Shape<F>;
-  /** A new insertion-ordered plain object with every key, nulls included. */
-  toJson(e: Shape<F>): Record<string, unknown>;
   /**
    * True for objects this declaration built (`create`, `fromJson`) and for any object in its shape (its keys
    * alone, in order, each value as a read gives it), as a reply read in place is; such a value converts unchanged.
@@ -59,7 +57,7 @@ export interface EntityDeclaration<F extends Fields> {
   isInstance(value: unknown): value is Shape<F>;
 }
 
-type AnyEntity = EntityDeclaration<any>;
+export type AnyEntity = EntityDeclaration<any>;
 
 export type EntityOf<D> = D extends EntityDeclaration<infer F> ? Shape<F> : never;
 
@@ -99,7 +97,7 @@ export function listOf(elem: (() => AnyEntity) | ElementType): FieldType<unknown
 }
 
 /** Descriptor arrays of one class, built on its first use (nested classes may be declared later). */
-interface Compiled {
+export interface Compiled {
   keys: string[];
   kinds: number[];
   /** Per field: the nested class, or the element class of a list; null otherwise. */
@@ -219,7 +217,7 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
     readonly fields: F,
   ) {}
 
-  private compile(): Compiled {
+  compile(): Compiled {
     if (this.compiled !== null) return this.compiled;
     const keys = Object.keys(this.fields);
     const types = keys.map((k) => this.fields[k]);
@@ -276,39 +274,6 @@ class Entity<F extends Fields> implements EntityDeclaration<F> {
       reportConversionFailure(this.className, error);
       return null;
     }
-  }
-
-  toJson(e: Shape<F>): Record<string, unknown> {
-    const { keys, kinds, refs } = this.compile();
-    const out: Record<string, unknown> = {};
-    const src = e as Record<string, unknown>;
-    for (let i = 0; i < keys.length; i++) {
-      const v = src[keys[i]] ?? null;
-      const ref = refs[i];
-      if (v === null || ref === null) out[keys[i]] = v;
-      else if (kinds[i] === OBJ) out[keys[i]] = ref.toJson(v as Shape<any>);
-      else out[keys[i]] = writeList(ref, v as unknown[]);
-    }
-    return out;
-  }
-
-  /** JSON text in which double fields keep a fraction ("85.0"). */
-  toText(e: Shape<F>): string {
-    const { keys, kinds, refs, elemKinds } = this.compile();
-    const src = e as Record<string, unknown>;
-    let s = '{';
-    for (let i = 0; i < keys.length; i++) {
-      if (i > 0) s += ',';
-      s += JSON.stringify(keys[i]) + ':';
-      const v = src[keys[i]] ?? null;
-      const ref = refs[i];
-      if (v === null) s += 'null';
-      else if (kinds[i] === DOUBLE) s += jsonDouble(v as number);
-      else if (kinds[i] === OBJ) s += (ref as Entity<any>).toText(v as Shape<any>);
-      else if (kinds[i] === LIST) s += listText(v as unknown[], ref, elemKinds[i]);
-      else s += JSON.stringify(v) ?? 'null';
-    }
-    return s + '}';
   }
 }
 
@@ -375,35 +340,12 @@ function readList(value: unknown, ref: Entity<any> | null, elemKind: number): un
   return out ?? value;
 }
 
-function writeList(ref: Entity<any>, list: unknown[]): unknown[] {
-  const out = new Array<unknown>(list.length);
-  for (let j = 0; j < list.length; j++) out[j] = list[j] == null ? null : ref.toJson(list[j] as Shape<any>);
-  return out;
-}
-
-function jsonDouble(n: number): string {
-  return Number.isFinite(n) ? doubleText(n) : 'null';
-}
-
-function listText(list: unknown[], ref: Entity<any> | null, elemKind: number): string {
-  const parts = list.map((el) =>
-    el == null
-      ? 'null'
-      : ref !== null
-        ? ref.toText(el as Shape<any>)
-        : elemKind === DOUBLE
-          ? jsonDouble(el as number)
-          : (JSON.stringify(el) ?? 'null'),
-  );
-  return '[' + parts.join(',') + ']';
-}
-
 /** Declares one entity class; `className` is the literal name that the registry and the log use. */
 export function entity<F extends Fields>(className: string, fields: F): EntityDeclaration<F> {
   return new Entity(className, fields);
 }
 
-/** The entity's JSON text, double fields printed with a fraction ("85.0"). */
-export function toJsonText<F extends Fields>(declaration: EntityDeclaration<F>, e: Shape<F>): string {
-  return (declaration as Entity<F>).toText(e);
+/** The descriptor arrays the writer walks. */
+export function descriptorsOf(declaration: AnyEntity): Compiled {
+  return (declaration as Entity<any>).compile();
 }

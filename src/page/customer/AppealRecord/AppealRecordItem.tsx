@@ -37,6 +37,7 @@ function NetworkPicture({ src, side }: { src: string; side: number }) {
       alt=""
       width={side}
       height={side}
+      loading="lazy"
       style={{ objectFit: 'cover' }}
       onError={() => setBroken(true)}
     />
@@ -72,7 +73,7 @@ export function AppealRecordItem({
         <div className={styles.box}>
           <div className={styles.description}>
             <p>{appeal.description ?? ''}</p>
-            <img src={asset(statePicture(appeal.show_status))} alt="" width={60} height={60} />
+            <img src={asset(statePicture(appeal.show_status))} alt="" width={60} height={60} loading="lazy" />
           </div>
           {pictures.length > 0 && (
             <div className={styles.pictures}>

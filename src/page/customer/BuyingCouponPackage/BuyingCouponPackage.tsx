@@ -27,7 +27,9 @@ function Offers({ cityId }: { cityId: string }) {
     if (loading.current) return;
     loading.current = true;
     try {
-      const { CouponPackageDetail } = await import('./CouponPackageDetail');
+      const { CouponPackageDetail } = await (
+        await import('./couponPackageDetailModule')
+      ).couponPackageDetailModule();
       void openSheet((finish) => <CouponPackageDetail data={data} onClose={() => finish()} />);
     } finally {
       loading.current = false;

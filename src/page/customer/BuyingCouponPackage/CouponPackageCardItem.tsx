@@ -1,7 +1,6 @@
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
-import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
-import { Payment } from '@/common/Util/Payment';
+import { couponPackageKind, CouponPackageType, couponTypeDesc } from '@/common/Util/riderMacro';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import styles from './CouponPackageCardItem.module.css';
 
@@ -35,7 +34,7 @@ export function CouponPackageCardItem({ data, onTap, isDetail, first = false }: 
           </span>
           {!isDetail && <span className={styles.badge}>优惠{yuan(saving)}</span>}
         </div>
-        <div className={styles.desc}>{Payment.couponTypeDesc(data.days ?? 0, kind)}</div>
+        <div className={styles.desc}>{couponTypeDesc(data.days ?? 0, kind)}</div>
         <div className={styles.deduct}>单次最高抵扣{yuan(data.deduct)}</div>
       </div>
       <div className={styles.prices}>

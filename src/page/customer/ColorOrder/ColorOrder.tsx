@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
 import { useNewestLoads } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
@@ -10,14 +9,16 @@ import { Log } from '@/core/Log';
 import { dismissLoading, showLoading, showToast } from '@/common/Util/Overlay';
 import { readStartData, text } from '@/common/Util/routeArgs';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { showPermissionDialog } from '@/common/Views/MyAlertView/showPermissionDialog';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { camera, type CameraSession, type StillPicture } from '@/platform/camera';
-import { devicePermissions } from '@/platform/permissions';
 import styles from './ColorOrder.module.css';
 
 const uploadFailed = '上传图片失败，请重试';
+
+// The page reads nothing of the server before a shot: the upload, with the request core and the entity reader,
+// loads while the picture is taken.
+const uploader = () => import('@/api/ApiServiceCustomerUpload');
 
 /** The business id of the upload as the host gives it; "" for none (the failure is logged by the reader). */
 const _fetchBusinessId = (): Promise<string> =>
@@ -34,8 +35,11 @@ function fileNameOf(path: string): string {
 
 const permissionText = '请授权拍照来拍照还车';
 
+/** The dialog loads with the refusal that needs it. */
 function _showPermissionDialog(): void {
-  showPermissionDialog({ title: '拍照授权', text: permissionText });
+  void import('@/common/Views/MyAlertView/showPermissionDialog').then(({ showPermissionDialog }) =>
+    showPermissionDialog({ title: '拍照授权', text: permissionText }),
+  );
 }
 
 /** Why the camera could not be set up, by the browser's error: no camera, no permission, or another cause. */
@@ -169,6 +173,7 @@ export function ColorOrder() {
       // The host may not have answered yet: ask once more rather than upload for no business.
       if (businessId.current === '') businessId.current = await _fetchBusinessId();
       if (businessId.current === '') throw new Error('no business id');
+      const { ApiServiceCustomerUpload } = await uploader();
       const reply = await ApiServiceCustomerUpload.uploadFile({
         fileName: fileNameOf(path),
         file,
@@ -184,7 +189,9 @@ export function ColorOrder() {
     }
   };
 
+  // Only a failed shot asks: the permissions load with it.
   const _judgeCameraPermission = async () => {
+    const { devicePermissions } = await import('@/platform/permissions');
     const granted = await devicePermissions().request('camera');
     if (!isShown()) return;
     if (granted) showToast('拍照失败，请检查是否授权拍照权限');
@@ -194,6 +201,7 @@ export function ColorOrder() {
   const _takePhoto = async () => {
     showLoading();
     setShootEnabled(false);
+    void uploader().catch(() => {});
     try {
       const opened = await (setup.current ?? _setUpCamera());
       const picture = await opened.takePicture();

@@ -5,13 +5,13 @@ import {
   couponPackageTagText,
   type CouponPackageType,
 } from '@/common/Util/riderMacro';
-import { toJsonText } from '@/model/base/schema';
 import type { CityAttributeData, CityAttributeDataOrderEndPageOption } from '@/model/CityAttributeEntity';
 import {
   CityAttributeDataCardOption,
   CityAttributeDataCouponOption,
   CityAttributeDataRidingCardOption,
 } from '@/model/CityAttributePassOptionEntity';
+import { toJsonText } from '@/model/base/entityJson';
 
 /** One ride-pass offer of the trip end, as its card shows it and hands it to the payment sheet. */
 export interface OrderEndPageCoupon {

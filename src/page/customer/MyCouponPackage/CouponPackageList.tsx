@@ -16,9 +16,9 @@ import { formatTime } from '@/common/Util/localTime';
 
 const pageSize = 20;
 
-const kindOf = (pass: MyCouponPackageData) => CouponPackageType.fromCode(pass.source ?? 0);
-const money = (value: number | null | undefined) => DoubleUtil.toDisplayValidNumber(value);
-const dateOf = (ms: number | null | undefined) => formatTime(ms ?? 0, 'YYYY-MM-DD');
+export const kindOf = (pass: MyCouponPackageData) => CouponPackageType.fromCode(pass.source ?? 0);
+export const money = (value: number | null | undefined) => DoubleUtil.toDisplayValidNumber(value);
+export const dateOf = (ms: number | null | undefined) => formatTime(ms ?? 0, 'YYYY-MM-DD');
 
 function _couponTypeUsingRule(pass: MyCouponPackageData): string {
   switch (kindOf(pass)) {
@@ -28,20 +28,6 @@ function _couponTypeUsingRule(pass: MyCouponPackageData): string {
       return '每天前2次免起步价';
     case 'ridingCoupon':
       return '每次可用1张';
-    case 'init':
-      return '';
-  }
-}
-
-function _expiredUsingRule(pass: MyCouponPackageData): string {
-  const days = pass.days ?? 0;
-  switch (kindOf(pass)) {
-    case 'ridingCard':
-      return `${days}天内有效，每次最高抵${money(pass.discount)}元`;
-    case 'monthCard':
-      return `每天2次免起步价, ${days}天畅骑`;
-    case 'ridingCoupon':
-      return `${days}天内有效，每次最多用1张`;
     case 'init':
       return '';
   }
@@ -62,7 +48,7 @@ function figureOf(pass: MyCouponPackageData): [string, string] {
   }
 }
 
-interface CardProps {
+export interface CardProps {
   pass: MyCouponPackageData;
   onTap: () => void;
   /** The list's first card: its title is the page's content mark. */
@@ -105,24 +91,6 @@ export function ValidCouponPackageCard({ pass, onTap, first }: CardProps) {
         <span className={styles.unit}>{unit}</span>
       </div>
       {pass.donate === true && <span className={styles.gift}>赠</span>}
-    </div>
-  );
-}
-
-/** A pass that has expired or been used up, stamped which. */
-export function ExpiredCouponPackageCard({ pass, onTap }: CardProps) {
-  const used = pass.useTime != null;
-  return (
-    <div className={`${styles.card} ${styles.expired}`} role="button" onClick={onTap}>
-      <img className={styles.icon} src={asset(couponPackageKind[kindOf(pass)].disabledIcon)} alt="" />
-      <div className={styles.middle}>
-        <div className={styles.title}>{pass.title ?? ''}</div>
-        <div className={styles.line}>{_expiredUsingRule(pass)}</div>
-        <div className={styles.line}>失效时间：{dateOf(pass.expireTime)}</div>
-      </div>
-      <span className={used ? `${styles.stamp} ${styles.used}` : styles.stamp}>
-        {used ? '已使用' : '已过期'}
-      </span>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useShown } from '@/common/hooks/newestLoad';
 import { useRequest } from '@/common/hooks/useRequest';
 import { asset } from '@/common/Util/assets';
 import { IntUtil } from '@/common/Util/ExtensionUtil';
-import { deepLink, openNewPage } from '@/host/hostMethods';
+import { openNewPage } from '@/host/hostMethods';
 import { Log } from '@/core/Log';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -24,6 +24,8 @@ import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import styles from './OrderAppeal.module.css';
 import { formatTime } from '@/common/Util/localTime';
+
+const dialogs = () => import('./appealDialogs');
 
 const descriptionMax = 300;
 const notePath = '/tmsfiles/8f65f36a24170d569da343d824291183';
@@ -90,24 +92,7 @@ export function OrderAppeal() {
     text: string,
     resultType: number | null,
     orderId?: string | null,
-  ) => {
-    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
-    MyAlertView.show({
-      title,
-      text,
-      cancelTitle: '我知道了',
-      onCancel: (close) => {
-        close();
-        if (resultType === 1 || resultType === 2) {
-          void openNewPage(deepLink('tarvex://personal/journal_detail', { orderId }));
-          _goBackNative();
-        } else if (resultType === 3) {
-          void openNewPage('tarvex://personal/appeal_record');
-          _goBackNative();
-        }
-      },
-    });
-  };
+  ) => (await dialogs()).showAppealDialog(title, text, resultType, orderId);
 
   const _validateAppeal = async (of: OrderListDataOrders | null, type: AppealTypeData | null) => {
     if (!of?.order_id) return;
@@ -165,11 +150,9 @@ export function OrderAppeal() {
       return;
     }
     // The wheel and its gestures load with the first tap.
-    const { _showSelectionAppealTypeModal } = await import('./AppealTypeSheet');
-    const index = await _showSelectionAppealTypeModal(
-      list,
-      selectedType ? Math.max(0, list.indexOf(selectedType)) : 0,
-    );
+    const index = await (
+      await dialogs()
+    ).pickAppealType(list, selectedType ? Math.max(0, list.indexOf(selectedType)) : 0);
     if (index !== undefined && index < list.length) setSelectedType(list[index]);
   };
 
@@ -179,7 +162,7 @@ export function OrderAppeal() {
     if (!selectedType) return showToast('请先选择申诉类型');
     const orderId = trip.order_id;
     // The result dialog loads while the appeal is sent, so no tap falls between the overlay and the dialog.
-    void import('@/common/Views/MyAlertView/MyAlertView');
+    void dialogs().then(({ loadAlertView }) => loadAlertView());
     const done = await command({
       overlay: '提交中...',
       request: () =>
@@ -203,7 +186,7 @@ export function OrderAppeal() {
 
   const _goBack = () => {
     if (description === '' && !photos?.length) _goBackNative();
-    else void import('../reportForm/leavingDialogs').then(({ confirmLeaving }) => confirmLeaving());
+    else void dialogs().then(({ confirmLeaving }) => confirmLeaving());
   };
 
   // _updateCommitStatus

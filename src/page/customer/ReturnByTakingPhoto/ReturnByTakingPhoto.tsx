@@ -6,8 +6,7 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { DescriptionField } from '../reportForm/DescriptionField';
-import { hideKeyboard } from '../reportForm/ReportForm';
+import { DescriptionField, hideKeyboard } from '../reportForm/DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReturnByTakingPhoto.module.css';
 

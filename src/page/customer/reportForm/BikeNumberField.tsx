@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
 import { typedBikeNumber } from '@/common/Util/bikeNumber';
-import { hideKeyboard } from './ReportForm';
+import { hideKeyboard } from './DescriptionField';
 import styles from './ReportForm.module.css';
 
 /**

@@ -1,6 +1,16 @@
 import type { Ref } from 'react';
 import styles from './ReportForm.module.css';
 
+/**
+ * Closes the keyboard: the focused field gives up its focus. The same four lines as `common/Util/keyboard`: shared,
+ * they became a chunk of their own in every form's start-up, which has no room left under its budget. Beside the
+ * field, so that a form with the field alone starts without the report frame.
+ */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
 export interface DescriptionFieldProps {
   value: string;
   onChange: (text: string) => void;

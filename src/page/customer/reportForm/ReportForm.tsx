@@ -4,18 +4,11 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { SelectionPhotos } from '@/common/Views/SelectionPhotos/SelectionPhotos';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { DescriptionField } from './DescriptionField';
+import { DescriptionField, hideKeyboard } from './DescriptionField';
 import { useWindowWidth } from '@/common/hooks/useWindowWidth';
 import styles from './ReportForm.module.css';
 
-/**
- * Closes the keyboard: the focused field gives up its focus. The same four lines as `common/Util/keyboard`: shared,
- * they became a chunk of their own in every form's start-up, which has no room left under its budget.
- */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
+export { hideKeyboard };
 
 interface ReportFormFrameProps {
   title: string;

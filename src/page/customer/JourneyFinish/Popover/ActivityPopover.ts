@@ -5,6 +5,7 @@ import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { ActivityPopoverData } from '@/model/ActivityPopoverEntity';
 import { ActivityPopoverView } from './ActivityPopoverView';
 import { localMidnight } from '@/common/Util/localTime';
+import { toJson } from '@/model/base/entityJson';
 
 /** The place of the trip end among the places pop-overs are shown. */
 const tripEndLocation = 2;
@@ -106,7 +107,7 @@ export class ActivityPopover {
   private _saveLocalInfo(): void {
     SpUtils.putStringList(
       SpKeys.activityPopover,
-      [...this._localInfoMap.values()].map((record) => JSON.stringify(ActivityPopoverData.toJson(record))),
+      [...this._localInfoMap.values()].map((record) => JSON.stringify(toJson(ActivityPopoverData, record))),
     );
   }
 }
