@@ -60,8 +60,10 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     void loadOverlayKeeper();
     const reply = await command({
       overlay: '搜索中...',
-      request: async () =>
-        (await import('@/api/ApiServiceDispatch')).ApiServiceDispatch.fetchBikeDetail(current.current),
+      request: async () => {
+        const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
+        return ApiServiceDispatch.fetchBikeDetail(current.current);
+      },
     });
     const data = reply?.value.data;
     if (!data) return;

@@ -12,7 +12,6 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { field, fields } from '@/common/Util/routeArgs';
 import { askStartData, type StartAsk } from '@/common/Util/startData';
-import { Utility } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -64,6 +63,12 @@ const recordPages = [
 function phoneText(phone: string | null | undefined, status: string | null | undefined): string {
   if (phone == null) return '无';
   return status === '待找回' ? phone : StringUtil.toPrivacyPhoneNumber(phone);
+}
+
+/** Dials the number; the dialler's code loads with the tap. */
+async function dial(phone: string | null | undefined): Promise<void> {
+  const { Utility } = await import('@/common/Util/Utility');
+  await Utility.call(phone);
 }
 
 /** Everything the server reports about one bike, its two controller commands and the ways to its records. */
@@ -146,8 +151,10 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
     if (!(await MyAlertView.confirm({ title: '提示', text, confirmTitle: '确认' }))) return;
     await command({
       overlay: '执行中...',
-      request: async () =>
-        (await import('@/api/ApiServiceService')).ApiServiceService.sendOperation(number, checkType),
+      request: async () => {
+        const { ApiServiceService } = await import('@/api/ApiServiceService');
+        return ApiServiceService.sendOperation(number, checkType);
+      },
       success: '指令发送成功',
     });
   }
@@ -163,8 +170,8 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       ['方向角', `${d?.directionAngle ?? 0}度`],
       ['信号强度', `${d?.signal ?? 0}db`],
       ['电压', `${d?.voltage ?? 0}伏`],
-      ['手机号码', phoneText(d?.phone, d?.status), () => void Utility.call(d?.phone)],
-      ['扫码手机号', phoneText(d?.scanPhone, d?.status), () => void Utility.call(d?.scanPhone)],
+      ['手机号码', phoneText(d?.phone, d?.status), () => void dial(d?.phone)],
+      ['扫码手机号', phoneText(d?.scanPhone, d?.status), () => void dial(d?.scanPhone)],
       ['中控版本', d?.version == null ? '' : String(d.version)],
       ['单车状态', orText(d?.status)],
       ['未骑行时间', orText(d?.noride_time)],
