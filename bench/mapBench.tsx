@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseAMap } from '@/common/map/BaseAMap';
+import { loadOverlayKeeper } from '@/common/map/BaseAMapState';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import { defaultMapCenter, markerItem, type MarkerItem } from '@/common/map/MapItem';
 import { asset } from '@/common/Util/assets';
@@ -117,6 +118,9 @@ const bench = {
   },
   /** Hands `count` markers to a new map view and waits until the map has drawn them all. */
   async firstRender(count: number): Promise<number> {
+    // The view's overlay and bubble code is loaded before the clock starts, as the engine's is: the figure is
+    // the drawing's, not the download's.
+    await (await loadOverlayKeeper()).loadBubbles();
     await bench.newMap();
     const items = dispatchPoints(count);
     const t0 = performance.now();

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { act } from '@testing-library/react';
 import { installFakeLocation, type FakeLocationClient } from '@/platform/location/fake';
 import { installFakeMapEngine, type FakeMapEngine } from '@/platform/map/fake';
@@ -9,6 +9,12 @@ import { installFakeMapEngine, type FakeMapEngine } from '@/platform/map/fake';
  */
 export function withFakeMap(): { readonly engine: FakeMapEngine; readonly location: FakeLocationClient } {
   let engine: FakeMapEngine | null = null;
+  // The view loads its overlay code with the first overlay; loaded here once, a case's first overlays settle
+  // as fast as its later ones.
+  beforeAll(async () => {
+    const { loadOverlayKeeper } = await import('@/common/map/BaseAMapState');
+    await (await loadOverlayKeeper()).loadBubbles();
+  });
   let location: ReturnType<typeof installFakeLocation> | null = null;
   beforeEach(() => {
     location = installFakeLocation();

@@ -6,11 +6,11 @@ import { createMapView, type CameraPosition, type MapView } from '@/platform/map
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/core/LatLng';
 import { Utility } from '@/common/Util/Utility';
-import type { MarkerItem } from './MapItem';
+import { mapPoint, type MarkerItem } from './MapItem';
 import { sameList, samePoint } from './sameOverlay';
 import { dispatcherPositionWriter } from './dispatcherPosition';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
-import { mapPoint, OverlayReconciler, type PageOverlays } from './OverlayReconciler';
+import type { OverlayReconciler, PageOverlays } from './OverlayReconciler';
 
 export type { MapPolyline } from './OverlayReconciler';
 
@@ -47,6 +47,24 @@ const CAMERA_MS = 250;
 const STOP_DISTANCE = 50;
 const BOUNDS_MARGIN = 50;
 
+type Keeper = typeof import('./OverlayReconciler');
+let keeperModule: Keeper | null = null;
+let keeperLoading: Promise<Keeper> | null = null;
+
+/**
+ * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
+ * views take their overlays at once. A page may call it ahead of a result it will show.
+ */
+export function loadOverlayKeeper(): Promise<Keeper> {
+  keeperLoading ??= import('./OverlayReconciler').then((module) => (keeperModule = module));
+  return keeperLoading;
+}
+
+/** Anything to draw: a map without overlays never loads the code that keeps them. */
+function drawsAny({ markers, polygons, polyline }: PageOverlays): boolean {
+  return Boolean(markers?.length || polygons?.length || polyline?.points.length);
+}
+
 function samePoints(a: readonly LatLng[] | null, b: readonly LatLng[] | null): boolean {
   return a === b || (a !== null && b !== null && sameList(a, b, samePoint));
 }
@@ -62,7 +80,10 @@ export class BaseAMapState {
   cameraPosition: CameraPosition | null = null;
 
   private controller: MapView | null = null;
-  private readonly overlays = new OverlayReconciler();
+  /** The keeper of the overlays, loaded with the first overlay or selection; null until then. */
+  private overlays: OverlayReconciler | null = null;
+  /** The overlays last handed over by the page, for a keeper that arrives after them. */
+  private given: PageOverlays = {};
   private lastReportedTarget: LatLng | null = null;
   private centred = false;
   /** The points to fit last handed over by the page. */
@@ -104,7 +125,7 @@ export class BaseAMapState {
     return () => {
       closed = true;
       cancel();
-      this.overlays.showOn(null);
+      this.overlays?.showOn(null);
       this.controller?.destroy();
       this.controller = null;
     };
@@ -112,7 +133,9 @@ export class BaseAMapState {
 
   /** The view hands over the page's overlays on every render; what did not change costs a comparison. */
   showOverlays(next: MapOverlays): void {
-    this.overlays.show(next);
+    this.given = next;
+    if (this.overlays) this.overlays.show(next);
+    else if (drawsAny(next) || keeperModule) void this.keeper();
     const fitPoints = next.fitPoints ?? null;
     if (!samePoints(fitPoints, this.givenFitPoints)) {
       this.givenFitPoints = fitPoints;
@@ -151,9 +174,10 @@ export class BaseAMapState {
 
   /** Adds the item's marker, selected, beside the others and reports it; the old selection is reverted. */
   async addSelectedMarker(item: MarkerItem): Promise<void> {
-    void this.overlays.revert();
+    void this.overlays?.revert();
     this.props().onMarkerTap?.(item);
-    await this.overlays.addSelected(item);
+    const overlays = this.overlays ?? (await this.keeper());
+    await overlays.addSelected(item);
   }
 
   /**
@@ -161,22 +185,33 @@ export class BaseAMapState {
    * look and is reported, or, when none is there, the item is added selected (`addSelectedMarker`).
    */
   selectMarker(item: MarkerItem): Promise<void> {
-    const id = this.overlays.idOf(item);
+    const id = this.overlays?.idOf(item) ?? null;
     return id === null ? this.addSelectedMarker(item) : this._onMarkerTap(id);
   }
 
   returnUserLocation(): void {
     if (this.userLatLng && this.controller)
       this.controller.moveCamera({ target: this.userLatLng }, CAMERA_MS);
-    void this.overlays.revert();
+    void this.overlays?.revert();
   }
 
   /** Gives the selected marker its normal look again: the page cleared its selection (a reload). */
   unselectMarker(): void {
-    void this.overlays.revert();
+    void this.overlays?.revert();
   }
 
   // --- inner workings ---
+
+  /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */
+  private async keeper(): Promise<OverlayReconciler> {
+    const { OverlayReconciler } = keeperModule ?? (await loadOverlayKeeper());
+    if (!this.overlays) {
+      this.overlays = new OverlayReconciler();
+      this.overlays.show(this.given);
+      this.overlays.showOn(this.controller);
+    }
+    return this.overlays;
+  }
 
   private fitTo(points: readonly LatLng[]): void {
     const bounds = Utility.computeBounds(points);
@@ -187,19 +222,19 @@ export class BaseAMapState {
   }
 
   private async _onMarkerTap(id: string): Promise<void> {
-    void this.overlays.revert();
+    void this.overlays?.revert();
     const props = this.props();
-    props.onMarkerTap?.(this.overlays.itemOf(id));
+    props.onMarkerTap?.(this.overlays?.itemOf(id) ?? null);
     if (props.markerSelectionDisabled) return;
-    await this.overlays.select(id);
+    await this.overlays?.select(id);
   }
 
   private _onMapTap(): void {
     const props = this.props();
     props.onMapTap?.();
     props.onMarkerTap?.(null);
-    void this.overlays.revert();
-    this.overlays.removeRoute();
+    void this.overlays?.revert();
+    this.overlays?.removeRoute();
   }
 
   private _onCameraMove(position: CameraPosition): void {
@@ -216,13 +251,13 @@ export class BaseAMapState {
       this.lastReportedTarget = position.target;
       onCameraMoveEnd(position.target);
     }
-    void this.overlays.revert();
+    void this.overlays?.revert();
   }
 
   private _onMapCreated(controller: MapView): void {
     this.controller = controller;
     // Overlays handed over before the map existed are shown now, and the camera fitted as asked.
-    this.overlays.showOn(controller);
+    this.overlays?.showOn(controller);
     if (this.pendingFit) this.refreshLatLngBounds(...this.pendingFit);
     this.pendingFit = null;
     this.props().onMapCreated?.();

@@ -1,5 +1,5 @@
 import type { ExchangeBikeType, FinishLocationType, MarkerType } from '@/common/Util/macro';
-import type { LatLng } from '@/core/LatLng';
+import { latLng, type LatLng } from '@/core/LatLng';
 
 /** Plain data throughout, so that items cross to and from the map-item worker unchanged. */
 
@@ -64,3 +64,8 @@ export function markerItem(
 
 /** Where the operations maps start, and where a position stands while none is known. */
 export const defaultMapCenter: LatLng = { latitude: 30.276096, longitude: 119.996503 };
+
+/** Whatever a page built its points from, the map gets them clamped and wrapped. */
+export function mapPoint(p: LatLng): LatLng {
+  return latLng(p.latitude, p.longitude);
+}

@@ -1,5 +1,5 @@
 import { asset } from '@/common/Util/assets';
-import { latLng, type LatLng } from '@/core/LatLng';
+import type { LatLng } from '@/core/LatLng';
 import type {
   MapView,
   MarkerIcon,
@@ -8,9 +8,8 @@ import type {
   PolygonOptions,
   PolylineOptions,
 } from '@/platform/map';
-import type { MarkerItem, PolygonItem } from './MapItem';
+import { mapPoint, type MarkerItem, type PolygonItem } from './MapItem';
 import { MarkerIndex, type MarkerEntry } from './MarkerIndex';
-import { DEFAULT_BUBBLE, drawMarkerView } from './MarkerView';
 import { sameList, sameMarkerItem, samePoint, samePolygonItem, sameStart } from './sameOverlay';
 
 /** The route line a page hands the map. */
@@ -37,11 +36,6 @@ export interface PageOverlays {
 
 const PATH_COLOR = 0xff07a9fa;
 const FALLBACK_ICON = 'images/ic_parking_normal.png';
-
-/** Whatever a page built its points from, the map gets them clamped and wrapped. */
-export function mapPoint(p: LatLng): LatLng {
-  return latLng(p.latitude, p.longitude);
-}
 
 const NONE: readonly never[] = [];
 
@@ -88,6 +82,15 @@ class OverlayLayer<T> {
     this.changes = new Map();
     return changes;
   }
+}
+
+type Bubbles = typeof import('./MarkerView');
+let bubbles: Bubbles | null = null;
+
+/** Loads the drawing of text bubbles, which the first text marker otherwise loads: track and pin maps have none. */
+export async function loadBubbles(): Promise<Bubbles> {
+  bubbles ??= await import('./MarkerView');
+  return bubbles;
 }
 
 let overlaySeq = 0;
@@ -268,6 +271,7 @@ export class OverlayReconciler {
   private async _iconOf(item: MarkerItem, selected: boolean): Promise<MarkerIcon> {
     const look = (selected ? item.selectedIcon : item.icon) ?? null;
     if (item.title === null) return { url: asset(look ?? '') };
+    const { DEFAULT_BUBBLE, drawMarkerView } = bubbles ?? (await loadBubbles());
     const picture = await drawMarkerView(
       { title: item.title, selected, bubbleImage: asset(look ?? DEFAULT_BUBBLE) },
       globalThis.devicePixelRatio || 1,

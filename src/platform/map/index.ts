@@ -104,8 +104,30 @@ export function setMapEngine(next: MapEngine | null): void {
   engine = next;
 }
 
+/** How long a map waits for the page's first contentful paint before it asks for its engine all the same. */
+const NO_PAINT_MS = 500;
+
+/** Resolves once the page's first contentful paint is on screen (soon when it already is), or after `NO_PAINT_MS`. */
+function afterFirstContentfulPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, NO_PAINT_MS);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 export async function createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
   if (engine) return engine(container, options);
+  // The engine is asked for once the page's first paint is on screen: its download would hold back the
+  // pictures of that paint. A map opened later, in a painted page, waits for nothing.
+  await afterFirstContentfulPaint();
   const { createOlMapView } = await import('./OlMapView');
   return createOlMapView(container, options);
 }

@@ -11,8 +11,6 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import type { RequestProviderState } from '@/common/Util/requestProvider';
 import { fields, isPlainMap, mapped, readStartData, textField } from '@/common/Util/routeArgs';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
-import { NoData } from '@/common/Views/NoData/NoData';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { ParkingDeviceInfoEntity } from '@/model/ParkingDeviceInfoEntity';
@@ -24,7 +22,7 @@ import {
   refetch,
   setDeviceNumber,
 } from './parkingProviders';
-import { ZoneRequestFallback } from './ZoneRequestFallback';
+import { ZoneNoData, ZoneRequestFallback } from './ZoneRequestFallback';
 import styles from './BicycleParkingConfiguration.module.css';
 
 const startDelayMs = 100;
@@ -125,7 +123,9 @@ export function BicycleParkingConfiguration() {
     _goBackNative();
   };
 
-  const _showDeleteDialog = () =>
+  // The dialog loads with the tap: the page opens on the totals.
+  const _showDeleteDialog = async () => {
+    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
     MyAlertView.show({
       title: '提示',
       text: '确认删除还车点吗',
@@ -137,6 +137,7 @@ export function BicycleParkingConfiguration() {
         void _deleteParkingZone();
       },
     });
+  };
 
   const answered = totals.status === 'done' || (totals.status === 'loading' && totals.data !== undefined);
   const _refetchTotals = () => refetch(store, parkingZoneTotalInfoProvider);
@@ -150,7 +151,7 @@ export function BicycleParkingConfiguration() {
       bottom={
         answered && (
           <div className={styles.bottom}>
-            <button type="button" className={styles.delete} onClick={_showDeleteDialog}>
+            <button type="button" className={styles.delete} onClick={() => void _showDeleteDialog()}>
               删除还车点
             </button>
           </div>
@@ -161,7 +162,7 @@ export function BicycleParkingConfiguration() {
         <PullToRefresh onRefresh={_refetchTotals}>
           <div className={styles.pullArea}>
             {zoneMissing ? (
-              <NoData
+              <ZoneNoData
                 message={noZoneText}
                 onRefresh={() => {
                   setZoneMissing(false);

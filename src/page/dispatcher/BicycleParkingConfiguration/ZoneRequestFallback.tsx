@@ -1,8 +1,19 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
 import { RequestError } from '@/api/RequestError';
 import type { RequestProviderState } from '@/common/Util/requestProvider';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { NoData } from '@/common/Views/NoData/NoData';
 import { noZoneCode } from './parkingProviders';
+
+const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
+
+/** The empty state, loaded when a zone page first shows it: a zone opens on its data. */
+export function ZoneNoData(props: ComponentProps<typeof NoData>) {
+  return (
+    <Suspense>
+      <NoData {...props} />
+    </Suspense>
+  );
+}
 
 /**
  * What a zone request shows until it has an answer: the spinner while it runs and while the host's zone is still
@@ -21,6 +32,6 @@ export function ZoneRequestFallback({
   if (state.status === 'loading' || (error instanceof RequestError && error.code === noZoneCode))
     return <MyCircularProgress />;
   return (
-    <NoData message={error instanceof RequestError ? error.message : '暂无信息~'} onRefresh={onRefresh} />
+    <ZoneNoData message={error instanceof RequestError ? error.message : '暂无信息~'} onRefresh={onRefresh} />
   );
 }

@@ -17,6 +17,9 @@ import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { clearOverlays } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
+// What the page loads with its first search, here at once: a search then settles as in the app once cached.
+import '@/common/map/convertOnWorker';
+import './SearchedBikeCard';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceService');

@@ -1,15 +1,13 @@
 import { Input, type InputRef } from 'antd-mobile';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useCommand } from '@/common/hooks/useCommand';
 import { asset } from '@/common/Util/assets';
 import { useNavigator } from '@/common/Util/Navigator';
 import type { MapRef } from '@/common/map/BaseAMap';
-import { convertOnWorker } from '@/common/map/convertOnWorker';
+import { loadOverlayKeeper } from '@/common/map/BaseAMapState';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapInfoAddress, MapTopCards } from '@/common/map/MapInfoCard';
-import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
+import { MapTopCards } from '@/common/map/MapInfoCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { canCommitProvider } from './bicycleSearchingProviders';
@@ -23,26 +21,16 @@ export interface BicycleSearchingTopViewProps {
   onFound: (markers: MarkerItem[]) => void;
 }
 
+// The search, the found bike's card and the map's overlay code load with the first search: the page opens on
+// the empty field.
+const searchedBikeCard = () => import('./SearchedBikeCard');
+const SearchedBikeCard = lazy(async () => ({ default: (await searchedBikeCard()).SearchedBikeCard }));
+
 const AUTO_SEARCH_MS = 1000;
 const BIKE_NO_LENGTH = 10;
 
 /** Digits only, at most ten: other characters are not taken. */
 const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO_LENGTH);
-
-function SearchedBikeCard({ mapRef, marker }: { mapRef: MapRef; marker: MarkerItem }) {
-  const distance = useAtomValue(bicycleDetailProviderModel.distance);
-  const address = useAtomValue(bicycleDetailProviderModel.address);
-  return (
-    <SelectedBikeCard
-      lines={[
-        ['单车编号:', marker.bikeNo],
-        ['当前距离:', `${distance}米`],
-        ['当前位置:', <MapInfoAddress>{address}</MapInfoAddress>],
-      ]}
-      from={() => mapRef.current?.userLatLng}
-    />
-  );
-}
 
 /** The number field with its scan icon and "搜索", and under it the card of the bike selected on the map. */
 export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSearchingTopViewProps) {
@@ -68,12 +56,18 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
 
   async function _search() {
     field.current?.blur();
+    void searchedBikeCard();
+    void loadOverlayKeeper();
     const reply = await command({
       overlay: '搜索中...',
-      request: () => ApiServiceDispatch.fetchBikeDetail(current.current),
+      request: async () => {
+        const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
+        return ApiServiceDispatch.fetchBikeDetail(current.current);
+      },
     });
     const data = reply?.value.data;
     if (!data) return;
+    const { convertOnWorker } = await import('@/common/map/convertOnWorker');
     onFound((await convertOnWorker('asMapItemForBikeDetail', data)).markers);
   }
 
@@ -121,7 +115,11 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
           onTap={canCommit ? () => void _search() : undefined}
         />
       </div>
-      {marker?.type === 'bike' && <SearchedBikeCard mapRef={mapRef} marker={marker} />}
+      {marker?.type === 'bike' && (
+        <Suspense>
+          <SearchedBikeCard mapRef={mapRef} marker={marker} />
+        </Suspense>
+      )}
     </MapTopCards>
   );
 }

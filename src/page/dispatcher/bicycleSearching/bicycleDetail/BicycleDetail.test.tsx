@@ -100,7 +100,7 @@ describe('BicycleDetail with a number', () => {
     // a tap dials the stored number, never the masked one
     const open = vi.spyOn(dialer, 'open').mockReturnValue(true);
     fireEvent.click(screen.getByText('手机号码'));
-    expect(open).toHaveBeenCalledWith('tel:13812345678');
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:13812345678'));
   });
 
   it.each([

@@ -1,12 +1,9 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
-import { ApiServiceService } from '@/api/ApiServiceService';
 import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useCommand } from '@/common/hooks/useCommand';
-import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { asOverlayItems, MapConverting } from '@/common/map/MapConverting';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
 import { openNewPage } from '@/host/hostMethods';
 import { latLng } from '@/core/LatLng';
@@ -15,15 +12,13 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { field, fields } from '@/common/Util/routeArgs';
 import { askStartData, type StartAsk } from '@/common/Util/startData';
-import { Utility } from '@/common/Util/Utility';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
-import { MyAlertView } from '@/common/Views/MyAlertView/MyAlertView';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
 import { createLatLngList } from '@/model/BikeLastPositionEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { HistoryCell } from './historyRecord';
+import { HistoryCell } from './HistoryCell';
 import styles from './BicycleDetail.module.css';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 
@@ -68,6 +63,12 @@ const recordPages = [
 function phoneText(phone: string | null | undefined, status: string | null | undefined): string {
   if (phone == null) return '无';
   return status === '待找回' ? phone : StringUtil.toPrivacyPhoneNumber(phone);
+}
+
+/** Dials the number; the dialler's code loads with the tap. */
+async function dial(phone: string | null | undefined): Promise<void> {
+  const { Utility } = await import('@/common/Util/Utility');
+  await Utility.call(phone);
 }
 
 /** Everything the server reports about one bike, its two controller commands and the ways to its records. */
@@ -119,7 +120,10 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
     await command({
       overlay: '获取最后位置的经纬度',
       request: async () => {
-        const { data } = await ApiServiceDispatch.fetchBikeLastPosition(number);
+        const [{ data }, { convertOnWorker }] = await Promise.all([
+          ApiServiceDispatch.fetchBikeLastPosition(number),
+          import('@/common/map/convertOnWorker'),
+        ]);
         const { markers: markerItems } = await convertOnWorker('asMapItemForLocusList', data);
         const latLngList = data ? createLatLngList(data) : [];
         void nav.push('/bikeLocus/detail', { markerItems, latLngList, drawLocus: false });
@@ -127,7 +131,9 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
     });
   }
 
-  function _onClickScanPositionBtn() {
+  // The taps' own code (conversion, dialog, command) loads with the tap: the first screen only shows the detail.
+  async function _onClickScanPositionBtn() {
+    const { asOverlayItems, MapConverting } = await import('@/common/map/MapConverting');
     const { markers: markerItems } = asOverlayItems(MapConverting.asMapItemForBikeDetail(detail, true));
     const at = detail?.userCoordinate;
     const point = latLng(at?.latitude ?? 0, at?.longitude ?? 0);
@@ -141,10 +147,14 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
   }
 
   async function _showOperationAlertView(number: string, text: string, { checkType }: { checkType: number }) {
+    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
     if (!(await MyAlertView.confirm({ title: '提示', text, confirmTitle: '确认' }))) return;
     await command({
       overlay: '执行中...',
-      request: () => ApiServiceService.sendOperation(number, checkType),
+      request: async () => {
+        const { ApiServiceService } = await import('@/api/ApiServiceService');
+        return ApiServiceService.sendOperation(number, checkType);
+      },
       success: '指令发送成功',
     });
   }
@@ -160,8 +170,8 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       ['方向角', `${d?.directionAngle ?? 0}度`],
       ['信号强度', `${d?.signal ?? 0}db`],
       ['电压', `${d?.voltage ?? 0}伏`],
-      ['手机号码', phoneText(d?.phone, d?.status), () => void Utility.call(d?.phone)],
-      ['扫码手机号', phoneText(d?.scanPhone, d?.status), () => void Utility.call(d?.scanPhone)],
+      ['手机号码', phoneText(d?.phone, d?.status), () => void dial(d?.phone)],
+      ['扫码手机号', phoneText(d?.scanPhone, d?.status), () => void dial(d?.scanPhone)],
       ['中控版本', d?.version == null ? '' : String(d.version)],
       ['单车状态', orText(d?.status)],
       ['未骑行时间', orText(d?.noride_time)],
@@ -175,7 +185,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
         <div className={styles.buttons}>
           <BlueButton title="查看位置轨迹" height={40} onTap={() => void nav.push('/bikeLocus', number)} />
           <BlueButton title="查看行程结束位置" height={40} onTap={() => void _fetchLatestPosition(number)} />
-          <BlueButton title="查看扫码位置" height={40} onTap={_onClickScanPositionBtn} />
+          <BlueButton title="查看扫码位置" height={40} onTap={() => void _onClickScanPositionBtn()} />
         </div>
         <div className={styles.list}>
           <PullToRefresh onRefresh={_onRefresh}>

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { asset } from '@/common/Util/assets';
 import { latLng } from '@/core/LatLng';
 import { Utility } from '@/common/Util/Utility';
 import type { AppNavigator } from '@/common/Util/Navigator';
 import { DisplayImages } from '@/common/Views/PictureOverview/DisplayImages';
-import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { BikeFaultHistoryListDataList } from '@/model/BikeFaultHistoryListEntity';
 import type { FindBikeHistoryListDataItems } from '@/model/FindBikeHistoryListEntity';
+import { HistoryCell } from './HistoryCell';
 import styles from './historyRecord.module.css';
 import { formatTime } from '@/common/Util/localTime';
 
@@ -25,40 +24,6 @@ export const _createDateTime = {
 /** A value cell's text; "无" stands for a missing one. */
 export function _reasonWidget(text: string | null | undefined): string {
   return text ?? '无';
-}
-
-interface HistoryCellProps {
-  label: ReactNode;
-  value?: ReactNode;
-  onTap?: () => void;
-  /** A forward arrow in place of a value. */
-  arrow?: boolean;
-  /** The value is the page's own data, named for its time on screen; set once the data is in. */
-  contentMark?: boolean;
-}
-
-/** A white record cell: the label on the left, the value (or an arrow) on the right, a divider below. */
-export function HistoryCell({ label, value, onTap, arrow = false, contentMark = false }: HistoryCellProps) {
-  return (
-    <NormalCell
-      height={50}
-      showDivider
-      backgroundColor="#fff"
-      onTap={onTap}
-      title={<span className={styles.label}>{label}</span>}
-      middleAlignRight
-      middle={
-        <span className={styles.value} elementtiming={contentMark ? 'content' : undefined}>
-          {value}
-        </span>
-      }
-      trailing={
-        arrow ? (
-          <img className={styles.arrow} src={asset('images/ic_personal_arrow.png')} alt="" />
-        ) : undefined
-      }
-    />
-  );
 }
 
 /** "手机号" with the number, "无" without one; a tap dials it. */

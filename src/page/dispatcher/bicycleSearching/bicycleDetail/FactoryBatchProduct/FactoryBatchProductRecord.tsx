@@ -3,7 +3,7 @@ import { Scaffold } from '@/common/Views/Scaffold';
 import { SingleListWidget } from '@/common/Views/SingleListWidget/SingleListWidget';
 import { useSingleList } from '@/common/Views/SingleListWidget/useSingleList';
 import type { FactoryBatchProductDataItems } from '@/model/FactoryBatchProductEntity';
-import { HistoryCell } from '../historyRecord';
+import { HistoryCell } from '../HistoryCell';
 import styles from './FactoryBatchProductRecord.module.css';
 
 /** The parts of a production batch and their suppliers, under a fixed header. */

@@ -5,7 +5,8 @@ import type {
   InspectionRecordDataItems,
   InspectionRecordDataItemsTags,
 } from '@/model/InspectionRecordEntity';
-import { _createDateTime, _imagesWidget, _reasonWidget, HistoryCell, RecordBand } from '../historyRecord';
+import { HistoryCell } from '../HistoryCell';
+import { _createDateTime, _imagesWidget, _reasonWidget, RecordBand } from '../historyRecord';
 
 /** The tags' names joined by ","; "无" without a tag list. */
 export function _tagsWidget(tags: readonly InspectionRecordDataItemsTags[] | null): string {

@@ -1,6 +1,7 @@
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import type { BikeRepairRecordDataItems } from '@/model/BikeRepairRecordEntity';
-import { _createDateTime, _reasonWidget, HistoryCell, RecordBand, WholeRecordList } from '../historyRecord';
+import { HistoryCell } from '../HistoryCell';
+import { _createDateTime, _reasonWidget, RecordBand, WholeRecordList } from '../historyRecord';
 
 /** The repairs of one bike: when, which parts, and the remark. */
 export function BikeRepairRecord({ bikeNo }: { bikeNo: string }) {

@@ -6,11 +6,11 @@ import {
   _imagesWidget,
   _jumpToLocations,
   _reasonWidget,
-  HistoryCell,
   PhoneCell,
   RecordBand,
   WholeRecordList,
 } from '../historyRecord';
+import { HistoryCell } from '../HistoryCell';
 
 /** The fault reports of one bike, as the server returns them; report times are in seconds. */
 export function BikeFaultHistory({ bikeNo }: { bikeNo: string }) {

@@ -6,11 +6,11 @@ import {
   _imagesWidget,
   _jumpToLocations,
   _reasonWidget,
-  HistoryCell,
   PhoneCell,
   RecordBand,
   WholeRecordList,
 } from '../historyRecord';
+import { HistoryCell } from '../HistoryCell';
 
 /** Where and when one bike was found, as the server returns it; times are in milliseconds. */
 export function BikeFindHistoryList({ bikeNo }: { bikeNo: string }) {
