@@ -3,7 +3,7 @@ import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { useRequest } from '@/common/hooks/useRequest';
 import { transferData } from '@/host/hostMethods';
 import { Log } from '@/core/Log';
-import { PayType } from '@/common/Util/Payment';
+import { PayType } from '@/common/Util/paymentHandOff';
 import { isPlainMap, NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { PaymentSelectionView, type PaymentSelectionChange } from './PaymentSelectionView';
 import styles from './PaymentSelection.module.css';
