@@ -46,6 +46,25 @@ test.describe('trip end', () => {
     expect(gestures()).toEqual([]);
   });
 
+  test('the sheet of cards holds still when the pay bar comes under it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = ((window as unknown as { shifts: number[] }).shifts = []);
+      new PerformanceObserver((list) => shifts.push(...list.getEntries().map((e) => e.startTime))).observe({
+        type: 'layout-shift',
+        buffered: true,
+      });
+    });
+    await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentDelayMs: 1500 });
+    await expect(page.getByText('待支付')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+    // the frames after it drawn, their shifts reported
+    const shifts = await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+      return (window as unknown as { shifts: number[] }).shifts;
+    });
+    expect(shifts).toEqual([]);
+  });
+
   test('an unpaid trip refused by the server opens the sheet; one wechat hand-off pays it', async ({
     page,
   }) => {
