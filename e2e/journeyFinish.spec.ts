@@ -47,12 +47,16 @@ test.describe('trip end', () => {
   });
 
   test('the sheet of cards holds still when the pay bar comes under it', async ({ page }) => {
+    // the shifts that moved the fee card: the payment sheet's popup, which may open meanwhile, is none of them
     await page.addInitScript(() => {
       const shifts: number[] = ((window as unknown as { shifts: number[] }).shifts = []);
-      new PerformanceObserver((list) => shifts.push(...list.getEntries().map((e) => e.startTime))).observe({
-        type: 'layout-shift',
-        buffered: true,
-      });
+      type Shift = PerformanceEntry & { sources: { node: Node | null }[] };
+      new PerformanceObserver((list) => {
+        const card = document.querySelector('[data-testid="journey-order-detail"]');
+        for (const shift of list.getEntries() as Shift[]) {
+          if (card && shift.sources.some(({ node }) => node?.contains(card))) shifts.push(shift.startTime);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
     });
     await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentDelayMs: 1500 });
     await expect(page.getByText('待支付')).toBeVisible();
