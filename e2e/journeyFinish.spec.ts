@@ -46,6 +46,29 @@ test.describe('trip end', () => {
     expect(gestures()).toEqual([]);
   });
 
+  test('the sheet of cards holds still when the pay bar comes under it', async ({ page }) => {
+    // the shifts that moved the fee card: the payment sheet's popup, which may open meanwhile, is none of them
+    await page.addInitScript(() => {
+      const shifts: number[] = ((window as unknown as { shifts: number[] }).shifts = []);
+      type Shift = PerformanceEntry & { sources: { node: Node | null }[] };
+      new PerformanceObserver((list) => {
+        const card = document.querySelector('[data-testid="journey-order-detail"]');
+        for (const shift of list.getEntries() as Shift[]) {
+          if (card && shift.sources.some(({ node }) => node?.contains(card))) shifts.push(shift.startTime);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openEntry(page, 'journeyFinish', { ...justEnded(1), paymentDelayMs: 1500 });
+    await expect(page.getByText('待支付')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+    // the frames after it drawn, their shifts reported
+    const shifts = await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise(requestAnimationFrame);
+      return (window as unknown as { shifts: number[] }).shifts;
+    });
+    expect(shifts).toEqual([]);
+  });
+
   test('an unpaid trip refused by the server opens the sheet; one wechat hand-off pays it', async ({
     page,
   }) => {

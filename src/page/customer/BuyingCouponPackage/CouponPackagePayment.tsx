@@ -4,7 +4,7 @@ import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { showToast } from '@/common/Util/Overlay';
-import { paymentHandOff, type PayType } from '@/common/Util/Payment';
+import { paymentHandOff, type PayType } from '@/common/Util/paymentHandOff';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import type { OpenSheet } from '@/common/Views/PageSheet/PageSheetHost';

@@ -16,10 +16,32 @@ import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
 const loadContent = () => import('./JourneyFinishContent');
-const JourneyFinishContent = lazy(async () => ({ default: (await loadContent()).JourneyFinishContent }));
 const JourneyFinishFailure = lazy(async () => ({
   default: (await import('./JourneyFinishFailure')).JourneyFinishFailure,
 }));
+
+/**
+ * The page proper's module, asked for at once. Not a lazy component: that one asks only at its first render
+ * and suspends there even when the module is in, and React then holds the revealed fee card back by its
+ * fallback throttle (up to 300 ms).
+ */
+function useContentModule(): typeof import('./JourneyFinishContent') | null {
+  const [loaded, setLoaded] = useState<
+    { module: typeof import('./JourneyFinishContent') } | { error: unknown }
+  >();
+  useEffect(() => {
+    let live = true;
+    loadContent().then(
+      (module) => live && setLoaded({ module }),
+      (error: unknown) => live && setLoaded({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (loaded && 'error' in loaded) throw loaded.error;
+  return loaded?.module ?? null;
+}
 
 /** The trip end asks the host for its start data this long after it is shown. */
 const startDelayMs = 300;
@@ -42,9 +64,7 @@ function JourneyFinishBody() {
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
   // What the trip's answer shows loads while it is asked for.
-  useEffect(() => {
-    loadContent().catch(() => undefined);
-  }, []);
+  const content = useContentModule();
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 
   const needPay = useAtomValue(orderNeedPayProvider);
@@ -57,15 +77,15 @@ function JourneyFinishBody() {
           <Suspense fallback={<MyCircularProgress />}>
             {failure ? <JourneyFinishFailure failure={failure} /> : <MyCircularProgress />}
           </Suspense>
+        ) : content === null ? (
+          <MyCircularProgress />
         ) : (
-          <Suspense fallback={<MyCircularProgress />}>
-            <JourneyFinishContent
-              orderInfo={orderInfo}
-              cityAttribute={cityAttribute}
-              onLearned={() => void steps._fetchOrderInfo(orderInfo.order_id ?? '')}
-              onAdMediaPressed={steps.onAdMediaPressed}
-            />
-          </Suspense>
+          <content.JourneyFinishContent
+            orderInfo={orderInfo}
+            cityAttribute={cityAttribute}
+            onLearned={() => void steps._fetchOrderInfo(orderInfo.order_id ?? '')}
+            onAdMediaPressed={steps.onAdMediaPressed}
+          />
         )}
         {/* over the spinner too: a trip that never comes must not keep the rider on the page */}
         <div className={styles.bar}>

@@ -53,20 +53,33 @@ function useBodyMeasures() {
   return { body, insetProbe, ...measures };
 }
 
+/** Runs `then` once the frame being drawn now has been painted; gives back its cancel. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * The track map, its code and the map engine come once the cards have what they show: the city's attributes,
- * and the advertising check where the city makes one, whose card shows the page's largest picture. Before that
- * they would take the network and the processor from the cards.
+ * The track map, its code and the map engine come once the cards have drawn what they show: the city's
+ * attributes, and the advertising check where the city makes one, whose card shows the page's largest picture.
+ * Before that they would take the network and the processor from the cards.
  */
 function useMapShown(cityAttribute: CityAttributeData | null): boolean {
   const adChecked = useAtomValue(adMediaCheckedProvider);
   const [waited, setWaited] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaited(true), mapWaitMs);
     return () => clearTimeout(timer);
   }, []);
   const checks = cityAttribute?.alipay_admedia_show_pages?.app_order_end_page === true;
-  return waited || (cityAttribute !== null && (adChecked || !checks));
+  const answered = cityAttribute !== null && (adChecked || !checks);
+  useEffect(() => (answered ? afterPaint(() => setDrawn(true)) : undefined), [answered]);
+  return waited || drawn;
 }
 
 /** The host's appeal page for this trip. */
@@ -124,18 +137,14 @@ export function JourneyFinishContent({
   // The advertising card's picture is the page's largest; its card comes two answers after the trip (the city's,
   // then its check), and the picture comes down meanwhile, once the frame that draws the fee card has been drawn;
   // so do the later cards' code.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const afterFeeCard = () => {
-      preloadPicture(alipayAdPicture);
-      loadOfferCards().catch(() => undefined);
-    };
-    const frame = requestAnimationFrame(() => (timer = setTimeout(afterFeeCard)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        preloadPicture(alipayAdPicture);
+        loadOfferCards().catch(() => undefined);
+      }),
+    [],
+  );
   const mapShown = useMapShown(cityAttribute);
   const panel = useRef<FloatingSheetRef>(null);
   // A new body height moves the sheet to its new lowest anchor.

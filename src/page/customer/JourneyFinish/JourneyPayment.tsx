@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
 import { showToast } from '@/common/Util/Overlay';
-import { paymentHandOff, type PayType } from '@/common/Util/Payment';
+import { paymentHandOff, type PayType } from '@/common/Util/paymentHandOff';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { extendedProvider, paymentHeightProvider } from '@/page/customer/PaymentSelection/paymentProviders';

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { useRequest } from '@/common/hooks/useRequest';
 import { transferData } from '@/host/hostMethods';
 import { Log } from '@/core/Log';
-import { PayType } from '@/common/Util/Payment';
+import { PayType } from '@/common/Util/paymentHandOff';
 import { isPlainMap, NO_MATCH, readStartData } from '@/common/Util/routeArgs';
 import { PaymentSelectionView, type PaymentSelectionChange } from './PaymentSelectionView';
 import styles from './PaymentSelection.module.css';
@@ -79,20 +78,27 @@ export function PaymentSelection() {
   });
   const settings = useRef(startSettings);
 
-  const show = (next: PanelSettings, load: boolean) => {
+  const show = useCallback((next: PanelSettings, load: boolean) => {
     settings.current = next;
     setShown((s) => ({ loaded: s.loaded || load, settings: next }));
-  };
+  }, []);
 
   // No answer, or one that is refused (logged by the reader), leaves the page empty.
-  const _fetchNativeData = () =>
-    readStartData((answer) =>
-      answer == null ? null : isPlainMap(answer) ? _initialData(settings.current, answer) : NO_MATCH,
-    ).then(
-      (next) => next && show(next, true),
-      () => undefined,
-    );
-  useRequest(_fetchNativeData, { delayMs: 10 });
+  const _fetchNativeData = useCallback(
+    () =>
+      readStartData((answer) =>
+        answer == null ? null : isPlainMap(answer) ? _initialData(settings.current, answer) : NO_MATCH,
+      ).then(
+        (next) => next && show(next, true),
+        () => undefined,
+      ),
+    [show],
+  );
+  // A plain timer: the reading handles its own failures, so a request hook's toasts and loading state stay out.
+  useEffect(() => {
+    const timer = setTimeout(() => void _fetchNativeData(), 10);
+    return () => clearTimeout(timer);
+  }, [_fetchNativeData]);
 
   useHostCallHandler(
     {

@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PayType } from '@/common/Util/Payment';
+import type { PayType } from '@/common/Util/paymentHandOff';
 import { PaymentSelectionView, type PaymentSelectionViewProps } from './PaymentSelectionView';
 
 const labels: Record<PayType, string> = {

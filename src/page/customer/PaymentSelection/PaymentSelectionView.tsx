@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { asset } from '@/common/Util/assets';
 import { showToast } from '@/common/Util/Overlay';
-import type { PayType } from '@/common/Util/Payment';
+import type { PayType } from '@/common/Util/paymentHandOff';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
 import styles from './PaymentSelectionView.module.css';
 
