@@ -1,7 +1,6 @@
 import { Provider, createStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { NavigatorHost, type RouteResolver } from './Navigator';
-import './theme.css';
+import { createAppFrame, type AppFrameOptions, type AppRoot } from './AppFrame';
 
 type Store = ReturnType<typeof createStore>;
 let appStore: Store | null = null;
@@ -12,29 +11,19 @@ export function getAppStore(): Store {
   return appStore;
 }
 
-export interface MaterialAppOptions {
-  resolve: RouteResolver;
-  /** The root page's route: "/" in every entry point; tests may start elsewhere. */
-  initialRoute?: string;
-  transitionMs?: number;
-  syncHistory?: boolean;
-  onExitRoot?: () => void;
-}
-
 /**
- * The app frame: shared-state root, light iOS-style theme, overlay, navigator at "/". Chinese is antd-mobile's
- * default locale, so no config provider is needed for it.
+ * The shared-state root: each app it stands around gets a fresh store, the one `getAppStore()` answers. The
+ * table modules of the entry points whose pages keep shared state (atoms) export it as their `root`; the other
+ * entries start without the state library.
  */
-export function createMaterialApp({
-  resolve,
-  initialRoute = '/',
-  ...navOptions
-}: MaterialAppOptions): ReactElement {
-  document.title = '途岚单车';
+export const sharedStateRoot: AppRoot = (navigator) => {
   const store = (appStore = createStore());
-  return (
-    <Provider store={store}>
-      <NavigatorHost resolve={resolve} initialRoute={initialRoute} {...navOptions} />
-    </Provider>
-  );
+  return <Provider store={store}>{navigator}</Provider>;
+};
+
+export type MaterialAppOptions = Omit<AppFrameOptions, 'root'>;
+
+/** The app frame inside the shared-state root, as test kits and test pages build their apps. */
+export function createMaterialApp(options: MaterialAppOptions): ReactElement {
+  return createAppFrame({ ...options, root: sharedStateRoot });
 }
