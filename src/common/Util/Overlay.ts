@@ -34,17 +34,15 @@ let host: HTMLElement | null = null;
 
 /**
  * Puts the overlay's root on the page. The view's chunk comes with the first overlay; until it is there, what
- * is asked for waits in the store, and the view draws whatever is shown by then as it mounts.
+ * is asked for waits in the store, and the view draws whatever is shown by then (nothing, for an indicator
+ * already dismissed) as it mounts.
  */
 function showHost(): void {
   if (host?.isConnected) return;
   const view = loadedToastView();
   if (!view) {
     // A failed load shows nothing now; the next overlay asks again.
-    loadToastView().then(
-      () => shown && showHost(),
-      () => {},
-    );
+    loadToastView().then(showHost, () => {});
     return;
   }
   if (!host) {
