@@ -44,7 +44,7 @@ export async function startEntry(name: string, container: HTMLElement): Promise<
   findRoute(app, '/', undefined)
     ?.row.page.load()
     .catch(() => {});
-  createRoot(container).render(createAppFrame({ resolve: appResolver(app), root: app.root }));
+  createRoot(container).render(createAppFrame({ resolve: appResolver(app) }));
   if (entryPoints[entry].loadsStore) void _loadAsync();
   if (import.meta.env.DEV) {
     const route = new URLSearchParams(window.location.search).get('route');

@@ -1,7 +1,6 @@
 import { generator, lazyPage, route } from '@/common/Util/pageRoute';
 import { deviceTypeOf, map, mapped, nothing } from '@/common/Util/routeArgs';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 const deviceType = mapped(map({ deviceType: '0' }), (p) => ({ deviceType: deviceTypeOf(p.deviceType) }));
 

@@ -6,7 +6,6 @@ import {
   configBikeDetailPage,
   sharedBikeRoutes,
 } from './sharedBikeRoutes';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 // The three bike apps: the host opens them on one bike; after "/" the shared bike table answers.
 export const configBikeInfo = generator([route('/', nothing, configBikeDetailPage)], sharedBikeRoutes);

@@ -18,7 +18,6 @@ import { permittedTo } from '@/page/dispatcher/dispatchMain/permissions';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import './operationsSetup';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 const bicycleDispatch = lazyPage(
   () => import('@/page/dispatcher/dispatch/BicycleDispatch'),

@@ -1,5 +1,4 @@
 import { lazyPage, mapRoute, routesMap } from '@/common/Util/pageRoute';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 /** The default entry point: the battery-swap staff member's centre (a routes map: every route carries its name). */
 export const main = routesMap([

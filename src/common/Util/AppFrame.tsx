@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { NavigatorHost, type RouteResolver } from './Navigator';
 import './theme.css';
 
-/** What stands around the navigator for the whole app (the shared-state root); it is made anew for each app. */
+/** What stands around the navigator for the whole app (a test app's own shared-state store). */
 export type AppRoot = (navigator: ReactElement) => ReactElement;
 
 export interface AppFrameOptions {

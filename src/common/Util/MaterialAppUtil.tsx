@@ -1,29 +1,24 @@
-import { Provider, createStore } from 'jotai';
+import { Provider, createStore, getDefaultStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { createAppFrame, type AppFrameOptions, type AppRoot } from './AppFrame';
+import { createAppFrame, type AppFrameOptions } from './AppFrame';
 
 type Store = ReturnType<typeof createStore>;
 let appStore: Store | null = null;
 
-/** The shared-state root scope of the running app, for code outside components (host-call handlers). */
-export function getAppStore(): Store {
-  appStore ??= createStore();
-  return appStore;
-}
-
 /**
- * The shared-state root: each app it stands around gets a fresh store, the one `getAppStore()` answers. The
- * table modules of the entry points whose pages keep shared state (atoms) export it as their `root`; the other
- * entries start without the state library.
+ * The shared-state store of the running app, for code outside components (host-call handlers). The app itself
+ * (one per document) keeps its atoms in jotai's default store, which the pages' hooks use without a root, so
+ * the state library loads with the first page that keeps shared state; an app made by `createMaterialApp`
+ * has a fresh store of its own.
  */
-export const sharedStateRoot: AppRoot = (navigator) => {
-  const store = (appStore = createStore());
-  return <Provider store={store}>{navigator}</Provider>;
-};
+export function getAppStore(): Store {
+  return appStore ?? getDefaultStore();
+}
 
 export type MaterialAppOptions = Omit<AppFrameOptions, 'root'>;
 
-/** The app frame inside the shared-state root, as test kits and test pages build their apps. */
+/** The app frame around a fresh store, which `getAppStore()` then answers: test kits and test pages build theirs so. */
 export function createMaterialApp(options: MaterialAppOptions): ReactElement {
-  return createAppFrame({ ...options, root: sharedStateRoot });
+  const store = (appStore = createStore());
+  return createAppFrame({ ...options, root: (navigator) => <Provider store={store}>{navigator}</Provider> });
 }

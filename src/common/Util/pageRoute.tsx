@@ -1,6 +1,5 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
-import type { AppRoot } from './AppFrame';
 import type { ResolvedRoute, RouteResolver } from './Navigator';
 import { NO_MATCH, type ArgReader } from './argReader';
 
@@ -57,13 +56,11 @@ export type RouteTable = readonly RouteRow[];
 
 /**
  * One entry point's lookup: a routes map, or a generator over its own table and, for the bike apps, the
- * shared table after it. Whatever no table takes shows `UnknownScreen`. `root` stands around its frame (the
- * shared-state root of the entries whose pages keep shared state).
+ * shared table after it. Whatever no table takes shows `UnknownScreen`.
  */
-export type EntryApp = (
+export type EntryApp =
   | { readonly kind: 'routesMap'; readonly routes: RouteTable }
-  | { readonly kind: 'generator'; readonly tables: readonly RouteTable[] }
-) & { readonly root?: AppRoot };
+  | { readonly kind: 'generator'; readonly tables: readonly RouteTable[] };
 
 export const routesMap = (routes: RouteTable): EntryApp => ({ kind: 'routesMap', routes });
 export const generator = (...tables: RouteTable[]): EntryApp => ({ kind: 'generator', tables });

@@ -1,6 +1,5 @@
 import { generator, lazyPage, route } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 export const buyingCouponPackage = generator([
   route(

@@ -1,7 +1,6 @@
 import { generator, lazyPage, route } from '@/common/Util/pageRoute';
 import { nothing } from '@/common/Util/routeArgs';
 import { scanQrCodeRoute } from '../scanQrCodeRoute';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 export const bikeBreakdownReport = generator([
   route(

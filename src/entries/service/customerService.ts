@@ -1,5 +1,4 @@
 import { lazyPage, mapRoute, routesMap } from '@/common/Util/pageRoute';
-export { sharedStateRoot as root } from '@/common/Util/MaterialAppUtil';
 
 export const customerService = routesMap([
   mapRoute(
