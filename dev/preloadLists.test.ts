@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { certainlyLoaded, preloadList, type ChunkLinks } from './preloadLists';
+import { certainlyLoaded, type ChunkLinks } from './preloadLists';
 
 const chunk = (imports: string[], dynamicImports: string[] = [], isEntry = false): ChunkLinks => ({
   imports,
@@ -26,20 +26,5 @@ describe('certainlyLoaded', () => {
     ['a page two tables reach, only what both had', 'page', ['page', 'start', 'react', 'sheet']],
   ])('%s', (_, fileName, expected) => {
     expect([...certainlyLoaded(graph)(fileName)].sort()).toEqual([...expected].sort());
-  });
-});
-
-describe('preloadList', () => {
-  const there = new Set(['start.js', 'react.js']);
-  it.each([
-    ['leaves out what is there and the script itself', ['table.js', 'start.js', 'api.js'], ['api.js']],
-    [
-      'keeps the script beside the styles the import waits for',
-      ['table.js', 'api.js', 'table.css'],
-      ['table.js', 'api.js', 'table.css'],
-    ],
-    ['is empty for a script that needs nothing more', ['table.js', 'react.js'], []],
-  ])('%s', (_, deps, expected) => {
-    expect(preloadList('table.js', deps, there)).toEqual(expected);
   });
 });

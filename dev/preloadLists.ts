@@ -47,16 +47,6 @@ export function certainlyLoaded(chunks: ReadonlyMap<string, ChunkLinks>): (fileN
 }
 
 /**
- * The preload list of a dynamic import of `file`: its dependencies but those already `there`. The script itself
- * is left out too when no style is listed: the import then asks for it at once, whereas with styles the import
- * waits for them and the script is fetched beside them.
- */
-export function preloadList(file: string, deps: readonly string[], there: ReadonlySet<string>): string[] {
-  const listed = deps.filter((dep) => !there.has(dep));
-  return listed.some((dep) => dep.endsWith('.css')) ? listed : listed.filter((dep) => dep !== file);
-}
-
-/**
  * A dynamic import's preload list leaves out the scripts that are certainly there when it runs: each entry
  * costs bytes in the importer, and those would be asked for again for nothing. The plugin reads the bundle
  * before Vite writes the lists (`resolveDependencies` of `build.modulePreload`); the styles stay listed.
@@ -81,6 +71,9 @@ export function preloadLists(): {
   };
   return {
     plugin,
-    resolveDependencies: (file, deps, { hostId }) => preloadList(file, deps, loaded(hostId)),
+    resolveDependencies: (_, deps, { hostId }) => {
+      const there = loaded(hostId);
+      return deps.filter((dep) => !there.has(dep));
+    },
   };
 }
