@@ -42,6 +42,14 @@ export default tseslint.config(
               importNames: ['Toast', 'Dialog', 'SpinLoading'],
               message: 'Show overlays through Overlay.ts or MyAlertView, spin with common/Views/Spinner.',
             },
+            {
+              // The app keeps its atoms in the default store that getAppStore answers; a store of its own is
+              // for test apps.
+              name: '@/common/Util/MaterialAppUtil',
+              importNames: ['createMaterialApp'],
+              message:
+                'The app starts its frame with createAppFrame (AppFrame.tsx); createMaterialApp is for tests.',
+            },
           ],
           patterns: [
             {

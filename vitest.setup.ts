@@ -18,6 +18,8 @@ if (typeof window !== 'undefined') {
   // The app loads its dialogs with the first one; a page's tests find them loaded, as after the first tap, so
   // that a dialog is on screen when its page shows it (loadOverlays.test.tsx tests the load itself).
   await (await import('@/common/Util/loadOverlays')).loadOverlays();
+  // The same for the progress indicator's and toast's view, which loads with the app's first overlay.
+  await (await import('@/common/Views/ToastView/loadToastView')).loadToastView();
   const { cleanup, configure, waitFor } = await import('@testing-library/react');
   const { resetFakes } = await import('@/test/resetFakes');
   afterEach(async () => {

@@ -15,8 +15,8 @@ import { isMapEngine, startupSizes } from './startup.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The shipped build, with source maps beside it for the bundle map.
 const dir = `${root}bench/out/module`;
-// The one table of the entry points, with each one's start-up budget.
-const allEntryPoints = JSON.parse(await readFile(`${root}src/entries/entryPoints.json`, 'utf8'));
+// The entry points, each with its start-up budget.
+const allEntryPoints = JSON.parse(await readFile(`${root}src/entries/entryPointDetails.json`, 'utf8'));
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt < 0 ? null : new Set(process.argv[onlyAt + 1]?.split(',') ?? []);
 const entryPoints = Object.fromEntries(

@@ -14,9 +14,9 @@ const gzipKB = async (dir, urls) => {
 };
 
 /**
- * Each entry's scripts: their gzip total against the entry's budget in the entry point table, and the share asked
- * for before the first page's own chunk (`firstPages`: entry to page name), which the entry's table and frame
- * need whatever the page.
+ * Each entry's scripts: their gzip total against the entry's budget (src/entries/entryPointDetails.json), and the
+ * share asked for before the first page's own chunk (`firstPages`: entry to page name), which the entry's table
+ * and frame need whatever the page.
  */
 export async function startupSizes({ entryPoints, siteUrl, dir, hostScript, chromePath, firstPages = {} }) {
   const browser = await chromium.launch({

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { HostChannel } from '@/host/HostChannel';
-import { createMaterialApp } from '@/common/Util/MaterialAppUtil';
+import { createAppFrame } from '@/common/Util/AppFrame';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { appResolver, findRoute, type EntryApp } from '@/common/Util/pageRoute';
 import { entryApps } from '@/entries/entryApps';
@@ -44,7 +44,7 @@ export async function startEntry(name: string, container: HTMLElement): Promise<
   findRoute(app, '/', undefined)
     ?.row.page.load()
     .catch(() => {});
-  createRoot(container).render(createMaterialApp({ resolve: appResolver(app) }));
+  createRoot(container).render(createAppFrame({ resolve: appResolver(app) }));
   if (entryPoints[entry].loadsStore) void _loadAsync();
   if (import.meta.env.DEV) {
     const route = new URLSearchParams(window.location.search).get('route');

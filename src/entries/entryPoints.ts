@@ -1,9 +1,9 @@
 import table from './entryPoints.json';
 
 /**
- * The 22 entry points the host starts by name: what the start page shows, whether the entry loads the
- * preferences store at once, and its start-up budget. The dev start page, the host simulator and the bench
- * read the same table.
+ * The 22 entry points the host starts by name, each with whether it loads the preferences store at once. What
+ * only the dev start page and the bench read (each entry's label, group and start-up budget) stands in
+ * entryPointDetails.json, in the same order, so that the start chunk carries none of it.
  */
 export const entryPoints = table;
 

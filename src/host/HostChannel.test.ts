@@ -156,5 +156,8 @@ describe('outside the host', () => {
   it('fails calls at once instead of leaving them waiting', async () => {
     setBridgeTransport(undefined);
     await expect(HostChannel.invokeMethod('getBaseUrl')).rejects.toBeInstanceOf(MissingPluginException);
+    // Closing the view is no call: it is dropped, and the next call is still answered.
+    closeHostView();
+    await expect(HostChannel.invokeMethod('getParams')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

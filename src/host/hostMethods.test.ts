@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostArgs, installFakeHost, type FakeHost } from '@/test/fakeHost';
+import { isDataLink, openDataLink } from './dataLinks';
 import {
   deepLink,
   hostMethods,
   hostOpenSettleMs,
   hostRequestTimeoutMs,
-  isDataLink,
   isOpenableAddress,
-  openDataLink,
   openNewPage,
-  uploadImage,
 } from './hostMethods';
+import { uploadImage } from './uploadImage';
 
 let host: FakeHost;
 

@@ -1,4 +1,4 @@
-import { guarded, HostChannel, PlatformException } from './HostChannel';
+import { guarded, HostChannel } from './HostChannel';
 import type { LatLng } from '@/core/LatLng';
 import { Log } from '@/core/Log';
 import { alipayAdLaunchUrl } from '@/core/addresses';
@@ -109,18 +109,20 @@ type AnyRow = Row<any[], unknown>;
 
 /** The module's calls to the host, one per method; each rejects when the host fails or answers the wrong type. */
 export const hostMethods = Object.fromEntries(
-  Object.entries(rows as Record<HostMethodName, AnyRow>).map(([method, { encode, read, timeoutMs, opens }]) => [
-    method,
-    async (...args: unknown[]) => {
-      const encoded = encode(...args);
-      const opening = opens?.(encoded) ?? null;
-      if (opening !== null && !firstOpening(opening)) {
-        Log.log('dropped a repeated opening', opening);
-        return undefined;
-      }
-      return read(await HostChannel.invokeMethod(method, encoded, { timeoutMs }));
-    },
-  ]),
+  Object.entries(rows as Record<HostMethodName, AnyRow>).map(
+    ([method, { encode, read, timeoutMs, opens }]) => [
+      method,
+      async (...args: unknown[]) => {
+        const encoded = encode(...args);
+        const opening = opens?.(encoded) ?? null;
+        if (opening !== null && !firstOpening(opening)) {
+          Log.log('dropped a repeated opening', opening);
+          return undefined;
+        }
+        return read(await HostChannel.invokeMethod(method, encoded, { timeoutMs }));
+      },
+    ],
+  ),
 ) as HostMethods;
 
 /** The host's own page keys; the dispatch permission key carries its function and its red dot. */
@@ -140,6 +142,11 @@ const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
 /** Addresses of other apps the module itself opens: exactly these, never one from data. */
 const appLaunchAddresses = new Set([alipayAdLaunchUrl]);
 
+/** The module's own commands to the host (the NFC words, its app launch addresses), which no data may give. */
+export function isModuleCommand(target: string): boolean {
+  return nfcWords.has(target) || appLaunchAddresses.has(target);
+}
+
 /**
  * Only the host's deep links, its page keys, the NFC words, the module's own app launch addresses and http(s)
  * addresses are handed over. The host treats anything that starts like a page key as one, so that namespace
@@ -148,7 +155,7 @@ const appLaunchAddresses = new Set([alipayAdLaunchUrl]);
  */
 export function isOpenableAddress(target: string): boolean {
   if (controlCharacter.test(target)) return false;
-  if (nfcWords.has(target) || appLaunchAddresses.has(target)) return true;
+  if (isModuleCommand(target)) return true;
   let url: URL;
   try {
     url = new URL(target);
@@ -172,24 +179,6 @@ export async function openNewPage(target: string): Promise<void> {
   await guarded('openNewPage', hostMethods.openNewPage(target));
 }
 
-/**
- * An address from data (a banner, a pop-over) may be a deep link or a web address, nothing else: host page keys,
- * the NFC words and app launch addresses are the module's own commands, which data must not be able to give.
- */
-export function isDataLink(target: string): boolean {
-  if (!isOpenableAddress(target) || nfcWords.has(target) || appLaunchAddresses.has(target)) return false;
-  return !/^https?:\/\/mobix\./i.test(target) && !new URL(target).hostname.startsWith('mobix.');
-}
-
-/** Opens an address from data (`isDataLink`); any other is refused without calling the host. */
-export async function openDataLink(target: string): Promise<void> {
-  if (!isDataLink(target)) {
-    Log.log('refused a link from data', JSON.stringify(target));
-    return;
-  }
-  await openNewPage(target);
-}
-
 /** A deep link with query values, each URL-encoded. */
 export function deepLink(
   base: string,
@@ -209,30 +198,4 @@ export function fetchData<T = unknown>(): Promise<T> {
 /** Hands a map to the host (payments, results); the answer is ignored and a failure only logged. */
 export async function transferData(data: Record<string, unknown>): Promise<void> {
   await guarded('transferData', hostMethods.transferData(data));
-}
-
-/** A picture as a data: address: a page in a WebView has no file path that the host could read. */
-export function pictureAddress(picture: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error('上传图片失败，请重试'));
-    reader.readAsDataURL(picture);
-  });
-}
-
-/** Uploads a picture through the host; answers its address or rejects with the text to show. */
-export async function uploadImage(picture: Blob): Promise<string> {
-  const imagePath = await pictureAddress(picture);
-  Log.log(`upload image's path is a picture of ${picture.size} bytes`);
-  let url: string | null;
-  try {
-    url = await hostMethods.uploadImage(imagePath);
-  } catch (error) {
-    if (error instanceof PlatformException) throw new Error(error.hostMessage ?? '上传图片失败，请重试');
-    throw new Error(String(error));
-  }
-  if (url === null) throw new Error('上传图片失败，请重试');
-  Log.log('upload image successfully, url is ', url);
-  return url;
 }

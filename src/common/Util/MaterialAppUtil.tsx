@@ -1,40 +1,24 @@
-import { Provider, createStore } from 'jotai';
+import { Provider, createStore, getDefaultStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { NavigatorHost, type RouteResolver } from './Navigator';
-import './theme.css';
+import { createAppFrame, type AppFrameOptions } from './AppFrame';
 
 type Store = ReturnType<typeof createStore>;
 let appStore: Store | null = null;
 
-/** The shared-state root scope of the running app, for code outside components (host-call handlers). */
-export function getAppStore(): Store {
-  appStore ??= createStore();
-  return appStore;
-}
-
-export interface MaterialAppOptions {
-  resolve: RouteResolver;
-  /** The root page's route: "/" in every entry point; tests may start elsewhere. */
-  initialRoute?: string;
-  transitionMs?: number;
-  syncHistory?: boolean;
-  onExitRoot?: () => void;
-}
-
 /**
- * The app frame: shared-state root, light iOS-style theme, overlay, navigator at "/". Chinese is antd-mobile's
- * default locale, so no config provider is needed for it.
+ * The shared-state store of the running app, for code outside components (host-call handlers). The app itself
+ * (one per document) keeps its atoms in jotai's default store, which the pages' hooks use without a root, so
+ * the state library loads with the first page that keeps shared state; an app made by `createMaterialApp`
+ * has a fresh store of its own.
  */
-export function createMaterialApp({
-  resolve,
-  initialRoute = '/',
-  ...navOptions
-}: MaterialAppOptions): ReactElement {
-  document.title = '途岚单车';
+export function getAppStore(): Store {
+  return appStore ?? getDefaultStore();
+}
+
+export type MaterialAppOptions = Omit<AppFrameOptions, 'root'>;
+
+/** The app frame around a fresh store, which `getAppStore()` then answers: test kits and test pages build theirs so. */
+export function createMaterialApp(options: MaterialAppOptions): ReactElement {
   const store = (appStore = createStore());
-  return (
-    <Provider store={store}>
-      <NavigatorHost resolve={resolve} initialRoute={initialRoute} {...navOptions} />
-    </Provider>
-  );
+  return createAppFrame({ ...options, root: (navigator) => <Provider store={store}>{navigator}</Provider> });
 }

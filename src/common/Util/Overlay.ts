@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type ToastContent, type ToastStore, ToastView } from '@/common/Views/ToastView/ToastView';
+import type { ToastContent, ToastStore } from '@/common/Views/ToastView/ToastView';
+import { loadedToastView, loadToastView } from '@/common/Views/ToastView/loadToastView';
 import { routeLifetime } from './routeLifetime';
 
 const toastMs = 2000;
@@ -31,16 +32,30 @@ const store: ToastStore = {
 // Its own root at the end of the body, made with the first overlay: it stands above the app and outlives it.
 let host: HTMLElement | null = null;
 
+/**
+ * Puts the overlay's root on the page. The view's chunk comes with the first overlay; until it is there, what
+ * is asked for waits in the store, and the view draws whatever is shown by then (nothing, for an indicator
+ * already dismissed) as it mounts.
+ */
+function showHost(): void {
+  if (host?.isConnected) return;
+  const view = loadedToastView();
+  if (!view) {
+    // A failed load shows nothing now; the next overlay asks again.
+    loadToastView().then(showHost, () => {});
+    return;
+  }
+  if (!host) {
+    host = document.createElement('div');
+    createRoot(host).render(createElement(view.ToastView, { store }));
+  }
+  document.body.append(host);
+}
+
 function setShown(next: ToastContent | null): void {
   clearTimeout(toastTimer);
   shown = next;
-  if (next && !host?.isConnected) {
-    if (!host) {
-      host = document.createElement('div');
-      createRoot(host).render(createElement(ToastView, { store }));
-    }
-    document.body.append(host);
-  }
+  if (next) showHost();
   for (const listener of listeners) listener();
 }
 

@@ -8,8 +8,10 @@ async function freshApp() {
   const overlay = await import('./Overlay');
   const { loadOverlays, loadedOverlays } = await import('./loadOverlays');
   const { showDialogOnce } = await import('@/common/Views/MyAlertView/showDialogOnce');
+  const { loadedToastView } = await import('@/common/Views/ToastView/loadToastView');
   expect(loadedOverlays()).toBeNull();
-  return { antd, overlay, loadOverlays, loadedOverlays, showDialogOnce };
+  expect(loadedToastView()).toBeNull();
+  return { antd, overlay, loadOverlays, loadedOverlays, loadedToastView, showDialogOnce };
 }
 
 let clear: (() => Promise<void>) | null = null;
@@ -24,12 +26,33 @@ describe("the progress indicator and toast are the frame's own", () => {
   it.each<[string, (o: typeof import('./Overlay')) => void, string]>([
     ['a toast', (o) => o.showToast('提交成功'), '提交成功'],
     ['a progress indicator', (o) => o.showLoading('提交中...'), '提交中...'],
-  ])('%s shows at once and loads no overlay chunk', async (_, ask, text) => {
+  ])('%s shows with its own small view and loads no overlay chunk', async (_, ask, text) => {
     const { overlay, loadedOverlays } = await freshApp();
     clear = async () => act(() => overlay.resetOverlayForTests());
     act(() => ask(overlay));
-    expect(screen.getByText(text)).not.toBeNull();
+    expect(await screen.findByText(text)).not.toBeNull();
     expect(loadedOverlays()).toBeNull();
+  });
+
+  it('shows what is asked for last while its view loads, and at once after that', async () => {
+    const { overlay, loadedToastView } = await freshApp();
+    clear = async () => act(() => overlay.resetOverlayForTests());
+    act(() => overlay.showLoading('提交中...'));
+    act(() => overlay.showToast('提交成功'));
+    expect(await screen.findByText('提交成功')).not.toBeNull();
+    expect(screen.queryByText('提交中...')).toBeNull();
+    expect(loadedToastView()).not.toBeNull();
+    act(() => overlay.showLoading('加载中...'));
+    expect(screen.getByText('加载中...')).not.toBeNull();
+  });
+
+  it('shows nothing for a progress indicator dismissed before its view came', async () => {
+    const { overlay, loadedToastView } = await freshApp();
+    act(() => overlay.showLoading('加载中...'));
+    act(() => overlay.dismissLoading());
+    await waitFor(() => expect(loadedToastView()).not.toBeNull());
+    expect(document.querySelector('[data-toast]')).toBeNull();
+    expect(overlay.isOverlayShowing()).toBe(false);
   });
 });
 

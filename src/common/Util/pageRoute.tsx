@@ -1,7 +1,7 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
 import type { ResolvedRoute, RouteResolver } from './Navigator';
-import { NO_MATCH, type ArgReader } from './routeArgs';
+import { NO_MATCH, type ArgReader } from './argReader';
 
 /** Pages are function components; their props are what the route's reader gives. */
 export type PageComponent<P> = (props: P) => ReactNode;

@@ -1,12 +1,13 @@
-import { fetchData } from '@/host/hostMethods';
-import { Log } from '@/core/Log';
 /**
  * Argument kinds of route rows. A reader turns a route argument into the page's props, or gives `NO_MATCH`
  * when the argument has another kind (the lookup then falls through). Values under map keys are not examined:
  * every caller passes them in the stated type, which the reader's props type carries to the page.
  */
-export const NO_MATCH = Symbol('no match');
-export type ArgReader<P> = (arg: unknown) => P | typeof NO_MATCH;
+import { fetchData } from '@/host/hostMethods';
+import { Log } from '@/core/Log';
+import { NO_MATCH, type ArgReader } from './argReader';
+
+export { NO_MATCH, type ArgReader };
 
 export function isPlainMap(arg: unknown): arg is Record<string, unknown> {
   if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return false;

@@ -1,4 +1,4 @@
-import { answerText, readModuleMessage } from './protocol';
+import { answerText } from './protocol';
 
 /** The one link to the native host: JSON texts in both directions. */
 export interface BridgeTransport {
@@ -52,13 +52,16 @@ export function injectedTransport(host: InjectedHostObject | undefined): BridgeT
   };
 }
 
-/** Outside the host every call is answered at once as not implemented, so callers fail instead of waiting. */
+/**
+ * Outside the host every call is answered at once as not implemented, so callers fail instead of waiting. The
+ * module's own texts need no reader of the whole protocol: its calls are the messages with a numeric id.
+ */
 const detachedListeners = new Set<(text: string) => void>();
 const detachedTransport: BridgeTransport = {
   send(text) {
-    const message = readModuleMessage(text);
-    if (message.kind !== 'call') return;
-    const answer = answerText(message.id, { notImplemented: true });
+    const { id } = JSON.parse(text) as { id?: unknown };
+    if (typeof id !== 'number') return;
+    const answer = answerText(id, { notImplemented: true });
     queueMicrotask(() => detachedListeners.forEach((l) => l(answer)));
   },
   onMessage(listener) {

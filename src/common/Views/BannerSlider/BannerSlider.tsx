@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { openDataLink } from '@/host/hostMethods';
+import { openDataLink } from '@/host/dataLinks';
 import { BrokenPicture, NetPicture } from '@/common/Views/PictureOverview/NetPicture';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { BannerData } from '@/model/BannerEntity';

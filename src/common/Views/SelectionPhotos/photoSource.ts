@@ -1,6 +1,6 @@
 import { ApiServiceCustomerUpload } from '@/api/ApiServiceCustomerUpload';
 import { RequestError } from '@/api/RequestError';
-import { uploadImage } from '@/host/hostMethods';
+import { uploadImage } from '@/host/uploadImage';
 import { devicePermissions } from '@/platform/permissions';
 import { imagePicker, type ImageLimits, type PickedImage } from '@/platform/picker';
 import { compressPicture } from '@/platform/picker/compressPicture';

@@ -1,5 +1,5 @@
 import { asset } from '@/common/Util/assets';
-import { openDataLink } from '@/host/hostMethods';
+import { openDataLink } from '@/host/dataLinks';
 import { BannerSlider } from '@/common/Views/BannerSlider/BannerSlider';
 import { showDialogOnce } from '@/common/Views/MyAlertView/showDialogOnce';
 import type { ActivityPopoverData } from '@/model/ActivityPopoverEntity';

@@ -4,7 +4,7 @@ import { ApiServiceService } from '@/api/ApiServiceService';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { asset } from '@/common/Util/assets';
-import { uploadImage } from '@/host/hostMethods';
+import { uploadImage } from '@/host/uploadImage';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { NormalCell } from '@/common/Views/NormalCell/NormalCell';
