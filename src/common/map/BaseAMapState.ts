@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
+import { loadOnce } from '@/common/Util/loadOnce';
 import { Log } from '@/core/Log';
 import { universalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
@@ -48,16 +49,14 @@ const STOP_DISTANCE = 50;
 const BOUNDS_MARGIN = 50;
 
 type Keeper = typeof import('./OverlayReconciler');
-let keeperModule: Keeper | null = null;
-let keeperLoading: Promise<Keeper> | null = null;
+const keeperModule = loadOnce(() => import('./OverlayReconciler'));
 
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
  * views take their overlays at once. A page may call it ahead of a result it will show.
  */
 export function loadOverlayKeeper(): Promise<Keeper> {
-  keeperLoading ??= import('./OverlayReconciler').then((module) => (keeperModule = module));
-  return keeperLoading;
+  return keeperModule.load();
 }
 
 /** Anything to draw: a map without overlays never loads the code that keeps them. */
@@ -135,7 +134,7 @@ export class BaseAMapState {
   showOverlays(next: MapOverlays): void {
     this.given = next;
     if (this.overlays) this.overlays.show(next);
-    else if (drawsAny(next) || keeperModule) void this.keeper();
+    else if (drawsAny(next) || keeperModule.loaded()) void this.keeper();
     const fitPoints = next.fitPoints ?? null;
     if (!samePoints(fitPoints, this.givenFitPoints)) {
       this.givenFitPoints = fitPoints;
@@ -204,7 +203,7 @@ export class BaseAMapState {
 
   /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */
   private async keeper(): Promise<OverlayReconciler> {
-    const { OverlayReconciler } = keeperModule ?? (await loadOverlayKeeper());
+    const { OverlayReconciler } = keeperModule.loaded() ?? (await keeperModule.load());
     if (!this.overlays) {
       this.overlays = new OverlayReconciler();
       this.overlays.show(this.given);

@@ -1,4 +1,5 @@
 import { asset } from '@/common/Util/assets';
+import { loadOnce } from '@/common/Util/loadOnce';
 import type { LatLng } from '@/core/LatLng';
 import type {
   MapView,
@@ -84,13 +85,11 @@ class OverlayLayer<T> {
   }
 }
 
-type Bubbles = typeof import('./MarkerView');
-let bubbles: Bubbles | null = null;
+const bubbles = loadOnce(() => import('./MarkerView'));
 
 /** Loads the drawing of text bubbles, which the first text marker otherwise loads: track and pin maps have none. */
-export async function loadBubbles(): Promise<Bubbles> {
-  bubbles ??= await import('./MarkerView');
-  return bubbles;
+export function loadBubbles(): Promise<typeof import('./MarkerView')> {
+  return bubbles.load();
 }
 
 let overlaySeq = 0;
@@ -271,7 +270,7 @@ export class OverlayReconciler {
   private async _iconOf(item: MarkerItem, selected: boolean): Promise<MarkerIcon> {
     const look = (selected ? item.selectedIcon : item.icon) ?? null;
     if (item.title === null) return { url: asset(look ?? '') };
-    const { DEFAULT_BUBBLE, drawMarkerView } = bubbles ?? (await loadBubbles());
+    const { DEFAULT_BUBBLE, drawMarkerView } = bubbles.loaded() ?? (await bubbles.load());
     const picture = await drawMarkerView(
       { title: item.title, selected, bubbleImage: asset(look ?? DEFAULT_BUBBLE) },
       globalThis.devicePixelRatio || 1,

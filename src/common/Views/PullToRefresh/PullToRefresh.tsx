@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadOnce } from '@/common/Util/loadOnce';
 import styles from './PullToRefresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -10,14 +11,9 @@ const TEXTS: Record<PullStatus, string> = {
   complete: '刷新成功',
 };
 
-type Gesture = typeof import('./pullGesture');
-let gesture: Gesture | undefined;
-
 /** The pull's gesture: loaded with the first touch on any pull area, after which every area follows at once. */
-export async function loadPullGesture(): Promise<Gesture> {
-  gesture ??= await import('./pullGesture');
-  return gesture;
-}
+const gesture = loadOnce(() => import('./pullGesture'));
+export const loadPullGesture = gesture.load;
 
 const touchTypes = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
@@ -47,7 +43,8 @@ export function PullToRefresh({ onRefresh, fill = false, children }: PullToRefre
     if (!found) return;
     const root: HTMLElement = found;
     const view = { latest, setHeight, setStatus, setDragging };
-    if (gesture) return gesture.followPull(root, view);
+    const loaded = gesture.loaded();
+    if (loaded) return loaded.followPull(root, view);
     let alive = true;
     let stop: (() => void) | undefined;
     const missed: TouchEvent[] = [];

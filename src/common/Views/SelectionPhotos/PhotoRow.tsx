@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { loadOnce } from '@/common/Util/loadOnce';
 import { showToast } from '@/common/Util/Overlay';
 import { Spinner } from '@/common/Views/Spinner/Spinner';
 import type { PickedImage } from '@/platform/picker';
@@ -18,18 +19,12 @@ interface PhotoItem {
  * A module loaded with the first tap that needs it, so a form starts without it; once loaded, a tap uses it at
  * once. A chunk that failed to load is asked for again at the next tap.
  */
-function loadedWithTap<M>(load: () => Promise<M>): (use: (module: M) => void) => void {
-  let module: M | Promise<M> | undefined;
+function loadedWithTap<M>(importModule: () => Promise<M>): (use: (module: M) => void) => void {
+  const module = loadOnce(importModule);
   return (use) => {
-    module ??= load().then(
-      (loaded) => (module = loaded),
-      (error: unknown) => {
-        module = undefined;
-        throw error;
-      },
-    );
-    if (module instanceof Promise) void module.then(use);
-    else use(module);
+    const loaded = module.loaded();
+    if (loaded) use(loaded);
+    else void module.load().then(use);
   };
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadOnce } from '@/common/Util/loadOnce';
 import styles from './SelectionPhotos.module.css';
 import cameraImage from './images/ic_camera_icon.svg';
 
@@ -15,10 +16,8 @@ export interface SelectionPhotosProps {
   uploadViaHost: boolean;
 }
 
-type Row = typeof import('./PhotoRow');
-
-/** The row's code once a tap has loaded it: later rows start with it. */
-let loadedRow: Row | undefined;
+/** The row's code, loaded with the first tap: later rows start with it. */
+const photoRow = loadOnce(() => import('./PhotoRow'));
 
 export function AddTile({ size, onTap }: { size: number; onTap: () => void }) {
   return (
@@ -39,7 +38,7 @@ export function AddTile({ size, onTap }: { size: number; onTap: () => void }) {
  * viewer load with the first tap on it, which the loaded row then acts on.
  */
 export function SelectionPhotos(props: SelectionPhotosProps) {
-  const [row, setRow] = useState(loadedRow);
+  const [row, setRow] = useState(photoRow.loaded);
   const [tapped, setTapped] = useState(false);
   if (row) return <row.PhotoRow {...props} addAtOnce={tapped} />;
 
@@ -47,10 +46,7 @@ export function SelectionPhotos(props: SelectionPhotosProps) {
   const add = () => {
     if (tapped) return;
     setTapped(true);
-    import('./PhotoRow').then(
-      (loaded) => setRow((loadedRow = loaded)),
-      () => setTapped(false),
-    );
+    photoRow.load().then(setRow, () => setTapped(false));
   };
 
   return (

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useShown } from '@/common/hooks/newestLoad';
+import { loadOnce } from '@/common/Util/loadOnce';
 import styles from './TabPager.module.css';
 
 /** One tab: its text and the type code its page is built with. */
@@ -19,13 +21,9 @@ export interface TabPagerProps {
 }
 
 type Slide = typeof import('./slidePages');
-let slides: Slide | undefined;
 
 // The slide of a tap comes with its own chunk at the first tap on any tab bar; later taps slide at once.
-async function loadSlide(): Promise<Slide> {
-  slides ??= await import('./slidePages');
-  return slides;
-}
+const slides = loadOnce(() => import('./slidePages'));
 
 /**
  * A tab bar over a horizontally paged view. A tap on a tab moves the indicator there at once and slides the
@@ -43,13 +41,7 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   // A slide whose chunk arrives after the view has gone does not start.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // A scrolling bar keeps the selected tab in view.
   useEffect(() => {
@@ -79,12 +71,13 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
     };
     if (!el) return finish();
     const run = ({ slidePages }: Slide) => slidePages(el, target * el.clientWidth, frame, finish);
-    if (slides) run(slides);
+    const loaded = slides.loaded();
+    if (loaded) run(loaded);
     else
-      void loadSlide().then(
-        (loaded) => mounted.current && run(loaded),
+      void slides.load().then(
+        (module) => shown() && run(module),
         // Without the slide's chunk (the network went away) the pages jump.
-        () => mounted.current && finish(),
+        () => shown() && finish(),
       );
   };
 

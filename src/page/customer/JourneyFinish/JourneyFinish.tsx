@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useExclusive } from '@/common/hooks/exclusive';
+import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -9,13 +10,14 @@ import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
+import { loadOnce } from '@/common/Util/loadOnce';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage, type TripFailure } from './journeyFinishSteps';
 import { useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
 // The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
-const loadContent = () => import('./JourneyFinishContent');
+const content = loadOnce(() => import('./JourneyFinishContent'));
 const JourneyFinishFailure = lazy(async () => ({
   default: (await import('./JourneyFinishFailure')).JourneyFinishFailure,
 }));
@@ -26,19 +28,20 @@ const JourneyFinishFailure = lazy(async () => ({
  * fallback throttle (up to 300 ms).
  */
 function useContentModule(): typeof import('./JourneyFinishContent') | null {
+  const shown = useShown();
   const [loaded, setLoaded] = useState<
-    { module: typeof import('./JourneyFinishContent') } | { error: unknown }
-  >();
+    { module: typeof import('./JourneyFinishContent') } | { error: unknown } | null
+  >(() => {
+    const module = content.loaded();
+    return module && { module };
+  });
   useEffect(() => {
-    let live = true;
-    loadContent().then(
-      (module) => live && setLoaded({ module }),
-      (error: unknown) => live && setLoaded({ error }),
+    if (content.loaded()) return;
+    content.load().then(
+      (module) => shown() && setLoaded({ module }),
+      (error: unknown) => shown() && setLoaded({ error }),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [shown]);
   if (loaded && 'error' in loaded) throw loaded.error;
   return loaded?.module ?? null;
 }
@@ -64,7 +67,7 @@ function JourneyFinishBody() {
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
   // What the trip's answer shows loads while it is asked for.
-  const content = useContentModule();
+  const proper = useContentModule();
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 
   const needPay = useAtomValue(orderNeedPayProvider);
@@ -77,10 +80,10 @@ function JourneyFinishBody() {
           <Suspense fallback={<MyCircularProgress />}>
             {failure ? <JourneyFinishFailure failure={failure} /> : <MyCircularProgress />}
           </Suspense>
-        ) : content === null ? (
+        ) : proper === null ? (
           <MyCircularProgress />
         ) : (
-          <content.JourneyFinishContent
+          <proper.JourneyFinishContent
             orderInfo={orderInfo}
             cityAttribute={cityAttribute}
             onLearned={() => void steps._fetchOrderInfo(orderInfo.order_id ?? '')}

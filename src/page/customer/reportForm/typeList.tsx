@@ -1,13 +1,11 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { dismissLoading, showLoading } from '@/common/Util/Overlay';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { LazyNoData } from '@/common/Views/NoData/LazyNoData';
 
 // The forms that offer the server's types; apart from the form base, so a form without types starts without them.
-
-// Only a failed fetch shows it: the forms start without it.
-const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
 
 /** The types of the server, with the selections made on the page. */
 interface TypeList<T> {
@@ -71,7 +69,7 @@ export function TypeListBody<T>({
   if (types.types === null) {
     return (
       <Suspense fallback={<MyCircularProgress />}>
-        <NoData message={failureText} onRefresh={types.refetch} />
+        <LazyNoData message={failureText} onRefresh={types.refetch} />
       </Suspense>
     );
   }

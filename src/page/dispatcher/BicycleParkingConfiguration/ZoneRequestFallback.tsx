@@ -1,16 +1,15 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
 import { RequestError } from '@/api/RequestError';
 import type { RequestProviderState } from '@/common/Util/requestProvider';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { LazyNoData } from '@/common/Views/NoData/LazyNoData';
 import { noZoneCode } from './parkingProviders';
 
-const NoData = lazy(async () => ({ default: (await import('@/common/Views/NoData/NoData')).NoData }));
-
 /** The empty state, loaded when a zone page first shows it: a zone opens on its data. */
-export function ZoneNoData(props: ComponentProps<typeof NoData>) {
+export function ZoneNoData(props: ComponentProps<typeof LazyNoData>) {
   return (
     <Suspense>
-      <NoData {...props} />
+      <LazyNoData {...props} />
     </Suspense>
   );
 }

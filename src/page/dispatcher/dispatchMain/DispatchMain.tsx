@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { asset } from '@/common/Util/assets';
 import { useRouteAware, useWillPop } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
+import { LazyNoData } from '@/common/Views/NoData/LazyNoData';
 import { DispatchPermission } from './DispatchPermission';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
 import { dispatcherUidProvider } from '@/common/Util/operationsSession';
@@ -11,13 +12,12 @@ import { Home } from './Home';
 import { TabShownContext } from './tabShown';
 import styles from './DispatchMain.module.css';
 
-// With their own chunks: the personal tab opens with its first tap, the empty view only when the dispatcher is
-// not known; neither is on the home's first screen.
+// With its own chunk: the personal tab opens with its first tap, not on the home's first screen (nor does the
+// empty view, shown only when the dispatcher is not known).
 const parts = () => import('./dispatchMainParts');
 const DispatchMine = lazy(async () => ({
   default: (await (await parts()).loadDispatchMine()).DispatchMine,
 }));
-const NoData = lazy(async () => ({ default: (await (await parts()).loadNoData()).NoData }));
 
 interface Tab {
   label: string;
@@ -93,7 +93,7 @@ export function DispatchMain() {
       <div className={styles.waiting}>
         {infoMissing !== null ? (
           <Suspense fallback={null}>
-            <NoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
+            <LazyNoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
           </Suspense>
         ) : (
           <MyCircularProgress />
