@@ -1,6 +1,6 @@
 // Each entry point's first page and whether it is built yet: the start-up bench measures the built ones.
 import { findRoute } from '@/common/Util/pageRoute';
-import { entryApps } from '@/entries/entryApps';
+import { loadEntryApp } from '@/entries/entryApps';
 import { entryNames } from '@/entries/entryPoints';
 import { unbuilt } from '@/entries/unbuilt';
 
@@ -14,7 +14,7 @@ export interface FirstPage {
 export async function firstPages(): Promise<FirstPage[]> {
   return Promise.all(
     entryNames.map(async (entry) => {
-      const page = findRoute(await entryApps[entry](), '/', undefined)?.row.page.name ?? null;
+      const page = findRoute(await loadEntryApp(entry), '/', undefined)?.row.page.name ?? null;
       return { entry, page, built: page !== null && !unbuilt.has(page) };
     }),
   );

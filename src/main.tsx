@@ -3,7 +3,7 @@ import { HostChannel } from '@/host/HostChannel';
 import { createAppFrame } from '@/common/Util/AppFrame';
 import { getAppNavigator } from '@/common/Util/Navigator';
 import { appResolver, findRoute, type EntryApp } from '@/common/Util/pageRoute';
-import { entryApps } from '@/entries/entryApps';
+import { loadEntryApp } from '@/entries/entryApps';
 import { entryPoints, isEntryName, type EntryName } from '@/entries/entryPoints';
 
 /**
@@ -38,7 +38,7 @@ export function pushDevRoute(app: EntryApp, route: string, { pollMs = 100, giveU
 export async function startEntry(name: string, container: HTMLElement): Promise<void> {
   HostChannel.connect();
   const entry: EntryName = isEntryName(name) ? name : 'main';
-  const app = await entryApps[entry]();
+  const app = await loadEntryApp(entry);
   // The first page's chunks are asked for now, not once React's first render runs; a failed load shows when the
   // page itself asks again.
   findRoute(app, '/', undefined)

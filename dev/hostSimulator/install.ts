@@ -1,6 +1,7 @@
 import type { InjectedHostObject } from '@/platform/bridge';
 import { createHostEnd, type ModuleCall } from '@/platform/bridge/hostEnd';
-import { errorOutcome, type Outcome } from '@/platform/bridge/protocol';
+import { errorOutcome } from '@/platform/bridge/errorOutcome';
+import type { Outcome } from '@/platform/bridge/protocol';
 import { config, defaultBaseUrl, type HostSim } from './config';
 import { handOffNotice, type Notice } from './handOffs';
 import { simulatedMethods } from './hostMethods';

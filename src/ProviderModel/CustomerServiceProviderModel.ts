@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import { atomWithLazy } from '@/common/Util/atomWithLazy';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 
 /**

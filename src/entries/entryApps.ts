@@ -4,32 +4,38 @@ import type { EntryName } from './entryPoints';
 const bikeApps = () => import('./bikeApps');
 
 /**
- * Each entry point's route tables, loaded with a dynamic import of their own: a rider's page never loads the
+ * Each entry point's route table module, loaded with a dynamic import of its own: a rider's page never loads the
  * map, the charts or the operations pages, and a rider's entry only its own table (a table module lists what
- * each of its pages loads).
+ * each of its pages loads). A table module exports its app under the entry's name, so that the start chunk
+ * carries one bare import per entry and no code to pick the export.
  */
-export const entryApps: Record<EntryName, () => Promise<EntryApp>> = {
-  main: async () => (await import('./mainApp')).main,
-  dispatchMain: async () => (await import('./dispatchMain')).dispatchMain,
-  configBikeInfo: async () => (await bikeApps()).configBikeInfo,
-  bicycleDetail: async () => (await bikeApps()).bicycleDetail,
-  bicycleSearching: async () => (await bikeApps()).bicycleSearching,
-  bicycleParkingConfiguration: async () =>
-    (await import('./bicycleParkingConfiguration')).bicycleParkingConfiguration,
-  journeyFinish: async () => (await import('./rider/journeyFinish')).journeyFinish,
-  paymentSelection: async () => (await import('./rider/paymentSelection')).paymentSelection,
-  myCouponPackage: async () => (await import('./rider/myCouponPackage')).myCouponPackage,
-  buyingCouponPackage: async () => (await import('./rider/buyingCouponPackage')).buyingCouponPackage,
-  priceStandard: async () => (await import('./rider/priceStandard')).priceStandard,
-  carousel: async () => (await import('./rider/carousel')).carousel,
-  colorOrder: async () => (await import('./rider/colorOrder')).colorOrder,
-  customerService: async () => (await import('./service/customerService')).customerService,
-  orderAppeal: async () => (await import('./service/orderAppeal')).orderAppeal,
-  appealRecord: async () => (await import('./service/appealRecord')).appealRecord,
-  reportViolation: async () => (await import('./service/reportViolation')).reportViolation,
-  bikeBreakdownReport: async () => (await import('./service/bikeBreakdownReport')).bikeBreakdownReport,
-  systemAbnormal: async () => (await import('./service/systemAbnormal')).systemAbnormal,
-  returnByTakingPhoto: async () => (await import('./service/returnByTakingPhoto')).returnByTakingPhoto,
-  requestNewParking: async () => (await import('./service/requestNewParking')).requestNewParking,
-  commentsSuggestion: async () => (await import('./service/commentsSuggestion')).commentsSuggestion,
+const entryApps: { [Name in EntryName]: () => Promise<Record<Name, EntryApp>> } = {
+  main: () => import('./mainApp'),
+  dispatchMain: () => import('./dispatchMain'),
+  configBikeInfo: () => bikeApps(),
+  bicycleDetail: () => bikeApps(),
+  bicycleSearching: () => bikeApps(),
+  bicycleParkingConfiguration: () => import('./bicycleParkingConfiguration'),
+  journeyFinish: () => import('./rider/journeyFinish'),
+  paymentSelection: () => import('./rider/paymentSelection'),
+  myCouponPackage: () => import('./rider/myCouponPackage'),
+  buyingCouponPackage: () => import('./rider/buyingCouponPackage'),
+  priceStandard: () => import('./rider/priceStandard'),
+  carousel: () => import('./rider/carousel'),
+  colorOrder: () => import('./rider/colorOrder'),
+  customerService: () => import('./service/customerService'),
+  orderAppeal: () => import('./service/orderAppeal'),
+  appealRecord: () => import('./service/appealRecord'),
+  reportViolation: () => import('./service/reportViolation'),
+  bikeBreakdownReport: () => import('./service/bikeBreakdownReport'),
+  systemAbnormal: () => import('./service/systemAbnormal'),
+  returnByTakingPhoto: () => import('./service/returnByTakingPhoto'),
+  requestNewParking: () => import('./service/requestNewParking'),
+  commentsSuggestion: () => import('./service/commentsSuggestion'),
 };
+
+/** The entry point's route tables. */
+export async function loadEntryApp<Name extends EntryName>(name: Name): Promise<EntryApp> {
+  const table = await (entryApps[name] as () => Promise<Record<Name, EntryApp>>)();
+  return table[name];
+}

@@ -5,12 +5,12 @@ import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMain
 import { FaqDataDetail } from '@/model/FaqEntity';
 import { permissionTypeListProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { UnknownScreen } from '@/common/Views/UnknownScreen/UnknownScreen';
-import { entryApps } from './entryApps';
+import { loadEntryApp } from './entryApps';
 import { entryNames, type EntryName } from './entryPoints';
 import { unbuilt } from './unbuilt';
 
 const apps = Object.fromEntries(
-  await Promise.all(entryNames.map(async (name) => [name, await entryApps[name]()] as const)),
+  await Promise.all(entryNames.map(async (name) => [name, await loadEntryApp(name)] as const)),
 ) as Record<EntryName, EntryApp>;
 
 // A dispatcher who holds every right, so that the rows behind one resolve here too.

@@ -1,9 +1,7 @@
 import { bridgeTransport, type BridgeTransport } from '@/platform/bridge';
 import {
-  answerText,
   channelName,
   closeText,
-  errorOutcome,
   moduleCallText,
   readHostMessage,
   type Outcome,
@@ -130,24 +128,11 @@ class HostLink {
       if (p) settle(p, message.outcome);
       return;
     }
-    void this.answerHost(message.id, message.method, message.arguments);
-  }
-
-  private async answerHost(id: string, method: string, args: unknown): Promise<void> {
-    const handlers = this.handlers;
-    // Own keys only: a method named like an object's built-in member is no method of the page.
-    const answer = handlers && Object.hasOwn(handlers, method) ? handlers[method as HostCallMethod] : undefined;
-    let outcome: Outcome;
-    if (!answer) {
-      outcome = { notImplemented: true };
-    } else {
-      try {
-        outcome = { result: (await answer(args)) ?? null };
-      } catch (error) {
-        outcome = errorOutcome(error);
-      }
-    }
-    this.transport.send(answerText(id, outcome));
+    // The host's calls come late, after a page installed its handlers: their answering loads with the first one.
+    const { handlers, transport } = this;
+    void import('./answerHostCall').then(({ answerHostCall }) =>
+      answerHostCall(transport, handlers, message),
+    );
   }
 }
 

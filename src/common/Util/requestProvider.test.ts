@@ -41,6 +41,16 @@ describe('requestProvider', () => {
     expect(fetch.mock.calls).toEqual([['330100'], ['330100']]);
   });
 
+  it('keeps the newer answer when an earlier run answers after it', async () => {
+    const { provider, store, answer } = setUp();
+    store.set(provider.invalidate);
+    await answer(1, '15 辆');
+    await answer(0, '12 辆');
+    // Every promise callback of the late answer has run before a timer fires.
+    await new Promise((done) => setTimeout(done));
+    expect(store.get(provider.state)).toMatchObject({ status: 'done', data: '15 辆' });
+  });
+
   it('runs again for a new input and shows no answer of the old one meanwhile', async () => {
     const { city, fetch, provider, store, answer } = setUp();
     await answer(0, '杭州');

@@ -1,5 +1,4 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { RequestError } from '@/api/RequestError';
 import { Log } from '@/core/Log';
 
@@ -26,6 +25,13 @@ export function failureText(error: unknown): string {
 type Outcome<T> =
   | { inputs: readonly unknown[]; epoch: number; ok: true; data: T }
   | { inputs: readonly unknown[]; epoch: number; ok: false; error: unknown };
+
+/** The last answer a store has seen, of the request numbered `seq`. */
+interface Answered<T> {
+  seq: number;
+  promise: Promise<Outcome<T> | null> | null;
+  outcome: Outcome<T> | null;
+}
 
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -71,10 +77,29 @@ export function requestProvider<T, I extends readonly unknown[] = []>(
       return { inputs: values, epoch: current, ok: false, error };
     }
   });
-  const pendingOrLast = unwrap(outcome, (last) => (last ? { ...last, pending: true as const } : undefined));
+  // An async atom tells no reader when its promise settles: the store that read the promise keeps its answer,
+  // the newest request's that has one, in an atom the state reads.
+  const answered = atom<Answered<T>>({ seq: 0, promise: null, outcome: null });
+  const keep = atom<[(answer: Answered<T>) => void]>([() => {}]);
+  keep.INTERNAL_onInit = (store) =>
+    store.set(keep, [(answer) => store.set(answered, (last) => (answer.seq > last.seq ? answer : last))]);
+  let requests = 0;
+  const request = atom((get) => {
+    const promise = get(outcome);
+    const seq = ++requests;
+    void promise.then((settled) => get(keep)[0]({ seq, promise, outcome: settled }));
+    return promise;
+  });
   const state = atom((get): RequestProviderState<T> => {
     const values = get(inputsAtom);
-    const current = get(pendingOrLast);
+    const promise = get(request);
+    const last = get(answered);
+    const current =
+      last.promise === promise
+        ? last.outcome
+        : last.outcome
+          ? { ...last.outcome, pending: true as const }
+          : undefined;
     if (values === null || current === null) return { status: 'loading', data: undefined, error: undefined };
     const kept =
       current && current.epoch === get(epoch) && (keepAcrossInputs || same(current.inputs, values));

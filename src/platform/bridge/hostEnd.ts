@@ -1,11 +1,5 @@
-import {
-  answerText,
-  channelName,
-  errorOutcome,
-  hostCallText,
-  readModuleMessage,
-  type Outcome,
-} from './protocol';
+import { errorOutcome } from './errorOutcome';
+import { answerText, channelName, hostCallText, readModuleMessage, type Outcome } from './protocol';
 
 /** A module-to-host call as the host saw it. */
 export interface ModuleCall {

@@ -32,14 +32,6 @@ export function answerText(id: number | string, outcome: Outcome): string {
 /** Module to host: close the module's view. */
 export const closeText = JSON.stringify({ type: 'close' });
 
-/** What a thrown value becomes on the wire: its code when it carries one, its message when it has one. */
-export function errorOutcome(error: unknown): Outcome {
-  const e = (error && typeof error === 'object' ? error : {}) as { code?: unknown; message?: unknown };
-  const code = typeof e.code === 'string' || typeof e.code === 'number' ? String(e.code) : 'error';
-  const message = typeof e.message === 'string' ? e.message : typeof error === 'string' ? error : null;
-  return { error: { code, message } };
-}
-
 function readOutcome(message: Record<string, unknown>): Outcome {
   const error = message.error;
   if (error && typeof error === 'object') {

@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import { atomWithLazy } from '@/common/Util/atomWithLazy';
 import { ApiServiceService } from '@/api/ApiServiceService';
 import { RequestError } from '@/api/RequestError';
 import { Enumeration } from '@/core/Enumeration';

@@ -1,5 +1,5 @@
 import { atom, type Getter } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
+import { atomWithLazy } from '@/common/Util/atomWithLazy';
 import { ApiServiceDispatchSecond } from '@/api/ApiServiceDispatchSecond';
 import { RequestError } from '@/api/RequestError';
 import { requestProvider } from '@/common/Util/requestProvider';
