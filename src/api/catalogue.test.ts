@@ -4,9 +4,19 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
+import { ApiServiceDispatchBattery } from './ApiServiceDispatchBattery';
+import { ApiServiceDispatchBike } from './ApiServiceDispatchBike';
+import { ApiServiceDispatchBikeParts } from './ApiServiceDispatchBikeParts';
 import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
+import { ApiServiceDispatchHelmet } from './ApiServiceDispatchHelmet';
+import { ApiServiceDispatchHome } from './ApiServiceDispatchHome';
 import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
+import { ApiServiceDispatchParking } from './ApiServiceDispatchParking';
+import { ApiServiceDispatchPending } from './ApiServiceDispatchPending';
 import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
+import { ApiServiceDispatchRiding } from './ApiServiceDispatchRiding';
+import { ApiServiceDispatchStaff } from './ApiServiceDispatchStaff';
+import { ApiServiceDispatchTask } from './ApiServiceDispatchTask';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from '@/test/apiHarness';
@@ -251,7 +261,21 @@ describe('endpoint catalogue', () => {
     [
       'ApiServiceDispatch',
       ApiServiceDispatch,
-      [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport],
+      [
+        ApiServiceDispatchTask,
+        ApiServiceDispatchRiding,
+        ApiServiceDispatchBattery,
+        ApiServiceDispatchBike,
+        ApiServiceDispatchBikeParts,
+        ApiServiceDispatchHelmet,
+        ApiServiceDispatchParking,
+        ApiServiceDispatchHome,
+        ApiServiceDispatchPending,
+        ApiServiceDispatchCity,
+        ApiServiceDispatchStaff,
+        ApiServiceDispatchOrder,
+        ApiServiceDispatchReport,
+      ],
     ],
   ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
     const rows = modules.flatMap((module) => Object.entries(module));
