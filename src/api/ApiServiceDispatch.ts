@@ -1,16 +1,20 @@
 import { ApiServiceDispatchBattery } from './ApiServiceDispatchBattery';
 import { ApiServiceDispatchBike } from './ApiServiceDispatchBike';
 import { ApiServiceDispatchBikeParts } from './ApiServiceDispatchBikeParts';
+import { ApiServiceDispatchBreakdown } from './ApiServiceDispatchBreakdown';
 import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
 import { ApiServiceDispatchHelmet } from './ApiServiceDispatchHelmet';
 import { ApiServiceDispatchHome } from './ApiServiceDispatchHome';
+import { ApiServiceDispatchNewParking } from './ApiServiceDispatchNewParking';
 import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
 import { ApiServiceDispatchParking } from './ApiServiceDispatchParking';
 import { ApiServiceDispatchPending } from './ApiServiceDispatchPending';
-import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
 import { ApiServiceDispatchRiding } from './ApiServiceDispatchRiding';
 import { ApiServiceDispatchStaff } from './ApiServiceDispatchStaff';
+import { ApiServiceDispatchSuggestion } from './ApiServiceDispatchSuggestion';
+import { ApiServiceDispatchSystemAbnormal } from './ApiServiceDispatchSystemAbnormal';
 import { ApiServiceDispatchTask } from './ApiServiceDispatchTask';
+import { ApiServiceDispatchViolation } from './ApiServiceDispatchViolation';
 
 /**
  * The operations staff's operations, and the rider rows of the dispatch service, each group in a module of its
@@ -29,5 +33,9 @@ export const ApiServiceDispatch = {
   ...ApiServiceDispatchCity,
   ...ApiServiceDispatchStaff,
   ...ApiServiceDispatchOrder,
-  ...ApiServiceDispatchReport,
+  ...ApiServiceDispatchBreakdown,
+  ...ApiServiceDispatchSystemAbnormal,
+  ...ApiServiceDispatchViolation,
+  ...ApiServiceDispatchNewParking,
+  ...ApiServiceDispatchSuggestion,
 };

@@ -13,7 +13,11 @@ import { ApiServiceDispatchHome } from './ApiServiceDispatchHome';
 import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
 import { ApiServiceDispatchParking } from './ApiServiceDispatchParking';
 import { ApiServiceDispatchPending } from './ApiServiceDispatchPending';
-import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
+import { ApiServiceDispatchBreakdown } from './ApiServiceDispatchBreakdown';
+import { ApiServiceDispatchSystemAbnormal } from './ApiServiceDispatchSystemAbnormal';
+import { ApiServiceDispatchViolation } from './ApiServiceDispatchViolation';
+import { ApiServiceDispatchNewParking } from './ApiServiceDispatchNewParking';
+import { ApiServiceDispatchSuggestion } from './ApiServiceDispatchSuggestion';
 import { ApiServiceDispatchRiding } from './ApiServiceDispatchRiding';
 import { ApiServiceDispatchStaff } from './ApiServiceDispatchStaff';
 import { ApiServiceDispatchTask } from './ApiServiceDispatchTask';
@@ -274,7 +278,11 @@ describe('endpoint catalogue', () => {
         ApiServiceDispatchCity,
         ApiServiceDispatchStaff,
         ApiServiceDispatchOrder,
-        ApiServiceDispatchReport,
+        ApiServiceDispatchBreakdown,
+        ApiServiceDispatchSystemAbnormal,
+        ApiServiceDispatchViolation,
+        ApiServiceDispatchNewParking,
+        ApiServiceDispatchSuggestion,
       ],
     ],
   ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
