@@ -15,7 +15,7 @@ import {
 } from './ConfigBikeDetailProviderModel';
 import { useBikePlateNumbers } from '@/page/dispatcher/configBikeDetail/useBikePlateNumbers';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
 const api = vi.mocked(ApiServiceDispatch);
 
 const detail = (data: Record<string, unknown> | null) =>

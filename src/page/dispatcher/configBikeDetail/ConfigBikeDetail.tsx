@@ -1,7 +1,7 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchBikeParts } from '@/api/ApiServiceDispatchBikeParts';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { useCommand } from '@/common/hooks/useCommand';
 import { HostChannel } from '@/host/HostChannel';
@@ -42,7 +42,8 @@ function _batteryNumberListen(): void {
   });
 }
 
-const _fetchBikeModule = () => ApiServiceDispatch.fetchBikeModel().then((reply) => reply.data?.model);
+const _fetchBikeModule = () =>
+  ApiServiceDispatchBikeParts.fetchBikeModel().then((reply) => reply.data?.model);
 
 /** One bike's configurable items with their current values; each leads to its own page or picker. */
 export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps) {
@@ -106,7 +107,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     if (!bikeNo || !model) return;
     const saved = await command({
       overlay: '保存中',
-      request: () => ApiServiceDispatch.postBikeParams(bikeNo, { model }),
+      request: () => ApiServiceDispatchBikeParts.postBikeParams(bikeNo, { model }),
       success: '保存成功',
     });
     if (saved) configBikeDetailProviderModel.updateBikeModel(model);
