@@ -1,21 +1,17 @@
-import type { createStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { loadOnce } from '@/common/Util/loadOnce';
 import { Log } from '@/core/Log';
-import { universalProviderModel } from './UniversalProviderModel';
+import type { UniversalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/core/LatLng';
 import { Utility } from '@/common/Util/Utility';
 import { mapPoint, type MarkerItem } from './MapItem';
 import { sameList, samePoint } from './sameOverlay';
-import { dispatcherPositionWriter } from './dispatcherPosition';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 import type { OverlayReconciler, PageOverlays } from './OverlayReconciler';
 
 export type { MapPolyline } from './OverlayReconciler';
-
-type Store = ReturnType<typeof createStore>;
 
 /** What a page wants drawn, and the points the camera should take in; compared by value like the overlays. */
 export interface MapOverlays extends PageOverlays {
@@ -38,8 +34,8 @@ export interface BaseAMapProps extends MapOverlays {
   /** The camera stopped more than 50 m from the last reported target (the first stop always counts). */
   onCameraMoveEnd?: (target: LatLng) => void;
   onCameraMove?: (target: LatLng) => void;
-  /** A location fix arrived while the camera was not yet centred on the staff member. */
-  onLocated?: () => void;
+  /** A location fix arrived while the camera was not yet centred on the staff member: the shared position after it. */
+  onLocated?: (here: UniversalProviderModel) => void;
   /** The map is ready; the overlays handed over before are on it. */
   onMapCreated?: () => void;
 }
@@ -50,6 +46,7 @@ const BOUNDS_MARGIN = 50;
 
 type Keeper = typeof import('./OverlayReconciler');
 const keeperModule = loadOnce(() => import('./OverlayReconciler'));
+const fixSharing = loadOnce(() => import('./shareFix'));
 
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
@@ -85,24 +82,24 @@ export class BaseAMapState {
   private given: PageOverlays = {};
   private lastReportedTarget: LatLng | null = null;
   private centred = false;
+  /** Between `attach` and its close: a fix whose sharing code arrives after the close is dropped. */
+  private attached = false;
   /** The points to fit last handed over by the page. */
   private givenFitPoints: readonly LatLng[] | null = null;
   /** Bounds asked for before the map existed. */
   private pendingFit: [LatLng, LatLng] | null = null;
 
-  constructor(
-    private readonly props: () => BaseAMapProps,
-    private readonly store: Store,
-  ) {
+  constructor(private readonly props: () => BaseAMapProps) {
     this.userLatLng = props().initialCenter;
   }
 
   /** Shows the view in the container: follows the location service and creates the map. Returns the close. */
   attach(container: HTMLElement): () => void {
     let closed = false;
+    this.attached = true;
     const location = MobixLocation.getInstance();
     const cancel = location.onLocationChanged.listen((fix) => {
-      this._handleLocation(fix);
+      this._onFix(fix);
       this.controller?.setMyLocation(fix.latLng, fix.accuracy);
     });
     const { initialCenter, zoom } = this.props();
@@ -123,6 +120,7 @@ export class BaseAMapState {
     );
     return () => {
       closed = true;
+      this.attached = false;
       cancel();
       this.overlays?.showOn(null);
       this.controller?.destroy();
@@ -262,23 +260,35 @@ export class BaseAMapState {
     this.props().onMapCreated?.();
     const last = MobixLocation.getInstance().lastLocation;
     if (last && !this.centred) {
-      this._handleLocation(last);
+      this._onFix(last);
       controller.setMyLocation(last.latLng, last.accuracy);
     }
   }
 
-  private _handleLocation(fix: MobixLocationFix): void {
+  /** Fixes are handled in order; the first waits for the code that shares them, later ones are handled at once. */
+  private _onFix(fix: MobixLocationFix): void {
+    const sharing = fixSharing.loaded();
+    if (sharing) this._handleLocation(sharing.shareFix, fix);
+    else
+      fixSharing.load().then(
+        ({ shareFix }) => this.attached && this._handleLocation(shareFix, fix),
+        (error: unknown) => Log.log('location fix dropped', error),
+      );
+  }
+
+  private _handleLocation(
+    share: (fix: MobixLocationFix) => UniversalProviderModel,
+    fix: MobixLocationFix,
+  ): void {
     try {
-      dispatcherPositionWriter()?.(this.store, fix.latLng);
-      this.store.set(universalProviderModel, { address: fix.address });
-      this.store.set(universalProviderModel, { currentLatLng: fix.latLng });
+      const here = share(fix);
       if (!this.centred && fix.latLng) {
         const props = this.props();
         if (props.moveToUserLocation && this.controller) {
           this.controller.moveCamera({ target: fix.latLng }, CAMERA_MS);
           this.centred = true;
         }
-        props.onLocated?.();
+        props.onLocated?.(here);
       }
       this.userLatLng = fix.latLng;
     } catch (error) {
