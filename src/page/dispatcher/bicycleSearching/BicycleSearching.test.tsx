@@ -87,6 +87,21 @@ describe('BicycleSearching, the number field', () => {
     expect(searchButton().disabled).toBe(disabled);
   });
 
+  it('"清除" shows while the focused field holds digits, and empties it', async () => {
+    await openSearch();
+    const clear = () => screen.queryByRole('button', { name: '清除' });
+    type('8601234567');
+    expect(clear()).toBeNull();
+    fireEvent.focus(field());
+    fireEvent.click(clear()!);
+    expect(field().value).toBe('');
+    expect(searchButton().disabled).toBe(true);
+    expect(clear()).toBeNull();
+    type('86');
+    fireEvent.blur(field());
+    expect(clear()).toBeNull();
+  });
+
   it.each([
     ['a ten-digit number', '8601234567', false],
     ['a code of another length, unchanged', 'AB12', true],

@@ -1,4 +1,3 @@
-import { Input, type InputRef } from 'antd-mobile';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useCommand } from '@/common/hooks/useCommand';
@@ -11,6 +10,7 @@ import { MapTopCards } from '@/common/map/MapInfoCard';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { canCommitProvider } from './bicycleSearchingProviders';
+import { NumberField } from './NumberField';
 import styles from './BicycleSearchingTopView.module.css';
 
 export interface BicycleSearchingTopViewProps {
@@ -36,7 +36,7 @@ const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO
 export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSearchingTopViewProps) {
   const nav = useNavigator();
   const command = useCommand();
-  const field = useRef<InputRef>(null);
+  const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(bikeNo ?? '');
   const current = useRef(text);
   current.current = text;
@@ -93,14 +93,11 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     <MapTopCards>
       <div className={styles.searchRow}>
         <div className={styles.field}>
-          <Input
+          <NumberField
             ref={field}
             className={styles.input}
             placeholder="请输入车辆编号"
             value={text}
-            inputMode="numeric"
-            clearable
-            enterKeyHint="done"
             onChange={(value) => _setText(typedNumber(value))}
             onEnterPress={() => field.current?.blur()}
           />
