@@ -5,9 +5,8 @@ import type { UniversalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
 import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/core/LatLng';
-import { Utility } from '@/common/Util/Utility';
+import { computeBounds } from './bounds';
 import { mapPoint, type MarkerItem } from './MapItem';
-import { sameList, samePoint } from './sameOverlay';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 import type { OverlayReconciler, PageOverlays } from './OverlayReconciler';
 
@@ -61,8 +60,11 @@ function drawsAny({ markers, polygons, polyline }: PageOverlays): boolean {
   return Boolean(markers?.length || polygons?.length || polyline?.points.length);
 }
 
+// Compared here rather than with the overlays' comparisons, which load with the overlays' keeper.
 function samePoints(a: readonly LatLng[] | null, b: readonly LatLng[] | null): boolean {
-  return a === b || (a !== null && b !== null && sameList(a, b, samePoint));
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
 }
 
 /**
@@ -211,7 +213,7 @@ export class BaseAMapState {
   }
 
   private fitTo(points: readonly LatLng[]): void {
-    const bounds = Utility.computeBounds(points);
+    const bounds = computeBounds(points);
     this.pendingFit = null;
     if (bounds === null) return;
     if (this.controller) this.refreshLatLngBounds(bounds[0], bounds[1]);
