@@ -3,10 +3,9 @@ import { loadOnce } from '@/common/Util/loadOnce';
 import { Log } from '@/core/Log';
 import type { UniversalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/core/LatLng';
 import { computeBounds } from './bounds';
-import { mapPoint, type MarkerItem } from './MapItem';
+import type { MarkerItem } from './MapItem';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 import type { OverlayReconciler, PageOverlays } from './OverlayReconciler';
 
@@ -39,13 +38,14 @@ export interface BaseAMapProps extends MapOverlays {
   onMapCreated?: () => void;
 }
 
-const CAMERA_MS = 250;
-const STOP_DISTANCE = 50;
+export const CAMERA_MS = 250;
 const BOUNDS_MARGIN = 50;
 
 type Keeper = typeof import('./OverlayReconciler');
 const keeperModule = loadOnce(() => import('./OverlayReconciler'));
 const fixSharing = loadOnce(() => import('./shareFix'));
+type Operations = typeof import('./mapOperations');
+const operationsModule = loadOnce(() => import('./mapOperations'));
 
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
@@ -53,6 +53,14 @@ const fixSharing = loadOnce(() => import('./shareFix'));
  */
 export function loadOverlayKeeper(): Promise<Keeper> {
   return keeperModule.load();
+}
+
+/**
+ * Loads the code of a map's camera moves, selections and taps and of its fix sharing, which a map otherwise
+ * loads with the first of them.
+ */
+export async function loadMapCode(): Promise<void> {
+  await Promise.all([operationsModule.load(), fixSharing.load()]);
 }
 
 /** Anything to draw: a map without overlays never loads the code that keeps them. */
@@ -77,12 +85,13 @@ export class BaseAMapState {
   /** The camera after the last camera event; null before the first. */
   cameraPosition: CameraPosition | null = null;
 
-  private controller: MapView | null = null;
-  /** The keeper of the overlays, loaded with the first overlay or selection; null until then. */
-  private overlays: OverlayReconciler | null = null;
+  // The map, its overlays' keeper (loaded with the first overlay or selection; null until then) and the last
+  // camera target reported: shared with the map's operations.
+  controller: MapView | null = null;
+  overlays: OverlayReconciler | null = null;
+  lastReportedTarget: LatLng | null = null;
   /** The overlays last handed over by the page, for a keeper that arrives after them. */
   private given: PageOverlays = {};
-  private lastReportedTarget: LatLng | null = null;
   private centred = false;
   /** Between `attach` and its close: a fix whose sharing code arrives after the close is dropped. */
   private attached = false;
@@ -91,7 +100,7 @@ export class BaseAMapState {
   /** Bounds asked for before the map existed. */
   private pendingFit: [LatLng, LatLng] | null = null;
 
-  constructor(private readonly props: () => BaseAMapProps) {
+  constructor(readonly props: () => BaseAMapProps) {
     this.userLatLng = props().initialCenter;
   }
 
@@ -109,10 +118,10 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) => this._onCameraMove(position),
-      onCameraMoveEnd: (position) => this._onCameraMoveEnd(position),
-      onMapTap: () => this._onMapTap(),
-      onMarkerTap: (id) => void this._onMarkerTap(id),
+      onCameraMove: (position) => void this.run((ops) => ops.cameraMoved(this, position)),
+      onCameraMoveEnd: (position) => void this.run((ops) => ops.cameraStopped(this, position)),
+      onMapTap: () => void this.run((ops) => ops.mapTapped(this)),
+      onMarkerTap: (id) => void this.run((ops) => ops.markerTapped(this, id)),
     }).then(
       (controller) => {
         if (closed) controller.destroy();
@@ -162,21 +171,12 @@ export class BaseAMapState {
 
   /** Moves the camera target; with a bearing also turns the map and takes the view's own zoom, tilt 0. */
   moveCenterTo(point: LatLng, { bearing }: { bearing?: number } = {}): void {
-    if (!this.controller) return;
-    const target = mapPoint(point);
-    if (bearing === undefined) this.controller.moveCamera({ target }, CAMERA_MS);
-    else {
-      const position = { target, bearing, tilt: 0, zoom: this.props().zoom };
-      this.controller.moveCamera({ position }, CAMERA_MS);
-    }
+    void this.run((ops) => ops.moveCenterTo(this, point, bearing));
   }
 
   /** Adds the item's marker, selected, beside the others and reports it; the old selection is reverted. */
-  async addSelectedMarker(item: MarkerItem): Promise<void> {
-    void this.overlays?.revert();
-    this.props().onMarkerTap?.(item);
-    const overlays = this.overlays ?? (await this.keeper());
-    await overlays.addSelected(item);
+  addSelectedMarker(item: MarkerItem): Promise<void> {
+    return this.run((ops) => ops.addSelectedMarker(this, item));
   }
 
   /**
@@ -184,14 +184,11 @@ export class BaseAMapState {
    * look and is reported, or, when none is there, the item is added selected (`addSelectedMarker`).
    */
   selectMarker(item: MarkerItem): Promise<void> {
-    const id = this.overlays?.idOf(item) ?? null;
-    return id === null ? this.addSelectedMarker(item) : this._onMarkerTap(id);
+    return this.run((ops) => ops.selectMarker(this, item));
   }
 
   returnUserLocation(): void {
-    if (this.userLatLng && this.controller)
-      this.controller.moveCamera({ target: this.userLatLng }, CAMERA_MS);
-    void this.overlays?.revert();
+    void this.run((ops) => ops.returnUserLocation(this));
   }
 
   /** Gives the selected marker its normal look again: the page cleared its selection (a reload). */
@@ -201,8 +198,16 @@ export class BaseAMapState {
 
   // --- inner workings ---
 
+  /** Runs an operation at once when its code is loaded, else once it is; operations keep their order. */
+  private async run(operation: (ops: Operations) => void | Promise<void>): Promise<void> {
+    const ops =
+      operationsModule.loaded() ??
+      (await operationsModule.load().catch((error: unknown) => Log.log('map operation dropped', error)));
+    if (ops) await operation(ops);
+  }
+
   /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */
-  private async keeper(): Promise<OverlayReconciler> {
+  async keeper(): Promise<OverlayReconciler> {
     const { OverlayReconciler } = keeperModule.loaded() ?? (await keeperModule.load());
     if (!this.overlays) {
       this.overlays = new OverlayReconciler();
@@ -220,39 +225,6 @@ export class BaseAMapState {
     else this.pendingFit = bounds;
   }
 
-  private async _onMarkerTap(id: string): Promise<void> {
-    void this.overlays?.revert();
-    const props = this.props();
-    props.onMarkerTap?.(this.overlays?.itemOf(id) ?? null);
-    if (props.markerSelectionDisabled) return;
-    await this.overlays?.select(id);
-  }
-
-  private _onMapTap(): void {
-    const props = this.props();
-    props.onMapTap?.();
-    props.onMarkerTap?.(null);
-    void this.overlays?.revert();
-    this.overlays?.removeRoute();
-  }
-
-  private _onCameraMove(position: CameraPosition): void {
-    this.cameraPosition = position;
-    this.props().onCameraMove?.(position.target);
-  }
-
-  private _onCameraMoveEnd(position: CameraPosition): void {
-    this.cameraPosition = position;
-    const last = this.lastReportedTarget;
-    const counts = last === null || distanceBetween(last, position.target) > STOP_DISTANCE;
-    const onCameraMoveEnd = this.props().onCameraMoveEnd;
-    if (counts && onCameraMoveEnd) {
-      this.lastReportedTarget = position.target;
-      onCameraMoveEnd(position.target);
-    }
-    void this.overlays?.revert();
-  }
-
   private _onMapCreated(controller: MapView): void {
     this.controller = controller;
     // Overlays handed over before the map existed are shown now, and the camera fitted as asked.
@@ -267,31 +239,33 @@ export class BaseAMapState {
     }
   }
 
-  /** Fixes are handled in order; the first waits for the code that shares them, later ones are handled at once. */
+  /**
+   * The camera centres on the first fix at once; the fix is then shared in order, at once too unless the
+   * sharing code is still to come with the first fix.
+   */
   private _onFix(fix: MobixLocationFix): void {
+    const located = !this.centred && fix.latLng !== null;
+    if (located && this.props().moveToUserLocation && this.controller && fix.latLng) {
+      this.controller.moveCamera({ target: fix.latLng }, CAMERA_MS);
+      this.centred = true;
+    }
     const sharing = fixSharing.loaded();
-    if (sharing) this._handleLocation(sharing.shareFix, fix);
+    if (sharing) this._shareFix(sharing.shareFix, fix, located);
     else
       fixSharing.load().then(
-        ({ shareFix }) => this.attached && this._handleLocation(shareFix, fix),
+        ({ shareFix }) => this.attached && this._shareFix(shareFix, fix, located),
         (error: unknown) => Log.log('location fix dropped', error),
       );
   }
 
-  private _handleLocation(
+  private _shareFix(
     share: (fix: MobixLocationFix) => UniversalProviderModel,
     fix: MobixLocationFix,
+    located: boolean,
   ): void {
     try {
       const here = share(fix);
-      if (!this.centred && fix.latLng) {
-        const props = this.props();
-        if (props.moveToUserLocation && this.controller) {
-          this.controller.moveCamera({ target: fix.latLng }, CAMERA_MS);
-          this.centred = true;
-        }
-        props.onLocated?.(here);
-      }
+      if (located) this.props().onLocated?.(here);
       this.userLatLng = fix.latLng;
     } catch (error) {
       Log.log('location fix dropped', error);
