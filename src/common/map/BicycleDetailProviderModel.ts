@@ -3,7 +3,6 @@ import { hostMethods } from '@/host/hostMethods';
 import type { LatLng } from '@/core/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { parseRouteSearch } from '@/common/map/routeSearch';
 
 /**
  * What the staff member selected on a map, app-wide: the marker, its route distance and address from the host,
@@ -70,8 +69,10 @@ export class BicycleDetailProviderModel {
       () => {},
     );
     if (!from) return;
-    void hostMethods.onRouteSearch(from, marker.position).then(
-      (answer) => {
+    // The answer's reading loads while the host searches the route.
+    const reading = import('@/common/map/routeSearch');
+    void Promise.all([hostMethods.onRouteSearch(from, marker.position), reading]).then(
+      ([answer, { parseRouteSearch }]) => {
         const route = parseRouteSearch(answer, lineToMarker ? marker.position : undefined);
         if (!route) return;
         this.answerFor(marker, { distance: route.distance });

@@ -20,6 +20,7 @@ import { renderEntry } from '@/test/renderApp';
 // What the page loads with its first search, here at once: a search then settles as in the app once cached.
 import '@/common/map/convertOnWorker';
 import './SearchedBikeCard';
+import './searchBike';
 
 vi.mock('@/api/ApiServiceDispatch');
 vi.mock('@/api/ApiServiceService');

@@ -6,7 +6,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { MapRef } from '@/common/map/BaseAMap';
 import { loadOverlayKeeper } from '@/common/map/BaseAMapState';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapTopCards } from '@/common/map/MapInfoCard';
+import { MapTopCards } from '@/common/map/MapTopCards';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { canCommitProvider } from './bicycleSearchingProviders';
@@ -21,8 +21,7 @@ export interface BicycleSearchingTopViewProps {
   onFound: (markers: MarkerItem[]) => void;
 }
 
-// The search, the found bike's card and the map's overlay code load with the first search: the page opens on
-// the empty field.
+// The found bike's card and the map's overlay code load with the first search, beside the search's own code.
 const searchedBikeCard = () => import('./SearchedBikeCard');
 const SearchedBikeCard = lazy(async () => ({ default: (await searchedBikeCard()).SearchedBikeCard }));
 
@@ -58,17 +57,8 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     field.current?.blur();
     void searchedBikeCard();
     void loadOverlayKeeper();
-    const reply = await command({
-      overlay: '搜索中...',
-      request: async () => {
-        const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
-        return ApiServiceDispatch.fetchBikeDetail(current.current);
-      },
-    });
-    const data = reply?.value.data;
-    if (!data) return;
-    const { convertOnWorker } = await import('@/common/map/convertOnWorker');
-    onFound((await convertOnWorker('asMapItemForBikeDetail', data)).markers);
+    const { searchBike } = await import('./searchBike');
+    await searchBike(command, current.current, onFound);
   }
 
   async function _fetchBikNo() {
