@@ -1,5 +1,5 @@
 import { asset } from '@/common/Util/assets';
-import { loadOnce } from '@/common/Util/loadOnce';
+import { loadOnce, type LoadOnce } from '@/common/Util/loadOnce';
 import { Log } from '@/core/Log';
 import type { UniversalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
@@ -44,8 +44,8 @@ const BOUNDS_MARGIN = 50;
 type Keeper = typeof import('./OverlayReconciler');
 const keeperModule = loadOnce(() => import('./OverlayReconciler'));
 const fixSharing = loadOnce(() => import('./shareFix'));
-type Operations = typeof import('./mapOperations');
 const operationsModule = loadOnce(() => import('./mapOperations'));
+const cameraModule = loadOnce(() => import('./mapCamera'));
 
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
@@ -60,7 +60,7 @@ export function loadOverlayKeeper(): Promise<Keeper> {
  * loads with the first of them.
  */
 export async function loadMapCode(): Promise<void> {
-  await Promise.all([operationsModule.load(), fixSharing.load()]);
+  await Promise.all([operationsModule.load(), cameraModule.load(), fixSharing.load()]);
 }
 
 /** Anything to draw: a map without overlays never loads the code that keeps them. */
@@ -118,10 +118,10 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) => void this.run((ops) => ops.cameraMoved(this, position)),
-      onCameraMoveEnd: (position) => void this.run((ops) => ops.cameraStopped(this, position)),
-      onMapTap: () => void this.run((ops) => ops.mapTapped(this)),
-      onMarkerTap: (id) => void this.run((ops) => ops.markerTapped(this, id)),
+      onCameraMove: (position) => void this.run(cameraModule, (c) => c.cameraMoved(this, position)),
+      onCameraMoveEnd: (position) => void this.run(cameraModule, (c) => c.cameraStopped(this, position)),
+      onMapTap: () => void this.run(operationsModule, (ops) => ops.mapTapped(this)),
+      onMarkerTap: (id) => void this.run(operationsModule, (ops) => ops.markerTapped(this, id)),
     }).then(
       (controller) => {
         if (closed) controller.destroy();
@@ -171,12 +171,12 @@ export class BaseAMapState {
 
   /** Moves the camera target; with a bearing also turns the map and takes the view's own zoom, tilt 0. */
   moveCenterTo(point: LatLng, { bearing }: { bearing?: number } = {}): void {
-    void this.run((ops) => ops.moveCenterTo(this, point, bearing));
+    void this.run(operationsModule, (ops) => ops.moveCenterTo(this, point, bearing));
   }
 
   /** Adds the item's marker, selected, beside the others and reports it; the old selection is reverted. */
   addSelectedMarker(item: MarkerItem): Promise<void> {
-    return this.run((ops) => ops.addSelectedMarker(this, item));
+    return this.run(operationsModule, (ops) => ops.addSelectedMarker(this, item));
   }
 
   /**
@@ -184,11 +184,11 @@ export class BaseAMapState {
    * look and is reported, or, when none is there, the item is added selected (`addSelectedMarker`).
    */
   selectMarker(item: MarkerItem): Promise<void> {
-    return this.run((ops) => ops.selectMarker(this, item));
+    return this.run(operationsModule, (ops) => ops.selectMarker(this, item));
   }
 
   returnUserLocation(): void {
-    void this.run((ops) => ops.returnUserLocation(this));
+    void this.run(operationsModule, (ops) => ops.returnUserLocation(this));
   }
 
   /** Gives the selected marker its normal look again: the page cleared its selection (a reload). */
@@ -199,11 +199,11 @@ export class BaseAMapState {
   // --- inner workings ---
 
   /** Runs an operation at once when its code is loaded, else once it is; operations keep their order. */
-  private async run(operation: (ops: Operations) => void | Promise<void>): Promise<void> {
-    const ops =
-      operationsModule.loaded() ??
-      (await operationsModule.load().catch((error: unknown) => Log.log('map operation dropped', error)));
-    if (ops) await operation(ops);
+  private async run<M>(module: LoadOnce<M>, operation: (code: M) => void | Promise<void>): Promise<void> {
+    const code =
+      module.loaded() ??
+      (await module.load().catch((error: unknown) => Log.log('map operation dropped', error)));
+    if (code) await operation(code);
   }
 
   /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */

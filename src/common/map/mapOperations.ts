@@ -1,15 +1,11 @@
-import type { CameraPosition } from '@/platform/map';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import type { LatLng } from '@/core/LatLng';
 import { CAMERA_MS, type BaseAMapState } from './BaseAMapState';
 import { mapPoint, type MarkerItem } from './MapItem';
 
 /**
- * What a map does on a page's camera moves and selections and on the staff member's taps and pans: loaded
- * with the first of them, as a map opens and draws without any.
+ * What a map does on a page's camera moves and selections and on the staff member's taps: loaded with the
+ * first of them, as a map opens and draws without any.
  */
-
-const STOP_DISTANCE = 50;
 
 /** Moves the camera target; with a bearing also turns the map and takes the view's own zoom, tilt 0. */
 export function moveCenterTo(map: BaseAMapState, point: LatLng, bearing: number | undefined): void {
@@ -53,22 +49,4 @@ export function mapTapped(map: BaseAMapState): void {
   props.onMarkerTap?.(null);
   void map.overlays?.revert();
   map.overlays?.removeRoute();
-}
-
-export function cameraMoved(map: BaseAMapState, position: CameraPosition): void {
-  map.cameraPosition = position;
-  map.props().onCameraMove?.(position.target);
-}
-
-/** Reported when the camera stopped more than 50 m from the last reported target; the first stop always counts. */
-export function cameraStopped(map: BaseAMapState, position: CameraPosition): void {
-  map.cameraPosition = position;
-  const last = map.lastReportedTarget;
-  const counts = last === null || distanceBetween(last, position.target) > STOP_DISTANCE;
-  const onCameraMoveEnd = map.props().onCameraMoveEnd;
-  if (counts && onCameraMoveEnd) {
-    map.lastReportedTarget = position.target;
-    onCameraMoveEnd(position.target);
-  }
-  void map.overlays?.revert();
 }
