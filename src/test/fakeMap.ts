@@ -9,11 +9,16 @@ import { installFakeMapEngine, type FakeMapEngine } from '@/platform/map/fake';
  */
 export function withFakeMap(): { readonly engine: FakeMapEngine; readonly location: FakeLocationClient } {
   let engine: FakeMapEngine | null = null;
-  // The view loads its overlay code with the first overlay; loaded here once, a case's first overlays settle
-  // as fast as its later ones.
+  // The view loads its overlay code with the first overlay, its camera and tap code with the first move or
+  // tap, its fix sharing with the first fix, and a selection its asks to the host; loaded here once, a case's
+  // first ones settle as fast as later ones.
   beforeAll(async () => {
-    const { loadOverlayKeeper } = await import('@/common/map/BaseAMapState');
-    await (await loadOverlayKeeper()).loadBubbles();
+    const { loadMapCode, loadOverlayKeeper } = await import('@/common/map/BaseAMapState');
+    await Promise.all([
+      loadMapCode(),
+      (await loadOverlayKeeper()).loadBubbles(),
+      import('@/common/map/askAboutMarker'),
+    ]);
   });
   let location: ReturnType<typeof installFakeLocation> | null = null;
   beforeEach(() => {

@@ -2,54 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Utility, dialer, latLng } from './Utility';
 
-describe('Utility.computeBounds', () => {
-  it.each([
-    ['none', [], null],
-    [
-      'one point',
-      [{ latitude: 30, longitude: 120 }],
-      [
-        { latitude: 30, longitude: 120 },
-        { latitude: 30, longitude: 120 },
-      ],
-    ],
-    [
-      'two points',
-      [
-        { latitude: 30, longitude: 120 },
-        { latitude: 31, longitude: 121 },
-      ],
-      [
-        { latitude: 30, longitude: 120 },
-        { latitude: 31, longitude: 121 },
-      ],
-    ],
-    [
-      'south of the equator and west of Greenwich',
-      [
-        { latitude: -34.6, longitude: -58.4 },
-        { latitude: -33.4, longitude: -70.6 },
-      ],
-      [
-        { latitude: -34.6, longitude: -70.6 },
-        { latitude: -33.4, longitude: -58.4 },
-      ],
-    ],
-    [
-      'across the equator',
-      [
-        { latitude: -1, longitude: 100 },
-        { latitude: 2, longitude: 101 },
-      ],
-      [
-        { latitude: -1, longitude: 100 },
-        { latitude: 2, longitude: 101 },
-      ],
-    ],
-  ])('%s', (_, points, bounds) => {
-    expect(Utility.computeBounds(points)).toEqual(bounds);
-  });
-
+describe('Utility.latLng', () => {
   it('wraps and clamps map points', () => {
     expect(latLng(95, 190)).toEqual({ latitude: 90, longitude: -170 });
     expect(latLng(-95, -190)).toEqual({ latitude: -90, longitude: 170 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { FakeMapView } from '@/platform/map/fake';
 import { universalProviderModel } from './UniversalProviderModel';
 import { BaseAMap } from './BaseAMap';
@@ -10,6 +10,10 @@ import { setDispatcherPositionWriter } from './dispatcherPosition';
 import { markerItem, type MarkerItem } from './MapItem';
 import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { northOf } from '@/test/north';
+
+/** The app's store, fresh for each map: fixes are shared through it. */
+const app = vi.hoisted(() => ({ store: null as ReturnType<typeof createStore> | null }));
+vi.mock('@/common/Util/MaterialAppUtil', () => ({ getAppStore: () => app.store }));
 
 /** Bubble pictures of the titles held here are drawn only once the test lets them go. */
 const held = vi.hoisted(() => new Map<string, Promise<void>>());
@@ -67,21 +71,19 @@ const zone = (metres: number) => ({
 const fakes = withFakeMap();
 
 async function renderMap(props: Partial<BaseAMapProps> = {}, { created = true } = {}) {
-  const store = createStore();
+  const store = (app.store = createStore());
   const ref = createRef<BaseAMapState>();
   const onMarkerTap = vi.fn<(item: MarkerItem | null) => void>();
   const ui = (overlays: MapOverlays) => (
-    <Provider store={store}>
-      <BaseAMap
-        ref={ref}
-        initialCenter={centre}
-        moveToUserLocation
-        zoom={15}
-        onMarkerTap={onMarkerTap}
-        {...props}
-        {...overlays}
-      />
-    </Provider>
+    <BaseAMap
+      ref={ref}
+      initialCenter={centre}
+      moveToUserLocation
+      zoom={15}
+      onMarkerTap={onMarkerTap}
+      {...props}
+      {...overlays}
+    />
   );
   const view = render(ui({}));
   if (created) await settleMap();
@@ -487,8 +489,8 @@ describe('location fixes', () => {
     const events: string[] = [];
     const located = vi.fn();
     const { store, map } = await renderMap({
-      onLocated: () => {
-        located();
+      onLocated: (shared) => {
+        located(shared);
         events.push(
           `located ${fakes.engine.view.moves.length} ${map().userLatLng?.latitude === centre.latitude}`,
         );
@@ -501,13 +503,16 @@ describe('location fixes', () => {
     setDispatcherPositionWriter((to, point) => events.push(`dispatcher ${to === store} ${point?.latitude}`));
     const here = north(300);
     fakes.location.emit({ ...here, street: '文一西路' });
+    await waitFor(() =>
+      expect(events).toEqual([
+        `dispatcher true ${here.latitude}`,
+        'model 文一西路 none',
+        'model 文一西路 point',
+        'located 1 true',
+      ]),
+    );
     setDispatcherPositionWriter(null);
-    expect(events).toEqual([
-      `dispatcher true ${here.latitude}`,
-      'model 文一西路 none',
-      'model 文一西路 point',
-      'located 1 true',
-    ]);
+    expect(located).toHaveBeenCalledWith({ address: '文一西路', currentLatLng: here });
     expect(fakes.engine.view.moves).toEqual([{ target: here }]);
     expect(map().userLatLng).toEqual(here);
     fakes.location.emit({ ...north(600) });
@@ -521,7 +526,7 @@ describe('location fixes', () => {
     const onLocated = vi.fn();
     const { store } = await renderMap({ onLocated });
     fakes.location.emit({ ...north(300) });
-    expect(onLocated).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLocated).toHaveBeenCalledTimes(1));
     expect(store.get(universalProviderModel).currentLatLng).toEqual(north(300));
     fakes.engine.release();
     await settleMap();
@@ -535,7 +540,7 @@ describe('location fixes', () => {
     const onLocated = vi.fn();
     await renderMap({ moveToUserLocation: false, onLocated });
     for (const metres of [100, 200, 300]) fakes.location.emit({ ...north(metres) });
-    expect(onLocated).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(onLocated).toHaveBeenCalledTimes(3));
     expect(fakes.engine.view.moves).toEqual([]);
   });
 
@@ -545,6 +550,7 @@ describe('location fixes', () => {
     });
     const { map } = await renderMap({ moveToUserLocation: false, onLocated });
     fakes.location.emit({ ...north(100) });
+    await waitFor(() => expect(onLocated).toHaveBeenCalledTimes(1));
     expect(map().userLatLng).toEqual(centre);
     fakes.location.emit({ ...north(200) });
     expect(map().userLatLng).toEqual(north(200));

@@ -7,7 +7,6 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
 import { BaseAMapState, type BaseAMapProps } from './BaseAMapState';
 import { defaultMapCenter } from './MapItem';
@@ -53,13 +52,12 @@ export function BaseAMap({
   zoom = 15,
   ...rest
 }: BaseAMapViewProps) {
-  const store = useStore();
   const props: BaseAMapProps = { ...rest, initialCenter, moveToUserLocation, zoom };
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [state] = useState(() => new BaseAMapState(() => latest.current, store));
+  const [state] = useState(() => new BaseAMapState(() => latest.current));
   useImperativeHandle(ref, () => state, [state]);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => state.attach(container.current as HTMLDivElement), [state]);

@@ -1,21 +1,15 @@
-import type { createStore } from 'jotai';
 import { asset } from '@/common/Util/assets';
-import { loadOnce } from '@/common/Util/loadOnce';
+import { loadOnce, type LoadOnce } from '@/common/Util/loadOnce';
 import { Log } from '@/core/Log';
-import { universalProviderModel } from './UniversalProviderModel';
+import type { UniversalProviderModel } from './UniversalProviderModel';
 import { createMapView, type CameraPosition, type MapView } from '@/platform/map';
-import { distanceBetween } from '@/platform/map/distanceBetween';
 import { latLng, type LatLng } from '@/core/LatLng';
-import { Utility } from '@/common/Util/Utility';
-import { mapPoint, type MarkerItem } from './MapItem';
-import { sameList, samePoint } from './sameOverlay';
-import { dispatcherPositionWriter } from './dispatcherPosition';
+import { computeBounds } from './bounds';
+import type { MarkerItem } from './MapItem';
 import { MobixLocation, type MobixLocationFix } from './MobixLocation';
 import type { OverlayReconciler, PageOverlays } from './OverlayReconciler';
 
 export type { MapPolyline } from './OverlayReconciler';
-
-type Store = ReturnType<typeof createStore>;
 
 /** What a page wants drawn, and the points the camera should take in; compared by value like the overlays. */
 export interface MapOverlays extends PageOverlays {
@@ -38,18 +32,20 @@ export interface BaseAMapProps extends MapOverlays {
   /** The camera stopped more than 50 m from the last reported target (the first stop always counts). */
   onCameraMoveEnd?: (target: LatLng) => void;
   onCameraMove?: (target: LatLng) => void;
-  /** A location fix arrived while the camera was not yet centred on the staff member. */
-  onLocated?: () => void;
+  /** A location fix arrived while the camera was not yet centred on the staff member: the shared position after it. */
+  onLocated?: (here: UniversalProviderModel) => void;
   /** The map is ready; the overlays handed over before are on it. */
   onMapCreated?: () => void;
 }
 
-const CAMERA_MS = 250;
-const STOP_DISTANCE = 50;
+export const CAMERA_MS = 250;
 const BOUNDS_MARGIN = 50;
 
 type Keeper = typeof import('./OverlayReconciler');
 const keeperModule = loadOnce(() => import('./OverlayReconciler'));
+const fixSharing = loadOnce(() => import('./shareFix'));
+const operationsModule = loadOnce(() => import('./mapOperations'));
+const cameraModule = loadOnce(() => import('./mapCamera'));
 
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
@@ -59,13 +55,24 @@ export function loadOverlayKeeper(): Promise<Keeper> {
   return keeperModule.load();
 }
 
+/**
+ * Loads the code of a map's camera moves, selections and taps and of its fix sharing, which a map otherwise
+ * loads with the first of them.
+ */
+export async function loadMapCode(): Promise<void> {
+  await Promise.all([operationsModule.load(), cameraModule.load(), fixSharing.load()]);
+}
+
 /** Anything to draw: a map without overlays never loads the code that keeps them. */
 function drawsAny({ markers, polygons, polyline }: PageOverlays): boolean {
   return Boolean(markers?.length || polygons?.length || polyline?.points.length);
 }
 
+// Compared here rather than with the overlays' comparisons, which load with the overlays' keeper.
 function samePoints(a: readonly LatLng[] | null, b: readonly LatLng[] | null): boolean {
-  return a === b || (a !== null && b !== null && sameList(a, b, samePoint));
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((p, i) => p.latitude === b[i].latitude && p.longitude === b[i].longitude);
 }
 
 /**
@@ -78,31 +85,32 @@ export class BaseAMapState {
   /** The camera after the last camera event; null before the first. */
   cameraPosition: CameraPosition | null = null;
 
-  private controller: MapView | null = null;
-  /** The keeper of the overlays, loaded with the first overlay or selection; null until then. */
-  private overlays: OverlayReconciler | null = null;
+  // The map, its overlays' keeper (loaded with the first overlay or selection; null until then) and the last
+  // camera target reported: shared with the map's operations.
+  controller: MapView | null = null;
+  overlays: OverlayReconciler | null = null;
+  lastReportedTarget: LatLng | null = null;
   /** The overlays last handed over by the page, for a keeper that arrives after them. */
   private given: PageOverlays = {};
-  private lastReportedTarget: LatLng | null = null;
   private centred = false;
+  /** Between `attach` and its close: a fix whose sharing code arrives after the close is dropped. */
+  private attached = false;
   /** The points to fit last handed over by the page. */
   private givenFitPoints: readonly LatLng[] | null = null;
   /** Bounds asked for before the map existed. */
   private pendingFit: [LatLng, LatLng] | null = null;
 
-  constructor(
-    private readonly props: () => BaseAMapProps,
-    private readonly store: Store,
-  ) {
+  constructor(readonly props: () => BaseAMapProps) {
     this.userLatLng = props().initialCenter;
   }
 
   /** Shows the view in the container: follows the location service and creates the map. Returns the close. */
   attach(container: HTMLElement): () => void {
     let closed = false;
+    this.attached = true;
     const location = MobixLocation.getInstance();
     const cancel = location.onLocationChanged.listen((fix) => {
-      this._handleLocation(fix);
+      this._onFix(fix);
       this.controller?.setMyLocation(fix.latLng, fix.accuracy);
     });
     const { initialCenter, zoom } = this.props();
@@ -110,10 +118,10 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) => this._onCameraMove(position),
-      onCameraMoveEnd: (position) => this._onCameraMoveEnd(position),
-      onMapTap: () => this._onMapTap(),
-      onMarkerTap: (id) => void this._onMarkerTap(id),
+      onCameraMove: (position) => void this.run(cameraModule, (c) => c.cameraMoved(this, position)),
+      onCameraMoveEnd: (position) => void this.run(cameraModule, (c) => c.cameraStopped(this, position)),
+      onMapTap: () => void this.run(operationsModule, (ops) => ops.mapTapped(this)),
+      onMarkerTap: (id) => void this.run(operationsModule, (ops) => ops.markerTapped(this, id)),
     }).then(
       (controller) => {
         if (closed) controller.destroy();
@@ -123,6 +131,7 @@ export class BaseAMapState {
     );
     return () => {
       closed = true;
+      this.attached = false;
       cancel();
       this.overlays?.showOn(null);
       this.controller?.destroy();
@@ -162,21 +171,12 @@ export class BaseAMapState {
 
   /** Moves the camera target; with a bearing also turns the map and takes the view's own zoom, tilt 0. */
   moveCenterTo(point: LatLng, { bearing }: { bearing?: number } = {}): void {
-    if (!this.controller) return;
-    const target = mapPoint(point);
-    if (bearing === undefined) this.controller.moveCamera({ target }, CAMERA_MS);
-    else {
-      const position = { target, bearing, tilt: 0, zoom: this.props().zoom };
-      this.controller.moveCamera({ position }, CAMERA_MS);
-    }
+    void this.run(operationsModule, (ops) => ops.moveCenterTo(this, point, bearing));
   }
 
   /** Adds the item's marker, selected, beside the others and reports it; the old selection is reverted. */
-  async addSelectedMarker(item: MarkerItem): Promise<void> {
-    void this.overlays?.revert();
-    this.props().onMarkerTap?.(item);
-    const overlays = this.overlays ?? (await this.keeper());
-    await overlays.addSelected(item);
+  addSelectedMarker(item: MarkerItem): Promise<void> {
+    return this.run(operationsModule, (ops) => ops.addSelectedMarker(this, item));
   }
 
   /**
@@ -184,14 +184,11 @@ export class BaseAMapState {
    * look and is reported, or, when none is there, the item is added selected (`addSelectedMarker`).
    */
   selectMarker(item: MarkerItem): Promise<void> {
-    const id = this.overlays?.idOf(item) ?? null;
-    return id === null ? this.addSelectedMarker(item) : this._onMarkerTap(id);
+    return this.run(operationsModule, (ops) => ops.selectMarker(this, item));
   }
 
   returnUserLocation(): void {
-    if (this.userLatLng && this.controller)
-      this.controller.moveCamera({ target: this.userLatLng }, CAMERA_MS);
-    void this.overlays?.revert();
+    void this.run(operationsModule, (ops) => ops.returnUserLocation(this));
   }
 
   /** Gives the selected marker its normal look again: the page cleared its selection (a reload). */
@@ -201,8 +198,16 @@ export class BaseAMapState {
 
   // --- inner workings ---
 
+  /** Runs an operation at once when its code is loaded, else once it is; operations keep their order. */
+  private async run<M>(module: LoadOnce<M>, operation: (code: M) => void | Promise<void>): Promise<void> {
+    const code =
+      module.loaded() ??
+      (await module.load().catch((error: unknown) => Log.log('map operation dropped', error)));
+    if (code) await operation(code);
+  }
+
   /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */
-  private async keeper(): Promise<OverlayReconciler> {
+  async keeper(): Promise<OverlayReconciler> {
     const { OverlayReconciler } = keeperModule.loaded() ?? (await keeperModule.load());
     if (!this.overlays) {
       this.overlays = new OverlayReconciler();
@@ -213,44 +218,11 @@ export class BaseAMapState {
   }
 
   private fitTo(points: readonly LatLng[]): void {
-    const bounds = Utility.computeBounds(points);
+    const bounds = computeBounds(points);
     this.pendingFit = null;
     if (bounds === null) return;
     if (this.controller) this.refreshLatLngBounds(bounds[0], bounds[1]);
     else this.pendingFit = bounds;
-  }
-
-  private async _onMarkerTap(id: string): Promise<void> {
-    void this.overlays?.revert();
-    const props = this.props();
-    props.onMarkerTap?.(this.overlays?.itemOf(id) ?? null);
-    if (props.markerSelectionDisabled) return;
-    await this.overlays?.select(id);
-  }
-
-  private _onMapTap(): void {
-    const props = this.props();
-    props.onMapTap?.();
-    props.onMarkerTap?.(null);
-    void this.overlays?.revert();
-    this.overlays?.removeRoute();
-  }
-
-  private _onCameraMove(position: CameraPosition): void {
-    this.cameraPosition = position;
-    this.props().onCameraMove?.(position.target);
-  }
-
-  private _onCameraMoveEnd(position: CameraPosition): void {
-    this.cameraPosition = position;
-    const last = this.lastReportedTarget;
-    const counts = last === null || distanceBetween(last, position.target) > STOP_DISTANCE;
-    const onCameraMoveEnd = this.props().onCameraMoveEnd;
-    if (counts && onCameraMoveEnd) {
-      this.lastReportedTarget = position.target;
-      onCameraMoveEnd(position.target);
-    }
-    void this.overlays?.revert();
   }
 
   private _onMapCreated(controller: MapView): void {
@@ -262,24 +234,38 @@ export class BaseAMapState {
     this.props().onMapCreated?.();
     const last = MobixLocation.getInstance().lastLocation;
     if (last && !this.centred) {
-      this._handleLocation(last);
+      this._onFix(last);
       controller.setMyLocation(last.latLng, last.accuracy);
     }
   }
 
-  private _handleLocation(fix: MobixLocationFix): void {
+  /**
+   * The camera centres on the first fix at once; the fix is then shared in order, at once too unless the
+   * sharing code is still to come with the first fix.
+   */
+  private _onFix(fix: MobixLocationFix): void {
+    const located = !this.centred && fix.latLng !== null;
+    if (located && this.props().moveToUserLocation && this.controller && fix.latLng) {
+      this.controller.moveCamera({ target: fix.latLng }, CAMERA_MS);
+      this.centred = true;
+    }
+    const sharing = fixSharing.loaded();
+    if (sharing) this._shareFix(sharing.shareFix, fix, located);
+    else
+      fixSharing.load().then(
+        ({ shareFix }) => this.attached && this._shareFix(shareFix, fix, located),
+        (error: unknown) => Log.log('location fix dropped', error),
+      );
+  }
+
+  private _shareFix(
+    share: (fix: MobixLocationFix) => UniversalProviderModel,
+    fix: MobixLocationFix,
+    located: boolean,
+  ): void {
     try {
-      dispatcherPositionWriter()?.(this.store, fix.latLng);
-      this.store.set(universalProviderModel, { address: fix.address });
-      this.store.set(universalProviderModel, { currentLatLng: fix.latLng });
-      if (!this.centred && fix.latLng) {
-        const props = this.props();
-        if (props.moveToUserLocation && this.controller) {
-          this.controller.moveCamera({ target: fix.latLng }, CAMERA_MS);
-          this.centred = true;
-        }
-        props.onLocated?.();
-      }
+      const here = share(fix);
+      if (located) this.props().onLocated?.(here);
       this.userLatLng = fix.latLng;
     } catch (error) {
       Log.log('location fix dropped', error);

@@ -1,9 +1,7 @@
 import { atom } from 'jotai';
-import { hostMethods } from '@/host/hostMethods';
-import type { LatLng } from '@/core/LatLng';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { parseRouteSearch } from '@/common/map/routeSearch';
+import type { MarkerAsk } from './askAboutMarker';
 
 /**
  * What the staff member selected on a map, app-wide: the marker, its route distance and address from the host,
@@ -55,28 +53,11 @@ export class BicycleDetailProviderModel {
    * while the marker is still selected, the marker's own position last unless `lineToMarker` is false (the
    * dispatch map draws the host's points as they are); a failure of either call is ignored.
    */
-  selectOnMap(
-    marker: MarkerItem | null,
-    {
-      from,
-      onRoute,
-      lineToMarker = true,
-    }: { from: LatLng | null | undefined; onRoute?: (points: LatLng[]) => void; lineToMarker?: boolean },
-  ): void {
+  selectOnMap(marker: MarkerItem | null, ask: MarkerAsk): void {
     this.selectedBicycleDetailModel(marker);
     if (!marker) return;
-    void hostMethods.onGeocodeSearch(marker.position).then(
-      (address) => this.answerFor(marker, { address }),
-      () => {},
-    );
-    if (!from) return;
-    void hostMethods.onRouteSearch(from, marker.position).then(
-      (answer) => {
-        const route = parseRouteSearch(answer, lineToMarker ? marker.position : undefined);
-        if (!route) return;
-        this.answerFor(marker, { distance: route.distance });
-        if (route.points && getAppStore().get(this.selectedMarker) === marker) onRoute?.(route.points);
-      },
+    void import('./askAboutMarker').then(
+      ({ askAboutMarker }) => askAboutMarker(this, marker, ask),
       () => {},
     );
   }

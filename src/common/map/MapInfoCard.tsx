@@ -27,11 +27,6 @@ export function MapInfoAddress({ children }: { children: ReactNode }) {
   return <span className={styles.address}>{children}</span>;
 }
 
-/** The cards over the top of an operations map, one under the other; the map between them takes the taps. */
-export function MapTopCards({ children }: { children: ReactNode }) {
-  return <div className={styles.topCards}>{children}</div>;
-}
-
 export interface MapInfoCardProps {
   lines: readonly MapInfoLine[];
   /** The icon button at the card's top right (a bell, a helmet). */

@@ -73,10 +73,12 @@ describe('GeolocationClient', () => {
     ]);
   });
 
-  it('expresses fixes in China in GCJ-02 unless the map says WGS-84; abroad both agree', () => {
+  it('expresses fixes in China in GCJ-02 unless the map says WGS-84; abroad both agree', async () => {
     const { geolocation, at } = fakeGeolocation();
     const fixes = started(geolocation);
     at(30.276096, 119.996503);
+    // The conversion loads with the first fix that needs it.
+    await vi.dynamicImportSettled();
     const [fix] = fixes;
     // GCJ-02 lies a few hundred metres off in Hangzhou.
     expect(fix.latitude as number).toBeCloseTo(30.2737, 3);

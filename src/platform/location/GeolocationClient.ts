@@ -1,6 +1,9 @@
 import { coordinateDatum } from '@/platform/map/mapSettings';
-import { wgs84ToGcj02 } from './gcj02';
 import type { LocationClient, LocationFix, LocationOptions } from './index';
+
+type Convert = typeof import('./gcj02').wgs84ToGcj02;
+/** The datum conversion, loaded with the first fix that needs it. */
+let toGcj02: Convert | null = null;
 
 /**
  * Location through the WebView's `navigator.geolocation`: the browser reports whenever it likes; this client
@@ -58,9 +61,17 @@ export class GeolocationClient implements LocationClient {
   }
 
   private accept(position: GeolocationPosition): void {
+    const gcj02 = coordinateDatum() === 'gcj02';
+    if (gcj02 && !toGcj02) {
+      // Fixes that come while it loads are taken in their order once it is there.
+      void import('./gcj02').then(({ wgs84ToGcj02 }) => {
+        toGcj02 = wgs84ToGcj02;
+        this.accept(position);
+      });
+      return;
+    }
     const { latitude, longitude, accuracy } = position.coords;
-    const [lat, lon] =
-      coordinateDatum() === 'gcj02' ? wgs84ToGcj02(latitude, longitude) : [latitude, longitude];
+    const [lat, lon] = gcj02 && toGcj02 ? toGcj02(latitude, longitude) : [latitude, longitude];
     this.latest = { latitude: lat, longitude: lon, accuracy, timestamp: position.timestamp };
     if (!this.delivered) this.deliver();
   }

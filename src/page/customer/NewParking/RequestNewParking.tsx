@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useShown } from '@/common/hooks/newestLoad';
 import { hostMethods } from '@/host/hostMethods';
@@ -9,7 +8,7 @@ import { BaseAMap } from '@/common/map/BaseAMap';
 import { defaultMapCenter } from '@/common/map/MapItem';
 import { MobixLocation } from '@/common/map/MobixLocation';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { universalProviderModel } from '@/common/map/UniversalProviderModel';
+import type { UniversalProviderModel } from '@/common/map/UniversalProviderModel';
 import {
   DescriptionAndPhotos,
   hideKeyboard,
@@ -29,7 +28,6 @@ const noMarkers: never[] = [];
 
 /** A rider's request for a new place to return bikes: the map's centre, its address, a reason and photos. */
 export function RequestNewParking() {
-  const store = useStore();
   const commit = useReportCommit();
   const reasonRef = useRef<HTMLTextAreaElement>(null);
   const [address, setAddress] = useState<string | null>(null);
@@ -52,9 +50,8 @@ export function RequestNewParking() {
     setCoordinate(point);
   };
 
-  const onLocated = () => {
+  const onLocated = ({ address: fixAddress, currentLatLng }: UniversalProviderModel) => {
     if (hasAddress.current) return;
-    const { address: fixAddress, currentLatLng } = store.get(universalProviderModel);
     found(fixAddress, currentLatLng);
   };
 

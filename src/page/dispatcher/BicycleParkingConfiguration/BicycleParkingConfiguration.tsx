@@ -1,11 +1,9 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ApiServiceDispatchParking } from '@/api/ApiServiceDispatchParking';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
-import { transferData } from '@/host/hostMethods';
 import { ParkingDeviceType, parkingDeviceTypeText } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -18,6 +16,7 @@ import { ParkingInfoEntity } from '@/model/ParkingInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import {
   parkingInfoProvider,
+  noZoneText,
   parkingZoneTotalInfoProvider,
   refetch,
   setDeviceNumber,
@@ -33,7 +32,8 @@ const hostZone = mapped(fields({ parkingInfo: textField() }), ({ parkingInfo }) 
   if (!isPlainMap(json)) throw new TypeError('the zone is no map');
   return ParkingInfoEntity.fromJson(json);
 });
-const noZoneText = '还车点信息为空';
+// What the rows and the delete button do loads with the first tap: the page opens on the zone's totals.
+const taps = () => import('./zoneTaps');
 
 /** Host calls for the whole app: numbers the host read go to the binding page. */
 const _qrNumberListen = {
@@ -42,16 +42,6 @@ const _qrNumberListen = {
     setDeviceNumber(typeof params === 'string' ? params : null);
   },
 };
-
-/** Tells the host what changed; the answer is not waited for and a failure only logged. */
-function _transferData({
-  deletedParking = true,
-  refreshParkingList,
-}: { deletedParking?: boolean; refreshParkingList?: boolean } = {}): void {
-  const data: Record<string, unknown> = { deletedParking };
-  if (refreshParkingList !== undefined) data.refreshParkingList = refreshParkingList;
-  void transferData(data);
-}
 
 const count = (n: number | null | undefined) => String(n ?? 0);
 
@@ -83,62 +73,6 @@ export function BicycleParkingConfiguration() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onClickDevice = async (type: ParkingDeviceType) => {
-    switch (type) {
-      case 'bikeNos':
-        await nav.push('/parking_detail/bicycleList');
-        return;
-      case 'bluetooth':
-      case 'rfid':
-      case 'landCard':
-        await nav.push('/parking_detail/bluetoothRfid', {
-          deviceType: String(ParkingDeviceType.indexOf(type)),
-        });
-        return;
-      case 'settingType':
-        if ((await nav.push('/parking_detail/zoneTypeSetting')) === true && shown())
-          store.set(parkingZoneTotalInfoProvider.invalidate);
-        return;
-      case 'parkingAngle':
-        if ((await nav.push('/parking_detail/parkingAngle')) === true && shown())
-          _transferData({ deletedParking: false, refreshParkingList: true });
-        return;
-    }
-  };
-
-  const _deleteParkingZone = async () => {
-    if (!shown()) return;
-    const id = store.get(parkingInfoProvider)?.id;
-    if (!id) {
-      showToast(noZoneText);
-      return;
-    }
-    const deleted = await command({
-      overlay: '删除还车点中',
-      request: () => ApiServiceDispatchParking.deleteParkingZone(id),
-      success: '删除成功',
-    });
-    if (!deleted) return;
-    _transferData({ deletedParking: true });
-    _goBackNative();
-  };
-
-  // The dialog loads with the tap: the page opens on the totals.
-  const _showDeleteDialog = async () => {
-    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
-    MyAlertView.show({
-      title: '提示',
-      text: '确认删除还车点吗',
-      cancelTitle: '取消',
-      confirmTitle: '确认',
-      onCancel: (close) => close(),
-      onConfirm: (close) => {
-        close();
-        void _deleteParkingZone();
-      },
-    });
-  };
-
   const answered = totals.status === 'done' || (totals.status === 'loading' && totals.data !== undefined);
   const _refetchTotals = () => refetch(store, parkingZoneTotalInfoProvider);
 
@@ -151,7 +85,11 @@ export function BicycleParkingConfiguration() {
       bottom={
         answered && (
           <div className={styles.bottom}>
-            <button type="button" className={styles.delete} onClick={() => void _showDeleteDialog()}>
+            <button
+              type="button"
+              className={styles.delete}
+              onClick={() => void taps().then((t) => t.confirmDeletion(store, command, shown))}
+            >
               删除还车点
             </button>
           </div>
@@ -173,7 +111,7 @@ export function BicycleParkingConfiguration() {
               <TotalsBody
                 totals={totals}
                 angle={zone?.angle ?? null}
-                onTap={(type) => void _onClickDevice(type)}
+                onTap={(type) => void taps().then((t) => t.openDevice(nav, store, shown, type))}
                 onRetry={() => void _refetchTotals()}
               />
             )}

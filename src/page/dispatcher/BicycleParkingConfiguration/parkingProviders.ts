@@ -12,6 +12,9 @@ type Store = ReturnType<typeof createStore>;
 /** The zone the host handed over; replaced by a copy with the new angle after the angle is saved. */
 export const parkingInfoProvider = atom<ParkingInfoEntity | null>(null);
 
+/** What the zone's page says when the host handed no zone over. */
+export const noZoneText = '还车点信息为空';
+
 /** What the pages answer while the host has not handed the zone over yet: they keep spinning. */
 export const noZoneCode = -9999;
 

@@ -20,6 +20,7 @@ import { renderEntry } from '@/test/renderApp';
 // What the page loads with its first search, here at once: a search then settles as in the app once cached.
 import '@/common/map/convertOnWorker';
 import './SearchedBikeCard';
+import './searchBike';
 
 vi.mock('@/api/ApiServiceDispatchBike');
 vi.mock('@/api/ApiServiceService');
@@ -85,6 +86,21 @@ describe('BicycleSearching, the number field', () => {
     type(typed);
     expect(field().value).toBe(kept);
     expect(searchButton().disabled).toBe(disabled);
+  });
+
+  it('"清除" shows while the focused field holds digits, and empties it', async () => {
+    await openSearch();
+    const clear = () => screen.queryByRole('button', { name: '清除' });
+    type('8601234567');
+    expect(clear()).toBeNull();
+    fireEvent.focus(field());
+    fireEvent.click(clear()!);
+    expect(field().value).toBe('');
+    expect(searchButton().disabled).toBe(true);
+    expect(clear()).toBeNull();
+    type('86');
+    fireEvent.blur(field());
+    expect(clear()).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { Input, type InputRef } from 'antd-mobile';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useCommand } from '@/common/hooks/useCommand';
@@ -7,10 +6,11 @@ import { useNavigator } from '@/common/Util/Navigator';
 import type { MapRef } from '@/common/map/BaseAMap';
 import { loadOverlayKeeper } from '@/common/map/BaseAMapState';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapTopCards } from '@/common/map/MapInfoCard';
+import { MapTopCards } from '@/common/map/MapTopCards';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { canCommitProvider } from './bicycleSearchingProviders';
+import { NumberField } from './NumberField';
 import styles from './BicycleSearchingTopView.module.css';
 
 export interface BicycleSearchingTopViewProps {
@@ -21,8 +21,7 @@ export interface BicycleSearchingTopViewProps {
   onFound: (markers: MarkerItem[]) => void;
 }
 
-// The search, the found bike's card and the map's overlay code load with the first search: the page opens on
-// the empty field.
+// The found bike's card and the map's overlay code load with the first search, beside the search's own code.
 const searchedBikeCard = () => import('./SearchedBikeCard');
 const SearchedBikeCard = lazy(async () => ({ default: (await searchedBikeCard()).SearchedBikeCard }));
 
@@ -36,7 +35,7 @@ const typedNumber = (value: string) => value.replace(/\D/g, '').slice(0, BIKE_NO
 export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSearchingTopViewProps) {
   const nav = useNavigator();
   const command = useCommand();
-  const field = useRef<InputRef>(null);
+  const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(bikeNo ?? '');
   const current = useRef(text);
   current.current = text;
@@ -58,17 +57,8 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     field.current?.blur();
     void searchedBikeCard();
     void loadOverlayKeeper();
-    const reply = await command({
-      overlay: '搜索中...',
-      request: async () => {
-        const { ApiServiceDispatchBike } = await import('@/api/ApiServiceDispatchBike');
-        return ApiServiceDispatchBike.fetchBikeDetail(current.current);
-      },
-    });
-    const data = reply?.value.data;
-    if (!data) return;
-    const { convertOnWorker } = await import('@/common/map/convertOnWorker');
-    onFound((await convertOnWorker('asMapItemForBikeDetail', data)).markers);
+    const { searchBike } = await import('./searchBike');
+    await searchBike(command, current.current, onFound);
   }
 
   async function _fetchBikNo() {
@@ -93,14 +83,11 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     <MapTopCards>
       <div className={styles.searchRow}>
         <div className={styles.field}>
-          <Input
+          <NumberField
             ref={field}
             className={styles.input}
             placeholder="请输入车辆编号"
             value={text}
-            inputMode="numeric"
-            clearable
-            enterKeyHint="done"
             onChange={(value) => _setText(typedNumber(value))}
             onEnterPress={() => field.current?.blur()}
           />

@@ -7,7 +7,7 @@ import { runCommand } from '@/common/hooks/runCommand';
 import { usePageRuns } from '@/common/hooks/usePageRuns';
 import { BaseAMap, type BaseAMapState } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
-import { MapTopCards } from '@/common/map/MapInfoCard';
+import { MapTopCards } from '@/common/map/MapTopCards';
 import { IconButton } from '@/common/Views/Buttons/IconButton';
 import type { MarkerItem, PolygonItem } from '@/common/map/MapItem';
 import { useCameraStopReload } from '@/common/map/useCameraStopReload';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useRequest } from '@/common/hooks/useRequest';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { MapTopCards } from '@/common/map/MapInfoCard';
+import { MapTopCards } from '@/common/map/MapTopCards';
 import { SelectedBikeCard } from '@/common/map/SelectedBikeCard';
 import { bicycleDetailProviderModel } from '@/common/map/BicycleDetailProviderModel';
 import { dispatchTaskBikeProviderModel } from '@/ProviderModel/DispatchTaskBikeProviderModel';

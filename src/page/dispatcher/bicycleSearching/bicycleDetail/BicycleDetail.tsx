@@ -6,7 +6,6 @@ import { runCommand } from '@/common/hooks/runCommand';
 import { useCommand } from '@/common/hooks/useCommand';
 import { StringUtil } from '@/common/Util/ExtensionUtil';
 import { openNewPage } from '@/host/hostMethods';
-import { latLng } from '@/core/LatLng';
 import { BikeCommand } from '@/common/Util/macro';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
@@ -16,7 +15,6 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { NoData } from '@/common/Views/NoData/NoData';
 import { Scaffold } from '@/common/Views/Scaffold';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
-import { createLatLngList } from '@/model/BikeLastPositionEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
 import { HistoryCell } from './HistoryCell';
 import styles from './BicycleDetail.module.css';
@@ -64,6 +62,9 @@ function phoneText(phone: string | null | undefined, status: string | null | und
   if (phone == null) return '无';
   return status === '待找回' ? phone : StringUtil.toPrivacyPhoneNumber(phone);
 }
+
+// The taps' own code (conversion, dialog, command) loads with the tap: the first screen only shows the detail.
+const taps = () => import('./detailTaps');
 
 /** Dials the number; the dialler's code loads with the tap. */
 async function dial(phone: string | null | undefined): Promise<void> {
@@ -116,49 +117,6 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
     hostAsk.current?.again();
   };
 
-  async function _fetchLatestPosition(number: string) {
-    await command({
-      overlay: '获取最后位置的经纬度',
-      request: async () => {
-        const [{ data }, { convertOnWorker }] = await Promise.all([
-          ApiServiceDispatchBike.fetchBikeLastPosition(number),
-          import('@/common/map/convertOnWorker'),
-        ]);
-        const { markers: markerItems } = await convertOnWorker('asMapItemForLocusList', data);
-        const latLngList = data ? createLatLngList(data) : [];
-        void nav.push('/bikeLocus/detail', { markerItems, latLngList, drawLocus: false });
-      },
-    });
-  }
-
-  // The taps' own code (conversion, dialog, command) loads with the tap: the first screen only shows the detail.
-  async function _onClickScanPositionBtn() {
-    const { asOverlayItems, MapConverting } = await import('@/common/map/MapConverting');
-    const { markers: markerItems } = asOverlayItems(MapConverting.asMapItemForBikeDetail(detail, true));
-    const at = detail?.userCoordinate;
-    const point = latLng(at?.latitude ?? 0, at?.longitude ?? 0);
-    void nav.push('/bikeLocus/detail', { markerItems, latLngList: [point], drawLocus: false });
-  }
-
-  function _jumpToBikeProductBatch() {
-    const batchId = detail?.batchId;
-    if (!batchId) showToast('批次号为空，请下拉刷新重新获取');
-    else void nav.push('/pathBicycleDetail/factoryBatchProductRecord', batchId);
-  }
-
-  async function _showOperationAlertView(number: string, text: string, { checkType }: { checkType: number }) {
-    const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
-    if (!(await MyAlertView.confirm({ title: '提示', text, confirmTitle: '确认' }))) return;
-    await command({
-      overlay: '执行中...',
-      request: async () => {
-        const { ApiServiceService } = await import('@/api/ApiServiceService');
-        return ApiServiceService.sendOperation(number, checkType);
-      },
-      success: '指令发送成功',
-    });
-  }
-
   function body(number: string) {
     const d = detail;
     const rows: [string, ReactNode, (() => void)?][] = [
@@ -184,8 +142,16 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       <div className={styles.body}>
         <div className={styles.buttons}>
           <BlueButton title="查看位置轨迹" height={40} onTap={() => void nav.push('/bikeLocus', number)} />
-          <BlueButton title="查看行程结束位置" height={40} onTap={() => void _fetchLatestPosition(number)} />
-          <BlueButton title="查看扫码位置" height={40} onTap={() => void _onClickScanPositionBtn()} />
+          <BlueButton
+            title="查看行程结束位置"
+            height={40}
+            onTap={() => void taps().then((t) => t.fetchLatestPosition(nav, command, number))}
+          />
+          <BlueButton
+            title="查看扫码位置"
+            height={40}
+            onTap={() => void taps().then((t) => t.showScanPosition(nav, detail))}
+          />
         </div>
         <div className={styles.list}>
           <PullToRefresh onRefresh={_onRefresh}>
@@ -209,21 +175,25 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
               label="生产批次"
               value={orText(d?.batchNo, '无')}
               arrow
-              onTap={_jumpToBikeProductBatch}
+              onTap={() => void taps().then((t) => t.openProductBatch(nav, detail))}
             />
             <div className={styles.commands}>
               <BlueButton
                 title={BikeCommand.restartController.label}
                 height={44}
                 onTap={() =>
-                  void _showOperationAlertView(number, '确认重启中控？', BikeCommand.restartController)
+                  void taps().then((t) =>
+                    t.sendAfterConfirm(command, number, '确认重启中控？', BikeCommand.restartController),
+                  )
                 }
               />
               <BlueButton
                 title={BikeCommand.upgradeController.label}
                 height={44}
                 onTap={() =>
-                  void _showOperationAlertView(number, '确认升级中控？', BikeCommand.upgradeController)
+                  void taps().then((t) =>
+                    t.sendAfterConfirm(command, number, '确认升级中控？', BikeCommand.upgradeController),
+                  )
                 }
               />
             </div>
