@@ -99,6 +99,8 @@ export class BaseAMapState {
   private givenFitPoints: readonly LatLng[] | null = null;
   /** Bounds asked for before the map existed. */
   private pendingFit: [LatLng, LatLng] | null = null;
+  /** The code load the last operation asked for waits on, while one does. */
+  private waiting: Promise<unknown> | null = null;
 
   constructor(readonly props: () => BaseAMapProps) {
     this.userLatLng = props().initialCenter;
@@ -199,11 +201,25 @@ export class BaseAMapState {
   // --- inner workings ---
 
   /** Runs an operation at once when its code is loaded, else once it is; operations keep their order. */
+  /**
+   * Runs a camera event's, tap's or page operation's code, at once when it is loaded and nothing waits. While
+   * code loads, later ones wait behind it, whichever module theirs is: a camera stop never overtakes a tap.
+   */
   private async run<M>(module: LoadOnce<M>, operation: (code: M) => void | Promise<void>): Promise<void> {
-    const code =
-      module.loaded() ??
-      (await module.load().catch((error: unknown) => Log.log('map operation dropped', error)));
-    if (code) await operation(code);
+    const ready = module.loaded();
+    if (ready && !this.waiting) return operation(ready);
+    const before = this.waiting;
+    const code = (async () => {
+      await before;
+      return module.load().catch((error: unknown) => {
+        Log.log('map operation dropped', error);
+        return null;
+      });
+    })();
+    this.waiting = code;
+    const loaded = await code;
+    if (this.waiting === code) this.waiting = null;
+    if (loaded) await operation(loaded);
   }
 
   /** The view's keeper of overlays, made at once when its code is loaded, else once it is. */
