@@ -1,0 +1,50 @@
+import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import type { Exclusive } from '@/common/hooks/exclusive';
+import { runCommand } from '@/common/hooks/runCommand';
+import type { AppNavigator } from '@/common/Util/Navigator';
+import { BikePartType } from '@/core/BikePartType';
+import type { BikeDetailData } from '@/model/BikeDetailEntity';
+import { configBikeDetailProviderModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import type { WheelChoice } from './useWheelChoice';
+
+/** A row of the configuration page: the page or picker its tap opens. */
+export type ConfigRow = 'helmet' | BikePartType | 'model' | 'loadSensor' | 'colorCode';
+
+/** What a row's tap reads of the page when it comes. */
+export interface ConfigPage {
+  nav: AppNavigator;
+  bikeNo: string | undefined;
+  detail: BikeDetailData | null;
+  models: WheelChoice<string>;
+  /** One save at a time. */
+  saving: Exclusive;
+  /** The start-up fetch, run again by a row that needs the bike number while there is none. */
+  restart: () => void;
+}
+
+async function chooseModel({ bikeNo, models, saving }: ConfigPage): Promise<void> {
+  const model = await models.choose();
+  if (!model || !bikeNo) return;
+  const saved = await saving(() =>
+    runCommand({
+      overlay: '保存中',
+      request: () => ApiServiceDispatch.postBikeParams(bikeNo, { model }),
+      success: '保存成功',
+    }),
+  );
+  if (saved) configBikeDetailProviderModel.updateBikeModel(model);
+}
+
+/** A row's tap: with the page's chunk for its taps, loaded at the first one. */
+export async function tapRow(row: ConfigRow, page: ConfigPage): Promise<void> {
+  const { nav, bikeNo, detail } = page;
+  if (row === 'model') return chooseModel(page);
+  // Without a number the route shows its fallback page, as the route table has it.
+  if (row === 'loadSensor') return void nav.push('/pathConfigBikeDetail/loadSensor', bikeNo);
+  if (row === 'colorCode')
+    return void nav.push('/pathConfigBikeDetail/colorCodeChangeRecord', { bikeNo, colors: detail?.colorOrder });
+  // The other pages need the bike number; without one the start-up fetch runs again.
+  if (!bikeNo) return page.restart();
+  if (row === 'helmet') return void nav.push('/pathConfigBikeDetail/helmetConfig', bikeNo);
+  void nav.push('/pathConfigBikeDetail/bikePartChangeRecord', { bikeNo, type: BikePartType.indexOf(row) });
+}
