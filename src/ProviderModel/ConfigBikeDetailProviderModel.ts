@@ -13,13 +13,14 @@ export interface ConfigBikeDetailState {
   readonly data: BikeDetailData | null;
 }
 
-type DetailField =
+/** The detail's values the configuration pages change. */
+export type DetailField =
   'controlNo' | 'plateNumber' | 'motorNumber' | 'vin' | 'model' | 'colorOrder' | 'colorOrderText';
 
 /**
  * The bike being configured, as the server last reported it and as the configuration pages changed it since.
- * It lives as long as the app: pages that change a value write it here, and the configuration page shows it at
- * once without asking the server again.
+ * It lives as long as the app: pages that change a value write it here (`updateBikeDetail`), and the configuration
+ * page shows it at once without asking the server again.
  */
 export class ConfigBikeDetailProviderModel {
   readonly state = atom<ConfigBikeDetailState>({ bikeNo: null, data: null });
@@ -55,40 +56,6 @@ export class ConfigBikeDetailProviderModel {
       dismissLoading();
       throw error;
     }
-  }
-
-  private update(field: DetailField, text: string): void {
-    const { bikeNo, data } = this.current;
-    if (data) data[field] = text;
-    this.store({ bikeNo, data });
-  }
-
-  updateControlNumber(text: string): void {
-    this.update('controlNo', text);
-  }
-
-  updatePlateNumber(text: string): void {
-    this.update('plateNumber', text);
-  }
-
-  updateMotorNumber(text: string): void {
-    this.update('motorNumber', text);
-  }
-
-  updateVin(text: string): void {
-    this.update('vin', text);
-  }
-
-  updateBikeModel(text: string): void {
-    this.update('model', text);
-  }
-
-  updateColorCode(text: string): void {
-    this.update('colorOrder', text);
-  }
-
-  updateColorCodeText(text: string): void {
-    this.update('colorOrderText', text);
   }
 }
 

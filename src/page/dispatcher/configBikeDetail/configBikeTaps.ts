@@ -4,7 +4,8 @@ import { runCommand } from '@/common/hooks/runCommand';
 import type { AppNavigator } from '@/common/Util/Navigator';
 import { BikePartType } from '@/core/BikePartType';
 import type { BikeDetailData } from '@/model/BikeDetailEntity';
-import { configBikeDetailProviderModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { updateBikeDetail } from '@/ProviderModel/updateBikeDetail';
+import { chooseOnWheel } from './chooseOnWheel';
 import type { WheelChoice } from './useWheelChoice';
 
 /** A row of the configuration page: the page or picker its tap opens. */
@@ -23,7 +24,7 @@ export interface ConfigPage {
 }
 
 async function chooseModel({ bikeNo, models, saving }: ConfigPage): Promise<void> {
-  const model = await models.choose();
+  const model = await chooseOnWheel(models);
   if (!model || !bikeNo) return;
   const saved = await saving(() =>
     runCommand({
@@ -32,7 +33,7 @@ async function chooseModel({ bikeNo, models, saving }: ConfigPage): Promise<void
       success: '保存成功',
     }),
   );
-  if (saved) configBikeDetailProviderModel.updateBikeModel(model);
+  if (saved) updateBikeDetail('model', model);
 }
 
 /** A row's tap: with the page's chunk for its taps, loaded at the first one. */
