@@ -9,10 +9,8 @@ import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { deferred } from '@/test/deferred';
 import { clearOverlays } from '@/test/overlays';
-import {
-  bikePlateNumberProvider,
-  configBikeDetailProviderModel as model,
-} from './ConfigBikeDetailProviderModel';
+import { configBikeDetailProviderModel as model } from './ConfigBikeDetailProviderModel';
+import { bikePlateNumberProvider } from './plateDelivery';
 import { updateBikeDetail } from './updateBikeDetail';
 import { useBikePlateNumbers } from '@/page/dispatcher/configBikeDetail/useBikePlateNumbers';
 

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { HostChannel } from '@/host/HostChannel';
-import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
 import { loadToastView } from '@/common/Views/ToastView/loadToastView';
@@ -12,10 +11,7 @@ import { readStartData, text } from '@/common/Util/routeArgs';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import {
-  bikePlateNumberProvider,
-  configBikeDetailProviderModel,
-} from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { configBikeDetailProviderModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
 import type { ConfigRow } from './configBikeTaps';
 import { useWheelChoice } from './useWheelChoice';
 import styles from './ConfigBikeDetail.module.css';
@@ -27,20 +23,8 @@ export interface ConfigBikeDetailProps {
 
 const startDelayMs = 300;
 
-/**
- * Host calls for the whole app: numbers the host recognised go to the part-number page through
- * `bikePlateNumberProvider`.
- */
-function _batteryNumberListen(): void {
-  HostChannel.setMethodCallHandler({
-    postBatteryNumber(args) {
-      const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
-      // An empty number is a reading that failed: stored, it would blank the field the staff member filled in.
-      if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
-      else getAppStore().set(bikePlateNumberProvider, params);
-    },
-  });
-}
+// The rows' taps and the host's numbers, with the first of them.
+const taps = () => import('./configBikeTaps');
 
 const _fetchBikeModule = () => ApiServiceDispatch.fetchBikeModel().then((reply) => reply.data?.model);
 
@@ -76,7 +60,10 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     });
 
   useEffect(() => {
-    _batteryNumberListen();
+    // Host calls for the whole app: numbers the host recognised go to the part-number page.
+    HostChannel.setMethodCallHandler({
+      postBatteryNumber: (args) => void taps().then(({ deliverBatteryNumber }) => deliverBatteryNumber(args)),
+    });
     // The start's progress overlay comes 300 ms after the page: its view is here by then, so it shows on time.
     void loadToastView().catch(() => {});
     void models.preload();
@@ -91,7 +78,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
   };
 
   const tap = (row: ConfigRow) =>
-    void import('./configBikeTaps').then(({ tapRow }) =>
+    void taps().then(({ tapRow }) =>
       tapRow(row, { nav, bikeNo, detail, models, saving, restart: () => void _fetchData() }),
     );
 
