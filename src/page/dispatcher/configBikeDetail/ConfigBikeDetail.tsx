@@ -6,7 +6,7 @@ import { useExclusive } from '@/common/hooks/exclusive';
 import { HostChannel } from '@/host/HostChannel';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
-import { loadToastView } from '@/common/Views/ToastView/loadToastView';
+import { preloadToastView } from '@/common/Views/ToastView/loadToastView';
 import { readStartData, text } from '@/common/Util/routeArgs';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -64,8 +64,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     HostChannel.setMethodCallHandler({
       postBatteryNumber: (args) => void taps().then(({ deliverBatteryNumber }) => deliverBatteryNumber(args)),
     });
-    // The start's progress overlay comes 300 ms after the page: its view is here by then, so it shows on time.
-    void loadToastView().catch(() => {});
+    preloadToastView();
     void models.preload();
     const timer = setTimeout(() => void _fetchData(), startDelayMs);
     return () => clearTimeout(timer);
