@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
 import { useNavigator } from '@/common/Util/Navigator';
 import { isBikeNumber } from '@/common/Util/bikeNumber';
-import { preloadToastView } from '@/common/Views/ToastView/loadToastView';
+import { loadToastView } from '@/common/Views/ToastView/loadToastView';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
@@ -32,7 +32,7 @@ export function ReportViolation() {
     return '';
   });
   // The kinds are fetched under the progress overlay 10 ms after the page opens.
-  useEffect(preloadToastView, []);
+  useEffect(() => void loadToastView().catch(() => {}), []);
   const kinds = useTypeList(_fetchViolationList, '获取违规行为类型中...');
   const description = useDescription();
   const list = kinds.types ?? [];

@@ -6,7 +6,7 @@ import { useExclusive } from '@/common/hooks/exclusive';
 import { HostChannel } from '@/host/HostChannel';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
-import { preloadToastView } from '@/common/Views/ToastView/loadToastView';
+import { loadToastView } from '@/common/Views/ToastView/loadToastView';
 import { readStartData, text } from '@/common/Util/routeArgs';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
@@ -64,7 +64,8 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     HostChannel.setMethodCallHandler({
       postBatteryNumber: (args) => void taps().then(({ deliverBatteryNumber }) => deliverBatteryNumber(args)),
     });
-    preloadToastView();
+    // The start's overlay shows 300 ms after the page opens: its view comes with the page.
+    void loadToastView().catch(() => {});
     void models.preload();
     const timer = setTimeout(() => void _fetchData(), startDelayMs);
     return () => clearTimeout(timer);
