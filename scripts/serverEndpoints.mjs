@@ -450,9 +450,10 @@ export function serverEndpointsDocument() {
       `## ${group}`,
       '',
       `From \`${file}\`${includes.length ? `, with the rows of ${includes.map((i) => `\`${i}\``).join(', ')}` : ''}.`,
-      '',
     );
-    lines.push('| operation | method | path | parameters | reply |', '| --- | --- | --- | --- | --- |');
+    // A table made only of other groups has no rows of its own to list.
+    if (rows.length === 0) continue;
+    lines.push('', '| operation | method | path | parameters | reply |', '| --- | --- | --- | --- | --- |');
     for (const row of rows) {
       const reply = row.reply ? entityLink(row.reply) : 'not read (the envelope only)';
       lines.push(

@@ -14,7 +14,7 @@ import { bikePlateNumberProvider } from './plateDelivery';
 import { updateBikeDetail } from './updateBikeDetail';
 import { useBikePlateNumbers } from '@/page/dispatcher/configBikeDetail/useBikePlateNumbers';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
 const api = vi.mocked(ApiServiceDispatch);
 
 const detail = (data: Record<string, unknown> | null) =>

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchBike } from '@/api/ApiServiceDispatchBike';
 import { RequestError } from '@/api/RequestError';
 import { newestLoads } from '@/common/hooks/newestLoad';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -43,7 +43,7 @@ export class ConfigBikeDetailProviderModel {
     const newest = this.fetches.begin();
     if (this.current.bikeNo !== bikeNo) this.store({ bikeNo, data: null });
     try {
-      const reply = await ApiServiceDispatch.fetchBikeDetail(bikeNo);
+      const reply = await ApiServiceDispatchBike.fetchBikeDetail(bikeNo);
       if (!newest()) return;
       this.store({ bikeNo, data: reply.data });
       dismissLoading();

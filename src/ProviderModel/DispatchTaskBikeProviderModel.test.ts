@@ -8,7 +8,7 @@ import { DispatchTaskBikeListEntity } from '@/model/DispatchTaskBikeListEntity';
 import { clearOverlays } from '@/test/overlays';
 import { dispatchTaskBikeProviderModel as model } from './DispatchTaskBikeProviderModel';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchTask');
 const api = vi.mocked(ApiServiceDispatch);
 
 const answer = (data: unknown) => DispatchTaskBikeListEntity.fromJson({ status: 0, data });

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchTask } from '@/api/ApiServiceDispatchTask';
 import { RequestError } from '@/api/RequestError';
 import type { LatLng } from '@/core/LatLng';
 import { Log } from '@/core/Log';
@@ -28,7 +28,7 @@ export class DispatchTaskBikeProviderModel {
    */
   async fetchDispatchTaskBikeList(cityId: string): Promise<void> {
     try {
-      const reply = await ApiServiceDispatch.fetchDispatchTaskBikeList(cityId);
+      const reply = await ApiServiceDispatchTask.fetchDispatchTaskBikeList(cityId);
       getAppStore().set(this.taskBikeListData, reply.data);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;

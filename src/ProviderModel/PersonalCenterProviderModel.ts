@@ -46,8 +46,8 @@ export class PersonalCenterProviderModel {
     const newest = this.batteryLoads.begin();
     try {
       // Only the swap map lists batteries: the personal center opens without the dispatch table.
-      const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
-      const reply = await ApiServiceDispatch.fetchFullBatteryList();
+      const { ApiServiceDispatchBattery } = await import('@/api/ApiServiceDispatchBattery');
+      const reply = await ApiServiceDispatchBattery.fetchFullBatteryList();
       if (newest()) getAppStore().set(this.batteryList, reply.data);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;

@@ -4,9 +4,23 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiServiceCustomer } from './ApiServiceCustomer';
 import { ApiServiceCustomerUpload } from './ApiServiceCustomerUpload';
 import { ApiServiceDispatch } from './ApiServiceDispatch';
+import { ApiServiceDispatchBattery } from './ApiServiceDispatchBattery';
+import { ApiServiceDispatchBike } from './ApiServiceDispatchBike';
+import { ApiServiceDispatchBikeParts } from './ApiServiceDispatchBikeParts';
 import { ApiServiceDispatchCity } from './ApiServiceDispatchCity';
+import { ApiServiceDispatchHelmet } from './ApiServiceDispatchHelmet';
+import { ApiServiceDispatchHome } from './ApiServiceDispatchHome';
 import { ApiServiceDispatchOrder } from './ApiServiceDispatchOrder';
-import { ApiServiceDispatchReport } from './ApiServiceDispatchReport';
+import { ApiServiceDispatchParking } from './ApiServiceDispatchParking';
+import { ApiServiceDispatchPending } from './ApiServiceDispatchPending';
+import { ApiServiceDispatchBreakdown } from './ApiServiceDispatchBreakdown';
+import { ApiServiceDispatchSystemAbnormal } from './ApiServiceDispatchSystemAbnormal';
+import { ApiServiceDispatchViolation } from './ApiServiceDispatchViolation';
+import { ApiServiceDispatchNewParking } from './ApiServiceDispatchNewParking';
+import { ApiServiceDispatchSuggestion } from './ApiServiceDispatchSuggestion';
+import { ApiServiceDispatchRiding } from './ApiServiceDispatchRiding';
+import { ApiServiceDispatchStaff } from './ApiServiceDispatchStaff';
+import { ApiServiceDispatchTask } from './ApiServiceDispatchTask';
 import { ApiServiceDispatchSecond } from './ApiServiceDispatchSecond';
 import { ApiServiceService } from './ApiServiceService';
 import { apiBase, installApiHarness } from '@/test/apiHarness';
@@ -251,7 +265,25 @@ describe('endpoint catalogue', () => {
     [
       'ApiServiceDispatch',
       ApiServiceDispatch,
-      [ApiServiceDispatchCity, ApiServiceDispatchOrder, ApiServiceDispatchReport],
+      [
+        ApiServiceDispatchTask,
+        ApiServiceDispatchRiding,
+        ApiServiceDispatchBattery,
+        ApiServiceDispatchBike,
+        ApiServiceDispatchBikeParts,
+        ApiServiceDispatchHelmet,
+        ApiServiceDispatchParking,
+        ApiServiceDispatchHome,
+        ApiServiceDispatchPending,
+        ApiServiceDispatchCity,
+        ApiServiceDispatchStaff,
+        ApiServiceDispatchOrder,
+        ApiServiceDispatchBreakdown,
+        ApiServiceDispatchSystemAbnormal,
+        ApiServiceDispatchViolation,
+        ApiServiceDispatchNewParking,
+        ApiServiceDispatchSuggestion,
+      ],
     ],
   ])('gives pages the rows of %s itself, each from one module of its own', (_, table, modules) => {
     const rows = modules.flatMap((module) => Object.entries(module));

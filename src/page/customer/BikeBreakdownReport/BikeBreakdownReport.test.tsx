@@ -1,7 +1,7 @@
 import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
+import { ApiServiceDispatchBreakdown } from '@/api/ApiServiceDispatchBreakdown';
 import { RequestError } from '@/api/RequestError';
 import { bikeBreakdownReport } from '@/entries/service/bikeBreakdownReport';
 import { BaseResponseResultEntity } from '@/model/BaseResponseResultEntity';
@@ -21,8 +21,8 @@ import {
   tick,
 } from '../rider.testkit';
 
-vi.mock('@/api/ApiServiceDispatchReport');
-const api = vi.mocked(ApiServiceDispatchReport);
+vi.mock('@/api/ApiServiceDispatchBreakdown');
+const api = vi.mocked(ApiServiceDispatchBreakdown);
 
 const mainTypes = (count: number, codeFrom = 11) =>
   Array.from({ length: count }, (_, i) => ({ msg: `故障${i + 1}`, code: codeFrom + i }));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
+import { ApiServiceDispatchBreakdown } from '@/api/ApiServiceDispatchBreakdown';
 import { asset } from '@/common/Util/assets';
 import { transferData } from '@/host/hostMethods';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -31,7 +31,7 @@ const gridPlaces = 12;
 
 /** The fault types; the grid's list is filled up with blank places to twelve (a longer one keeps every item). */
 export async function _fetchBikeBreakdownUserReasonList(): Promise<BreakdownReasonData | null> {
-  const data = (await ApiServiceDispatchReport.fetchBikeBreakdownUserReasonList()).data;
+  const data = (await ApiServiceDispatchBreakdown.fetchBikeBreakdownUserReasonList()).data;
   const main = data?.mainRepair;
   if (!data || !main) return data;
   const blanks = Array.from({ length: Math.max(0, gridPlaces - main.length) }, () =>
@@ -117,7 +117,7 @@ export function BikeBreakdownReport() {
         params.reason_type = JSON.stringify([...codesOf(main), ...codesOf(other)]);
         params.reason = description.text;
         params.images = JSON.stringify(photos ?? []);
-        return ApiServiceDispatchReport.postBikeBreakdownReasonCommit(params);
+        return ApiServiceDispatchBreakdown.postBikeBreakdownReasonCommit(params);
       },
       onSuccess: () => void transferData({}),
     });

@@ -3,7 +3,7 @@ import { DescriptionCard, ReportFormFrame, useDescription, useReportCommit } fro
 
 // The page reads nothing from the server: its endpoint, with the request core and the entity reader, loads
 // with the first letter typed, as only a text can be sent, and is there long before the tap on "提交".
-const reports = () => import('@/api/ApiServiceDispatchReport');
+const reports = () => import('@/api/ApiServiceDispatchSuggestion');
 
 /** A rider's comment or suggestion, with photos if wanted. */
 export function CommentsSuggestion() {
@@ -20,8 +20,11 @@ export function CommentsSuggestion() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
       request: async () => {
-        const { ApiServiceDispatchReport } = await reports();
-        return ApiServiceDispatchReport.commitCommentsAndSuggestions(content.text, content.photos?.join(','));
+        const { ApiServiceDispatchSuggestion } = await reports();
+        return ApiServiceDispatchSuggestion.commitCommentsAndSuggestions(
+          content.text,
+          content.photos?.join(','),
+        );
       },
     });
 

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { loadOnce } from '@/common/Util/loadOnce';
 import styles from './FloatingSheet.module.css';
 
 export interface FloatingSheetRef {
@@ -15,18 +16,8 @@ export interface FloatingSheetProps {
   ref?: Ref<FloatingSheetRef>;
 }
 
-// A finger moves this far before the gesture is taken as a drag or left to the content's scrolling.
-const SLOP = 5;
-// How far a flick carries on: its speed (px/ms) over the last moves times this, as antd's panel does.
-const INERTIA = 50;
-const VELOCITY_MS = 100;
-// Beyond the lowest and highest anchor the sheet follows the finger at this share of its move.
-const RUBBER = 0.3;
-
-/** The anchor nearest to `height`. */
-function nearest(anchors: number[], height: number): number {
-  return anchors.reduce((best, a) => (Math.abs(a - height) < Math.abs(best - height) ? a : best), anchors[0]);
-}
+// The drag's code loads with the sheet's first touch; a sheet at rest does not need it.
+const sheetDrag = loadOnce(() => import('./sheetDrag'));
 
 /**
  * A sheet over the lower part of a page that a finger drags between its anchors: by its head at any anchor, by
@@ -58,83 +49,44 @@ export function FloatingSheet({ anchors, className, style, children, ref }: Floa
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    // The touch being followed: where it started, the height then, whether it was taken as a drag, left alone
-    // or not decided yet, and its last moves for the flick's speed.
-    let touch: {
-      x: number;
-      y: number;
-      from: number;
-      taken: boolean | null;
-      moves: { t: number; y: number }[];
-    } | null = null;
-
-    const start = (e: TouchEvent) => {
-      const point = e.touches[0];
-      if (e.touches.length !== 1 || !point) {
-        touch = null;
+    let follow: ((e: TouchEvent) => void) | null = null;
+    const followWith = ({ followTouches }: typeof import('./sheetDrag')) =>
+      (follow ??= followTouches({
+        head: () => headRef.current,
+        content: () => contentRef.current,
+        latest: () => latest.current,
+        show,
+      }));
+    // The touches that come while the drag's code loads, handled in their order once it is in: no drag is lost.
+    let early: TouchEvent[] = [];
+    const take = (e: TouchEvent) => {
+      const module = sheetDrag.loaded();
+      if (module && early.length === 0) {
+        followWith(module)(e);
         return;
       }
-      const target = e.target as Node;
-      const { anchors, height } = latest.current;
-      const onHead = headRef.current?.contains(target) ?? false;
-      // Below the highest anchor the content moves the sheet; at it, the content scrolls unless it is at its top.
-      const atTop = height >= anchors[anchors.length - 1];
-      touch = {
-        x: point.clientX,
-        y: point.clientY,
-        from: height,
-        taken: onHead || !atTop ? true : null,
-        moves: [{ t: e.timeStamp, y: point.clientY }],
-      };
-    };
-    const move = (e: TouchEvent) => {
-      const point = e.touches[0];
-      if (!touch || !point || touch.taken === false) return;
-      const dy = point.clientY - touch.y;
-      if (touch.taken === null) {
-        if (Math.abs(point.clientX - touch.x) < SLOP && Math.abs(dy) < SLOP) return;
-        touch.taken = dy > 0 && (contentRef.current?.scrollTop ?? 0) <= 0;
-        if (!touch.taken) return;
-      }
-      if (e.cancelable) e.preventDefault();
-      e.stopPropagation();
-      touch.moves.push({ t: e.timeStamp, y: point.clientY });
-      if (touch.moves.length > 8) touch.moves.shift();
-      const { anchors } = latest.current;
-      const low = anchors[0];
-      const high = anchors[anchors.length - 1];
-      const wanted = touch.from - dy;
-      const height =
-        wanted > high
-          ? high + (wanted - high) * RUBBER
-          : wanted < low
-            ? low - (low - wanted) * RUBBER
-            : wanted;
-      show(height, false);
-    };
-    const end = (e: TouchEvent) => {
-      const followed = touch;
-      touch = null;
-      if (!followed?.taken) return;
-      const recent = followed.moves.filter((m) => e.timeStamp - m.t <= VELOCITY_MS);
-      const first = recent[0] ?? followed.moves[0];
-      const last = followed.moves[followed.moves.length - 1];
-      const ms = last.t - first.t;
-      // Up the screen is a higher sheet.
-      const speed = ms > 0 ? (first.y - last.y) / ms : 0;
-      show(nearest(latest.current.anchors, latest.current.height + speed * INERTIA), true);
+      early.push(e);
+      if (early.length > 1) return;
+      sheetDrag.load().then(
+        (loaded) => {
+          const handle = followWith(loaded);
+          for (const touch of early) handle(touch);
+          early = [];
+        },
+        () => (early = []),
+      );
     };
 
     // Not passive: a drag must keep the content and the page from scrolling under the finger.
-    root.addEventListener('touchstart', start, { passive: true });
-    root.addEventListener('touchmove', move, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    root.addEventListener('touchstart', take, { passive: true });
+    root.addEventListener('touchmove', take, { passive: false });
+    root.addEventListener('touchend', take);
+    root.addEventListener('touchcancel', take);
     return () => {
-      root.removeEventListener('touchstart', start);
-      root.removeEventListener('touchmove', move);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchstart', take);
+      root.removeEventListener('touchmove', take);
+      root.removeEventListener('touchend', take);
+      root.removeEventListener('touchcancel', take);
     };
   }, []);
 

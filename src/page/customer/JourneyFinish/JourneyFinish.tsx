@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useExclusive } from '@/common/hooks/exclusive';
-import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
@@ -10,41 +9,15 @@ import { AppBar } from '@/common/Views/Scaffold';
 import type { CityAttributeData } from '@/model/CityAttributeEntity';
 import type { OrderInfoData } from '@/model/OrderInfoEntity';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import { loadOnce } from '@/common/Util/loadOnce';
+import { JourneyFinishContent } from './JourneyFinishContent';
 import { orderNeedPayProvider } from './journeyFinishProviders';
 import { JourneyFinishSteps, type JourneyFinishPage, type TripFailure } from './journeyFinishSteps';
 import { useOrderPaymentModal } from './orderPaymentModal';
 import styles from './JourneyFinish.module.css';
 
-// The page proper loads while the trip is asked for: the start shows the spinner and the app bar only.
-const content = loadOnce(() => import('./JourneyFinishContent'));
 const JourneyFinishFailure = lazy(async () => ({
   default: (await import('./JourneyFinishFailure')).JourneyFinishFailure,
 }));
-
-/**
- * The page proper's module, asked for at once. Not a lazy component: that one asks only at its first render
- * and suspends there even when the module is in, and React then holds the revealed fee card back by its
- * fallback throttle (up to 300 ms).
- */
-function useContentModule(): typeof import('./JourneyFinishContent') | null {
-  const shown = useShown();
-  const [loaded, setLoaded] = useState<
-    { module: typeof import('./JourneyFinishContent') } | { error: unknown } | null
-  >(() => {
-    const module = content.loaded();
-    return module && { module };
-  });
-  useEffect(() => {
-    if (content.loaded()) return;
-    content.load().then(
-      (module) => shown() && setLoaded({ module }),
-      (error: unknown) => shown() && setLoaded({ error }),
-    );
-  }, [shown]);
-  if (loaded && 'error' in loaded) throw loaded.error;
-  return loaded?.module ?? null;
-}
 
 /** The trip end asks the host for its start data this long after it is shown. */
 const startDelayMs = 300;
@@ -66,8 +39,6 @@ function JourneyFinishBody() {
   };
   // Started before the handler's own timer of the same delay: the handler goes in right after "fetchData" is sent.
   useEffect(() => steps.start(startDelayMs), [steps]);
-  // What the trip's answer shows loads while it is asked for.
-  const proper = useContentModule();
   useHostCallHandler(steps._receiveDataByNative, { delayMs: startDelayMs });
 
   const needPay = useAtomValue(orderNeedPayProvider);
@@ -80,10 +51,8 @@ function JourneyFinishBody() {
           <Suspense fallback={<MyCircularProgress />}>
             {failure ? <JourneyFinishFailure failure={failure} /> : <MyCircularProgress />}
           </Suspense>
-        ) : proper === null ? (
-          <MyCircularProgress />
         ) : (
-          <proper.JourneyFinishContent
+          <JourneyFinishContent
             orderInfo={orderInfo}
             cityAttribute={cityAttribute}
             onLearned={() => void steps._fetchOrderInfo(orderInfo.order_id ?? '')}

@@ -89,7 +89,7 @@ export function RequestNewParking() {
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
       // The request's client loads with the submit, under its overlay: the page draws its map without it.
       request: async () =>
-        (await import('@/api/ApiServiceDispatchReport')).ApiServiceDispatchReport.applyNewParking({
+        (await import('@/api/ApiServiceDispatchNewParking')).ApiServiceDispatchNewParking.applyNewParking({
           reason: reason.text,
           address: address ?? '',
           coordinate: coordinate!,

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
+import { ApiServiceDispatchViolation } from '@/api/ApiServiceDispatchViolation';
 import { useNavigator } from '@/common/Util/Navigator';
 import { isBikeNumber } from '@/common/Util/bikeNumber';
 import { loadToastView } from '@/common/Views/ToastView/loadToastView';
@@ -18,7 +18,7 @@ import { TypeListBody, useTypeList } from '../reportForm/typeList';
 import { BikeNumberField } from '../reportForm/BikeNumberField';
 
 async function _fetchViolationList(): Promise<ReportViolationsDataItems[] | null> {
-  return (await ApiServiceDispatchReport.fetchReportViolations()).data?.items ?? null;
+  return (await ApiServiceDispatchViolation.fetchReportViolations()).data?.items ?? null;
 }
 
 /** A rider's report of a bike used or parked against the rules: its number, one kind, a description and photos. */
@@ -63,7 +63,7 @@ export function ReportViolation() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实确认。如有疑问，请联系人工客服。',
       request: () =>
-        ApiServiceDispatchReport.commitReportViolations({
+        ApiServiceDispatchViolation.commitReportViolations({
           bikeNo,
           reportSubType: selected?.id ?? 0,
           images: JSON.stringify(description.photos ?? []),

@@ -1,4 +1,4 @@
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
+import { ApiServiceDispatchSystemAbnormal } from '@/api/ApiServiceDispatchSystemAbnormal';
 import type { BreakdownReasonDataMainRepair } from '@/model/BreakdownReasonEntity';
 import {
   ChoiceCard,
@@ -11,7 +11,7 @@ import {
 import { TypeListBody, useTypeList } from '../reportForm/typeList';
 
 async function _fetchSystemAbnormalList(): Promise<BreakdownReasonDataMainRepair[] | null> {
-  return (await ApiServiceDispatchReport.fetchSystemAbnormalTypeList()).data;
+  return (await ApiServiceDispatchSystemAbnormal.fetchSystemAbnormalTypeList()).data;
 }
 
 /** A rider's report of a problem with the app: one or more kinds, and optionally a description and photos. */
@@ -26,7 +26,7 @@ export function SystemAbnormal() {
     commit({
       successText: '感谢您的反馈，我们将尽快核实与修复。如有疑问，请联系人工客服。',
       request: () =>
-        ApiServiceDispatchReport.reportSystemAbnormal({
+        ApiServiceDispatchSystemAbnormal.reportSystemAbnormal({
           reportType: selected.flatMap((kind) => (kind.code != null ? [kind.code] : [])).join(','),
           content: description.text,
           images: description.photos?.length ? description.photos.join(',') : null,

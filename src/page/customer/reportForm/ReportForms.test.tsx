@@ -2,7 +2,10 @@
 import '@/common/Util/Overlay';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiServiceDispatchReport } from '@/api/ApiServiceDispatchReport';
+import { ApiServiceDispatchNewParking } from '@/api/ApiServiceDispatchNewParking';
+import { ApiServiceDispatchSystemAbnormal } from '@/api/ApiServiceDispatchSystemAbnormal';
+import { ApiServiceDispatchSuggestion } from '@/api/ApiServiceDispatchSuggestion';
+import { ApiServiceDispatchViolation } from '@/api/ApiServiceDispatchViolation';
 import { RequestError } from '@/api/RequestError';
 import type { EntryApp } from '@/common/Util/pageRoute';
 import { commentsSuggestion } from '@/entries/service/commentsSuggestion';
@@ -29,8 +32,16 @@ import {
   type,
 } from '../rider.testkit';
 
-vi.mock('@/api/ApiServiceDispatchReport');
-const api = vi.mocked(ApiServiceDispatchReport);
+vi.mock('@/api/ApiServiceDispatchNewParking');
+vi.mock('@/api/ApiServiceDispatchSystemAbnormal');
+vi.mock('@/api/ApiServiceDispatchSuggestion');
+vi.mock('@/api/ApiServiceDispatchViolation');
+const api = vi.mocked({
+  ...ApiServiceDispatchNewParking,
+  ...ApiServiceDispatchSystemAbnormal,
+  ...ApiServiceDispatchSuggestion,
+  ...ApiServiceDispatchViolation,
+});
 const done = BaseResponseResultEntity.fromJson({ status: 0 });
 
 let host: FakeHost;

@@ -7,7 +7,7 @@ import { ParkingBikesEntity } from '@/model/ParkingBikesEntity';
 import { deferred } from '@/test/deferred';
 import { back, push, renderParking, startData, totals } from './parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
   (await import('@/test/pullToRefresh')).pullButtonModule(),
 );

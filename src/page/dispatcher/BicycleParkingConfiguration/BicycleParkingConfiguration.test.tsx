@@ -11,7 +11,7 @@ import { dialogAction } from '@/test/overlays';
 import { deviceNumberProvider } from './parkingProviders';
 import { done, hostArgs, renderParking, row, startData, tick, toast, totals, zone } from './parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
   (await import('@/test/pullToRefresh')).pullButtonModule(),
 );

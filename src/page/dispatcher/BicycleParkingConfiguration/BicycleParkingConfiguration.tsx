@@ -1,7 +1,7 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchParking } from '@/api/ApiServiceDispatchParking';
 import { useCommand } from '@/common/hooks/useCommand';
 import { useShown } from '@/common/hooks/newestLoad';
 import { useHostCallHandler } from '@/common/hooks/useHostCallHandler';
@@ -115,7 +115,7 @@ export function BicycleParkingConfiguration() {
     }
     const deleted = await command({
       overlay: '删除还车点中',
-      request: () => ApiServiceDispatch.deleteParkingZone(id),
+      request: () => ApiServiceDispatchParking.deleteParkingZone(id),
       success: '删除成功',
     });
     if (!deleted) return;

@@ -10,7 +10,7 @@ import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
 import { done, hostArgs, push, renderParking, startData, tick, toast, totals } from './parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 // jsdom loads no pictures: the zone's name bubble is drawn as an empty canvas.
 vi.mock('@/common/map/MarkerView', async (importActual) => ({
   ...(await importActual<typeof import('@/common/map/MarkerView')>()),

@@ -11,7 +11,7 @@ import { withFakeMap } from '@/test/fakeMap';
 import { dialogAction } from '@/test/overlays';
 import { done, push, renderParking, toast, totals } from './parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 const api = vi.mocked(ApiServiceDispatch);
 withFakeMap();
 

@@ -7,7 +7,7 @@ import { ParkingZoneTypesByZoneIdEntity } from '@/model/ParkingZoneTypesByZoneId
 import { ParkingZoneTypesEntity } from '@/model/ParkingZoneTypesEntity';
 import { done, push, renderParking, row, toast, totals } from './parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 const api = vi.mocked(ApiServiceDispatch);
 
 const names = ['普通还车点', '地铁接驳点', '商圈', '学校', '医院'];

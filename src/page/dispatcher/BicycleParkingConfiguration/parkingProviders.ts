@@ -1,5 +1,5 @@
 import { atom, type createStore, type Getter } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchParking } from '@/api/ApiServiceDispatchParking';
 import { RequestError } from '@/api/RequestError';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { requestProvider, type RequestProvider } from '@/common/Util/requestProvider';
@@ -21,13 +21,13 @@ const zoneId = (get: Getter): [string | null] => [get(parkingInfoProvider)?.id ?
 
 /** The zone's type names and counts; asked again for another zone id, when invalidated and on a pull. */
 export const parkingZoneTotalInfoProvider = requestProvider(
-  (id: string | null) => (id ? ApiServiceDispatch.fetchParkingZoneTotalInfo(id) : noZone()),
+  (id: string | null) => (id ? ApiServiceDispatchParking.fetchParkingZoneTotalInfo(id) : noZone()),
   zoneId,
 );
 
 /** The bike numbers in the zone: the answer is kept while the app runs, so a second visit asks nothing. */
 export const bicycleListInParkingProvider = requestProvider(
-  (id: string | null) => (id ? ApiServiceDispatch.fetchParkingBikes(id) : noZone()),
+  (id: string | null) => (id ? ApiServiceDispatchParking.fetchParkingBikes(id) : noZone()),
   zoneId,
 );
 

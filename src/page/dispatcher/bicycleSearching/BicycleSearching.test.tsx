@@ -21,7 +21,7 @@ import { renderEntry } from '@/test/renderApp';
 import '@/common/map/convertOnWorker';
 import './SearchedBikeCard';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);

@@ -61,8 +61,8 @@ export function BicycleSearchingTopView({ mapRef, bikeNo, onFound }: BicycleSear
     const reply = await command({
       overlay: '搜索中...',
       request: async () => {
-        const { ApiServiceDispatch } = await import('@/api/ApiServiceDispatch');
-        return ApiServiceDispatch.fetchBikeDetail(current.current);
+        const { ApiServiceDispatchBike } = await import('@/api/ApiServiceDispatchBike');
+        return ApiServiceDispatchBike.fetchBikeDetail(current.current);
       },
     });
     const data = reply?.value.data;

@@ -27,7 +27,8 @@ import {
 } from './configBike.testkit';
 import { deferred } from '@/test/deferred';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
+vi.mock('@/api/ApiServiceDispatchBikeParts');
 // The overlay as it is, watched: a commit that sends nothing must not raise it.
 vi.mock('@/common/Util/Overlay', async (original) =>
   (await import('@/test/watchedOverlay')).watchedOverlay(await original()),

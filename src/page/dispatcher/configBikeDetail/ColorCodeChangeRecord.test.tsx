@@ -19,7 +19,8 @@ import {
   tick,
 } from './configBike.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
+vi.mock('@/api/ApiServiceDispatchBikeParts');
 const api = vi.mocked(ApiServiceDispatch);
 
 const page = lazyPage(() => import('./ColorCodeChangeRecord'), 'ColorCodeChangeRecord');

@@ -22,7 +22,8 @@ import {
 } from './configBike.testkit';
 import { deferred } from '@/test/deferred';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
+vi.mock('@/api/ApiServiceDispatchBikeParts');
 const api = vi.mocked(ApiServiceDispatch);
 
 const bike = {

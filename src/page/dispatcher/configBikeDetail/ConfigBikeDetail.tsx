@@ -1,7 +1,7 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchBikeParts } from '@/api/ApiServiceDispatchBikeParts';
 import { useExclusive } from '@/common/hooks/exclusive';
 import { HostChannel } from '@/host/HostChannel';
 import { useNavigator } from '@/common/Util/Navigator';
@@ -26,7 +26,8 @@ const startDelayMs = 300;
 // The rows' taps and the host's numbers, with the first of them.
 const taps = () => import('./configBikeTaps');
 
-const _fetchBikeModule = () => ApiServiceDispatch.fetchBikeModel().then((reply) => reply.data?.model);
+const _fetchBikeModule = () =>
+  ApiServiceDispatchBikeParts.fetchBikeModel().then((reply) => reply.data?.model);
 
 /** One bike's configurable items with their current values; each leads to its own page or picker. */
 export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps) {

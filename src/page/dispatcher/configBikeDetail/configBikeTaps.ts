@@ -1,4 +1,4 @@
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchBikeParts } from '@/api/ApiServiceDispatchBikeParts';
 import type { Exclusive } from '@/common/hooks/exclusive';
 import { runCommand } from '@/common/hooks/runCommand';
 import { getAppStore } from '@/common/Util/MaterialAppUtil';
@@ -32,7 +32,7 @@ async function chooseModel({ bikeNo, models, saving }: ConfigPage): Promise<void
   const saved = await saving(() =>
     runCommand({
       overlay: '保存中',
-      request: () => ApiServiceDispatch.postBikeParams(bikeNo, { model }),
+      request: () => ApiServiceDispatchBikeParts.postBikeParams(bikeNo, { model }),
       success: '保存成功',
     }),
   );

@@ -34,7 +34,7 @@ vi.mock('@/common/map/MarkerView', async (importActual) => {
     }),
   };
 });
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchTask');
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);

@@ -9,7 +9,8 @@ import { clearOverlays } from '@/test/overlays';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
 import { answerAll, api, infoReply, renderOperations, tick } from './dispatch.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchHome');
+vi.mock('@/api/ApiServiceDispatchTask');
 
 let host: FakeHost;
 

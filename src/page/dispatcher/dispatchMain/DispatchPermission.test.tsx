@@ -11,7 +11,8 @@ import { selectedPermissionTypeProvider } from './dispatchMainProviders';
 import { _updatePermissionList } from './DispatchPermission';
 import { answerAll, api, renderOperations, tick, uncompletedReply } from './dispatch.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchHome');
+vi.mock('@/api/ApiServiceDispatchTask');
 
 const labelsOf = (permitted: number[], uncompleted: number[] = []) =>
   _updatePermissionList(permitted, uncompleted)

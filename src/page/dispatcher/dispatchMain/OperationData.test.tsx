@@ -16,7 +16,8 @@ import {
 } from './dispatchMainProviders';
 import { answerAll, api, categoriesReply, renderOperations } from './dispatch.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchHome');
+vi.mock('@/api/ApiServiceDispatchTask');
 
 const pending = [
   { name: '低电量', number: 86, type: 1 },

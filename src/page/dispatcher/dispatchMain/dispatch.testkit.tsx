@@ -12,7 +12,8 @@ import { SwitchoverTaskStatisticsEntity } from '@/model/SwitchoverTaskStatistics
 import { UncompletedTaskTypeEntity } from '@/model/UncompletedTaskTypeEntity';
 import { renderEntry } from '@/test/renderApp';
 
-// The tests of this folder mock the endpoint operations: vi.mock('@/api/ApiServiceDispatch').
+// The tests of this folder mock the endpoint groups the pages call (vi.mock('@/api/ApiServiceDispatchHome'),
+// vi.mock('@/api/ApiServiceDispatchTask')); the whole table reads them through its groups.
 export const api = vi.mocked(ApiServiceDispatch);
 
 export const infoReply = (data: Record<string, unknown> | null = {}) =>

@@ -1,5 +1,5 @@
 import { atom, type Getter } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchHome } from '@/api/ApiServiceDispatchHome';
 import { dispatcherCityIdProvider } from '@/common/Util/operationsSession';
 import { requestProvider } from '@/common/Util/requestProvider';
 import type { PendingBikeDataData } from '@/model/PendingBikeDataEntity';
@@ -27,20 +27,20 @@ export function todayBounds(now = new Date()): { beginTime: string; endTime: str
 const cityOf = (get: Getter): [string] => [get(dispatcherCityIdProvider) ?? ''];
 
 // The dashboard's requests: the first two run again only when invalidated, the others also when the city changes.
-export const pendingBikeDataProvider = requestProvider(() => ApiServiceDispatch.fetchQueryBikeData());
+export const pendingBikeDataProvider = requestProvider(() => ApiServiceDispatchHome.fetchQueryBikeData());
 export const abnormalBikeDataProvider = requestProvider(() =>
-  ApiServiceDispatch.fetchQueryAbnormalBikeData(),
+  ApiServiceDispatchHome.fetchQueryAbnormalBikeData(),
 );
 export const dispatcherBaseDataProvider = requestProvider(
-  (cityId: string) => ApiServiceDispatch.fetchDispatchBaseData({ cityId, ...todayBounds() }),
+  (cityId: string) => ApiServiceDispatchHome.fetchDispatchBaseData({ cityId, ...todayBounds() }),
   cityOf,
 );
 export const dispatchBikeStatisticsProvider = requestProvider(
-  (cityId: string) => ApiServiceDispatch.fetchDispatchBikeStatistics(cityId),
+  (cityId: string) => ApiServiceDispatchHome.fetchDispatchBikeStatistics(cityId),
   cityOf,
 );
 export const dispatchBatteryStatisticsProvider = requestProvider(
-  (cityId: string) => ApiServiceDispatch.fetchDispatchBatteryStatistics(cityId),
+  (cityId: string) => ApiServiceDispatchHome.fetchDispatchBatteryStatistics(cityId),
   cityOf,
 );
 

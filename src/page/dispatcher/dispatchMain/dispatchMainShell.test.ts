@@ -26,7 +26,8 @@ import {
   uncompletedReply,
 } from './dispatch.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchHome');
+vi.mock('@/api/ApiServiceDispatchTask');
 vi.mock('@/common/Util/Overlay');
 
 // 2024-12-21 10:30 in Shanghai; that day began at 1734710400000.

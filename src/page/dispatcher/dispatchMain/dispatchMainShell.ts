@@ -1,5 +1,5 @@
 import type { createStore, PrimitiveAtom } from 'jotai';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchHome } from '@/api/ApiServiceDispatchHome';
 import { RequestError, serverLostMessage } from '@/api/RequestError';
 import { newestLoads } from '@/common/hooks/newestLoad';
 import { transferData } from '@/host/hostMethods';
@@ -86,7 +86,7 @@ export function createDispatchMainShell(
   async function _fetchDispatcherInfo(): Promise<void> {
     let failure: string | null = null;
     try {
-      applyInfo((await ApiServiceDispatch.fetchDispatcherInfo()).data);
+      applyInfo((await ApiServiceDispatchHome.fetchDispatcherInfo()).data);
     } catch (error) {
       if (!(error instanceof RequestError)) Log.log('dispatcher info failed', String(error));
       failure = error instanceof RequestError ? error.message : serverLostMessage;
@@ -135,9 +135,9 @@ export function createDispatchMainShell(
     await _fetchDispatcherInfo();
     const cityId = store.get(dispatcherCityIdProvider) ?? '';
     const [uncompleted, permission, switchover] = await Promise.allSettled([
-      ApiServiceDispatch.fetchUncompletedTaskType(),
-      ApiServiceDispatch.fetchDispatchPermission(),
-      ApiServiceDispatch.fetchSwitchoverTaskStatistics({ cityId, ...todayBounds() }),
+      ApiServiceDispatchHome.fetchUncompletedTaskType(),
+      ApiServiceDispatchHome.fetchDispatchPermission(),
+      ApiServiceDispatchHome.fetchSwitchoverTaskStatistics({ cityId, ...todayBounds() }),
     ]);
     dismissLoading();
     if (

@@ -23,7 +23,11 @@ import { northOf } from '@/test/north';
 import { installFakeHost, openOperations } from '../dashboards.testkit';
 import { deferred } from '@/test/deferred';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
+vi.mock('@/api/ApiServiceDispatchCity');
+vi.mock('@/api/ApiServiceDispatchHome');
+vi.mock('@/api/ApiServiceDispatchPending');
+vi.mock('@/api/ApiServiceDispatchTask');
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);

@@ -9,7 +9,9 @@ import { PendingBikeListEntity } from '@/model/PendingBikeListEntity';
 import { pendingBikeDataDataProvider } from '@/page/dispatcher/dispatchMain/dispatchMainProviders';
 import { openOperations } from '../dashboards.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
+vi.mock('@/api/ApiServiceDispatchPending');
+vi.mock('@/api/ApiServiceDispatchTask');
 const api = vi.mocked(ApiServiceDispatch);
 afterEach(() => vi.resetAllMocks());
 

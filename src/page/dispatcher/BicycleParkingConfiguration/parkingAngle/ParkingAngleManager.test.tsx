@@ -8,7 +8,7 @@ import { settleMap, withFakeMap } from '@/test/fakeMap';
 import { parkingInfoProvider } from '../parkingProviders';
 import { done, hostArgs, renderParking, row, startData, tick, toast, totals } from '../parking.testkit';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchParking');
 const api = vi.mocked(ApiServiceDispatch);
 const map = withFakeMap();
 

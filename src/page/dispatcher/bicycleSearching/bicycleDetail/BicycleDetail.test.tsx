@@ -18,7 +18,7 @@ import { BicycleDetail } from './BicycleDetail';
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
   (await import('@/test/pullToRefresh')).pullButtonModule(),
 );
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchBike');
 vi.mock('@/api/ApiServiceService');
 const api = vi.mocked(ApiServiceDispatch);
 const service = vi.mocked(ApiServiceService);

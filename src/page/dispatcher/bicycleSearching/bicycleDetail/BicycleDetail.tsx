@@ -1,6 +1,6 @@
 import { PullToRefresh } from '@/common/Views/PullToRefresh/PullToRefresh';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
+import { ApiServiceDispatchBike } from '@/api/ApiServiceDispatchBike';
 import { useShown } from '@/common/hooks/newestLoad';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useCommand } from '@/common/hooks/useCommand';
@@ -89,7 +89,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       showToast(noBikeNoText);
       return;
     }
-    const reply = await runCommand({ request: () => ApiServiceDispatch.fetchBikeDetail(number) });
+    const reply = await runCommand({ request: () => ApiServiceDispatchBike.fetchBikeDetail(number) });
     if (reply && shown()) setDetail(reply.value.data);
   }
 
@@ -121,7 +121,7 @@ export function BicycleDetail({ bikeNo: bikeNoArg }: BicycleDetailProps) {
       overlay: '获取最后位置的经纬度',
       request: async () => {
         const [{ data }, { convertOnWorker }] = await Promise.all([
-          ApiServiceDispatch.fetchBikeLastPosition(number),
+          ApiServiceDispatchBike.fetchBikeLastPosition(number),
           import('@/common/map/convertOnWorker'),
         ]);
         const { markers: markerItems } = await convertOnWorker('asMapItemForLocusList', data);

@@ -16,7 +16,7 @@ import { renderEntry } from '@/test/renderApp';
 vi.mock('@/common/Views/PullToRefresh/PullToRefresh', async () =>
   (await import('@/test/pullToRefresh')).pullButtonModule(),
 );
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchTask');
 const api = vi.mocked(ApiServiceDispatch);
 
 const NOW = Date.UTC(2024, 2, 5, 2, 0, 0);

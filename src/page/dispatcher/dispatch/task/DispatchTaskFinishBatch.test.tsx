@@ -17,7 +17,7 @@ import { installFakeHost } from '@/test/fakeHost';
 import { clearOverlays, dialogAction } from '@/test/overlays';
 import { renderEntry } from '@/test/renderApp';
 
-vi.mock('@/api/ApiServiceDispatch');
+vi.mock('@/api/ApiServiceDispatchTask');
 const api = vi.mocked(ApiServiceDispatch);
 
 type Bike = { no: string; fLType?: number; cLType?: number };
