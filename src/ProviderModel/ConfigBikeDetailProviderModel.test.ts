@@ -9,10 +9,9 @@ import { createMaterialApp, getAppStore } from '@/common/Util/MaterialAppUtil';
 import { BikeDetailEntity } from '@/model/BikeDetailEntity';
 import { deferred } from '@/test/deferred';
 import { clearOverlays } from '@/test/overlays';
-import {
-  bikePlateNumberProvider,
-  configBikeDetailProviderModel as model,
-} from './ConfigBikeDetailProviderModel';
+import { configBikeDetailProviderModel as model } from './ConfigBikeDetailProviderModel';
+import { bikePlateNumberProvider } from './plateDelivery';
+import { updateBikeDetail } from './updateBikeDetail';
 import { useBikePlateNumbers } from '@/page/dispatcher/configBikeDetail/useBikePlateNumbers';
 
 vi.mock('@/api/ApiServiceDispatchBike');
@@ -66,23 +65,23 @@ describe('ConfigBikeDetailProviderModel', () => {
   });
 
   it.each([
-    ['updateControlNumber', 'controlNo'],
-    ['updatePlateNumber', 'plateNumber'],
-    ['updateMotorNumber', 'motorNumber'],
-    ['updateVin', 'vin'],
-    ['updateBikeModel', 'model'],
-    ['updateColorCode', 'colorOrder'],
-    ['updateColorCodeText', 'colorOrderText'],
-  ] as const)('%s sets %s and tells the listeners, also without a detail', async (operation, field) => {
+    'controlNo',
+    'plateNumber',
+    'motorNumber',
+    'vin',
+    'model',
+    'colorOrder',
+    'colorOrderText',
+  ] as const)('updateBikeDetail sets %s and tells the listeners, also without a detail', async (field) => {
     const listener = vi.fn();
     getAppStore().sub(model.state, listener);
-    model[operation]('新值');
+    updateBikeDetail(field, '新值');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(stored().data).toBeNull();
     api.fetchBikeDetail.mockResolvedValueOnce(detail({}));
     await model.fetchBikeDetail('B1');
     listener.mockClear();
-    model[operation]('新值');
+    updateBikeDetail(field, '新值');
     expect(stored().data?.[field]).toBe('新值');
     expect(listener).toHaveBeenCalledTimes(1);
   });

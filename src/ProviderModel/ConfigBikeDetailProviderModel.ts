@@ -13,13 +13,14 @@ export interface ConfigBikeDetailState {
   readonly data: BikeDetailData | null;
 }
 
-type DetailField =
+/** The detail's values the configuration pages change. */
+export type DetailField =
   'controlNo' | 'plateNumber' | 'motorNumber' | 'vin' | 'model' | 'colorOrder' | 'colorOrderText';
 
 /**
  * The bike being configured, as the server last reported it and as the configuration pages changed it since.
- * It lives as long as the app: pages that change a value write it here, and the configuration page shows it at
- * once without asking the server again.
+ * It lives as long as the app: pages that change a value write it here (`updateBikeDetail`), and the configuration
+ * page shows it at once without asking the server again.
  */
 export class ConfigBikeDetailProviderModel {
   readonly state = atom<ConfigBikeDetailState>({ bikeNo: null, data: null });
@@ -56,64 +57,6 @@ export class ConfigBikeDetailProviderModel {
       throw error;
     }
   }
-
-  private update(field: DetailField, text: string): void {
-    const { bikeNo, data } = this.current;
-    if (data) data[field] = text;
-    this.store({ bikeNo, data });
-  }
-
-  updateControlNumber(text: string): void {
-    this.update('controlNo', text);
-  }
-
-  updatePlateNumber(text: string): void {
-    this.update('plateNumber', text);
-  }
-
-  updateMotorNumber(text: string): void {
-    this.update('motorNumber', text);
-  }
-
-  updateVin(text: string): void {
-    this.update('vin', text);
-  }
-
-  updateBikeModel(text: string): void {
-    this.update('model', text);
-  }
-
-  updateColorCode(text: string): void {
-    this.update('colorOrder', text);
-  }
-
-  updateColorCodeText(text: string): void {
-    this.update('colorOrderText', text);
-  }
 }
 
 export const configBikeDetailProviderModel = new ConfigBikeDetailProviderModel();
-
-export interface PlateDelivery {
-  readonly text: string;
-  /** Some page listens; numbers delivered while none does are dropped. */
-  readonly listened: boolean;
-}
-
-export const plateDelivery = atom<PlateDelivery>({ text: '', listened: false });
-// Jotai mounts the atom while a page reads it, directly or through `bikePlateNumberProvider`.
-plateDelivery.onMount = (set) => {
-  set({ text: '', listened: true });
-  return () => set({ text: '', listened: false });
-};
-
-/**
- * The last number the host recognised ("postBatteryNumber"), "" at first. It exists only while a page listens:
- * a number delivered while none does is lost, and the next listener starts from "".
- */
-export const bikePlateNumberProvider = atom(
-  (get) => get(plateDelivery).text,
-  (get, set, text: string) => {
-    if (get(plateDelivery).listened) set(plateDelivery, { text, listened: true });
-  },
-);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useShown } from '@/common/hooks/newestLoad';
 import { loadOnce } from '@/common/Util/loadOnce';
+import type { Pager, PagerState } from './slidePages';
 import styles from './TabPager.module.css';
 
 /** One tab: its text and the type code its page is built with. */
@@ -20,10 +21,10 @@ export interface TabPagerProps {
   scrollable?: boolean;
 }
 
-type Slide = typeof import('./slidePages');
+type Moves = typeof import('./slidePages');
 
-// The slide of a tap comes with its own chunk at the first tap on any tab bar; later taps slide at once.
-const slides = loadOnce(() => import('./slidePages'));
+// A tap's slide and a swipe's following come with their own chunk at the first tap or swipe; later ones move at once.
+const moves = loadOnce(() => import('./slidePages'));
 
 /**
  * A tab bar over a horizontally paged view. A tap on a tab moves the indicator there at once and slides the
@@ -35,12 +36,10 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
   const barRef = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pagesRef = useRef<HTMLDivElement>(null);
-  const follow = useRef(true);
-  const page = useRef(0);
-  const frame = useRef(0);
+  const state = useRef<PagerState>({ follow: true, page: 0, frame: 0 });
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  // A slide whose chunk arrives after the view has gone does not start.
+  useEffect(() => () => cancelAnimationFrame(state.current.frame), []);
+  // A move whose chunk arrives after the view has gone does not run.
   const shown = useShown();
 
   // A scrolling bar keeps the selected tab in view.
@@ -50,53 +49,40 @@ export function TabPager({ tabs, keepAlive, renderPage, pageHeight, scrollable =
     tab?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [scrollable, index]);
 
-  const show = (visible: number[]) =>
-    setBuilt((old) => {
-      const next = new Set(keepAlive ? [...old, ...visible] : visible);
-      return next.size === old.size && [...next].every((i) => old.has(i)) ? old : next;
+  const move = (run: (module: Moves, pager: Pager) => void, failed?: () => void) => {
+    const pager = () => ({
+      state: state.current,
+      el: pagesRef.current,
+      count: tabs.length,
+      keepAlive,
+      setBuilt,
+      setIndex,
     });
-
-  const slideTo = (target: number) => {
-    const el = pagesRef.current;
-    follow.current = false;
-    show([page.current, target]);
-    const finish = () => {
-      if (el) {
-        el.style.scrollSnapType = '';
-        el.scrollLeft = target * el.clientWidth;
-      }
-      page.current = target;
-      show([target]);
-      follow.current = true;
-    };
-    if (!el) return finish();
-    const run = ({ slidePages }: Slide) => slidePages(el, target * el.clientWidth, frame, finish);
-    const loaded = slides.loaded();
-    if (loaded) run(loaded);
+    const loaded = moves.loaded();
+    if (loaded) run(loaded, pager());
     else
-      void slides.load().then(
-        (module) => shown() && run(module),
-        // Without the slide's chunk (the network went away) the pages jump.
-        () => shown() && finish(),
+      void moves.load().then(
+        (module) => shown() && run(module, pager()),
+        () => shown() && failed?.(),
       );
   };
 
   const onTabTap = (i: number) => {
-    if (i === index && follow.current) return;
+    if (i === index && state.current.follow) return;
     setIndex(i);
-    slideTo(i);
+    move(
+      (module, pager) => module.slideTo(pager, i),
+      // Without the chunk (the network went away) the pages jump.
+      () => {
+        setBuilt((old) => new Set([...old, i]));
+        const el = pagesRef.current;
+        if (el) el.scrollLeft = i * el.clientWidth;
+      },
+    );
   };
 
   const onScroll = () => {
-    const el = pagesRef.current;
-    if (!el || !follow.current || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    show([Math.floor(position), Math.ceil(position)].filter((i) => i >= 0 && i < tabs.length));
-    const current = Math.round(position);
-    if (current !== page.current) {
-      page.current = current;
-      setIndex(current);
-    }
+    if (state.current.follow) move((module, pager) => module.followScroll(pager));
   };
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiServiceDispatchViolation } from '@/api/ApiServiceDispatchViolation';
 import { useNavigator } from '@/common/Util/Navigator';
 import { isBikeNumber } from '@/common/Util/bikeNumber';
+import { loadToastView } from '@/common/Views/ToastView/loadToastView';
 import type { ReportViolationsDataItems } from '@/model/ReportViolationsEntity';
 import { customerServiceProviderModel } from '@/ProviderModel/CustomerServiceProviderModel';
 import {
@@ -30,6 +31,8 @@ export function ReportViolation() {
     model.bikeNo = null;
     return '';
   });
+  // The kinds are fetched under the progress overlay 10 ms after the page opens.
+  useEffect(() => void loadToastView().catch(() => {}), []);
   const kinds = useTypeList(_fetchViolationList, '获取违规行为类型中...');
   const description = useDescription();
   const list = kinds.types ?? [];

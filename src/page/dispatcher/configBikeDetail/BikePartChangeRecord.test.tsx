@@ -12,7 +12,7 @@ import { BikeModelEntity } from '@/model/BikeModelEntity';
 import type { FakeHost } from '@/platform/bridge/fake';
 import { setCodeScannerFactory } from '@/platform/scanner';
 import { createFakeCodeScanner, type FakeCodeScanner } from '@/platform/scanner/fake';
-import { bikePlateNumberProvider } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { bikePlateNumberProvider } from '@/ProviderModel/plateDelivery';
 import {
   detailReply,
   done,

@@ -13,7 +13,7 @@ import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { RefreshableList } from '@/common/Views/SingleListWidget/RefreshableList';
 import type { BikeChangeListData } from '@/model/BikeChangeListEntity';
-import { configBikeDetailProviderModel as detailModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { updateBikeDetail } from '@/ProviderModel/updateBikeDetail';
 import { useBikePlateNumbers } from './useBikePlateNumbers';
 import { bikePartNumberChangedProvider } from './configBikeProviders';
 import { ScanField } from './ScanField';
@@ -32,10 +32,10 @@ type ChangeablePart = Exclude<BikePartType, 'none'>;
 /** Per part: the input's placeholder, the change request and the shared value it updates on success. */
 // prettier-ignore
 const parts: Record<ChangeablePart, { placeholder: string; send: (bikeNo: string, number: string) => Promise<unknown>; update: (number: string) => void }> = {
-  vin:     { placeholder: '输入车架号', send: (bikeNo, vin) => ApiServiceDispatch.postBikeParams(bikeNo, { vin }),                 update: (n) => detailModel.updateVin(n) },
-  motor:   { placeholder: '输入电机号', send: (bikeNo, motorNumber) => ApiServiceDispatch.postBikeParams(bikeNo, { motorNumber }), update: (n) => detailModel.updateMotorNumber(n) },
-  plate:   { placeholder: '输入车牌号', send: (bikeNo, plateNumber) => ApiServiceDispatch.postBikeParams(bikeNo, { plateNumber }), update: (n) => detailModel.updatePlateNumber(n) },
-  control: { placeholder: '输入中控号', send: (bikeNo, controlNo) => ApiServiceDispatch.postBikeControl(bikeNo, controlNo),       update: (n) => detailModel.updateControlNumber(n) },
+  vin:     { placeholder: '输入车架号', send: (bikeNo, vin) => ApiServiceDispatch.postBikeParams(bikeNo, { vin }),                 update: (n) => updateBikeDetail('vin', n) },
+  motor:   { placeholder: '输入电机号', send: (bikeNo, motorNumber) => ApiServiceDispatch.postBikeParams(bikeNo, { motorNumber }), update: (n) => updateBikeDetail('motorNumber', n) },
+  plate:   { placeholder: '输入车牌号', send: (bikeNo, plateNumber) => ApiServiceDispatch.postBikeParams(bikeNo, { plateNumber }), update: (n) => updateBikeDetail('plateNumber', n) },
+  control: { placeholder: '输入中控号', send: (bikeNo, controlNo) => ApiServiceDispatch.postBikeControl(bikeNo, controlNo),       update: (n) => updateBikeDetail('controlNo', n) },
 };
 
 const controlNumberLength = 10;

@@ -6,7 +6,7 @@ import { useNavigator } from '@/common/Util/Navigator';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { BlueButton } from '@/common/Views/Buttons/BlueButton';
 import { Scaffold } from '@/common/Views/Scaffold';
-import { configBikeDetailProviderModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { updateBikeDetail } from '@/ProviderModel/updateBikeDetail';
 import { colorOrderNames, colorOrderText, _initialColorList, type CodeColor } from './colorCode';
 import { ColorCodeOrder } from './ColorCodeOrder';
 import styles from './ColorCodeChangeRecord.module.css';
@@ -34,8 +34,8 @@ export function ColorCodeChangeRecord({ bikeNo, colors }: ColorCodeChangeRecordP
   const _finish = () => nav.pop();
 
   const _updateNumber = (value: string) => {
-    configBikeDetailProviderModel.updateColorCode(value);
-    configBikeDetailProviderModel.updateColorCodeText(colorOrderNames(value));
+    updateBikeDetail('colorOrder', value);
+    updateBikeDetail('colorOrderText', colorOrderNames(value));
     setChanged(false);
   };
 

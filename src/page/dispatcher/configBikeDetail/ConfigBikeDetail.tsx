@@ -3,20 +3,16 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiServiceDispatchBikeParts } from '@/api/ApiServiceDispatchBikeParts';
 import { useExclusive } from '@/common/hooks/exclusive';
-import { useCommand } from '@/common/hooks/useCommand';
 import { HostChannel } from '@/host/HostChannel';
-import { BikePartType } from '@/core/BikePartType';
-import { getAppStore } from '@/common/Util/MaterialAppUtil';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showLoading, showToast } from '@/common/Util/Overlay';
+import { loadToastView } from '@/common/Views/ToastView/loadToastView';
 import { readStartData, text } from '@/common/Util/routeArgs';
 import { MenuCell } from '@/common/Views/NormalCell/MenuCell';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { _goBackNative } from '@/common/Util/goBackNative';
-import {
-  bikePlateNumberProvider,
-  configBikeDetailProviderModel,
-} from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { configBikeDetailProviderModel } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import type { ConfigRow } from './configBikeTaps';
 import { useWheelChoice } from './useWheelChoice';
 import styles from './ConfigBikeDetail.module.css';
 
@@ -27,20 +23,8 @@ export interface ConfigBikeDetailProps {
 
 const startDelayMs = 300;
 
-/**
- * Host calls for the whole app: numbers the host recognised go to the part-number page through
- * `bikePlateNumberProvider`.
- */
-function _batteryNumberListen(): void {
-  HostChannel.setMethodCallHandler({
-    postBatteryNumber(args) {
-      const params = args && typeof args === 'object' ? (args as Record<string, unknown>).params : undefined;
-      // An empty number is a reading that failed: stored, it would blank the field the staff member filled in.
-      if (typeof params !== 'string' || params === '') showToast('编号为空，请重新扫描');
-      else getAppStore().set(bikePlateNumberProvider, params);
-    },
-  });
-}
+// The rows' taps and the host's numbers, with the first of them.
+const taps = () => import('./configBikeTaps');
 
 const _fetchBikeModule = () =>
   ApiServiceDispatchBikeParts.fetchBikeModel().then((reply) => reply.data?.model);
@@ -50,7 +34,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
   const nav = useNavigator();
   const { data: detail } = useAtomValue(configBikeDetailProviderModel.state);
   const [bikeNo, setBikeNo] = useState(routeBikeNo);
-  const command = useCommand();
+  const saving = useExclusive();
   const starting = useExclusive();
   const models = useWheelChoice({
     fetch: _fetchBikeModule,
@@ -77,7 +61,12 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     });
 
   useEffect(() => {
-    _batteryNumberListen();
+    // Host calls for the whole app: numbers the host recognised go to the part-number page.
+    HostChannel.setMethodCallHandler({
+      postBatteryNumber: (args) => void taps().then(({ deliverBatteryNumber }) => deliverBatteryNumber(args)),
+    });
+    // The start's overlay shows 300 ms after the page opens: its view comes with the page.
+    void loadToastView().catch(() => {});
     void models.preload();
     const timer = setTimeout(() => void _fetchData(), startDelayMs);
     return () => clearTimeout(timer);
@@ -89,66 +78,21 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
     void configBikeDetailProviderModel.fetchBikeDetail(bikeNo ?? '');
   };
 
-  /** Opens a page that needs the bike number; without one the start-up fetch runs again. */
-  const needsBikeNo = (open: (bikeNo: string) => void) => () => {
-    if (bikeNo) open(bikeNo);
-    else void _fetchData();
-  };
-
-  const _jumpToBikeDetailBikePartChangeRecord = (type: BikePartType) =>
-    needsBikeNo((number) =>
-      nav.push('/pathConfigBikeDetail/bikePartChangeRecord', {
-        bikeNo: number,
-        type: BikePartType.indexOf(type),
-      }),
+  const tap = (row: ConfigRow) =>
+    void taps().then(({ tapRow }) =>
+      tapRow(row, { nav, bikeNo, detail, models, saving, restart: () => void _fetchData() }),
     );
 
-  const _postModel = async (model: string) => {
-    if (!bikeNo || !model) return;
-    const saved = await command({
-      overlay: '保存中',
-      request: () => ApiServiceDispatchBikeParts.postBikeParams(bikeNo, { model }),
-      success: '保存成功',
-    });
-    if (saved) configBikeDetailProviderModel.updateBikeModel(model);
-  };
-
-  const _showBikeModule = async () => {
-    const model = await models.choose();
-    if (model !== undefined) await _postModel(model);
-  };
-
-  const rows: { title: string; value?: ReactNode; contentMark?: boolean; onTap: () => void }[] = [
-    {
-      title: '头盔坐垫配置',
-      onTap: needsBikeNo((number) => nav.push('/pathConfigBikeDetail/helmetConfig', number)),
-    },
+  const rows: { title: string; value?: ReactNode; contentMark?: boolean; tap: ConfigRow }[] = [
+    { title: '头盔坐垫配置', tap: 'helmet' },
     // its value is absent until the detail is in, so the mark names the detail's first paint
-    {
-      title: '中控号',
-      value: detail?.controlNo,
-      contentMark: true,
-      onTap: _jumpToBikeDetailBikePartChangeRecord('control'),
-    },
-    { title: '车架号', value: detail?.vin, onTap: _jumpToBikeDetailBikePartChangeRecord('vin') },
-    { title: '电机编号', value: detail?.motorNumber, onTap: _jumpToBikeDetailBikePartChangeRecord('motor') },
-    {
-      title: '车牌号',
-      value: <span className={styles.plate}>{detail?.plateNumber}</span>,
-      onTap: _jumpToBikeDetailBikePartChangeRecord('plate'),
-    },
-    { title: '车辆型号', value: detail?.model, onTap: () => void _showBikeModule() },
-    // Without a number the route shows its fallback page, as the route table has it.
-    { title: '载重校准', onTap: () => void nav.push('/pathConfigBikeDetail/loadSensor', bikeNo) },
-    {
-      title: '颜色码顺序',
-      value: detail?.colorOrderText || '未开启',
-      onTap: () =>
-        void nav.push('/pathConfigBikeDetail/colorCodeChangeRecord', {
-          bikeNo,
-          colors: detail?.colorOrder,
-        }),
-    },
+    { title: '中控号', value: detail?.controlNo, contentMark: true, tap: 'control' },
+    { title: '车架号', value: detail?.vin, tap: 'vin' },
+    { title: '电机编号', value: detail?.motorNumber, tap: 'motor' },
+    { title: '车牌号', value: <span className={styles.plate}>{detail?.plateNumber}</span>, tap: 'plate' },
+    { title: '车辆型号', value: detail?.model, tap: 'model' },
+    { title: '载重校准', tap: 'loadSensor' },
+    { title: '颜色码顺序', value: detail?.colorOrderText || '未开启', tap: 'colorCode' },
   ];
 
   return (
@@ -166,7 +110,7 @@ export function ConfigBikeDetail({ bikeNo: routeBikeNo }: ConfigBikeDetailProps)
               value={row.value}
               valueColor="#666"
               contentMark={row.contentMark}
-              onTap={row.onTap}
+              onTap={() => tap(row.tap)}
             />
           ))}
         </div>

@@ -154,7 +154,7 @@ export function HelmetConfig({ bikeNo }: HelmetConfigProps) {
 
   const _showHelmetType = async () => {
     hideKeyboard();
-    const type = await types.choose();
+    const type = await (await import('./chooseOnWheel')).chooseOnWheel(types);
     if (!type) return;
     if (withoutHelmetNumber(type)) _editHelmetNumber('');
     setSelectedType(type);

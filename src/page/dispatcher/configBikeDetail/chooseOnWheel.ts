@@ -1,26 +1,27 @@
 import { runCommand } from '@/common/hooks/runCommand';
 import { showToast } from '@/common/Util/Overlay';
-import type { WheelChoiceOptions } from './useWheelChoice';
+import type { WheelChoice } from './useWheelChoice';
 
 /**
- * The tap of a wheel choice: a list that is still missing is fetched first; an empty one opens no wheel. It
- * comes with its own chunk at the first tap, the wheel's sheet after it.
+ * The item chosen on the wheel, or nothing when the sheet was cancelled or a choice is running. A list that is still
+ * missing is fetched first; an empty one opens no wheel, and nothing asks again until the next tap. It comes with
+ * the tap's chunk, the wheel's sheet after it.
  */
-export async function chooseOnWheel<T>(
-  list: { current: readonly T[] | null },
-  { fetch, overlay, emptyText, label }: WheelChoiceOptions<T>,
-): Promise<T | undefined> {
-  if (!list.current?.length) {
-    const reply = await runCommand({ overlay, request: fetch });
-    if (!reply) return undefined;
-    list.current = reply.value ?? null;
-  }
-  const items = list.current;
-  if (!items?.length) {
-    showToast(emptyText);
-    return undefined;
-  }
-  const { showWheelPicker } = await import('./WheelPickerSheet');
-  const index = await showWheelPicker(items.map(label));
-  return index === undefined ? undefined : items[index];
+export function chooseOnWheel<T>({ list, options, guard }: WheelChoice<T>): Promise<T | undefined> {
+  return guard(async () => {
+    const { fetch, overlay, emptyText, label } = options.current;
+    if (!list.current?.length) {
+      const reply = await runCommand({ overlay, request: fetch });
+      if (!reply) return undefined;
+      list.current = reply.value ?? null;
+    }
+    const items = list.current;
+    if (!items?.length) {
+      showToast(emptyText);
+      return undefined;
+    }
+    const { showWheelPicker } = await import('./WheelPickerSheet');
+    const index = await showWheelPicker(items.map(label));
+    return index === undefined ? undefined : items[index];
+  });
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { plateDelivery } from '@/ProviderModel/ConfigBikeDetailProviderModel';
+import { plateDelivery } from '@/ProviderModel/plateDelivery';
 
 /**
  * Calls `onNumber` with every number the host delivers while the calling page is shown, also a repeat of the

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { RequestError } from '@/api/RequestError';
-import { useExclusive } from '@/common/hooks/exclusive';
+import { useExclusive, type Exclusive } from '@/common/hooks/exclusive';
 
 export interface WheelChoiceOptions<T> {
   /** The list from the server; null or undefined when the reply holds none. */
@@ -15,14 +15,15 @@ export interface WheelChoiceOptions<T> {
 export interface WheelChoice<T> {
   /** Fetches the list in the background, without overlay or toast. */
   preload(): Promise<void>;
-  /**
-   * The item chosen on the wheel, or nothing when the sheet was cancelled. A list that is still missing is
-   * fetched first; an empty one opens no wheel, and nothing asks again until the next tap.
-   */
-  choose(): Promise<T | undefined>;
+  /** The list kept for the page's life; null while it is missing. */
+  readonly list: { current: readonly T[] | null };
+  /** The options as last drawn. */
+  readonly options: { current: WheelChoiceOptions<T> };
+  /** One choice at a time. */
+  readonly guard: Exclusive;
 }
 
-/** A list kept for the page's life, offered on a wheel that starts at its first row. */
+/** A list kept for the page's life, offered on a wheel (`chooseOnWheel`, with the tap) that starts at its first row. */
 export function useWheelChoice<T>(options: WheelChoiceOptions<T>): WheelChoice<T> {
   const latest = useRef(options);
   latest.current = options;
@@ -36,7 +37,9 @@ export function useWheelChoice<T>(options: WheelChoiceOptions<T>): WheelChoice<T
         if (!(error instanceof RequestError)) throw error;
       }
     },
-    choose: () => guard(async () => (await import('./chooseOnWheel')).chooseOnWheel(list, latest.current)),
+    list,
+    options: latest,
+    guard,
   }));
   return choice;
 }

@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { asset } from '@/common/Util/assets';
 import { useRouteAware, useWillPop } from '@/common/Util/Navigator';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
-import { LazyNoData } from '@/common/Views/NoData/LazyNoData';
 import { DispatchPermission } from './DispatchPermission';
 import { operationDataPermissionProvider } from './dispatchMainProviders';
 import { dispatcherUidProvider } from '@/common/Util/operationsSession';
@@ -18,6 +17,7 @@ const parts = () => import('./dispatchMainParts');
 const DispatchMine = lazy(async () => ({
   default: (await (await parts()).loadDispatchMine()).DispatchMine,
 }));
+const NoData = lazy(async () => ({ default: (await (await parts()).loadNoData()).NoData }));
 
 interface Tab {
   label: string;
@@ -93,7 +93,7 @@ export function DispatchMain() {
       <div className={styles.waiting}>
         {infoMissing !== null ? (
           <Suspense fallback={null}>
-            <LazyNoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
+            <NoData message={infoMissing} onRefresh={() => void shell.reloadDispatcherInfo()} />
           </Suspense>
         ) : (
           <MyCircularProgress />
