@@ -9,6 +9,7 @@ import { formatTime } from '@/common/Util/localTime';
 import { Log } from '@/core/Log';
 import { JourneyFinishFromType } from '@/common/Util/riderMacro';
 import { dismissLoading, showLoading } from '@/common/Util/Overlay';
+import { loadToastView } from '@/common/Views/ToastView/loadToastView';
 import { isPlainMap } from '@/common/Util/routeArgs';
 import { boolField, fields, intField, textField } from '@/common/Util/routeArgs';
 import { askStartData, type StartAsk } from '@/common/Util/startData';
@@ -214,6 +215,9 @@ export class JourneyFinishSteps {
     }
     this.orderInfo = order;
     if (this.life.open) this.page().showOrderInfo(order);
+    // An unpaid trip shows "正在支付" in 100 ms: its view comes now, so that a fast refusal does not take the
+    // overlay down before the view is there.
+    if (order.pay_status === 0) void loadToastView().catch(() => {});
     const shownOrder = order;
     setTimeout(() => this._afterOrderInfo(shownOrder, orderId), 100);
   };
