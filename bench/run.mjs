@@ -13,7 +13,7 @@ import { serveModule } from './servedModule.mjs';
 import { isMapEngine, startupSizes } from './startup.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// The shipped build, with source maps beside it for the bundle map.
+// The shipped build, byte for byte, with source maps beside it for the bundle map (hidden: no file names its map).
 const dir = `${root}bench/out/module`;
 // The entry points, each with its start-up budget.
 const allEntryPoints = JSON.parse(await readFile(`${root}src/entries/entryPointDetails.json`, 'utf8'));
@@ -126,7 +126,7 @@ function printKeptAsDesigned(results) {
   );
 }
 
-execSync(`npx vite build --logLevel warn --sourcemap --emptyOutDir --outDir ${dir}`, {
+execSync(`npx vite build --logLevel warn --sourcemap hidden --emptyOutDir --outDir ${dir}`, {
   cwd: root,
   stdio: 'inherit',
 });
