@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityPopoverData } from './ActivityPopoverEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 describe('stored pop-over record', () => {
   it('is the compact text of all twelve keys and reads back to the same record', () => {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CityAttributeData, CityAttributeEntity } from '@/model/CityAttributeEntity';
 import { CityAttributeDataCardOption } from '@/model/CityAttributePassOptionEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 const point = { longitude: 120.5, latitude: 30.25 };
 

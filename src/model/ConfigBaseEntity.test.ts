@@ -6,7 +6,8 @@ import {
   ConfigBaseDataBaseInfoTask,
   ConfigBaseEntity,
 } from '@/model/ConfigBaseEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 let log: MockInstance;
 beforeEach(() => {

@@ -5,7 +5,8 @@ import { DispatcherCityListEntity } from '@/model/DispatcherCityListEntity';
 import { DispatcherInfoData, DispatcherInfoEntity } from '@/model/DispatcherInfoEntity';
 import { DispatcherListData } from '@/model/DispatcherListEntity';
 import { DispatchUsageStatisticsData } from '@/model/DispatchUsageStatisticsEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 let log: MockInstance;
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderInfoData, OrderInfoEntity } from '@/model/OrderInfoEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 // A full trip in the server's key order.
 const trip = {

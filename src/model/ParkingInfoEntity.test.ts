@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ParkingInfoEntity, copyWithParkingInfoEntity } from '@/model/ParkingInfoEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 const zone = {
   id: 'P1',

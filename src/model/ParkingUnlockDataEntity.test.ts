@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ParkingUnlockDataEntity } from '@/model/ParkingUnlockDataEntity';
-import { toJsonText } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 describe('ParkingUnlockDataEntity', () => {
   it('holds integer hourly figures as doubles and writes them with a fraction', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ParkingZoneStatisticsData, ParkingZoneStatisticsEntity } from '@/model/ParkingZoneStatisticsEntity';
-import { toJsonText } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 describe('ParkingZoneStatisticsEntity', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoData } from '@/model/UserInfoEntity';
-import { toJsonText } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 describe('UserInfoData', () => {
   afterEach(() => vi.restoreAllMocks());

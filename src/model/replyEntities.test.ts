@@ -28,7 +28,8 @@ import { BreakdownReasonData, BreakdownReasonEntity } from './BreakdownReasonEnt
 import { BreakdownReasonListEntity } from './BreakdownReasonListEntity';
 import { CardOrderListEntity } from './CardOrderListEntity';
 import { ChangeBikeListEntity } from './ChangeBikeListEntity';
-import { toJson, toJsonText } from '@/model/base/entityJson';
+import { toJson } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 let log: MockInstance;
 beforeEach(() => {

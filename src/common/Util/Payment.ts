@@ -5,7 +5,7 @@ import {
 } from '@/model/CityAttributePassOptionEntity';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import { CouponPackageType } from './riderMacro';
-import { toJsonText } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 export const Payment = {
   /** The payment extension of a package: the JSON of its kind's option, written by that option's writer. */

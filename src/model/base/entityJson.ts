@@ -1,10 +1,7 @@
-// The entity writer: JSON objects and text from entities. Apart from the reader, so that the many pages that
-// only read replies start without it.
-import { doubleText } from './coerce';
+// The entity writer's JSON objects. Apart from the reader, so that the many pages that only read replies start
+// without it, and from the text writer, which pages that only send text take alone.
 import {
   descriptorsOf,
-  DOUBLE,
-  LIST,
   OBJ,
   type AnyEntity,
   type EntityDeclaration,
@@ -34,40 +31,4 @@ function writeList(ref: AnyEntity, list: unknown[]): unknown[] {
   const out = new Array<unknown>(list.length);
   for (let j = 0; j < list.length; j++) out[j] = list[j] == null ? null : toJson(ref, list[j] as Shape<any>);
   return out;
-}
-
-/** The entity's JSON text, double fields printed with a fraction ("85.0"). */
-export function toJsonText<F extends Fields>(declaration: EntityDeclaration<F>, e: Shape<F>): string {
-  const { keys, kinds, refs, elemKinds } = descriptorsOf(declaration);
-  const src = e as Record<string, unknown>;
-  let s = '{';
-  for (let i = 0; i < keys.length; i++) {
-    if (i > 0) s += ',';
-    s += JSON.stringify(keys[i]) + ':';
-    const v = src[keys[i]] ?? null;
-    const ref = refs[i];
-    if (v === null) s += 'null';
-    else if (kinds[i] === DOUBLE) s += jsonDouble(v as number);
-    else if (kinds[i] === OBJ) s += toJsonText(ref!, v as Shape<any>);
-    else if (kinds[i] === LIST) s += listText(v as unknown[], ref, elemKinds[i]);
-    else s += JSON.stringify(v) ?? 'null';
-  }
-  return s + '}';
-}
-
-function jsonDouble(n: number): string {
-  return Number.isFinite(n) ? doubleText(n) : 'null';
-}
-
-function listText(list: unknown[], ref: AnyEntity | null, elemKind: number): string {
-  const parts = list.map((el) =>
-    el == null
-      ? 'null'
-      : ref !== null
-        ? toJsonText(ref, el as Shape<any>)
-        : elemKind === DOUBLE
-          ? jsonDouble(el as number)
-          : (JSON.stringify(el) ?? 'null'),
-  );
-  return '[' + parts.join(',') + ']';
 }

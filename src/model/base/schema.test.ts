@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { bool, double, entity, int, listOf, obj, text, any } from './schema';
 import { CoordinateEntity } from '@/model/CoordinateEntity';
 import { CommonSelectionModelEntity } from '@/model/CommonSelectionModelEntity';
-import { toJson, toJsonText } from './entityJson';
+import { toJson } from './entityJson';
+import { toJsonText } from './entityJsonText';
 
 let log: MockInstance;
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   CityAttributeDataCouponOption,
   CityAttributeDataRidingCardOption,
 } from '@/model/CityAttributePassOptionEntity';
-import { toJsonText } from '@/model/base/entityJson';
+import { toJsonText } from '@/model/base/entityJsonText';
 
 /** One ride-pass offer of the trip end, as its card shows it and hands it to the payment sheet. */
 export interface OrderEndPageCoupon {
