@@ -47,6 +47,20 @@ const fixSharing = loadOnce(() => import('./shareFix'));
 const operationsModule = loadOnce(() => import('./mapOperations'));
 const cameraModule = loadOnce(() => import('./mapCamera'));
 
+type CameraCode = Pick<typeof import('./mapCamera'), 'cameraMoved' | 'cameraStopped'>;
+
+/** A camera event no page listens to only keeps the position (a stop also puts a selection back): no code loads. */
+const unheard: CameraCode = {
+  cameraMoved: (map, position) => {
+    map.cameraPosition = position;
+  },
+  cameraStopped: (map, position) => {
+    map.cameraPosition = position;
+    void map.overlays?.revert();
+  },
+};
+const unheardCamera: LoadOnce<CameraCode> = { load: () => Promise.resolve(unheard), loaded: () => unheard };
+
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
  * views take their overlays at once. A page may call it ahead of a result it will show.
@@ -120,8 +134,14 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) => void this.run(cameraModule, (c) => c.cameraMoved(this, position)),
-      onCameraMoveEnd: (position) => void this.run(cameraModule, (c) => c.cameraStopped(this, position)),
+      onCameraMove: (position) =>
+        void this.run(this.props().onCameraMove ? cameraModule : unheardCamera, (c) =>
+          c.cameraMoved(this, position),
+        ),
+      onCameraMoveEnd: (position) =>
+        void this.run(this.props().onCameraMoveEnd ? cameraModule : unheardCamera, (c) =>
+          c.cameraStopped(this, position),
+        ),
       onMapTap: () => void this.run(operationsModule, (ops) => ops.mapTapped(this)),
       onMarkerTap: (id) => void this.run(operationsModule, (ops) => ops.markerTapped(this, id)),
     }).then(
@@ -266,25 +286,11 @@ export class BaseAMapState {
       this.centred = true;
     }
     const sharing = fixSharing.loaded();
-    if (sharing) this._shareFix(sharing.shareFix, fix, located);
+    if (sharing) sharing.shareMapFix(this, fix, located);
     else
       fixSharing.load().then(
-        ({ shareFix }) => this.attached && this._shareFix(shareFix, fix, located),
+        ({ shareMapFix }) => this.attached && shareMapFix(this, fix, located),
         (error: unknown) => Log.log('location fix dropped', error),
       );
-  }
-
-  private _shareFix(
-    share: (fix: MobixLocationFix) => UniversalProviderModel,
-    fix: MobixLocationFix,
-    located: boolean,
-  ): void {
-    try {
-      const here = share(fix);
-      if (located) this.props().onLocated?.(here);
-      this.userLatLng = fix.latLng;
-    } catch (error) {
-      Log.log('location fix dropped', error);
-    }
   }
 }
