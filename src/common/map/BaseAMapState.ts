@@ -47,20 +47,6 @@ const fixSharing = loadOnce(() => import('./shareFix'));
 const operationsModule = loadOnce(() => import('./mapOperations'));
 const cameraModule = loadOnce(() => import('./mapCamera'));
 
-type CameraCode = Pick<typeof import('./mapCamera'), 'cameraMoved' | 'cameraStopped'>;
-
-/** A camera event no page listens to only keeps the position (a stop also puts a selection back): no code loads. */
-const unheard: CameraCode = {
-  cameraMoved: (map, position) => {
-    map.cameraPosition = position;
-  },
-  cameraStopped: (map, position) => {
-    map.cameraPosition = position;
-    void map.overlays?.revert();
-  },
-};
-const unheardCamera: LoadOnce<CameraCode> = { load: () => Promise.resolve(unheard), loaded: () => unheard };
-
 /**
  * Loads the code that keeps a map's overlays, which a view otherwise loads with its first overlay; once loaded,
  * views take their overlays at once. A page may call it ahead of a result it will show.
@@ -134,14 +120,21 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) =>
-        void this.run(this.props().onCameraMove ? cameraModule : unheardCamera, (c) =>
-          c.cameraMoved(this, position),
-        ),
-      onCameraMoveEnd: (position) =>
-        void this.run(this.props().onCameraMoveEnd ? cameraModule : unheardCamera, (c) =>
-          c.cameraStopped(this, position),
-        ),
+      // A camera event no page listens to, with nothing waiting, only keeps the position (a stop also puts a
+      // selection back): no camera code loads for it.
+      onCameraMove: (position) => {
+        if (this.props().onCameraMove || this.waiting)
+          void this.run(cameraModule, (c) => c.cameraMoved(this, position));
+        else this.cameraPosition = position;
+      },
+      onCameraMoveEnd: (position) => {
+        if (this.props().onCameraMoveEnd || this.waiting)
+          void this.run(cameraModule, (c) => c.cameraStopped(this, position));
+        else {
+          this.cameraPosition = position;
+          this.unselectMarker();
+        }
+      },
       onMapTap: () => void this.run(operationsModule, (ops) => ops.mapTapped(this)),
       onMarkerTap: (id) => void this.run(operationsModule, (ops) => ops.markerTapped(this, id)),
     }).then(
