@@ -9,7 +9,7 @@ import { installFakeMapEngine, type FakeMapEngine } from '@/platform/map/fake';
  */
 export function withFakeMap(): { readonly engine: FakeMapEngine; readonly location: FakeLocationClient } {
   let engine: FakeMapEngine | null = null;
-  // The view loads its overlay code with the first overlay, its camera and tap code with the first move or
+  // The view loads its overlay code with the first overlay, its camera and tap code with the first heard move or
   // tap, its fix sharing with the first fix, and a selection its asks to the host; loaded here once, a case's
   // first ones settle as fast as later ones.
   beforeAll(async () => {

@@ -120,8 +120,21 @@ export class BaseAMapState {
       initialCamera: { target: initialCenter, zoom, bearing: 0, tilt: 0 },
       myLocationIcon: asset('images/my_location_icon_blue.png'),
       myLocationAccuracyFill: 0x4a005caf,
-      onCameraMove: (position) => void this.run(cameraModule, (c) => c.cameraMoved(this, position)),
-      onCameraMoveEnd: (position) => void this.run(cameraModule, (c) => c.cameraStopped(this, position)),
+      // A camera event no page listens to, with nothing waiting, only keeps the position (a stop also puts a
+      // selection back): no camera code loads for it.
+      onCameraMove: (position) => {
+        if (this.props().onCameraMove || this.waiting)
+          void this.run(cameraModule, (c) => c.cameraMoved(this, position));
+        else this.cameraPosition = position;
+      },
+      onCameraMoveEnd: (position) => {
+        if (this.props().onCameraMoveEnd || this.waiting)
+          void this.run(cameraModule, (c) => c.cameraStopped(this, position));
+        else {
+          this.cameraPosition = position;
+          this.unselectMarker();
+        }
+      },
       onMapTap: () => void this.run(operationsModule, (ops) => ops.mapTapped(this)),
       onMarkerTap: (id) => void this.run(operationsModule, (ops) => ops.markerTapped(this, id)),
     }).then(
@@ -266,25 +279,11 @@ export class BaseAMapState {
       this.centred = true;
     }
     const sharing = fixSharing.loaded();
-    if (sharing) this._shareFix(sharing.shareFix, fix, located);
+    if (sharing) sharing.shareMapFix(this, fix, located);
     else
       fixSharing.load().then(
-        ({ shareFix }) => this.attached && this._shareFix(shareFix, fix, located),
+        ({ shareMapFix }) => this.attached && shareMapFix(this, fix, located),
         (error: unknown) => Log.log('location fix dropped', error),
       );
-  }
-
-  private _shareFix(
-    share: (fix: MobixLocationFix) => UniversalProviderModel,
-    fix: MobixLocationFix,
-    located: boolean,
-  ): void {
-    try {
-      const here = share(fix);
-      if (located) this.props().onLocated?.(here);
-      this.userLatLng = fix.latLng;
-    } catch (error) {
-      Log.log('location fix dropped', error);
-    }
   }
 }

@@ -105,13 +105,16 @@ function overlayId(kind: string): string {
  */
 export class OverlayReconciler {
   private view: MapView | null = null;
-  private readonly markers = new OverlayLayer<MarkerOptions>();
+  // The markers, their entries and the selection are shared with the selection's looks, loaded with the first.
+  readonly markers = new OverlayLayer<MarkerOptions>();
   private readonly polylines = new OverlayLayer<PolylineOptions>();
   private readonly polygons = new OverlayLayer<PolygonOptions>();
-  private readonly index = new MarkerIndex();
+  readonly index = new MarkerIndex();
   /** The entry of each marker on the map. */
-  private readonly entries = new Map<string, MarkerEntry>();
-  private selectedMarkerId: string | null = null;
+  readonly entries = new Map<string, MarkerEntry>();
+  selectedMarkerId: string | null = null;
+  /** Puts the selected marker's normal look back: handed over by the looks' code with the first selection. */
+  revertLook: ((keeper: OverlayReconciler) => Promise<void>) | null = null;
   /** The outlines and route line last handed over by the page (the index keeps its markers). */
   private given: { polygons: readonly PolygonItem[]; polyline: MapPolyline | null } = {
     polygons: NONE,
@@ -145,44 +148,9 @@ export class OverlayReconciler {
     }
   }
 
-  /** The item of the marker with this id; null when the map no longer holds it. */
-  itemOf(id: string): MarkerItem | null {
-    return this.entries.get(id)?.item ?? null;
-  }
-
-  /** The id of the first marker held with an item equal to this one. */
-  idOf(item: MarkerItem): string | null {
-    return this.index.firstShown(item)?.id ?? null;
-  }
-
-  /** Adds the item's marker, selected, beside the others. */
-  async addSelected(item: MarkerItem): Promise<void> {
-    await this._addMarkers([this.index.addBeside(item)], true);
-    this._rebuild();
-  }
-
-  /** Gives the marker its selected look (a bubble is drawn anew under a new id). */
-  async select(id: string): Promise<void> {
-    const entry = this.entries.get(id);
-    const marker = this.markers.get(id);
-    if (!entry || !marker) return;
-    if (entry.item.title === null) await this._restyle(id, entry.item, marker, true);
-    else await this._redraw(entry, true);
-    this._rebuild();
-  }
-
   /** Gives the selected marker its normal look again. */
-  async revert(): Promise<void> {
-    const id = this.selectedMarkerId;
-    if (id === null) return;
-    const entry = this.entries.get(id);
-    const marker = this.markers.get(id);
-    if (entry && marker) {
-      if (entry.item.title === null) await this._restyle(id, entry.item, marker, false);
-      else await this._redraw(entry, false);
-      this._rebuild();
-    }
-    if (this.selectedMarkerId === id) this.selectedMarkerId = null;
+  revert(): Promise<void> {
+    return this.revertLook?.(this) ?? Promise.resolve();
   }
 
   /** Takes the route line away until the page hands over a different one. */
@@ -247,7 +215,7 @@ export class OverlayReconciler {
   }
 
   /** Tells the map what changed since it was last told, or with `all` everything held; without a map, none. */
-  private _rebuild(all = false): void {
+  _rebuild(all = false): void {
     const changes: OverlayChanges = {
       markers: this.markers.takeChanges(all),
       polylines: this.polylines.takeChanges(all),
@@ -261,13 +229,13 @@ export class OverlayReconciler {
    * Look changes apply in the order they were asked for, whatever their pictures cost to draw: a revert
    * started before a new selection is always put back before the new one is recorded.
    */
-  private _inOrder<T>(work: Promise<T>): Promise<T> {
+  _inOrder<T>(work: Promise<T>): Promise<T> {
     const next = this.lookQueue.then(() => work);
     this.lookQueue = next.catch(() => undefined);
     return next;
   }
 
-  private async _iconOf(item: MarkerItem, selected: boolean): Promise<MarkerIcon> {
+  async _iconOf(item: MarkerItem, selected: boolean): Promise<MarkerIcon> {
     const look = (selected ? item.selectedIcon : item.icon) ?? null;
     if (item.title === null) return { url: asset(look ?? '') };
     const { DEFAULT_BUBBLE, drawMarkerView } = bubbles.loaded() ?? (await bubbles.load());
@@ -279,7 +247,7 @@ export class OverlayReconciler {
   }
 
   /** Draws the entries' pictures and adds their markers (in list order), unless a marker refresh removes them. */
-  private async _addMarkers(entries: readonly MarkerEntry[], selected: boolean): Promise<void> {
+  async _addMarkers(entries: readonly MarkerEntry[], selected: boolean): Promise<void> {
     let icons: MarkerIcon[];
     try {
       icons = await this._inOrder(Promise.all(entries.map(({ item }) => this._iconOf(item, selected))));
@@ -301,28 +269,5 @@ export class OverlayReconciler {
       this.index.shown(entry, id);
       if (selected) this.selectedMarkerId = id;
     });
-  }
-
-  /** Takes the entry's marker off the map and adds it again in the look asked for (bubbles change size). */
-  private _redraw(entry: MarkerEntry, selected: boolean): Promise<void> {
-    if (entry.id !== null) {
-      this.markers.delete(entry.id);
-      this.entries.delete(entry.id);
-    }
-    this.index.redrawn(entry);
-    return this._addMarkers([entry], selected);
-  }
-
-  /** Gives a marker a new look under its own id (plain markers only swap their picture). */
-  private async _restyle(
-    id: string,
-    item: MarkerItem,
-    marker: MarkerOptions,
-    selected: boolean,
-  ): Promise<void> {
-    const icon = await this._inOrder(this._iconOf(item, selected));
-    if (this.markers.get(id) === undefined) return;
-    this.markers.set(id, { ...marker, icon });
-    if (selected) this.selectedMarkerId = id;
   }
 }

@@ -3,8 +3,8 @@ import { distanceBetween } from '@/platform/map/distanceBetween';
 import type { BaseAMapState } from './BaseAMapState';
 
 /**
- * What a map does on its camera's events: loaded with the first of them, apart from the page's operations,
- * since a map that fits its camera to points moves it at start.
+ * What a map does on its camera's events when the page listens to them: loaded with the first of them, apart
+ * from the page's operations, since a map that fits its camera to points moves it at start.
  */
 
 const STOP_DISTANCE = 50;

@@ -1,6 +1,7 @@
 import type { LatLng } from '@/core/LatLng';
 import { CAMERA_MS, type BaseAMapState } from './BaseAMapState';
 import { mapPoint, type MarkerItem } from './MapItem';
+import { addSelected, idOf, itemOf, select } from './markerLooks';
 
 /**
  * What a map does on a page's camera moves and selections and on the staff member's taps: loaded with the
@@ -22,11 +23,11 @@ export async function addSelectedMarker(map: BaseAMapState, item: MarkerItem): P
   void map.overlays?.revert();
   map.props().onMarkerTap?.(item);
   const overlays = map.overlays ?? (await map.keeper());
-  await overlays.addSelected(item);
+  await addSelected(overlays, item);
 }
 
 export function selectMarker(map: BaseAMapState, item: MarkerItem): Promise<void> {
-  const id = map.overlays?.idOf(item) ?? null;
+  const id = map.overlays ? idOf(map.overlays, item) : null;
   return id === null ? addSelectedMarker(map, item) : markerTapped(map, id);
 }
 
@@ -38,9 +39,10 @@ export function returnUserLocation(map: BaseAMapState): void {
 export async function markerTapped(map: BaseAMapState, id: string): Promise<void> {
   void map.overlays?.revert();
   const props = map.props();
-  props.onMarkerTap?.(map.overlays?.itemOf(id) ?? null);
-  if (props.markerSelectionDisabled) return;
-  await map.overlays?.select(id);
+  const { overlays } = map;
+  props.onMarkerTap?.(overlays ? itemOf(overlays, id) : null);
+  if (props.markerSelectionDisabled || !overlays) return;
+  await select(overlays, id);
 }
 
 export function mapTapped(map: BaseAMapState): void {
