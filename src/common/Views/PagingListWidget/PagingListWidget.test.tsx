@@ -158,6 +158,24 @@ describe('PagingListWidget', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
   });
 
+  it('stops once the page that arrived pushed the end out of sight, before the observer says so', async () => {
+    // Rows 50 px high under a 600 px scroller; the observer reports a frame late, so it still says "in sight".
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const top = this.querySelector('.row') ? 0 : shownRows() * 50;
+        return { top, bottom: top === 0 ? 600 : top + 10 } as DOMRect;
+      });
+    onTestFinished(() => rect.mockRestore());
+    const fetchPage = serverList(45);
+    render(<RowsPage fetchPage={fetchPage} />);
+    await screen.findByText('第1页-20');
+    sentinel().show(true);
+    await screen.findByText('第2页-20');
+    await act(async () => {});
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
   it('a refresh from code asks for page 1 again and then holds only the new first page', async () => {
     const fetchPage = serverList(45);
     render(<RowsPage fetchPage={fetchPage} />);

@@ -33,6 +33,14 @@ function Footer<T>({ list, endText }: { list: PagingList<T>; endText: string | n
   return endText === null ? null : <div className={styles.footer}>{endText}</div>;
 }
 
+/** The footer within 20 px of the scroller's bottom, as the observer counts it. */
+function endInSight(scroller: HTMLElement | null, footer: HTMLElement | null): boolean {
+  if (!scroller || !footer) return false;
+  const view = scroller.getBoundingClientRect();
+  const end = footer.getBoundingClientRect();
+  return end.top <= view.bottom + 20 && end.bottom >= view.top;
+}
+
 /**
  * A server list fetched page by page: spinner, then the rows or the empty view, pull to refresh, and the next page
  * when the scroll comes within 20 px of the end.
@@ -69,9 +77,10 @@ export function PagingListWidget<T>({
   }, [scroller, footer, loadMore]);
 
   // Rows that do not fill the screen leave the end in sight: go on once a page has arrived, not after a failure.
+  // The observer reports a frame late, so its last word may predate the rows just drawn: the end is measured too.
   useEffect(() => {
-    if (nearEnd.current) loadMore();
-  }, [list.items, loadMore]);
+    if (nearEnd.current && endInSight(scroller, footer)) loadMore();
+  }, [list.items, loadMore, scroller, footer]);
 
   return (
     <RefreshableList
