@@ -160,12 +160,12 @@ describe('PagingListWidget', () => {
 
   it('stops once the page that arrived pushed the end out of sight, before the observer says so', async () => {
     // Rows 50 px high under a 600 px scroller; the observer reports a frame late, so it still says "in sight".
-    const rect = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockImplementation(function (this: HTMLElement) {
-        const top = this.querySelector('.row') ? 0 : shownRows() * 50;
-        return { top, bottom: top === 0 ? 600 : top + 10 } as DOMRect;
-      });
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.querySelector('.row') ? 0 : shownRows() * 50;
+      return { top, bottom: top === 0 ? 600 : top + 10 } as DOMRect;
+    });
     onTestFinished(() => rect.mockRestore());
     const fetchPage = serverList(45);
     render(<RowsPage fetchPage={fetchPage} />);

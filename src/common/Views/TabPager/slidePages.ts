@@ -84,7 +84,10 @@ export function followScroll(pager: Pager): void {
   const { el, state, count, setIndex } = pager;
   if (!el || !state.follow || el.clientWidth === 0) return;
   const position = el.scrollLeft / el.clientWidth;
-  show(pager, [Math.floor(position), Math.ceil(position)].filter((i) => i >= 0 && i < count));
+  show(
+    pager,
+    [Math.floor(position), Math.ceil(position)].filter((i) => i >= 0 && i < count),
+  );
   const current = Math.round(position);
   if (current !== state.page) {
     state.page = current;
