@@ -127,7 +127,8 @@ describe('BicycleSearching, a search', () => {
     await search('8601234567');
     expect(looks()).toEqual(['/images/ic_bike_bigger.png']);
     expect(view().moves.at(-1)).toEqual({ target: { latitude: 30.28, longitude: 120.15 } });
-    expect(screen.getByText('8601234567')).not.toBeNull();
+    // The card's code comes with the first search.
+    expect(await screen.findByText('8601234567')).not.toBeNull();
     expect(screen.getByText('0米')).not.toBeNull();
     // the route starts from the initial centre before the first location fix
     const [routeArgs] = hostArgs(host, 'onRouteSearch') as { params: string }[];
@@ -223,7 +224,7 @@ describe('BicycleSearching, the selected bike', () => {
   it('rings, navigates from the map position and opens the detail', async () => {
     await openSearch();
     await search('8601234567');
-    fireEvent.click(screen.getByRole('button', { name: '寻车铃' }));
+    fireEvent.click(await screen.findByRole('button', { name: '寻车铃' }));
     expect(await screen.findByText('响铃中')).not.toBeNull();
     expect(service.searchRing.mock.calls).toEqual([
       [{ bikeNo: '8601234567', position: { latitude: 30.28, longitude: 120.15 } }],
