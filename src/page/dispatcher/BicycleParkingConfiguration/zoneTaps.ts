@@ -68,15 +68,7 @@ async function deleteZone(store: Store, command: Command, shown: () => boolean) 
 /** Asks first; a confirmed deletion tells the host and closes the module's view. */
 export async function confirmDeletion(store: Store, command: Command, shown: () => boolean) {
   const { MyAlertView } = await import('@/common/Views/MyAlertView/MyAlertView');
-  MyAlertView.show({
-    title: '提示',
-    text: '确认删除还车点吗',
-    cancelTitle: '取消',
-    confirmTitle: '确认',
-    onCancel: (close) => close(),
-    onConfirm: (close) => {
-      close();
-      void deleteZone(store, command, shown);
-    },
-  });
+  if (await MyAlertView.confirm({ text: '确认删除还车点吗', confirmTitle: '确认' })) {
+    await deleteZone(store, command, shown);
+  }
 }
