@@ -24,7 +24,10 @@ function setup() {
 const dragLoaded = () => act(() => vi.dynamicImportSettled());
 
 /** A finger put down at `y`, moved by `dy` in four steps of `stepMs` each, then lifted. */
-async function drag(target: Element, { y = 600, dy, stepMs = 50 }: { y?: number; dy: number; stepMs?: number }) {
+async function drag(
+  target: Element,
+  { y = 600, dy, stepMs = 50 }: { y?: number; dy: number; stepMs?: number },
+) {
   fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: y }] });
   await dragLoaded();
   for (let step = 1; step <= 4; step += 1) {

@@ -1,4 +1,6 @@
 import '@/common/Util/Overlay';
+// Loaded before a fake clock starts: the reward's 3 s wait begins as soon as a paid trip's city is in.
+import './journeyRewards';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceCustomer } from '@/api/ApiServiceCustomer';

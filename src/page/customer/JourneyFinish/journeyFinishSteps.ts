@@ -30,7 +30,7 @@ import {
   showAlipayAdProvider,
   showReportFaultProvider,
 } from './journeyFinishProviders';
-import type { ActivityPopover } from './Popover/ActivityPopover';
+import type { JourneyRewards } from './journeyRewards';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -59,8 +59,6 @@ const readNativeData = fields({
   orderId: textField(),
   alipayConfidentialityFree: boolField(false),
 });
-/** Before the reward is asked: the server learns of the rider's visit to the advertising page meanwhile. */
-const rewardDelayMs = 3000;
 const noOrderText = '行程订单为空,请返回重试';
 
 const lessonPictures: Record<number, string> = {
@@ -70,7 +68,7 @@ const lessonPictures: Record<number, string> = {
   4: '/img/takePhoto.png',
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type RetriedStep = 'orderInfo' | 'cityAttribute';
 
@@ -84,8 +82,8 @@ export class JourneyFinishSteps {
   private readonly life = newestLoads();
   private orderInfo: OrderInfoData | null = null;
   private cityAttribute: CityAttributeData | null = null;
-  /** The pop-over manager, made at most once per page (its module loads with it). */
-  private activityPopover: Promise<ActivityPopover> | null = null;
+  /** The reward and pop-over steps, made with the first of them (their code loads with it). */
+  private rewards: Promise<JourneyRewards> | null = null;
   /** The rider opened the advertising page and no reward has been shown since. */
   private adMediaPressed = false;
   private alipayConfidentialityFree = false;
@@ -120,7 +118,7 @@ export class JourneyFinishSteps {
   readonly _receiveDataByNative: HostCallHandlers = {
     postData: (args) => {
       if (!isPlainMap(args)) return;
-      if (args.becomeFront === true && this.adMediaPressed) void this._waitForADMedia(false);
+      if (args.becomeFront === true && this.adMediaPressed) this._rewards((r) => r.waitForADMedia(false));
       if (args.reportFaultSuccess === true) this.store.set(showReportFaultProvider, false);
     },
     refreshData: (args) => {
@@ -329,39 +327,23 @@ export class JourneyFinishSteps {
     const city = this.cityAttribute;
     if (this.store.get(orderNeedPayProvider)) return;
     if (this.store.get(fromOrderDetailProvider) !== 'journeying' || city === null) return;
-    if (city.alipay_admedia_show_pages?.guarantee_redpacket === true) void this._waitForADMedia(true);
-    else this._initPopover();
+    if (city.alipay_admedia_show_pages?.guarantee_redpacket === true)
+      this._rewards((r) => r.waitForADMedia(true));
+    else this._rewards((r) => r.initPopover());
   }
 
-  /** Asks for the advertising reward 3 s later; without one, the first request starts the pop-overs. */
-  private async _waitForADMedia(first: boolean): Promise<void> {
-    const orderId = this.store.get(orderIdProvider);
-    if (orderId === null) return;
-    await wait(rewardDelayMs);
-    if (!this.life.open) return;
-    let money: number;
-    try {
-      money = (await ApiServiceCustomer.fetchAdMediaInfo(orderId)).data?.money ?? 0;
-    } catch (error) {
-      if (!(error instanceof RequestError)) throw error;
-      Log.log('advertising reward failed', error.message);
-      return;
-    }
-    if (money > 0.001) {
-      this.adMediaPressed = false;
-      (await import('./AdMediaMoneyView')).AdMediaMoneyView.show(money);
-    } else if (first) {
-      this._initPopover();
-    }
-  }
-
-  private _initPopover(): void {
-    const cityId = this.store.get(bikeCityIdProvider);
-    if (cityId === null || this.activityPopover !== null) return;
-    this.activityPopover = import('./Popover/ActivityPopover').then(({ ActivityPopover }) => {
-      const popover = new ActivityPopover(cityId);
-      void popover.show();
-      return popover;
+  private _rewards(step: (rewards: JourneyRewards) => unknown): void {
+    this.rewards ??= import('./journeyRewards').then(
+      ({ JourneyRewards }) =>
+        new JourneyRewards({
+          store: this.store,
+          isOpen: () => this.life.open,
+          rewarded: () => (this.adMediaPressed = false),
+        }),
+    );
+    this.rewards.then(step, (error: unknown) => {
+      this.rewards = null;
+      Log.log('rewards not loaded', error);
     });
   }
 }
