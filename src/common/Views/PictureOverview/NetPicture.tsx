@@ -1,14 +1,16 @@
 import { useState, type ReactNode } from 'react';
+import { asset } from '@/common/Util/assets';
 import styles from './NetPicture.module.css';
 
-/** The broken-picture icon of a picture that cannot be loaded. */
+/** The broken-picture icon of a picture that cannot be loaded; a file of the module's, fetched only then. */
 export function BrokenPicture() {
   return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-label="图片加载失败">
-      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
-      <path d="M7 15l3-3 2 2 3-4 3 5" fill="none" stroke="#c8c8c8" strokeWidth="1.6" />
-      <path d="M4 4l16 16" stroke="#c8c8c8" strokeWidth="1.6" />
-    </svg>
+    <span
+      role="img"
+      aria-label="图片加载失败"
+      className={styles.broken}
+      style={{ backgroundImage: `url(${asset('images/ic_picture_broken.svg')})` }}
+    />
   );
 }
 
