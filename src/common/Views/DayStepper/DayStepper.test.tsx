@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { addDays, localMidnight } from '@/common/Util/localTime';
+import { addDays, localMidnight } from '@/common/Util/localDays';
 import { DayStepper, dayText } from './DayStepper';
 
 describe('DayStepper', () => {

@@ -6,7 +6,7 @@ import { RequestError } from '@/api/RequestError';
 import { useRequest } from '@/common/hooks/useRequest';
 import { withLoadingOverlay } from '@/common/hooks/withLoadingOverlay';
 import { useNavigator } from '@/common/Util/Navigator';
-import { localMidnight } from '@/common/Util/localTime';
+import { localMidnight } from '@/common/Util/localDays';
 import { DAY_MS, DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';

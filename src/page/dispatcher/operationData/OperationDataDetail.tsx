@@ -7,7 +7,7 @@ import { useRequest } from '@/common/hooks/useRequest';
 import { useNavigator } from '@/common/Util/Navigator';
 import { showToast } from '@/common/Util/Overlay';
 import { CancelConfirmSheet, openSheet } from '@/common/Views/BottomPickerView/BottomSheet';
-import { localMidnight } from '@/common/Util/localTime';
+import { localMidnight } from '@/common/Util/localDays';
 import { DAY_MS, DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { MyCircularProgress } from '@/common/Views/MyCircularProgress/MyCircularProgress';
 import { NoData } from '@/common/Views/NoData/NoData';

@@ -9,7 +9,7 @@ import { showToast } from '@/common/Util/Overlay';
 import { BaseAMap, type BaseAMapState, type MapPolyline } from '@/common/map/BaseAMap';
 import { convertOnWorker } from '@/common/map/convertOnWorker';
 import type { MarkerItem } from '@/common/map/MapItem';
-import { localMidnight } from '@/common/Util/localTime';
+import { localMidnight } from '@/common/Util/localDays';
 import { DAY_MS, DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { Scaffold } from '@/common/Views/Scaffold';
 import { BatteryWeakListDataItems } from '@/model/BatteryWeakListEntity';

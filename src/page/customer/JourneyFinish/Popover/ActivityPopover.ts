@@ -4,7 +4,7 @@ import { Log } from '@/core/Log';
 import { SpKeys, SpUtils } from '@/common/Util/SpUtils';
 import { ActivityPopoverData } from '@/model/ActivityPopoverEntity';
 import { ActivityPopoverView } from './ActivityPopoverView';
-import { localMidnight } from '@/common/Util/localTime';
+import { localMidnight } from '@/common/Util/localDays';
 import { toJson } from '@/model/base/entityJson';
 
 /** The place of the trip end among the places pop-overs are shown. */

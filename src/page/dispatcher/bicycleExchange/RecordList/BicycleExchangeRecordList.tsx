@@ -3,7 +3,7 @@ import { ApiServiceDispatch } from '@/api/ApiServiceDispatch';
 import { runCommand } from '@/common/hooks/runCommand';
 import { useRequest, type Request } from '@/common/hooks/useRequest';
 import { useNavigator } from '@/common/Util/Navigator';
-import { addDays, localMidnight } from '@/common/Util/localTime';
+import { addDays, localMidnight } from '@/common/Util/localDays';
 import { DayStepper } from '@/common/Views/DayStepper/DayStepper';
 import { RecordCell } from '@/common/Views/NormalCell/RecordCell';
 import { PagingListWidget } from '@/common/Views/PagingListWidget/PagingListWidget';
