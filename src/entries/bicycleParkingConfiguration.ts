@@ -1,7 +1,13 @@
 import { generator, lazyPage, route } from '@/common/Util/pageRoute';
-import { deviceTypeOf, map, mapped, nothing } from '@/common/Util/routeArgs';
+import { map, mapped, nothing } from '@/common/Util/routeArgs';
 import { laterPage } from './laterPage';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
+
+/** The device type: a decimal whole number in a text; "0" when missing, 1 when no number. */
+function deviceTypeOf(value: unknown): number {
+  const t = typeof value === 'string' ? value.trim() : String(value ?? '0');
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 1;
+}
 
 const deviceType = mapped(map({ deviceType: '0' }), (p) => ({ deviceType: deviceTypeOf(p.deviceType) }));
 

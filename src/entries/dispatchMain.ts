@@ -6,8 +6,9 @@ import {
   mapOrDefaults,
   maybe,
   nothing,
-  objectOf,
+  NO_MATCH,
   text,
+  type ArgReader,
 } from '@/common/Util/routeArgs';
 import { DispatcherMaintenanceRecordListDataItems } from '@/model/DispatcherMaintenanceRecordListEntity';
 import { FaqDataDetail } from '@/model/FaqEntity';
@@ -19,6 +20,11 @@ import { laterPage } from './laterPage';
 import { scanQrCodeRoute } from './scanQrCodeRoute';
 import { sharedBikeRoutes } from './sharedBikeRoutes';
 import './operationsSetup';
+
+/** An entity object of exactly the class the test names. */
+function objectOf<K extends string, T>(key: K, test: (arg: unknown) => arg is T): ArgReader<Record<K, T>> {
+  return (arg) => (test(arg) ? ({ [key]: arg } as Record<K, T>) : NO_MATCH);
+}
 
 // The pages after the first load their loaders with the first of them opened.
 const pages = () => import('./dispatchMainPages');

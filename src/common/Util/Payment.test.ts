@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CouponPackageData } from '@/model/CouponPackageEntity';
+import { couponTypeDesc } from '@/page/customer/BuyingCouponPackage/CouponPackageCardItem';
 import { Payment } from './Payment';
-import { couponTypeDesc } from './riderMacro';
 import { Strings } from './Strings';
 
 const pkg = (json: Record<string, unknown>) => CouponPackageData.fromJson(json);

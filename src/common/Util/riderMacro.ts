@@ -14,19 +14,6 @@ export const couponPackageTripsText: Record<CouponPackageType, string> = {
   monthCard: '该畅骑卡抵扣的行程',
   ridingCoupon: '该骑行券抵扣的行程',
 };
-/** The validity text of a ride-pass kind; the pass cards show it without the payment's writers. */
-export function couponTypeDesc(days: number, type: CouponPackageType): string {
-  switch (type) {
-    case 'init':
-      return '';
-    case 'ridingCard':
-      return `${days}天内有效`;
-    case 'monthCard':
-      return `每天前2次免起步价，${days}天畅骑`;
-    case 'ridingCoupon':
-      return `${days}天内有效，每次最多用1张`;
-  }
-}
 /** What hangs on a ride-pass kind: the hand-off's wallet type, its rule page's title, its icons. */
 // prettier-ignore
 export const couponPackageKind: Record<

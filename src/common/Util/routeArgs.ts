@@ -51,23 +51,9 @@ export function map<S extends MapSpec>(spec: S): ArgReader<S> {
   return (arg) => (isPlainMap(arg) ? readKeys(spec, arg) : NO_MATCH);
 }
 
-/** A map argument or none (every key then takes its default). */
-export function mapOrNothing<S extends MapSpec>(spec: S): ArgReader<S> {
-  return (arg) =>
-    arg === undefined || arg === null ? readKeys(spec, {}) : isPlainMap(arg) ? readKeys(spec, arg) : NO_MATCH;
-}
-
 /** A map when there is one; any other argument gives every default: the row always gives its page. */
 export function mapOrDefaults<S extends MapSpec>(spec: S): ArgReader<S> {
   return (arg) => readKeys(spec, isPlainMap(arg) ? arg : {});
-}
-
-/** An entity object of exactly the class the test names. */
-export function objectOf<K extends string, T>(
-  key: K,
-  test: (arg: unknown) => arg is T,
-): ArgReader<Record<K, T>> {
-  return (arg) => (test(arg) ? ({ [key]: arg } as Record<K, T>) : NO_MATCH);
 }
 
 /** A reader whose props are turned once more, e.g. a text into a number. */
@@ -76,12 +62,6 @@ export function mapped<P, Q>(read: ArgReader<P>, turn: (props: P) => Q): ArgRead
     const props = read(arg);
     return props === NO_MATCH ? NO_MATCH : turn(props);
   };
-}
-
-/** The parking routes' device type: a decimal whole number in a text; "0" when missing, 1 when no number. */
-export function deviceTypeOf(value: unknown): number {
-  const t = typeof value === 'string' ? value.trim() : String(value ?? '0');
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 1;
 }
 
 // The host's start data ("fetchData") is read with readers of the same form. Its maps come from outside the

@@ -1,8 +1,22 @@
 import { asset } from '@/common/Util/assets';
 import { DoubleUtil } from '@/common/Util/ExtensionUtil';
-import { couponPackageKind, CouponPackageType, couponTypeDesc } from '@/common/Util/riderMacro';
+import { couponPackageKind, CouponPackageType } from '@/common/Util/riderMacro';
 import type { CouponPackageData } from '@/model/CouponPackageEntity';
 import styles from './CouponPackageCardItem.module.css';
+
+/** The validity text of a ride-pass kind. */
+export function couponTypeDesc(days: number, type: CouponPackageType): string {
+  switch (type) {
+    case 'init':
+      return '';
+    case 'ridingCard':
+      return `${days}天内有效`;
+    case 'monthCard':
+      return `每天前2次免起步价，${days}天畅骑`;
+    case 'ridingCoupon':
+      return `${days}天内有效，每次最多用1张`;
+  }
+}
 
 export interface CouponPackageCardItemProps {
   data: CouponPackageData;
