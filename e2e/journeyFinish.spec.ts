@@ -152,6 +152,14 @@ test.describe('trip end', () => {
     const reward = page.getByText('获得2.5元现金红包');
     // asked 3 s after the city's attributes
     await expect(reward).toBeVisible({ timeout: 15_000 });
+    // The picture spans the screen, whole: the dialog's frame neither narrows nor cuts it.
+    const frame = page.locator('.adm-dialog-content');
+    await expect
+      .poll(async () => {
+        const box = await frame.boundingBox();
+        return box && [Math.round(box.x), Math.round(box.width)];
+      })
+      .toEqual([0, page.viewportSize()!.width]);
     await page.mouse.click(20, 820);
     await expect(reward).toBeVisible();
     await reward.click();

@@ -24,7 +24,7 @@ export const AdMediaMoneyView = {
   show(money: number): void {
     const handle = showDialogOnce({
       key: `adMediaMoney ${money}`,
-      className: bare.dialog,
+      className: `${bare.dialog} ${bare.wide}`,
       bodyClassName: bare.body,
       content: <AdMediaMoney money={money} close={() => handle.close()} />,
     });
