@@ -14,6 +14,11 @@ const FRAME_MS = 1000 / 60;
 const FIRST_RENDER_RATIO = 0.6;
 /** One change is timed this many times (a different marker each), the median printed. */
 const CHANGES = 5;
+/**
+ * Each first render is timed this many times, the two kinds in turn, and the medians compared: a first render is
+ * one wall-clock figure, which a pause of the machine between the two lengthens by a third.
+ */
+const FIRST_RENDERS = 3;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${root}bench/out/map`;
 
@@ -69,8 +74,14 @@ try {
   await page.waitForFunction(() => window.__bench?.ready());
 
   for (const count of await page.evaluate(() => window.__bench.sizes)) {
-    const plainMs = await page.evaluate((n) => window.__bench.plainFirstRender(n), count);
-    const firstRenderMs = await page.evaluate((n) => window.__bench.firstRender(n), count);
+    const plain = [];
+    const ours = [];
+    for (let i = 0; i < FIRST_RENDERS; i++) {
+      plain.push(await page.evaluate((n) => window.__bench.plainFirstRender(n), count));
+      ours.push(await page.evaluate((n) => window.__bench.firstRender(n), count));
+    }
+    const plainMs = median(plain);
+    const firstRenderMs = median(ours);
     const changes = [];
     for (let i = 0; i < CHANGES; i++) {
       const nth = Math.floor(((i + 0.5) * count) / CHANGES);
@@ -80,7 +91,7 @@ try {
     const changeMs = median(changes);
     console.log(
       `map: ${count} markers first render ${firstRenderMs.toFixed(0)} ms, bare OpenLayers ${plainMs.toFixed(0)} ms ` +
-        `in the same run (ratio ${ratio.toFixed(2)}, budget ${FIRST_RENDER_RATIO})` +
+        `in the same run (medians of ${FIRST_RENDERS}; ratio ${ratio.toFixed(2)}, budget ${FIRST_RENDER_RATIO})` +
         `${ratio > FIRST_RENDER_RATIO ? '  OVER BUDGET' : ''}; one of them changed: ${changeMs.toFixed(1)} ms ` +
         `to the map (median of ${CHANGES}; budget ${FRAME_MS.toFixed(1)} ms)${changeMs > FRAME_MS ? '  OVER BUDGET' : ''}`,
     );
