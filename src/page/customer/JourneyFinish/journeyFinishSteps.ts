@@ -332,6 +332,7 @@ export class JourneyFinishSteps {
     else this._rewards((r) => r.initPopover());
   }
 
+  /** Runs a reward or pop-over step once their code is in; after a failed load the next step tries again. */
   private _rewards(step: (rewards: JourneyRewards) => unknown): void {
     this.rewards ??= import('./journeyRewards').then(
       ({ JourneyRewards }) =>
