@@ -45,6 +45,21 @@ describe('host method channel', () => {
     expect(await host.callModule('postData')).toEqual({ notImplemented: true });
   });
 
+  it('answers a host call as an error when its answering code cannot be loaded, and as usual once it can', async () => {
+    HostChannel.setMethodCallHandler({ refreshData: () => 'ok' });
+    vi.doMock('./answerHostCall', () => {
+      throw new Error('offline');
+    });
+    try {
+      expect(await host.callModule('refreshData')).toEqual({
+        error: { code: 'error', message: 'the module could not answer' },
+      });
+    } finally {
+      vi.doUnmock('./answerHostCall');
+    }
+    expect(await host.callModule('refreshData')).toEqual({ result: 'ok' });
+  });
+
   it.each(['refreshData', 'madeUp', 'toString', 'constructor', '__proto__'])(
     'answers %s, which the page does not list, as not implemented and runs nothing',
     async (method) => {

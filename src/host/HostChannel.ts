@@ -1,5 +1,6 @@
 import { bridgeTransport, type BridgeTransport } from '@/platform/bridge';
 import {
+  answerText,
   channelName,
   closeText,
   moduleCallText,
@@ -129,12 +130,17 @@ class HostLink {
       return;
     }
     // The host's calls come late, after a page installed its handlers: their answering loads with the first one.
+    // Without that code (the network went away) the host still hears that its call failed.
     const { handlers, transport } = this;
-    void import('./answerHostCall').then(({ answerHostCall }) =>
-      answerHostCall(transport, handlers, message),
+    void import('./answerHostCall').then(
+      ({ answerHostCall }) => answerHostCall(transport, handlers, message),
+      () => transport.send(answerText(message.id, unanswerable)),
     );
   }
 }
+
+/** The answer to a host call whose answering code could not be loaded. */
+const unanswerable: Outcome = { error: { code: 'error', message: 'the module could not answer' } };
 
 class MethodChannel {
   private link: HostLink | undefined;

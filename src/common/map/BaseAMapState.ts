@@ -213,7 +213,6 @@ export class BaseAMapState {
 
   // --- inner workings ---
 
-  /** Runs an operation at once when its code is loaded, else once it is; operations keep their order. */
   /**
    * Runs a camera event's, tap's or page operation's code, at once when it is loaded and nothing waits. While
    * code loads, later ones wait behind it, whichever module theirs is: a camera stop never overtakes a tap.
